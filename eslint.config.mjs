@@ -1,0 +1,96 @@
+import eslintConfigPrettier from 'eslint-config-prettier';
+import importX from 'eslint-plugin-import-x';
+import tseslint from 'typescript-eslint';
+
+// Libraries that reach the device or a platform service: only src/platform/ may import them.
+const platformLibraries = [
+  'expo',
+  'expo-*',
+  '@expo/*',
+  '@react-navigation/*',
+  '@react-native-firebase/*',
+  '@react-native-async-storage/*',
+  '@shopify/flash-list',
+  '@gorhom/*',
+  'react-native-*',
+  'youtubei.js',
+];
+
+const logicFolders = ['core', 'config', 'api', 'models', 'states', 'manager', 'services', 'utils'];
+
+export default tseslint.config(
+  {
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      '.expo/**',
+      'test-results/**',
+      'playwright-report/**',
+      'babel.config.js',
+      'jest.config.js',
+      'metro.config.js',
+    ],
+  },
+  ...tseslint.configs.recommended,
+  {
+    plugins: { 'import-x': importX },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'import-x/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+      'import-x/no-duplicates': 'error',
+      'no-console': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: platformLibraries,
+              message: 'Platform libraries are reached through src/platform/ only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: logicFolders.map((folder) => `src/${folder}/**/*.ts`),
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['react', 'react-native'].map((name) => ({
+            name,
+            message: 'The logic layers are framework-free; they take what they need from src/platform/ interfaces.',
+          })),
+          patterns: [
+            { group: platformLibraries, message: 'Platform libraries are reached through src/platform/ only.' },
+            {
+              group: ['**/platform/*', '!**/platform/contracts', '!**/platform/fakes'],
+              message: 'The logic layers take platform interfaces from platform/contracts/ only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/core/log.ts', 'devserver/**/*.ts', 'bench/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts'],
+    rules: { 'no-console': 'off' },
+  },
+  eslintConfigPrettier,
+);

@@ -1,0 +1,25 @@
+export type Listener = () => void;
+
+/** Base of every shared state object: listeners are told, in order of adding, that it changed. */
+export class ChangeNotifier {
+  private readonly listeners = new Set<Listener>();
+
+  /** Adds a listener; the returned function removes it again. */
+  addListener(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.removeListener(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    this.listeners.delete(listener);
+  }
+
+  get hasListeners(): boolean {
+    return this.listeners.size > 0;
+  }
+
+  protected notifyListeners(): void {
+    // A listener may remove itself (or another) while being told; iterate over a copy.
+    for (const listener of [...this.listeners]) listener();
+  }
+}
