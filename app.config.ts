@@ -1,9 +1,17 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { settingsFromEnvironment } from './src/config/environment';
+import settingDefinitions from './src/config/settings.json';
 
 const versionName = '1.0.0';
 const buildNumber = 1;
+
+// The settings baked into the build: each from its environment variable, else its demo default.
+const settings = Object.fromEntries(
+  Object.entries(settingDefinitions).map(([key, { env, demoDefault }]) => [
+    key,
+    process.env[env] ?? demoDefault,
+  ]),
+);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -29,7 +37,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: ['expo-screen-orientation'],
   extra: {
-    settings: settingsFromEnvironment(process.env),
+    settings,
     buildNumber,
   },
 });

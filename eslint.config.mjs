@@ -37,7 +37,10 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       'import-x/order': [
         'error',
         {
@@ -75,10 +78,14 @@ export default tseslint.config(
         {
           paths: ['react', 'react-native'].map((name) => ({
             name,
-            message: 'The logic layers are framework-free; they take what they need from src/platform/ interfaces.',
+            message:
+              'The logic layers are framework-free; they take what they need from src/platform/ interfaces.',
           })),
           patterns: [
-            { group: platformLibraries, message: 'Platform libraries are reached through src/platform/ only.' },
+            {
+              group: platformLibraries,
+              message: 'Platform libraries are reached through src/platform/ only.',
+            },
             {
               group: ['**/platform/*', '!**/platform/contracts', '!**/platform/fakes'],
               message: 'The logic layers take platform interfaces from platform/contracts/ only.',
@@ -89,7 +96,13 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/core/log.ts', 'devserver/**/*.ts', 'bench/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts'],
+    files: [
+      'src/core/log.ts',
+      'devserver/**/*.ts',
+      'bench/**/*.ts',
+      'e2e/**/*.ts',
+      'scripts/**/*.ts',
+    ],
     rules: { 'no-console': 'off' },
   },
   eslintConfigPrettier,

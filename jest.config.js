@@ -1,9 +1,24 @@
 const logicFolders = ['core', 'config', 'api', 'models', 'states', 'manager', 'services', 'utils'];
 
-// ESM-only packages that must go through Babel as well.
-const esmPackages = ['youtubei\\.js'];
+// Packages shipped as untranspiled ES modules or TypeScript, which must go through Babel as well.
+const untranspiled = [
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  '@react-native-firebase',
+  'expo',
+  '@expo',
+  'react-navigation',
+  '@react-navigation',
+  '@shopify/flash-list',
+  '@gorhom',
+  'youtubei\\.js',
+];
 const transformIgnorePatterns = [
-  `node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/.*|@gorhom/.*|react-native-.*|${esmPackages.join('|')})/)`,
+  `/node_modules/(?!(${untranspiled.join('|')}))`,
+  '/node_modules/react-native-reanimated/plugin/',
+  '/node_modules/@react-native/babel-preset/',
 ];
 
 /** @type {import('jest').Config} */

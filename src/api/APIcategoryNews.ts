@@ -1,5 +1,5 @@
 import { settings } from '../config/settings';
-import { CategorySection, CategorySectionExt } from '../states/CategorySection';
+import { type CategorySection, CategorySectionExt } from '../states/CategorySection';
 
 import type { ApiResponse } from './API';
 import { FetchingClient } from './FetchingClient';

@@ -1,13 +1,10 @@
-import { bytesEqual } from '../core/bytes';
-import { type JsonList, type JsonMap, jsonKind } from '../core/json';
-import { jsonEqualUnordered } from '../core/json-equality';
 import { log } from '../core/log';
 import { TIMED_OUT, withTimeout } from '../core/timeout';
 
 import { API, type ApiResponse } from './API';
+import { StoredAnswer, type ValueKind, type ValueOf } from './StoredAnswer';
 
-export type ValueKind = 'list' | 'map';
-export type ValueOf<K extends ValueKind> = K extends 'list' ? JsonList : JsonMap;
+export type { ValueKind, ValueOf } from './StoredAnswer';
 
 /** What happens to a bad answer (not JSON, or JSON of the wrong kind). */
 export type ErrorCapture =
@@ -44,40 +41,38 @@ export interface ClientProfile<K extends ValueKind> {
   readonly logsTimeout?: boolean;
 }
 
-export class UnexpectedJsonKindError extends Error {
-  constructor(expected: ValueKind, received: unknown, label: string) {
-    super(`Expected a JSON ${expected} from section ${label}, received ${jsonKind(received)}`);
-    this.name = 'UnexpectedJsonKindError';
-  }
-}
-
 /**
  * The fetch protocol shared by the content clients: keep the last accepted value, hand it out
  * again without a request when allowed, tell a repeated answer from new data, and wait at most
  * `timeout` for any request.
  */
 export abstract class FetchingClient<K extends ValueKind> extends API {
-  storedValue: ValueOf<K>;
   readonly preload: boolean;
   readonly logLabel: string;
-  /** The bytes `storedValue` was decoded from, so that an identical answer needs no decoding. */
-  private storedBody: Uint8Array | null = null;
+  private readonly stored: StoredAnswer<K>;
 
   protected constructor(private readonly profile: ClientProfile<K>) {
     super();
     this.preload = profile.preload;
     this.logLabel = profile.logLabel;
-    this.storedValue = this.emptyValue();
+    this.stored = new StoredAnswer(profile.valueKind, (response) => this.bodyToJson(response));
+  }
+
+  /** The last value accepted from the endpoint: empty at first and after a failed request. */
+  get storedValue(): ValueOf<K> {
+    return this.stored.value;
   }
 
   /** Sends this client's request for `page`; null when the request failed. */
   protected abstract request(page: number): Promise<ApiResponse | null>;
 
-  async getData({ immediate = false, page = 1 }: GetDataOptions = {}): Promise<FetchResult<ValueOf<K>>> {
+  async getData({ immediate = false, page = 1 }: GetDataOptions = {}): Promise<
+    FetchResult<ValueOf<K>>
+  > {
     this.log(`data request page: ${page}, section: ${this.logLabel}`);
     const result: FetchResult<ValueOf<K>> = { success: false, value: this.storedValue };
     try {
-      if (isEmpty(this.storedValue) || immediate || page > 1) {
+      if (this.stored.isEmpty || immediate || page > 1) {
         result.success = await this.download(page);
       } else {
         this.log(`Provides preload data without call api. section: ${this.logLabel}`);
@@ -94,45 +89,24 @@ export abstract class FetchingClient<K extends ValueKind> extends API {
     const label = this.logLabel;
     this.log(this.profile.callLine ?? `call api section: ${label}`);
     const outcome = await withTimeout(this.request(page), this.timeout);
-    if (outcome === TIMED_OUT && this.profile.logsTimeout !== false) this.log(`api timeout. section: ${label}`);
+    if (outcome === TIMED_OUT && this.profile.logsTimeout !== false)
+      this.log(`api timeout. section: ${label}`);
     if (outcome === TIMED_OUT || outcome === null) {
       this.log(`api response is null. section: ${label}`);
-      this.storedValue = this.emptyValue();
-      this.storedBody = null;
+      this.stored.clear();
       return false;
     }
-    if (this.storedBody !== null && bytesEqual(outcome.body, this.storedBody)) return this.sameData();
-
-    const decoded = this.bodyToJson(outcome);
-    if (!this.isOfValueKind(decoded)) throw new UnexpectedJsonKindError(this.profile.valueKind, decoded, label);
-    if (jsonEqualUnordered(decoded, this.storedValue)) return this.sameData();
-
-    this.log(`data download success. section: ${label}`);
-    this.storedValue = decoded;
-    this.storedBody = outcome.body;
-    return true;
-  }
-
-  private sameData(): false {
-    this.log(`data download success but Received the same data as the previous data. section: ${this.logLabel}`);
+    if (this.stored.accept(outcome)) {
+      this.log(`data download success. section: ${label}`);
+      return true;
+    }
+    this.log(
+      `data download success but Received the same data as the previous data. section: ${label}`,
+    );
     return false;
-  }
-
-  private isOfValueKind(value: unknown): value is ValueOf<K> {
-    return jsonKind(value) === this.profile.valueKind;
-  }
-
-  private emptyValue(): ValueOf<K> {
-    return (this.profile.valueKind === 'list' ? [] : {}) as ValueOf<K>;
   }
 
   protected log(message: string, stackTrace = false): void {
     log(message, { name: this.profile.logName, stackTrace });
   }
-}
-
-function isEmpty(value: JsonList | JsonMap): boolean {
-  if (Array.isArray(value)) return value.length === 0;
-  for (const _key in value) return false;
-  return true;
 }

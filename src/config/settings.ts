@@ -1,4 +1,9 @@
-import { type RawSettings, type SettingKey, settingDefinitions, settingsFromEnvironment } from './environment';
+import {
+  type RawSettings,
+  type SettingKey,
+  settingDefinitions,
+  settingsFromEnvironment,
+} from './environment';
 
 export type Settings = Readonly<RawSettings>;
 
@@ -11,7 +16,8 @@ const hostKeys: readonly SettingKey[] = [
   'versionServiceOrigin',
 ];
 
-let current: Settings = resolveHosts(settingsFromEnvironment({}), 'http://127.0.0.1:8080');
+const defaults = settingsFromEnvironment({});
+let current: Settings = resolveHosts(defaults, `http://127.0.0.1:${defaults.demoServicePort}`);
 
 /** The settings in force. Hosts are origins without a trailing slash. */
 export function settings(): Settings {
@@ -20,11 +26,11 @@ export function settings(): Settings {
 
 /**
  * Installs the settings baked into the build (`extra.settings` of the app config). A value that is
- * missing or not a text falls back to its default; an empty host means the demo content service at
- * `demoOrigin`.
+ * missing or not a text falls back to its default; an empty host means the demo content service,
+ * found by `demoOrigin` from its port.
  */
-export function configureSettings(raw: unknown, demoOrigin: string): void {
-  const decoded = { ...settingsFromEnvironment({}) };
+export function configureSettings(raw: unknown, demoOrigin: (port: string) => string): void {
+  const decoded = { ...defaults };
   if (typeof raw === 'object' && raw !== null) {
     const source = raw as Record<string, unknown>;
     for (const key of Object.keys(settingDefinitions) as SettingKey[]) {
@@ -32,7 +38,7 @@ export function configureSettings(raw: unknown, demoOrigin: string): void {
       if (typeof value === 'string') decoded[key] = value;
     }
   }
-  current = resolveHosts(decoded, demoOrigin);
+  current = resolveHosts(decoded, demoOrigin(decoded.demoServicePort));
 }
 
 function resolveHosts(raw: RawSettings, demoOrigin: string): Settings {

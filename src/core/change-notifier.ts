@@ -3,6 +3,12 @@ export type Listener = () => void;
 /** Base of every shared state object: listeners are told, in order of adding, that it changed. */
 export class ChangeNotifier {
   private readonly listeners = new Set<Listener>();
+  private changes = 0;
+
+  /** Counts notifications, so that a view can tell whether it has seen the latest state. */
+  get revision(): number {
+    return this.changes;
+  }
 
   /** Adds a listener; the returned function removes it again. */
   addListener(listener: Listener): () => void {
@@ -19,6 +25,7 @@ export class ChangeNotifier {
   }
 
   protected notifyListeners(): void {
+    this.changes++;
     // A listener may remove itself (or another) while being told; iterate over a copy.
     for (const listener of [...this.listeners]) listener();
   }

@@ -21,7 +21,11 @@ function isDevelopmentBuild(): boolean {
 
 function writeToConsole(line: LogLine): void {
   const prefix = line.name === '' ? '' : `[${line.name}] `;
-  console.log(line.stackTrace === undefined ? prefix + line.message : `${prefix}${line.message}\n${line.stackTrace}`);
+  console.log(
+    line.stackTrace === undefined
+      ? prefix + line.message
+      : `${prefix}${line.message}\n${line.stackTrace}`,
+  );
 }
 
 const captures = new Set<LogLine[]>();
@@ -29,7 +33,9 @@ let consoleSink: Sink | null = isDevelopmentBuild() ? writeToConsole : null;
 
 /** The developer log: one line per call, to the console in development builds only. */
 export function log(message: string, { name = '', stackTrace = false }: LogOptions = {}): void {
-  const line: LogLine = stackTrace ? { name, message, stackTrace: currentStack() } : { name, message };
+  const line: LogLine = stackTrace
+    ? { name, message, stackTrace: currentStack() }
+    : { name, message };
   for (const lines of captures) lines.push(line);
   consoleSink?.(line);
 }
@@ -55,7 +61,8 @@ export function captureLog({ quiet = true }: { quiet?: boolean } = {}): LogCaptu
   if (quiet) consoleSink = null;
   return {
     lines,
-    messages: (name) => lines.filter((line) => name === undefined || line.name === name).map((line) => line.message),
+    messages: (name) =>
+      lines.filter((line) => name === undefined || line.name === name).map((line) => line.message),
     stop: () => {
       captures.delete(lines);
       if (quiet) consoleSink = previousSink;

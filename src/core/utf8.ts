@@ -48,7 +48,9 @@ export function decodeUtf8Portable(bytes: Uint8Array): string {
       const low = first === 0xe0 ? 0xa0 : 0x80;
       const high = first === 0xed ? 0x9f : 0xbf;
       codePoint =
-        ((first & 0x0f) << 12) | (continuation(bytes, i, 1, low, high) << 6) | continuation(bytes, i, 2, 0x80, 0xbf);
+        ((first & 0x0f) << 12) |
+        (continuation(bytes, i, 1, low, high) << 6) |
+        continuation(bytes, i, 2, 0x80, 0xbf);
       size = 3;
     } else if (first >= 0xf0 && first <= 0xf4) {
       // F0 needs 90..BF (no overlong forms); F4 needs 80..8F (nothing past U+10FFFF).
@@ -79,7 +81,13 @@ export function decodeUtf8Portable(bytes: Uint8Array): string {
   return parts.join('');
 }
 
-function continuation(bytes: Uint8Array, start: number, index: number, low: number, high: number): number {
+function continuation(
+  bytes: Uint8Array,
+  start: number,
+  index: number,
+  low: number,
+  high: number,
+): number {
   const value = bytes[start + index];
   if (value === undefined || value < low || value > high) throw new Utf8DecodingError(start);
   return value & 0x3f;

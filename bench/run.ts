@@ -1,0 +1,3 @@
+import { runSameDataBench } from './same-data';
+
+runSameDataBench();

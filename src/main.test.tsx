@@ -1,0 +1,122 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { captureLog } from './core/log';
+import { createSharedObjects, type EntryPlatform, runEntrySteps } from './main';
+import { SharedObjectsProvider, useShared, useWatched } from './shared-objects';
+import { StateControlTaps } from './states/StateControlTaps';
+
+function fakePlatform(overrides: Partial<EntryPlatform> = {}) {
+  const roots: ComponentType[] = [];
+  const calls: string[] = [];
+  const platform: EntryPlatform = {
+    registerRoot: (component) => {
+      calls.push('registerRoot');
+      roots.push(component);
+    },
+    orientation: {
+      lockPortrait: () => (calls.push('lockPortrait'), Promise.resolve()),
+      allowAllOrientations: () => Promise.resolve(),
+    },
+    pushClient: { initialize: () => (calls.push('initializePush'), Promise.resolve('ready')) },
+    bakedSettings: () => undefined,
+    demoServiceOrigin: (port) => `http://127.0.0.1:${port}`,
+    ...overrides,
+  };
+  return { platform, roots, calls };
+}
+
+describe('entry steps', () => {
+  test('bind the UI, lock portrait, start push, then draw the start-up screen', async () => {
+    const capture = captureLog();
+    let unlock!: () => void;
+    const { platform, roots, calls } = fakePlatform({
+      orientation: {
+        lockPortrait: () => new Promise<void>((resolve) => (unlock = resolve)),
+        allowAllOrientations: () => Promise.resolve(),
+      },
+    });
+    const running = runEntrySteps(platform);
+    const Root = roots[0]!;
+    await render(<Root />);
+    expect(screen.toJSON()).toBeNull();
+
+    await act(async () => {
+      unlock();
+      await running;
+    });
+    expect(await screen.findByTestId('splash-logo')).toBeOnTheScreen();
+    expect(calls).toEqual(['registerRoot', 'initializePush']);
+    expect(capture.messages('main')).toEqual([
+      'UI engine ready',
+      'Ensure UI binding initialized',
+      'Set screen orientation',
+      'Set FCM init',
+      'Starting App',
+    ]);
+    capture.stop();
+  });
+
+  test.each([
+    ['fails', () => Promise.reject(new Error('No Firebase App has been created'))],
+    ['is unavailable', () => Promise.resolve('unavailable' as const)],
+  ])('start the app without push when the push client %s', async (_case, initialize) => {
+    const capture = captureLog();
+    const { platform, roots } = fakePlatform({ pushClient: { initialize } });
+    await runEntrySteps(platform);
+    const Root = roots[0]!;
+    await render(<Root />);
+    expect(screen.getByTestId('splash-logo')).toBeOnTheScreen();
+    expect(capture.messages('main').at(-2)).toMatch(/without push/);
+    expect(capture.messages('main').at(-1)).toBe('Starting App');
+    capture.stop();
+  });
+
+  test('start even where the orientation cannot be locked', async () => {
+    const capture = captureLog();
+    const { platform } = fakePlatform({
+      orientation: {
+        lockPortrait: () => Promise.reject(new Error('NotSupportedError')),
+        allowAllOrientations: () => Promise.resolve(),
+      },
+    });
+    await runEntrySteps(platform);
+    expect(capture.messages('main')).toContain('Starting App');
+    capture.stop();
+  });
+});
+
+describe('shared object lookups', () => {
+  function TabReader({ label }: { label: string }) {
+    const taps = useWatched(StateControlTaps);
+    return <Text testID={label}>{taps.tabIndex}</Text>;
+  }
+
+  function TabHolder({ onLookup }: { onLookup: (taps: StateControlTaps) => void }) {
+    onLookup(useShared(StateControlTaps));
+    return null;
+  }
+
+  test('two screens get the same instance, and a listening screen follows its changes', async () => {
+    const registry = createSharedObjects();
+    expect(registry.isCreated(StateControlTaps)).toBe(false);
+    const seen: StateControlTaps[] = [];
+    const plainRenders = jest.fn();
+    await render(
+      <SharedObjectsProvider registry={registry}>
+        <TabReader label="first" />
+        <TabReader label="second" />
+        <TabHolder onLookup={(taps) => (seen.push(taps), plainRenders())} />
+      </SharedObjectsProvider>,
+    );
+    const taps = registry.lookup(StateControlTaps);
+    expect(seen[0]).toBe(taps);
+    await act(() => taps.setTabIndex(4));
+    expect(screen.getByTestId('first')).toHaveTextContent('4');
+    expect(screen.getByTestId('second')).toHaveTextContent('4');
+    expect(plainRenders).toHaveBeenCalledTimes(1);
+    await act(() => taps.setTabIndex(7, { notNoti: true }));
+    expect(screen.getByTestId('first')).toHaveTextContent('4');
+  });
+});

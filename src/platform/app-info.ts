@@ -1,0 +1,26 @@
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+
+/** What the build carries: the settings baked in by app.config.ts and the build number. */
+export const appInfo = {
+  settings(): unknown {
+    const extra: unknown = Constants.expoConfig?.extra;
+    return typeof extra === 'object' && extra !== null
+      ? (extra as { settings?: unknown }).settings
+      : undefined;
+  },
+  versionName(): string {
+    return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
+  },
+  /** The build number as an integer; the web build takes it from the app config. */
+  buildNumber(): number {
+    const native = Application.nativeBuildVersion;
+    if (native !== null && /^\d+$/.test(native)) return Number(native);
+    const extra: unknown = Constants.expoConfig?.extra;
+    const configured =
+      typeof extra === 'object' && extra !== null
+        ? (extra as { buildNumber?: unknown }).buildNumber
+        : undefined;
+    return typeof configured === 'number' ? configured : 0;
+  },
+};

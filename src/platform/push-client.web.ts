@@ -1,0 +1,5 @@
+import type { PushClient } from './contracts/push-client';
+
+export const pushClient: PushClient = {
+  initialize: () => Promise.resolve('unavailable'),
+};
