@@ -34,6 +34,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
     name: '오르벨뉴스',
+    favicon: './src/assets/images/favicon.png',
   },
   plugins: ['expo-screen-orientation'],
   extra: {

@@ -33,6 +33,7 @@ module.exports = {
         ...logicFolders.map((folder) => `<rootDir>/src/${folder}/**/*.test.ts`),
         '<rootDir>/devserver/**/*.test.ts',
         '<rootDir>/bench/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
       ],
     },
     {

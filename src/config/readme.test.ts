@@ -25,7 +25,7 @@ function tableRows(): Map<string, { setting: string; demoDefault: string }> {
 
 const definitions = Object.entries(settingDefinitions);
 
-describe('README settings table', () => {
+describe('README settings table (re-make it with `npx tsx scripts/readme-settings.ts`)', () => {
   const rows = tableRows();
 
   it.each(definitions)('lists %s with its environment variable', (key, definition) => {

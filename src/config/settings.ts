@@ -14,6 +14,8 @@ const hostKeys: readonly SettingKey[] = [
   'contentSecureOrigin',
   'contentPlainOrigin',
   'versionServiceOrigin',
+  'mobileWebOrigin',
+  'adverOrigin',
 ];
 
 const defaults = settingsFromEnvironment({});

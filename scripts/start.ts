@@ -1,0 +1,49 @@
+/**
+ * `npm start`: the web build served with the demo content service from one origin, on loopback.
+ * PORT chooses the port (8080 unless set).
+ */
+import { startDemoService } from '../devserver/server';
+
+import { ensureWebBuild, webRoot } from './web-build';
+
+const host = '127.0.0.1';
+
+function portFromEnvironment(value: string | undefined): number {
+  if (value === undefined || value === '') return 8080;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new Error(`PORT must be a port number from 1 to 65535, not "${value}"`);
+  }
+  return port;
+}
+
+async function main(): Promise<void> {
+  const port = portFromEnvironment(process.env.PORT);
+  await ensureWebBuild();
+  const service = await startDemoService({ port, host, webRoot });
+  console.log(`\nOpen ${service.origin} in a browser. Press Ctrl-C to stop.`);
+
+  let stopping = false;
+  const stop = (signal: NodeJS.Signals): void => {
+    if (stopping) {
+      // A second Ctrl-C while connections drain: the user wants out now.
+      process.exit(130);
+    }
+    stopping = true;
+    console.log(`\n${signal}: stopping the demo content service…`);
+    service.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error('The demo content service did not stop cleanly:', error);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
