@@ -1,0 +1,44 @@
+import { errorAnswer } from '../http/answer';
+import { type Route } from '../http/routes';
+import { type PictureCache } from '../pictures/picture-cache';
+
+const KIND = /^[a-z0-9-]{1,32}$/;
+const FILE = /^(\d{1,12})\.png$/;
+const SIZE = /^\d{1,4}$/;
+const MIN_SIDE = 8;
+const MAX_SIDE = 2048;
+const DEFAULT_SIZE = { width: 640, height: 360 };
+
+/** Generated pictures for the items' "image" addresses, e.g. /images/news/12345.png?w=640&h=360. */
+export function pictureRoute(cache: PictureCache): Route {
+  return {
+    method: 'GET',
+    path: '/images/:kind/:file',
+    handle: (request, params) => {
+      const kind = params.kind ?? '';
+      const id = FILE.exec(params.file ?? '')?.[1];
+      if (!KIND.test(kind) || id === undefined) return errorAnswer(404, 'No such picture');
+      const width = side(request.query.w, DEFAULT_SIZE.width);
+      const height = side(request.query.h, DEFAULT_SIZE.height);
+      if (width === null || height === null) {
+        return errorAnswer(
+          400,
+          `"w" and "h" must be whole numbers from ${MIN_SIDE} to ${MAX_SIDE}`,
+        );
+      }
+      return {
+        status: 200,
+        // The same address always gives the same picture, so clients may keep it.
+        headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=86400' },
+        body: cache.png(kind, id, width, height),
+      };
+    },
+  };
+}
+
+function side(text: string | undefined, fallback: number): number | null {
+  if (text === undefined) return fallback;
+  if (!SIZE.test(text)) return null;
+  const value = Number(text);
+  return value >= MIN_SIDE && value <= MAX_SIDE ? value : null;
+}

@@ -1,0 +1,49 @@
+import { type IncomingHttpHeaders } from 'node:http';
+
+import { BoundedMap } from './bounded-map';
+import { type DemoRequest } from './incoming';
+
+/** One request as the control endpoint reports it. */
+export interface RecordedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query: Readonly<Record<string, string>>;
+  /** Names lower-cased, as node hands them over. */
+  readonly headers: IncomingHttpHeaders;
+  /** Header names as sent, in order, to check their exact spelling. */
+  readonly rawHeaders: readonly string[];
+  readonly body: string;
+}
+
+// A browser journey loads many pictures; the record keeps the recent paths and requests.
+const ROUTE_LIMIT = 2000;
+const PER_ROUTE_LIMIT = 1000;
+
+/** Remembers the requests to each path, for tests that check what the app sent. */
+export class RequestRecorder {
+  private readonly byRoute = new BoundedMap<string, RecordedRequest[]>(ROUTE_LIMIT);
+  private readonly decoder = new TextDecoder();
+
+  record(request: DemoRequest): void {
+    const list = this.byRoute.get(request.path) ?? [];
+    list.push({
+      method: request.method,
+      path: request.path,
+      query: request.query,
+      headers: request.headers,
+      rawHeaders: request.rawHeaders,
+      body: this.decoder.decode(request.body),
+    });
+    if (list.length > PER_ROUTE_LIMIT) list.shift();
+    this.byRoute.set(request.path, list);
+  }
+
+  requests(route: string): readonly RecordedRequest[] {
+    return this.byRoute.get(route) ?? [];
+  }
+
+  clear(route?: string): void {
+    if (route === undefined) this.byRoute.clear();
+    else this.byRoute.delete(route);
+  }
+}

@@ -1,0 +1,204 @@
+import { createServer } from 'node:net';
+
+import { clearFaults, clearRequests, recordedRequests, setFault } from '../../devserver/control';
+import { configureSettings, settings } from '../config/settings';
+import { captureLog, type LogCapture } from '../core/log';
+import { CategorySection } from '../states/CategorySection';
+
+import type { ApiResponse } from './API';
+import { APIcategoryNews } from './APIcategoryNews';
+import { type ErrorCapture, SectionClient } from './FetchingClient';
+import { useDemoService } from './test-service';
+
+const ROUTE = '/appservice.svc/categorynewslist';
+const service = useDemoService();
+
+let capture: LogCapture;
+beforeEach(() => {
+  capture = captureLog();
+});
+afterEach(async () => {
+  capture.stop();
+  await clearFaults(service().origin);
+  await clearRequests(service().origin);
+});
+
+const sportLines = () => capture.messages('APIcategoryNews');
+
+describe('APIcategoryNews over HTTP', () => {
+  test('the first call posts the section code and page, with the common headers spelled as given', async () => {
+    const client = new APIcategoryNews(CategorySection.sport);
+    const result = await client.getData();
+    expect(Object.keys(result)).toEqual(['success', 'value']);
+    expect(result.success).toBe(true);
+    expect(result.value).toHaveLength(15);
+    expect(result.value).toBe(client.storedValue);
+    expect(sportLines()).toEqual([
+      'data request page: 1, section: 스포츠',
+      'call api section: 스포츠',
+      'data download success. section: 스포츠',
+    ]);
+    const [request] = await recordedRequests(service().origin, ROUTE);
+    expect(request?.method).toBe('POST');
+    expect(request?.body).toBe('{"index":218,"page":1,"page_size":15}');
+    expect(request?.rawHeaders).toEqual(expect.arrayContaining(['Content-Type', 'user-agent']));
+    expect(request?.headers['content-type']).toBe('application/json; charset=UTF-8');
+  });
+
+  test('hands out the stored list without a request, fetches further pages always, and keeps the last page', async () => {
+    const client = new APIcategoryNews(CategorySection.politics);
+    const first = await client.getData();
+    const again = await client.getData();
+    expect(again).toEqual({ success: false, value: first.value });
+    expect(capture.messages('APIcategoryNews')).toContain(
+      'Provides preload data without call api. section: 정치',
+    );
+
+    const second = await client.getData({ page: 2 });
+    expect(second.success).toBe(true);
+    expect(second.value).not.toEqual(first.value);
+    const afterPaging = await client.getData();
+    expect(afterPaging.value).toBe(second.value);
+    const pages = (await recordedRequests(service().origin, ROUTE)).map(
+      (request) => JSON.parse(request.body).page,
+    );
+    expect(pages).toEqual([1, 2]);
+  });
+
+  test('an unchanged or reordered answer is the same data, and the stored order stays', async () => {
+    const client = new APIcategoryNews(CategorySection.economy);
+    const { value: stored } = await client.getData();
+    const storedOrder = [...stored];
+    const repeat = await client.getData({ immediate: true });
+    await setFault(service().origin, ROUTE, { mode: 'reorder', times: 1 });
+    const reordered = await client.getData({ immediate: true });
+    for (const result of [repeat, reordered])
+      expect(result).toEqual({ success: false, value: storedOrder });
+    expect(client.storedValue).toEqual(storedOrder);
+    expect(
+      sportLines().filter((line) =>
+        line.startsWith('data download success but Received the same data'),
+      ),
+    ).toHaveLength(2);
+  });
+
+  test('an empty page while nothing is stored counts as the same data', async () => {
+    const client = new APIcategoryNews(CategorySection.world);
+    expect(await client.getData({ page: 40 })).toEqual({ success: false, value: [] });
+    expect(sportLines()).toContain(
+      'data download success but Received the same data as the previous data. section: 국제',
+    );
+  });
+
+  test('an answer later than the time-out is ignored: the stored list empties and stays empty', async () => {
+    const client = new APIcategoryNews(CategorySection.life);
+    await client.getData();
+    client.timeout = 200;
+    await setFault(service().origin, ROUTE, { mode: 'delay', delayMs: 600, times: 1 });
+    const result = await client.getData({ immediate: true });
+    expect(result).toEqual({ success: false, value: [] });
+    expect(sportLines().slice(-2)).toEqual([
+      'api timeout. section: 문화',
+      'api response is null. section: 문화',
+    ]);
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect(client.storedValue).toEqual([]);
+  });
+
+  test.each(['refuse', 'reset'] as const)(
+    'a connection the server ends (%s) yields an empty value',
+    async (mode) => {
+      const client = new APIcategoryNews(CategorySection.area);
+      await client.getData();
+      await setFault(service().origin, ROUTE, { mode });
+      expect(await client.getData({ immediate: true })).toEqual({ success: false, value: [] });
+      expect(sportLines().at(-1)).toBe('api response is null. section: 전국');
+    },
+  );
+
+  test('a refused connection yields an empty value', async () => {
+    const closedPort = await new Promise<number>((resolve) => {
+      const probe = createServer().listen(0, '127.0.0.1', () => {
+        const { port } = probe.address() as { port: number };
+        probe.close(() => resolve(port));
+      });
+    });
+    const origin = settings().appServiceOrigin;
+    configureSettings({ appServiceOrigin: `http://127.0.0.1:${closedPort}` }, () => origin);
+    try {
+      const result = await new APIcategoryNews(CategorySection.industry).getData();
+      expect(result).toEqual({ success: false, value: [] });
+      expect(sportLines()).toEqual([
+        'data request page: 1, section: 산업',
+        'call api section: 산업',
+        'api response is null. section: 산업',
+      ]);
+    } finally {
+      configureSettings({}, () => origin);
+    }
+  });
+});
+
+/** The category endpoint behind each kind of error capture, as the other clients configure it. */
+class ProbeClient extends SectionClient<'list'> {
+  constructor(errorCapture: ErrorCapture) {
+    super({
+      logName: 'ProbeClient',
+      logLabel: '시험',
+      valueKind: 'list',
+      errorCapture,
+      preload: false,
+    });
+  }
+
+  protected request(page: number): Promise<ApiResponse | null> {
+    return this.post(
+      { index: 182, page, page_size: this.pageSize },
+      `${settings().appServiceOrigin}${ROUTE}`,
+    );
+  }
+}
+
+describe('bad answers', () => {
+  const badAnswers = ['html500', 'malformed', 'nullBody', 'wrongKind', 'invalidUtf8'] as const;
+
+  test.each(badAnswers)(
+    '%s: a capturing client logs the error and answers its unchanged value',
+    async (mode) => {
+      for (const errorCapture of ['withStackTrace', 'withoutStackTrace'] as const) {
+        const client = new ProbeClient(errorCapture);
+        const { value: stored } = await client.getData();
+        await setFault(service().origin, ROUTE, { mode, times: 1 });
+        expect(await client.getData({ immediate: true })).toEqual({
+          success: false,
+          value: stored,
+        });
+        const errorLine = capture.lines.at(-1);
+        expect(errorLine?.name).toBe('ProbeClient');
+        expect(errorLine?.message).toMatch(/Error/);
+        expect(errorLine?.stackTrace !== undefined).toBe(errorCapture === 'withStackTrace');
+      }
+    },
+  );
+
+  test.each(badAnswers)(
+    '%s: a client without capture passes the error to its caller',
+    async (mode) => {
+      const client = new ProbeClient('uncaught');
+      await setFault(service().origin, ROUTE, { mode, times: 1 });
+      await expect(client.getData()).rejects.toThrow();
+    },
+  );
+
+  test('the category client captures with the stack trace', async () => {
+    await setFault(service().origin, ROUTE, { mode: 'html500', times: 1 });
+    expect(await new APIcategoryNews(CategorySection.etc).getData()).toEqual({
+      success: false,
+      value: [],
+    });
+    expect(capture.lines.at(-1)).toMatchObject({
+      name: 'APIcategoryNews',
+      stackTrace: expect.any(String),
+    });
+  });
+});
