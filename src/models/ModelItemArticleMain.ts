@@ -1,0 +1,72 @@
+import { type JsonMap } from '../core/json';
+
+import { type ArticleRecordView } from './ArticleRecordView';
+import { type Color } from './Color';
+import { JsonFields } from './json-fields';
+import { articlePageAddress } from './mobile-web';
+import { RelatedNewsMainItem } from './RelatedNewsItem';
+
+/** An article row of the main page. */
+export class ModelItemArticleMain implements ArticleRecordView {
+  readonly dataIndex: number | undefined;
+  /** A badge text here, not a code. */
+  readonly type: string | undefined;
+  readonly typeColor: Color | undefined;
+  readonly subtitle: string | undefined;
+  readonly dateLine: string | undefined;
+  readonly link: string | undefined;
+  readonly hasVideo: boolean | undefined;
+  readonly viewType: number | undefined;
+  /** As received: unlike the other article records, this one keeps the scheme it was given. */
+  readonly image: string | undefined;
+  readonly content: string | undefined;
+  readonly index: number | undefined;
+  readonly title: string | undefined;
+  readonly relatedNews: readonly RelatedNewsMainItem[];
+
+  private constructor(fields: JsonFields) {
+    this.dataIndex = fields.int('dataIndex');
+    this.type = fields.text('type');
+    this.typeColor = fields.color('typeColor');
+    this.subtitle = fields.text('subtitle');
+    this.dateLine = fields.text('dateLine');
+    this.link = fields.text('link');
+    this.hasVideo = fields.bool('hasVideo');
+    this.viewType = fields.int('viewType');
+    this.image = fields.text('image');
+    this.content = fields.text('content');
+    this.index = fields.int('index');
+    this.title = fields.text('title');
+    this.relatedNews = Object.freeze(
+      fields.list('relatedNews')?.map((entry) => RelatedNewsMainItem.fromFields(entry)) ?? [],
+    );
+    Object.freeze(this);
+  }
+
+  static fromJson(value: unknown): ModelItemArticleMain {
+    return new ModelItemArticleMain(JsonFields.of(value, 'ModelItemArticleMain'));
+  }
+
+  createDirection(): string {
+    return this.link ?? articlePageAddress(this.index);
+  }
+
+  /** The record for diagnostics; each related-news entry is given as the JSON text of its map. */
+  toJson(): JsonMap {
+    return {
+      dataIndex: this.dataIndex ?? null,
+      type: this.type ?? null,
+      typeColor: this.typeColor?.toString() ?? null,
+      subtitle: this.subtitle ?? null,
+      dateLine: this.dateLine ?? null,
+      link: this.link ?? null,
+      hasVideo: this.hasVideo ?? null,
+      viewType: this.viewType ?? null,
+      image: this.image ?? null,
+      content: this.content ?? null,
+      index: this.index ?? null,
+      title: this.title ?? null,
+      relatedNews: this.relatedNews.map((entry) => JSON.stringify(entry.toJson())),
+    };
+  }
+}

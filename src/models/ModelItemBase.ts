@@ -1,0 +1,133 @@
+import { settings } from '../config/settings';
+import { type JsonMap } from '../core/json';
+import { type CategorySection } from '../states/CategorySection';
+
+import { type ArticleRecordView } from './ArticleRecordView';
+import { type Color } from './Color';
+import { ExposureTime } from './ExposureTime';
+import { withHttpsScheme } from './https-address';
+import { JsonFields } from './json-fields';
+import { articlePageAddress } from './mobile-web';
+import { RelatedNewsItem } from './RelatedNewsItem';
+
+/** Values the caller knows better than the item's JSON: each one given replaces its key. */
+export interface ModelItemBaseOptions {
+  hasVideo?: boolean;
+  section?: CategorySection;
+  type?: number;
+  viewType?: number;
+}
+
+/** What `fromModelItemYoutube` takes of a video-channel item. */
+export interface YoutubeItemFields {
+  readonly title?: string;
+  readonly description?: string;
+  /** The picture address, already moved to https by the video item. */
+  readonly image?: string;
+  readonly videoId?: string;
+}
+
+/** The general news item of the section lists and of several main-page blocks. */
+export class ModelItemBase implements ArticleRecordView {
+  readonly index: number | undefined;
+  readonly title: string;
+  readonly content: string;
+  readonly hasVideo: boolean;
+  readonly link: string | undefined;
+  /** An `ArticleType` code. */
+  readonly type: number | undefined;
+  readonly typeColor: Color | undefined;
+  readonly viewType: number | undefined;
+  readonly vodlink: string | undefined;
+  readonly exposureTime: ExposureTime;
+  readonly source: string | undefined;
+  readonly section: CategorySection | undefined;
+  readonly relatedNews: readonly RelatedNewsItem[];
+  /** The picture address as received; the views read it through `image`. */
+  private readonly receivedImage: string | undefined;
+
+  private constructor(
+    fields: JsonFields,
+    { hasVideo, section, type, viewType }: ModelItemBaseOptions,
+  ) {
+    this.index = fields.int('index');
+    this.title = fields.text('title') ?? '';
+    this.content = fields.text('content') ?? '';
+    this.receivedImage = fields.text('image');
+    // A value given by the caller stands for its key, which is then not read at all.
+    this.hasVideo = hasVideo ?? fields.bool('hasVideo') ?? false;
+    this.link = fields.text('link');
+    this.type = type ?? fields.int('type');
+    this.typeColor = fields.color('typeColor');
+    this.viewType = viewType ?? fields.int('viewType');
+    this.vodlink = fields.text('vodlink');
+    this.exposureTime = new ExposureTime(fields.text('from'), fields.text('to'));
+    this.source = fields.text('source');
+    this.section = section;
+    this.relatedNews = Object.freeze(
+      fields.list('relatedNews')?.map((entry) => RelatedNewsItem.fromFields(entry)) ?? [],
+    );
+    // The item has no use for these, but a value of the wrong type still means a broken item.
+    fields.text('dateLine');
+    fields.text('subtitle');
+    Object.freeze(this);
+  }
+
+  static fromJson(value: unknown, options: ModelItemBaseOptions = {}): ModelItemBase {
+    return ModelItemBase.fromFields(JsonFields.of(value, 'ModelItemBase'), options);
+  }
+
+  /** Decodes an item that sits inside another record's object; errors then name that record. */
+  static fromFields(fields: JsonFields, options: ModelItemBaseOptions = {}): ModelItemBase {
+    return new ModelItemBase(fields, options);
+  }
+
+  /** A video-channel item as a news item, so that the media player can take either. */
+  static fromModelItemYoutube(item: YoutubeItemFields): ModelItemBase {
+    return ModelItemBase.fromJson({
+      title: item.title ?? null,
+      content: item.description ?? null,
+      image: item.image ?? null,
+      vodlink: settings().videoWatchPrefix + (item.videoId ?? ''),
+    });
+  }
+
+  get image(): string | undefined {
+    return withHttpsScheme(this.receivedImage);
+  }
+
+  /** The page the item opens. */
+  createDirection(): string {
+    return this.link ?? articlePageAddress(this.index);
+  }
+
+  /** The video to play: the item's "source", else its "vodlink" when it says it has a video. */
+  getVodlink(): string {
+    if (this.source !== undefined) return this.source;
+    return this.hasVideo && this.vodlink !== undefined ? this.vodlink : '';
+  }
+
+  isTitleEmpty(): boolean {
+    return this.title === '';
+  }
+
+  /** The item under its JSON keys, for diagnostics and for the records that hold an item. */
+  toJson(): JsonMap {
+    return {
+      index: this.index ?? null,
+      title: this.title,
+      content: this.content,
+      image: this.receivedImage ?? null,
+      hasVideo: this.hasVideo,
+      link: this.link ?? null,
+      type: this.type ?? null,
+      typeColor: this.typeColor?.toString() ?? null,
+      viewType: this.viewType ?? null,
+      vodlink: this.vodlink ?? null,
+      from: this.exposureTime.from?.toString() ?? null,
+      to: this.exposureTime.to?.toString() ?? null,
+      source: this.source ?? null,
+      relatedNews: this.relatedNews.map((entry) => entry.toJson()),
+    };
+  }
+}
