@@ -8,11 +8,15 @@ import type { PushClient } from './platform/contracts/push-client';
 import { PageStack, type PageDefinition } from './platform/page-stack';
 import { RouteSplash } from './routes/RouteSplash';
 import { SharedObjectsProvider } from './shared-objects';
+import { StateControlTabsCategory } from './states/StateControlTabsCategory';
 import { StateControlTaps } from './states/StateControlTaps';
 
 /** The shared objects of the root, outermost first; each is made at its first lookup. */
 export function createSharedObjects(): SharedObjectRegistry {
-  return new SharedObjectRegistry([sharedEntry(StateControlTaps, () => new StateControlTaps())]);
+  return new SharedObjectRegistry([
+    sharedEntry(StateControlTaps, () => new StateControlTaps()),
+    sharedEntry(StateControlTabsCategory, () => new StateControlTabsCategory()),
+  ]);
 }
 
 /** "/splash" is the only named page; every later page is pushed by the page router. */

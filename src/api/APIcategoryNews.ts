@@ -2,10 +2,10 @@ import { settings } from '../config/settings';
 import { type CategorySection, CategorySectionExt } from '../states/CategorySection';
 
 import type { ApiResponse } from './API';
-import { FetchingClient } from './FetchingClient';
+import { SectionClient } from './FetchingClient';
 
 /** One news desk's list (also the photo list), posted to the category list endpoint. */
-export class APIcategoryNews extends FetchingClient<'list'> {
+export class APIcategoryNews extends SectionClient<'list'> {
   constructor(
     readonly section: CategorySection,
     { preload = true }: { preload?: boolean } = {},

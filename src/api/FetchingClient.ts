@@ -35,10 +35,14 @@ export interface ClientProfile<K extends ValueKind> {
   readonly valueKind: K;
   readonly errorCapture: ErrorCapture;
   readonly preload: boolean;
+  /** The first line of a call; "data request page: " + page + ", section: " + label unless given. */
+  readonly requestLine?: string;
   /** The line written before the request; "call api section: " + label unless given. */
   readonly callLine?: string;
   /** Whether a time-out writes a line of its own before the "response is null" line. */
   readonly logsTimeout?: boolean;
+  /** False for clients that start every call from an empty value, and so always call the network. */
+  readonly keepsValue?: boolean;
 }
 
 /**
@@ -63,17 +67,17 @@ export abstract class FetchingClient<K extends ValueKind> extends API {
     return this.stored.value;
   }
 
-  /** Sends this client's request for `page`; null when the request failed. */
-  protected abstract request(page: number): Promise<ApiResponse | null>;
-
-  async getData({ immediate = false, page = 1 }: GetDataOptions = {}): Promise<
-    FetchResult<ValueOf<K>>
-  > {
-    this.log(`data request page: ${page}, section: ${this.logLabel}`);
+  /** Runs the protocol for one call; `send` makes the request and yields null when it failed. */
+  protected async fetchWith(
+    { immediate = false, page = 1 }: GetDataOptions,
+    send: () => Promise<ApiResponse | null>,
+  ): Promise<FetchResult<ValueOf<K>>> {
+    this.log(this.profile.requestLine ?? `data request page: ${page}, section: ${this.logLabel}`);
+    if (this.profile.keepsValue === false) this.stored.clear();
     const result: FetchResult<ValueOf<K>> = { success: false, value: this.storedValue };
     try {
       if (this.stored.isEmpty || immediate || page > 1) {
-        result.success = await this.download(page);
+        result.success = await this.download(send);
       } else {
         this.log(`Provides preload data without call api. section: ${this.logLabel}`);
       }
@@ -85,10 +89,10 @@ export abstract class FetchingClient<K extends ValueKind> extends API {
     return result;
   }
 
-  private async download(page: number): Promise<boolean> {
+  private async download(send: () => Promise<ApiResponse | null>): Promise<boolean> {
     const label = this.logLabel;
     this.log(this.profile.callLine ?? `call api section: ${label}`);
-    const outcome = await withTimeout(this.request(page), this.timeout);
+    const outcome = await withTimeout(send(), this.timeout);
     if (outcome === TIMED_OUT && this.profile.logsTimeout !== false)
       this.log(`api timeout. section: ${label}`);
     if (outcome === TIMED_OUT || outcome === null) {
@@ -108,5 +112,15 @@ export abstract class FetchingClient<K extends ValueKind> extends API {
 
   protected log(message: string, stackTrace = false): void {
     log(message, { name: this.profile.logName, stackTrace });
+  }
+}
+
+/** A section's client: `getData` fetches one page of the section's endpoint. */
+export abstract class SectionClient<K extends ValueKind> extends FetchingClient<K> {
+  /** Sends this client's request for `page`; null when the request failed. */
+  protected abstract request(page: number): Promise<ApiResponse | null>;
+
+  getData(options: GetDataOptions = {}): Promise<FetchResult<ValueOf<K>>> {
+    return this.fetchWith(options, () => this.request(options.page ?? 1));
   }
 }

@@ -1,0 +1,27 @@
+import { settings } from '../config/settings';
+import type { JsonMap } from '../core/json';
+
+import { adverProfile } from './adver-profile';
+import { type FetchResult, FetchingClient } from './FetchingClient';
+
+/** What a list reports of a banner. */
+export const AdverAction = Object.freeze({ shown: 0, tapped: 1 });
+
+/** Reports one action on one banner; the system's verdict is in the answer under "value". */
+export class APIRegAdverAction extends FetchingClient<'map'> {
+  constructor() {
+    super(adverProfile('APIRegAdverAction', 'RegAdverAction'));
+  }
+
+  /** `deviceType` and `immediate` are accepted for the callers' sake and change nothing. */
+  getData(
+    action: number,
+    adverID: number,
+    _options: { deviceType?: number; immediate?: boolean } = {},
+  ): Promise<FetchResult<JsonMap>> {
+    const query = `userNo=4&adverID=${adverID}&appType=4&deviceType=2&action=${action}`;
+    return this.fetchWith({}, () =>
+      this.httpGet(`${settings().adverOrigin}/Reg_AdverAction.asp?${query}`),
+    );
+  }
+}

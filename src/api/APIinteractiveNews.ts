@@ -1,0 +1,16 @@
+import { AppServiceListClient } from './AppServiceListClient';
+
+/** The interactive pieces list. */
+export class APIinteractiveNews extends AppServiceListClient {
+  constructor() {
+    super(
+      {
+        logName: 'APIinteractiveNews',
+        logLabel: '인터랙티브',
+        errorCapture: 'withoutStackTrace',
+        preload: false,
+      },
+      'interactivelist',
+    );
+  }
+}

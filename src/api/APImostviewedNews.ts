@@ -1,0 +1,21 @@
+import { settings } from '../config/settings';
+
+import type { ApiResponse } from './API';
+import { SectionClient } from './FetchingClient';
+
+/** The most-read feed: one static file, whatever page is asked for. */
+export class APImostviewedNews extends SectionClient<'map'> {
+  constructor() {
+    super({
+      logName: 'APImostviewedNews',
+      logLabel: '인기',
+      valueKind: 'map',
+      errorCapture: 'uncaught',
+      preload: false,
+    });
+  }
+
+  protected request(): Promise<ApiResponse | null> {
+    return this.httpGet(`${settings().contentPlainOrigin}/orvelnews/app/mostviewed_data_v3.htm`);
+  }
+}

@@ -1,0 +1,17 @@
+import { AppServiceListClient } from './AppServiceListClient';
+
+/** One podcast programme's episodes; an absent programme index is sent as JSON null. */
+export class APIpodcastItem extends AppServiceListClient {
+  constructor(readonly programIndex?: number) {
+    super(
+      {
+        logName: 'APIpodcastItem',
+        logLabel: '팟캐스트리스트',
+        errorCapture: 'withoutStackTrace',
+        preload: true,
+      },
+      'podcastitemlist',
+      programIndex ?? null,
+    );
+  }
+}

@@ -1,0 +1,16 @@
+import { AppServiceListClient } from './AppServiceListClient';
+
+/** The podcast programme list. */
+export class APIpodcastProgram extends AppServiceListClient {
+  constructor() {
+    super(
+      {
+        logName: 'APIpodcastProgram',
+        logLabel: '팟캐스트',
+        errorCapture: 'withoutStackTrace',
+        preload: false,
+      },
+      'podcastprogramlist',
+    );
+  }
+}

@@ -1,0 +1,16 @@
+import { AppServiceListClient } from './AppServiceListClient';
+
+/** The latest news list. */
+export class APIrecentNews extends AppServiceListClient {
+  constructor() {
+    super(
+      {
+        logName: 'APIrecentNews',
+        logLabel: '최신',
+        errorCapture: 'withoutStackTrace',
+        preload: false,
+      },
+      'recentnewslist',
+    );
+  }
+}

@@ -1,0 +1,15 @@
+import { settings } from '../config/settings';
+
+import { NewsServiceListClient } from './NewsServiceListClient';
+
+/** The themed graphics list ("그래?픽!"). */
+export class APIthemeNews extends NewsServiceListClient {
+  constructor() {
+    super(
+      'APIthemeNews',
+      '그래?픽!',
+      (page, pageSize) =>
+        `${settings().newsServiceOrigin}/orvelnewsservice.svc/getthemenewslist?page=${page}&page_size=${pageSize}&index=18689`,
+    );
+  }
+}

@@ -1,0 +1,16 @@
+import { AppServiceListClient } from './AppServiceListClient';
+
+/** The timeline list. */
+export class APItimelineNews extends AppServiceListClient {
+  constructor() {
+    super(
+      {
+        logName: 'APItimelineNews',
+        logLabel: '타임라인',
+        errorCapture: 'uncaught',
+        preload: false,
+      },
+      'timelinelist',
+    );
+  }
+}

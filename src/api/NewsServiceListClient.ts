@@ -1,0 +1,17 @@
+import type { ApiResponse } from './API';
+import { SectionClient } from './FetchingClient';
+
+/** A paged list fetched with GET from one of the news service hosts; the query is built per client. */
+export abstract class NewsServiceListClient extends SectionClient<'list'> {
+  protected constructor(
+    logName: string,
+    logLabel: string,
+    private readonly endpoint: (page: number, pageSize: number) => string,
+  ) {
+    super({ logName, logLabel, valueKind: 'list', errorCapture: 'uncaught', preload: false });
+  }
+
+  protected request(page: number): Promise<ApiResponse | null> {
+    return this.httpGet(this.endpoint(page, this.pageSize));
+  }
+}

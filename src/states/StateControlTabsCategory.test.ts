@@ -1,0 +1,216 @@
+import { clearFaults, clearRequests, recordedRequests, setFault } from '../../devserver/control';
+import { useDemoService } from '../api/test-service';
+import { captureLog, type LogCapture } from '../core/log';
+import { StreamChannel } from '../core/stream';
+import { ModelItemBase } from '../models/ModelItemBase';
+
+import { CategorySection } from './CategorySection';
+import type { SectionItems } from './section-elements';
+import { StateControlTabsCategory } from './StateControlTabsCategory';
+
+const service = useDemoService();
+const CATEGORY = '/appservice.svc/categorynewslist';
+const S = CategorySection;
+
+let capture: LogCapture;
+beforeEach(() => {
+  capture = captureLog();
+});
+afterEach(async () => {
+  capture.stop();
+  await clearFaults(service().origin);
+  await clearRequests(service().origin);
+});
+
+const storeLines = () => capture.messages('StateControlTabsCategory');
+
+function registered(store: StateControlTabsCategory, section: CategorySection) {
+  const stream = new StreamChannel<SectionItems>();
+  const pushed: SectionItems[] = [];
+  stream.listen((snapshot) => {
+    if (snapshot.kind === 'value') pushed.push(snapshot.value);
+  });
+  store.setStream(section, stream);
+  return { stream, pushed };
+}
+
+describe('StateControlTabsCategory', () => {
+  test('holds one client per section in the start-up order', () => {
+    const store = new StateControlTabsCategory();
+    expect([...store.apis.keys()].map((section) => section.memberName)).toEqual([
+      'newshome',
+      ...[
+        'politics',
+        'social',
+        'area',
+        'economy',
+        'industry',
+        'world',
+        'life',
+        'entertainment',
+        'sport',
+        'etc',
+      ],
+      ...[
+        'orvelv',
+        'newest',
+        'popularity',
+        'deepnews',
+        'orvelcheck',
+        'inter',
+        'grapick',
+        'timeline',
+        'grapick2',
+      ],
+      ...['photo', 'seerial', 'podcast'],
+    ]);
+  });
+
+  test('a preloaded list is pushed again without a request, and the answer is false', async () => {
+    const store = new StateControlTabsCategory();
+    expect(await store.fetchData(S.politics, true)).toBe(true);
+    const { pushed } = registered(store, S.politics);
+    await clearRequests(service().origin);
+    expect(await store.fetchData(S.politics, false)).toBe(false);
+    expect(await recordedRequests(service().origin, CATEGORY)).toEqual([]);
+    expect(pushed).toHaveLength(1);
+    expect(pushed[0]).toHaveLength(15);
+    expect(pushed[0]?.every((item) => item instanceof ModelItemBase)).toBe(true);
+    expect(capture.messages('')).toContain('fetchData, section: CategorySection.politics');
+  });
+
+  test('without a registered stream the fetch still runs and nothing is pushed', async () => {
+    const store = new StateControlTabsCategory();
+    expect(await store.fetchData(S.politics, true)).toBe(true);
+    expect(storeLines()).toContain(
+      'stream not found. Please call setStream before call this methods. section: 정치',
+    );
+    expect(store.apis.get(S.politics)?.storedValue).toHaveLength(15);
+  });
+
+  test('a closed stream is refused until its view registers again', async () => {
+    const store = new StateControlTabsCategory();
+    const { stream } = registered(store, S.social);
+    stream.close();
+    await store.fetchData(S.social, true);
+    expect(storeLines().at(-1)).toBe(
+      'stream already closed. Please call releaseStream and setStream before call this methods. section: 사회',
+    );
+    expect(store.releaseStream(S.social)).toBe(stream);
+    const { pushed } = registered(store, S.social);
+    await store.fetchData(S.social);
+    expect(pushed).toHaveLength(1);
+  });
+
+  test('a failed request pushes an empty list and says so', async () => {
+    const store = new StateControlTabsCategory();
+    const { pushed } = registered(store, S.area);
+    await setFault(service().origin, CATEGORY, { mode: 'reset', times: 1 });
+    expect(await store.fetchData(S.area, true)).toBe(false);
+    expect(pushed).toEqual([[]]);
+    expect(storeLines()).toContain(
+      'data is empty. Please check the api side. section: CategorySection.area',
+    );
+  });
+
+  test('a further page pushes only its own items; a repeated page pushes an empty list', async () => {
+    const store = new StateControlTabsCategory();
+    const { pushed } = registered(store, S.newest);
+    await store.fetchData(S.newest);
+    expect(await store.nextPageUpdate(S.newest, 2)).toBe(true);
+    await setFault(service().origin, '/appservice.svc/recentnewslist', {
+      mode: 'repeat',
+      times: 1,
+    });
+    expect(await store.nextPageUpdate(S.newest, 3)).toBe(false);
+    expect(pushed.map((items) => items.length)).toEqual([15, 15, 0]);
+    const firstTitles = new Set(pushed[0]?.map((item) => (item as ModelItemBase).title));
+    expect(pushed[1]?.some((item) => firstTitles.has((item as ModelItemBase).title))).toBe(false);
+  });
+
+  test.each([
+    [S.newshome, '/orvelnews/app/app_data_v4.js'],
+    [S.podcast, '/appservice.svc/podcastprogramlist'],
+  ])(
+    '%s has no further pages: the request goes out, nothing is pushed on success',
+    async (section, route) => {
+      const store = new StateControlTabsCategory();
+      const { pushed } = registered(store, section);
+      expect(await store.nextPageUpdate(section, 2)).toBe(false);
+      expect(storeLines().at(-1)).toBe('not support pageUpdate section');
+      expect(pushed).toEqual([]);
+      expect(await recordedRequests(service().origin, route)).toHaveLength(1);
+    },
+  );
+
+  test('the most-read feed has no pages: an unchanged file pushes an empty list', async () => {
+    const store = new StateControlTabsCategory();
+    const { pushed } = registered(store, S.popularity);
+    await store.fetchData(S.popularity);
+    expect(await store.nextPageUpdate(S.popularity, 2)).toBe(false);
+    expect(pushed.map((items) => items.length)).toEqual([expect.any(Number), 0]);
+    expect(pushed[0]?.length).toBeGreaterThan(0);
+  });
+
+  test('the main page loads through the assembly', async () => {
+    const store = new StateControlTabsCategory();
+    const { pushed } = registered(store, S.newshome);
+    expect(await store.initFirstApis()).toBe(true);
+    expect(pushed[0]?.length).toBeGreaterThan(30);
+  });
+
+  test('start-up preloading starts exactly the eleven preloading sections besides the main page', async () => {
+    const store = new StateControlTabsCategory();
+    const fetched: CategorySection[] = [];
+    const fetchData = store.fetchData.bind(store);
+    store.fetchData = (section, immediate) => {
+      fetched.push(section);
+      return fetchData(section, immediate);
+    };
+    store.initApis([S.newshome]);
+    expect(storeLines().filter((line) => line.startsWith('section ignored'))).toEqual([
+      'section ignored. section: 주요뉴스',
+    ]);
+    expect(fetched.map((section) => section.memberName)).toEqual([
+      ...[
+        'politics',
+        'social',
+        'area',
+        'economy',
+        'industry',
+        'world',
+        'life',
+        'entertainment',
+        'sport',
+        'etc',
+      ],
+      'orvelv',
+    ]);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const bodies = (await recordedRequests(service().origin, CATEGORY)).map(
+      (request) => JSON.parse(request.body).index,
+    );
+    expect(bodies.sort((a: number, b: number) => a - b)).toEqual([
+      182, 191, 203, 218, 225, 242, 248, 254, 262, 282,
+    ]);
+  });
+
+  test('a failure in a preload is logged, not left unhandled', async () => {
+    const store = new StateControlTabsCategory();
+    await setFault(service().origin, CATEGORY, { mode: 'malformed' });
+    await setFault(service().origin, '/appservice.svc/orvelvlist', { mode: 'html500' });
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    store.initApis([S.newshome]);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+
+  test('dispose closes a stream that was never released', () => {
+    const store = new StateControlTabsCategory();
+    const { stream } = registered(store, S.sport);
+    store.dispose();
+    expect(stream.isClosed).toBe(true);
+  });
+});
