@@ -1,3 +1,5 @@
+import { runMainPageBench } from './main-page';
 import { runSameDataBench } from './same-data';
 
 runSameDataBench();
+runMainPageBench();

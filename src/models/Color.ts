@@ -5,9 +5,7 @@ export class Color {
     readonly green: number,
     readonly blue: number,
     readonly alpha = 255,
-  ) {
-    Object.freeze(this);
-  }
+  ) {}
 
   /** "#RRGGBBAA", a form the views can also use as a colour value. */
   toString(): string {
@@ -34,7 +32,15 @@ const sixHexDigits = /^[0-9A-Fa-f]{6}$/;
  */
 export function getColorFromCode(code: string | undefined): Color | undefined {
   if (code === undefined || code.length !== 6) return undefined;
+  const known = decodedColors.get(code);
+  if (known !== undefined) return known;
   if (!sixHexDigits.test(code)) throw new InvalidColorCodeError(code);
   const component = (start: number): number => parseInt(code.slice(start, start + 2), 16);
-  return new Color(component(0), component(2), component(4));
+  const color = new Color(component(0), component(2), component(4));
+  if (decodedColors.size < MAX_KNOWN_COLORS) decodedColors.set(code, color);
+  return color;
 }
+
+// A feed uses a handful of badge colours over and over; colours are values, so they can be shared.
+const MAX_KNOWN_COLORS = 256;
+const decodedColors = new Map<string, Color>();

@@ -8,7 +8,6 @@ export class ExposureTime {
   constructor(from?: string, to?: string) {
     this.from = from === undefined ? undefined : IsoDateTime.parse(from);
     this.to = to === undefined ? undefined : IsoDateTime.parse(to);
-    Object.freeze(this);
   }
 
   /**

@@ -18,9 +18,7 @@ export class IsoDateTime {
     readonly nanos: number,
     /** Whether the text carried a zone; a text without one was read as Korean time (UTC+9). */
     readonly zoned: boolean,
-  ) {
-    Object.freeze(this);
-  }
+  ) {}
 
   /** The date-time of an ISO 8601 text, or undefined when the text is not one. */
   static parse(text: string): IsoDateTime | undefined {

@@ -27,12 +27,10 @@ export class ModelItemArticle implements ArticleRecordView {
     this.viewType = fields.int('viewType');
     this.hasVideo = fields.bool('hasVideo') ?? false;
     this.type = fields.int('type') ?? 0;
-    this.relatedNews = Object.freeze(
-      fields.list('relatedNews')?.map((entry) => RelatedNewsArticleItem.fromFields(entry)) ?? [],
-    );
+    this.relatedNews =
+      fields.list('relatedNews')?.map((entry) => RelatedNewsArticleItem.fromFields(entry)) ?? [];
     // "callType" may hold anything; "exposure" is unused but must still be a text.
     fields.text('exposure');
-    Object.freeze(this);
   }
 
   static fromJson(value: unknown): ModelItemArticle {

@@ -37,10 +37,8 @@ export class ModelItemArticleMain implements ArticleRecordView {
     this.content = fields.text('content');
     this.index = fields.int('index');
     this.title = fields.text('title');
-    this.relatedNews = Object.freeze(
-      fields.list('relatedNews')?.map((entry) => RelatedNewsMainItem.fromFields(entry)) ?? [],
-    );
-    Object.freeze(this);
+    this.relatedNews =
+      fields.list('relatedNews')?.map((entry) => RelatedNewsMainItem.fromFields(entry)) ?? [];
   }
 
   static fromJson(value: unknown): ModelItemArticleMain {

@@ -21,7 +21,6 @@ export class ModelItemBanner {
     this.exposureTime = new ExposureTime(fields.text('from'), fields.text('to'));
     this.position = fields.int('position');
     this.sequence = fields.int('sequence');
-    Object.freeze(this);
   }
 
   static fromJson(value: unknown): ModelItemBanner {

@@ -23,7 +23,6 @@ describe('ModelItemBase.fromJson', () => {
       exposureTime: { from: undefined, to: undefined },
     });
     expect(item.isTitleEmpty()).toBe(true);
-    expect(Object.isFrozen(item)).toBe(true);
   });
 
   test('reads every key, null being absent', () => {

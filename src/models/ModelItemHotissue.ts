@@ -32,10 +32,9 @@ export class ModelItemHotissue {
     this.image = fields.text('image');
     this.type = fields.int('type');
     const list = fields.list(this.type === ISSUE_GROUP ? 'list' : 'top');
-    this.list = list && Object.freeze(list.map((entry) => entry.json));
+    this.list = list?.map((entry) => entry.json);
     this.topCount = fields.int('topCount');
     this.parent = fields.object('parent')?.json;
-    Object.freeze(this);
   }
 
   static fromJson(value: unknown): ModelItemHotissue {

@@ -34,7 +34,6 @@ export class ModelItemPodcast {
     this.shares = listed?.int('shares');
     this.streamLink = fields.text('streamLink');
     this.summary = fields.text('summary');
-    Object.freeze(this);
   }
 
   static fromJson(value: unknown): ModelItemPodcast {

@@ -19,7 +19,6 @@ export class ModelItemSpecial {
     if (lead === undefined)
       throw fields.failure('news', 'must be a list holding at least one item');
     this.news = ModelItemBase.fromFields(lead);
-    Object.freeze(this);
   }
 
   static fromJson(value: unknown): ModelItemSpecial {

@@ -29,7 +29,6 @@ export class ModelItemVideo {
     this.content = fields.text('content');
     this.viewType = viewType;
     this.type = type;
-    Object.freeze(this);
   }
 
   static fromJson(value: unknown, options: ModelItemVideoOptions): ModelItemVideo {

@@ -15,7 +15,6 @@ export class ModelPodcastProgram {
     this.image = fields.text('image');
     // Not shown, but a value of the wrong type still means a broken entry.
     fields.text('summary');
-    Object.freeze(this);
   }
 
   static fromJson(value: unknown): ModelPodcastProgram {

@@ -16,7 +16,6 @@ export class ModelSubBanner {
     this.title = fields.text('TITLE') ?? '';
     this.adverURL = fields.text('AdverURL') ?? '';
     this.linkURL = fields.text('LinkURL') ?? '';
-    Object.freeze(this);
   }
 
   static fromJson(value: unknown): ModelSubBanner {

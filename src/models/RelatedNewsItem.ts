@@ -18,9 +18,8 @@ export class RelatedNewsItem {
     this.link = fields.text('link') ?? articlePageAddress(fields.int('index'));
   }
 
-  // Each shape freezes its entries here rather than in its constructor, which the next shape extends.
   static fromFields(fields: JsonFields): RelatedNewsItem {
-    return Object.freeze(new RelatedNewsItem(fields));
+    return new RelatedNewsItem(fields);
   }
 
   toJson(): JsonMap {
@@ -38,7 +37,7 @@ export class RelatedNewsArticleItem extends RelatedNewsItem {
   }
 
   static override fromFields(fields: JsonFields): RelatedNewsArticleItem {
-    return Object.freeze(new RelatedNewsArticleItem(fields));
+    return new RelatedNewsArticleItem(fields);
   }
 
   override toJson(): JsonMap {
@@ -58,7 +57,7 @@ export class RelatedNewsMainItem extends RelatedNewsArticleItem {
   }
 
   static override fromFields(fields: JsonFields): RelatedNewsMainItem {
-    return Object.freeze(new RelatedNewsMainItem(fields));
+    return new RelatedNewsMainItem(fields);
   }
 
   override toJson(): JsonMap {

@@ -26,48 +26,68 @@ export class JsonFields {
     private readonly record: string,
     /** The object being read. */
     readonly json: Readonly<JsonMap>,
-    private readonly path: string,
+    /** Where this object sits in the record's object; the path text is made only for an error. */
+    private readonly parent: JsonFields | null,
+    private readonly step: string,
   ) {}
 
   /** The reader of a record's own object; anything else than a JSON object is a decoding error. */
   static of(value: unknown, record: string): JsonFields {
-    return JsonFields.at(value, record, '');
+    if (!isJsonMap(value)) {
+      throw new DecodingError(record, '', `must be a JSON object, got ${describe(value)}`);
+    }
+    return new JsonFields(record, value, null, '');
   }
 
-  private static at(value: unknown, record: string, path: string): JsonFields {
+  private nested(value: JsonValue, step: string): JsonFields {
     if (!isJsonMap(value)) {
-      throw new DecodingError(record, path, `must be a JSON object, got ${describe(value)}`);
+      throw new DecodingError(
+        this.record,
+        this.pathTo(step),
+        `must be a JSON object, got ${describe(value)}`,
+      );
     }
-    return new JsonFields(record, value, path);
+    return new JsonFields(this.record, value, this, step);
   }
 
   text(key: string): string | undefined {
-    return this.read(key, 'text', (value) => (typeof value === 'string' ? value : undefined));
+    const value = this.json[key];
+    if (value === undefined || value === null) return undefined;
+    if (typeof value !== 'string') throw this.wrongType(key, 'text', value);
+    return value;
   }
 
   /** A JSON integer; a number with a fraction is a decoding error. */
   int(key: string): number | undefined {
-    return this.read(key, 'an integer', (value) =>
-      typeof value === 'number' && Number.isInteger(value) ? value : undefined,
-    );
+    const value = this.json[key];
+    if (value === undefined || value === null) return undefined;
+    if (typeof value !== 'number' || !Number.isInteger(value))
+      throw this.wrongType(key, 'an integer', value);
+    return value;
   }
 
   bool(key: string): boolean | undefined {
-    return this.read(key, 'a boolean', (value) => (typeof value === 'boolean' ? value : undefined));
+    const value = this.json[key];
+    if (value === undefined || value === null) return undefined;
+    if (typeof value !== 'boolean') throw this.wrongType(key, 'a boolean', value);
+    return value;
   }
 
   /** A nested JSON object, read with the same record name. */
   object(key: string): JsonFields | undefined {
     const value = this.json[key];
     if (value === undefined || value === null) return undefined;
-    return JsonFields.at(value, this.record, this.pathOf(key));
+    return this.nested(value, JSON.stringify(key));
   }
 
   /** A list of JSON objects; an element of another kind is a decoding error. */
   list(key: string): readonly JsonFields[] | undefined {
-    const list = this.read(key, 'a list', (value) => (Array.isArray(value) ? value : undefined));
-    const path = this.pathOf(key);
-    return list?.map((element, index) => JsonFields.at(element, this.record, `${path}[${index}]`));
+    const value = this.json[key];
+    if (value === undefined || value === null) return undefined;
+    if (!Array.isArray(value)) throw this.wrongType(key, 'a list', value);
+    if (value.length === 0) return [];
+    const step = JSON.stringify(key);
+    return value.map((element: JsonValue, index) => this.nested(element, `${step}[${index}]`));
   }
 
   /** A colour code of six hexadecimal digits (see `getColorFromCode`). */
@@ -83,25 +103,16 @@ export class JsonFields {
 
   /** The error to throw for a value that has the right JSON type but cannot be used. */
   failure(key: string, problem: string): DecodingError {
-    return new DecodingError(this.record, this.pathOf(key), problem);
+    return new DecodingError(this.record, this.pathTo(JSON.stringify(key)), problem);
   }
 
-  private read<T>(
-    key: string,
-    expected: string,
-    accept: (value: JsonValue) => T | undefined,
-  ): T | undefined {
-    const value = this.json[key];
-    if (value === undefined || value === null) return undefined;
-    const accepted = accept(value);
-    if (accepted === undefined)
-      throw this.failure(key, `must be ${expected}, got ${describe(value)}`);
-    return accepted;
+  private wrongType(key: string, expected: string, value: JsonValue): DecodingError {
+    return this.failure(key, `must be ${expected}, got ${describe(value)}`);
   }
 
-  private pathOf(key: string): string {
-    const quoted = JSON.stringify(key);
-    return this.path === '' ? quoted : `${this.path}.${quoted}`;
+  private pathTo(step: string): string {
+    const own = this.parent === null ? '' : this.parent.pathTo(this.step);
+    return own === '' ? step : `${own}.${step}`;
   }
 }
 
