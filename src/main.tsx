@@ -3,6 +3,8 @@ import { type ComponentType, useSyncExternalStore } from 'react';
 import { configureSettings } from './config/settings';
 import { log } from './core/log';
 import { sharedEntry, SharedObjectRegistry } from './core/registry';
+import { OverlayManager } from './manager/OverlayManager';
+import { RouteManager } from './manager/RouteManager';
 import type { OrientationControl } from './platform/contracts/orientation';
 import type { PushClient } from './platform/contracts/push-client';
 import { PageStack, type PageDefinition } from './platform/page-stack';
@@ -13,10 +15,13 @@ import { StateControlTaps } from './states/StateControlTaps';
 
 /** The shared objects of the root, outermost first; each is made at its first lookup. */
 export function createSharedObjects(): SharedObjectRegistry {
-  return new SharedObjectRegistry([
+  const registry: SharedObjectRegistry = new SharedObjectRegistry([
     sharedEntry(StateControlTaps, () => new StateControlTaps()),
     sharedEntry(StateControlTabsCategory, () => new StateControlTabsCategory()),
+    sharedEntry(RouteManager, () => new RouteManager(() => registry.lookup(OverlayManager))),
+    sharedEntry(OverlayManager, () => new OverlayManager()),
   ]);
+  return registry;
 }
 
 /** "/splash" is the only named page; every later page is pushed by the page router. */

@@ -1,0 +1,117 @@
+import { ChangeNotifier } from '../core/change-notifier';
+import { log } from '../core/log';
+import { TIMED_OUT, withTimeout } from '../core/timeout';
+import type { PageNavigator } from '../platform/contracts/navigation';
+
+/** What a panel's back handler is given: the page stack it may act on. */
+export type BackContext = PageNavigator;
+
+/**
+ * A panel's answer to the back key: true when nothing is left to undo and the panel may go, false
+ * when the key was used up inside the panel (an expanded panel collapsed, a page popped).
+ */
+export type BackHandler = (context: BackContext) => Promise<boolean>;
+
+/** A floating panel: its kind, for callers that ask which panel is up, and its view. */
+export interface OverlayPanel {
+  readonly type: string;
+  /** The panel's view, drawn by the overlay host above every page. */
+  readonly content: unknown;
+}
+
+const agree: BackHandler = () => Promise.resolve(true);
+const LOG_NAME = 'OverlayManager';
+const BACK_ANSWER_LIMIT_MS = 5000;
+const MAX_RETRIES = 100;
+
+/**
+ * The one floating panel above all pages. It stays while pages change, is given the back key
+ * first, and reserves room under the pages that make room for it.
+ */
+export class OverlayManager extends ChangeNotifier {
+  panel: OverlayPanel | null = null;
+  hasOverlay = false;
+  isHidden = false;
+  bottomSpace: number | null = null;
+  private onBack: BackHandler = agree;
+  private onRemove: ((context: BackContext) => Promise<void>) | null = null;
+
+  get overlayType(): string | null {
+    return this.panel?.type ?? null;
+  }
+
+  async addOverlay(
+    context: BackContext,
+    panel: OverlayPanel,
+    onBack: BackHandler,
+    bottomSpace: number,
+    { onRemove }: { onRemove?: (context: BackContext) => Promise<void> } = {},
+  ): Promise<void> {
+    await this.removeOverlay(context);
+    this.onBack = onBack;
+    this.onRemove = onRemove ?? null;
+    this.panel = panel;
+    this.hasOverlay = true;
+    this.bottomSpace = bottomSpace;
+    this.notifyListeners();
+  }
+
+  /**
+   * Asks the panel (unless `immediate`) and removes it. Answers true only when there was no panel,
+   * so that the caller may act on the back key itself.
+   */
+  async removeOverlay(
+    context: BackContext,
+    { immediate = false }: { immediate?: boolean } = {},
+  ): Promise<boolean> {
+    if (!immediate && (await this.onBack(context)) !== true) return false;
+    if (!this.hasOverlay) return true;
+    log('remove Overlay...', { name: LOG_NAME });
+    await this.onRemove?.(context);
+    this.panel = null;
+    this.onRemove = null;
+    this.onBack = agree;
+    this.hasOverlay = false;
+    this.isHidden = false;
+    this.bottomSpace = null;
+    this.notifyListeners();
+    return false;
+  }
+
+  showOverlay(): Promise<void> {
+    if (this.hasOverlay && this.isHidden) {
+      log('show Overlay...', { name: LOG_NAME });
+      this.isHidden = false;
+      this.notifyListeners();
+    }
+    return Promise.resolve();
+  }
+
+  hideOverlay(): Promise<void> {
+    if (this.hasOverlay && !this.isHidden) {
+      log('hide Overlay...', { name: LOG_NAME });
+      this.isHidden = true;
+      this.notifyListeners();
+    }
+    return Promise.resolve();
+  }
+
+  /**
+   * Gives the back key to the panel, each answer awaited at most 5 seconds (no answer counts as
+   * false); with `untilReturnTrue`, again until it agrees, 101 calls at most. Never removes the panel.
+   */
+  async onBackOverlay(
+    context: BackContext,
+    { untilReturnTrue = false }: { untilReturnTrue?: boolean } = {},
+  ): Promise<boolean> {
+    let tries = 0;
+    for (;;) {
+      const outcome = await withTimeout(this.onBack(context), BACK_ANSWER_LIMIT_MS);
+      if (outcome === TIMED_OUT) log('willPop is timeout', { name: LOG_NAME });
+      const answer = outcome === true;
+      log(`willPop try: ${tries} result: ${answer}`, { name: LOG_NAME });
+      if (!untilReturnTrue || answer || tries + 1 > MAX_RETRIES) return answer;
+      tries++;
+    }
+  }
+}

@@ -1,0 +1,68 @@
+import { ChangeNotifier } from '../core/change-notifier';
+import { log } from '../core/log';
+import type { PageNavigator, PageRequest } from '../platform/contracts/navigation';
+
+import { CurrentPage, pagesText } from './CurrentPage';
+import type { OverlayManager } from './OverlayManager';
+
+type NewsPageRequest = Extract<PageRequest, { name: 'RouteNewsPage' }>;
+
+/** The one place that changes pages; it remembers the kind of the top page and of those below. */
+export class RouteManager extends ChangeNotifier {
+  currentPage: CurrentPage = CurrentPage.SPLASH;
+  savedPages: CurrentPage[] = [];
+
+  constructor(private readonly overlays: () => OverlayManager) {
+    super();
+  }
+
+  /**
+   * Shows `screen` on top as a page of kind `page`. An article on top is closed first, and the
+   * floating panel is given the back key until it agrees.
+   */
+  async push(context: PageNavigator, page: CurrentPage, screen: PageRequest): Promise<void> {
+    log(`Control Appbar push page :${page}`);
+    if (this.currentPage === CurrentPage.WEBVIEW) this._popRoute(context, true);
+    await this.overlays().onBackOverlay(context, { untilReturnTrue: true });
+    context.push(screen, () => this.restore());
+    this.savedPages.push(this.currentPage);
+    log(`save page :${pagesText(this.savedPages)}`);
+    this.currentPage = page;
+    log(`new page :${page}`);
+    this.notifyListeners();
+  }
+
+  _popRoute(context: PageNavigator, pop: boolean): void {
+    if (pop && context.canGoBack()) context.pop();
+  }
+
+  /** Makes a new main screen the only page; false when the main screen was already on top. */
+  returnToHome(
+    context: PageNavigator,
+    { popCurrentRoute = false }: { popCurrentRoute?: boolean } = {},
+  ): Promise<boolean> {
+    this._popRoute(context, popCurrentRoute);
+    if (this.currentPage === CurrentPage.TAPS) {
+      log('already home', { name: 'RouteManager' });
+      return Promise.resolve(false);
+    }
+    this.currentPage = CurrentPage.TAPS;
+    this.savedPages = [];
+    context.replaceAll({ name: 'RouteMain' });
+    return Promise.resolve(true);
+  }
+
+  /** Makes a section's news page the only page. */
+  changeRoute(context: PageNavigator, screen: NewsPageRequest): Promise<void> {
+    context.replaceAll(screen);
+    this.currentPage = CurrentPage.NEWSPAGE;
+    return Promise.resolve();
+  }
+
+  /** Runs when a page pushed by `push` is popped, however it was popped. */
+  private restore(): void {
+    this.currentPage = this.savedPages.pop() ?? CurrentPage.TAPS;
+    this.notifyListeners();
+    log(`restore page :${this.currentPage}`);
+  }
+}
