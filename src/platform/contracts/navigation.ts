@@ -8,8 +8,6 @@ export type PageRequest =
   | { readonly name: 'RouteMain' }
   | { readonly name: 'RouteNewsPage'; readonly section: CategorySection }
   | { readonly name: 'RouteArticle'; readonly url: string }
-  | { readonly name: 'RouteSearch' }
-  | { readonly name: 'RoutePodcastList'; readonly programIndex?: number; readonly title?: string }
   | { readonly name: 'MenuSetting' };
 
 export type PageName = PageRequest['name'] | '/splash';
