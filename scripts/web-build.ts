@@ -7,6 +7,8 @@ import {
   existsSync,
   readdirSync,
   readFileSync,
+  renameSync,
+  rmSync,
   statSync,
   utimesSync,
   writeFileSync,
@@ -108,12 +110,21 @@ export async function ensureWebBuild(
   const settings = buildSettings(env);
   const startedAt = new Date();
   const expo = path.join(projectRoot, 'node_modules', '.bin', 'expo');
-  await run(expo, ['export', '--platform', 'web', '--output-dir', 'dist'], {
+  // Exported beside dist/ and swapped in whole, so that two runs building at once (or a server
+  // reading dist/ meanwhile) never see a half-written build.
+  const staging = `${webRoot}.building-${process.pid}`;
+  rmSync(staging, { recursive: true, force: true });
+  await run(expo, ['export', '--platform', 'web', '--output-dir', staging], {
     ...env,
     CI: env.CI ?? '1',
     EXPO_NO_TELEMETRY: '1',
   });
-  writeFileSync(stampFile, `${JSON.stringify({ settings, builtAt: startedAt.toISOString() })}\n`);
+  const stagedStamp = path.join(staging, path.basename(stampFile));
+  writeFileSync(stagedStamp, `${JSON.stringify({ settings, builtAt: startedAt.toISOString() })}\n`);
   // Dated from the start of the export, so an edit made while it ran still counts as newer.
-  utimesSync(stampFile, startedAt, startedAt);
+  utimesSync(stagedStamp, startedAt, startedAt);
+  const retired = `${webRoot}.old-${process.pid}`;
+  if (existsSync(webRoot)) renameSync(webRoot, retired);
+  renameSync(staging, webRoot);
+  rmSync(retired, { recursive: true, force: true });
 }
