@@ -1,8 +1,8 @@
-import { ArticleType } from '../src/states/ArticleType';
 import { CategorySection } from '../src/states/CategorySection';
 
 import { type DemoService, startDemoService } from './server';
 import { CATEGORY_PATH, categoryPageBytes, postCategoryPage, rawRequest } from './testing/http';
+import { type Item, newsItemProblems } from './testing/item-shape';
 
 let service: DemoService;
 
@@ -27,27 +27,6 @@ const categorySections = [
   CategorySection.photo,
 ];
 
-const ITEM_KEYS = new Set([
-  'index',
-  'title',
-  'content',
-  'image',
-  'hasVideo',
-  'link',
-  'type',
-  'typeColor',
-  'viewType',
-  'vodlink',
-  'from',
-  'to',
-  'dateLine',
-  'subtitle',
-  'relatedNews',
-]);
-const typeCodes = new Set(ArticleType.values.map((type) => type.code));
-
-type Item = Record<string, unknown>;
-
 async function page(index: number, pageNumber: number, pageSize = 15): Promise<Item[]> {
   const response = await postCategoryPage(service.origin, {
     index,
@@ -65,56 +44,7 @@ async function allPages(index: number, pageSize: number): Promise<Item[][]> {
   return Promise.all([1, 2, 3, 4, 5, 6, 7].map((number) => page(index, number, pageSize)));
 }
 
-/** The problems of one item against the shape the app's decoder reads; empty when it fits. */
-function shapeProblems(item: Item): string[] {
-  const problems: string[] = [];
-  const check = (ok: boolean, what: string): void => {
-    if (!ok) problems.push(`${what}: ${JSON.stringify(item)}`);
-  };
-  const index = item.index;
-  check(Number.isInteger(index), 'integer index');
-  check(typeof item.title === 'string' && item.title !== '', 'title');
-  check(typeof item.content === 'string' && item.content !== '', 'content');
-  check(typeof item.hasVideo === 'boolean', 'hasVideo');
-  check(typeof item.type === 'number' && typeCodes.has(item.type), 'type code');
-  check(
-    item.type === 0 ? item.typeColor === undefined : /^[0-9A-F]{6}$/.test(String(item.typeColor)),
-    'typeColor with the badge',
-  );
-  check(
-    Number.isInteger(item.viewType) && Number(item.viewType) >= 0 && Number(item.viewType) <= 5,
-    'viewType',
-  );
-  check(
-    item.image === undefined || item.image === `${service.origin}/images/news/${String(index)}.png`,
-    'image address',
-  );
-  check((item.vodlink !== undefined) === item.hasVideo, 'vodlink on video items');
-  check(item.link === undefined || typeof item.link === 'string', 'link');
-  check(
-    typeof item.dateLine === 'string' && /^\d{4}\.\d{2}\.\d{2} \d{2}:\d{2}$/.test(item.dateLine),
-    'dateLine',
-  );
-  check(typeof item.subtitle === 'string', 'subtitle');
-  check((item.from === undefined) === (item.to === undefined), 'exposure window');
-  const related = item.relatedNews;
-  check(
-    related === undefined ||
-      (Array.isArray(related) &&
-        related.length > 0 &&
-        related.every(
-          (entry: unknown) =>
-            typeof entry === 'object' &&
-            entry !== null &&
-            typeof (entry as Item).title === 'string' &&
-            Number.isInteger((entry as Item).index),
-        )),
-    'relatedNews entries',
-  );
-  const extra = Object.keys(item).filter((key) => !ITEM_KEYS.has(key));
-  check(extra.length === 0, `unknown keys ${extra.join(', ')}`);
-  return problems;
-}
+const host = (origin: string): string => new URL(origin).host;
 
 describe('category list paging', () => {
   test.each(categorySections.map((section) => [section.toString(), section.serviceCode]))(
@@ -123,7 +53,7 @@ describe('category list paging', () => {
       const pages = await allPages(code, 15);
       expect(pages.map((items) => items.length)).toEqual([15, 15, 15, 15, 15, 0, 0]);
       const items = pages.flat();
-      expect(items.flatMap(shapeProblems)).toEqual([]);
+      expect(items.flatMap((item) => newsItemProblems(item, host(service.origin)))).toEqual([]);
       expect(new Set(items.map((item) => item.index)).size).toBe(items.length);
     },
   );
@@ -171,7 +101,9 @@ describe('category list answers', () => {
     const other = await startDemoService({ quiet: true });
     try {
       const text = new TextDecoder().decode(await categoryPageBytes(other.origin, body));
-      expect(text.replaceAll(other.origin, service.origin)).toBe(new TextDecoder().decode(first));
+      expect(text.replaceAll(host(other.origin), host(service.origin))).toBe(
+        new TextDecoder().decode(first),
+      );
     } finally {
       await other.close();
     }
@@ -186,7 +118,7 @@ describe('category list answers', () => {
     });
     const items = JSON.parse(response.body.toString()) as Item[];
     expect(items.map((item) => item.image)).toEqual(
-      items.map((item) => `http://demo.test:9000/images/news/${String(item.index)}.png`),
+      items.map((item) => `//demo.test:9000/images/news/${String(item.index)}.png`),
     );
   });
 });

@@ -27,6 +27,35 @@ export async function clearRequests(origin: string, route?: string): Promise<voi
   await control(origin, 'DELETE', withRoute('/__control/requests', route));
 }
 
+/** Makes the version service answer `version` as the newest build number, until reset. */
+export async function setClientVersion(origin: string, version: string): Promise<void> {
+  await control(origin, 'POST', '/__control/version', JSON.stringify({ client_version: version }));
+}
+
+/** The version service answers the app's own build number again. */
+export async function resetClientVersion(origin: string): Promise<void> {
+  await control(origin, 'DELETE', '/__control/version');
+}
+
+/** Makes the banner list hold only its first `count` banners (0 for an empty list), until reset. */
+export async function setBannerCount(origin: string, count: number): Promise<void> {
+  await control(origin, 'POST', '/__control/banners', JSON.stringify({ count }));
+}
+
+export async function resetBannerCount(origin: string): Promise<void> {
+  await control(origin, 'DELETE', '/__control/banners');
+}
+
+/** Clears every fault and the request record, and undoes every setting a test made. */
+export async function resetService(origin: string): Promise<void> {
+  await Promise.all([
+    clearFaults(origin),
+    clearRequests(origin),
+    resetClientVersion(origin),
+    resetBannerCount(origin),
+  ]);
+}
+
 function withRoute(path: string, route: string | undefined): string {
   return route === undefined ? path : `${path}?${new URLSearchParams({ route })}`;
 }
@@ -48,11 +77,15 @@ async function control(
 
 function isRecordedRequest(value: unknown): value is RecordedRequest {
   if (typeof value !== 'object' || value === null) return false;
-  const { method, path, query, headers, rawHeaders, body } = value as Record<string, unknown>;
+  const { method, path, query, queryText, headers, rawHeaders, body } = value as Record<
+    string,
+    unknown
+  >;
   return (
     typeof method === 'string' &&
     typeof path === 'string' &&
     typeof query === 'object' &&
+    typeof queryText === 'string' &&
     typeof headers === 'object' &&
     Array.isArray(rawHeaders) &&
     rawHeaders.every((name) => typeof name === 'string') &&

@@ -258,3 +258,81 @@ describe('request record', () => {
     expect((await fetch(`${service.origin}/__control/requests`)).status).toBe(400);
   });
 });
+
+describe('faults on the other routes', () => {
+  interface Target {
+    readonly route: string;
+    readonly kind: 'list' | 'map';
+    readonly init?: RequestInit;
+    readonly query?: string;
+  }
+  const targets: readonly Target[] = [
+    { route: '/orvelnews/app/app_data_v4.js', kind: 'map' },
+    { route: '/infocache_adver_banner.asp', kind: 'map', query: '?adverType=10' },
+    { route: '/orvelnewsservice.svc/GetDeepNewsList', kind: 'list', query: '?page=1&pagesize=15' },
+    {
+      route: '/appservice.svc/podcastprogramlist',
+      kind: 'list',
+      init: { method: 'POST', body: '{"page":1,"page_size":15}' },
+    },
+  ];
+  const send = (target: Target) =>
+    fetch(`${service.origin}${target.route}${target.query ?? ''}`, target.init);
+  const bodyOf = async (target: Target): Promise<unknown> =>
+    parse(new Uint8Array(await (await send(target)).arrayBuffer()));
+  /** Each top-level list as its sorted element texts, so that only the order may differ. */
+  const unordered = (value: unknown): unknown => {
+    const inOrder = (inner: unknown) => (Array.isArray(inner) ? sortedTexts(inner) : inner);
+    if (Array.isArray(value)) return inOrder(value);
+    return Object.fromEntries(
+      Object.entries(value as object).map(([key, inner]) => [key, inOrder(inner)]),
+    );
+  };
+
+  const modes: readonly [
+    Exclude<Fault['mode'], 'delay'>,
+    (target: Target, normal: unknown) => Promise<void>,
+  ][] = [
+    [
+      'html500',
+      async (target) => {
+        const response = await send(target);
+        expect(response.status).toBe(500);
+        expect(await response.text()).toMatch(/^<!DOCTYPE html>/);
+      },
+    ],
+    [
+      'wrongKind',
+      async (target) => {
+        const value = await bodyOf(target);
+        expect(value).toEqual(expect.any(Object));
+        expect(Array.isArray(value)).toBe(target.kind === 'map');
+      },
+    ],
+    [
+      'reorder',
+      async (target, normal) => {
+        const value = await bodyOf(target);
+        expect(value).not.toEqual(normal);
+        expect(unordered(value)).toEqual(unordered(normal));
+      },
+    ],
+    [
+      'refuse',
+      async (target) => {
+        await expect(send(target)).rejects.toThrow('fetch failed');
+      },
+    ],
+  ];
+
+  test.each(
+    targets.flatMap((target) =>
+      modes.map(([mode, check]) => [target.route, mode, target, check] as const),
+    ),
+  )('%s with %s', async (_route, mode, target, check) => {
+    const normal = await bodyOf(target);
+    await setFault(service.origin, target.route, { mode, times: 1 });
+    await check(target, normal);
+    expect(await bodyOf(target)).toEqual(normal);
+  });
+});

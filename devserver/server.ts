@@ -7,7 +7,7 @@ import { serviceRoutes } from './endpoints/service-routes';
 import { FaultRegistry } from './faults/fault-registry';
 import { RequestRecorder } from './http/request-recorder';
 import { staticFileServer } from './http/static-files';
-import { PictureCache } from './pictures/picture-cache';
+import { ServiceState } from './service-state';
 
 export interface DemoService {
   readonly origin: string;
@@ -53,11 +53,12 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
   const ownHost = `${host.includes(':') ? `[${host}]` : host}:${port}`;
   const faults = new FaultRegistry();
   const recorder = new RequestRecorder();
+  const state = new ServiceState();
   server.on(
     'request',
     createDispatcher({
-      routes: serviceRoutes(new PictureCache()),
-      control: controlRoutes(faults, recorder),
+      routes: serviceRoutes(state),
+      control: controlRoutes(faults, recorder, state),
       faults,
       recorder,
       staticFiles,

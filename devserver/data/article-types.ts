@@ -27,3 +27,24 @@ export const BADGES = {
 } as const satisfies Record<string, BadgeKind>;
 
 export type BadgeName = keyof typeof BADGES;
+
+export interface TaggedTitle {
+  /** The title without its bracketed tag. */
+  readonly headline: string;
+  /** The tag, when the title has one. */
+  readonly tag?: string;
+  /** The colour of the badge with that tag, when a badge has it (a column name has none). */
+  readonly color?: string;
+}
+
+const TAGGED = /^\[([^\]]+)\] (.+)$/;
+const BADGE_KINDS: readonly BadgeKind[] = Object.values(BADGES);
+
+/** Splits "[속보] headline" into the tag and the headline, for rows that show the tag as a badge. */
+export function splitTag(title: string): TaggedTitle {
+  const match = TAGGED.exec(title);
+  const [tag, headline] = match?.slice(1) ?? [];
+  if (tag === undefined || headline === undefined) return { headline: title };
+  const color = BADGE_KINDS.find((kind) => kind.tag === tag)?.color;
+  return color === undefined ? { headline, tag } : { headline, tag, color };
+}

@@ -6,6 +6,8 @@ interface DeskBase {
   readonly topics: readonly string[];
   readonly places: readonly string[];
   readonly badges: readonly (readonly [BadgeName, number])[];
+  /** Share of the items without the video badge that still carry a video; 0.08 for reports, else 0. */
+  readonly videoShare?: number;
 }
 
 /** A desk of news reports. */
@@ -65,7 +67,7 @@ const REPORT_BADGES: DeskBase['badges'] = [
   ['interactive', 2],
 ];
 
-const politics: ReportDesk = {
+export const politics: ReportDesk = {
   code: 182,
   style: 'report',
   subjects: [
@@ -115,7 +117,7 @@ const politics: ReportDesk = {
   badges: REPORT_BADGES,
 };
 
-const social: ReportDesk = {
+export const social: ReportDesk = {
   code: 191,
   style: 'report',
   subjects: [
@@ -172,7 +174,7 @@ const social: ReportDesk = {
   badges: REPORT_BADGES,
 };
 
-const area: ReportDesk = {
+export const area: ReportDesk = {
   code: 225,
   style: 'report',
   subjects: [
@@ -231,7 +233,7 @@ const area: ReportDesk = {
   badges: REPORT_BADGES,
 };
 
-const economy: ReportDesk = {
+export const economy: ReportDesk = {
   code: 203,
   style: 'report',
   subjects: [
@@ -280,7 +282,7 @@ const economy: ReportDesk = {
   badges: REPORT_BADGES,
 };
 
-const industry: ReportDesk = {
+export const industry: ReportDesk = {
   code: 248,
   style: 'report',
   subjects: [
@@ -330,7 +332,7 @@ const industry: ReportDesk = {
   badges: REPORT_BADGES,
 };
 
-const world: ReportDesk = {
+export const world: ReportDesk = {
   code: 242,
   style: 'report',
   subjects: [
@@ -379,7 +381,7 @@ const world: ReportDesk = {
   badges: REPORT_BADGES,
 };
 
-const life: ReportDesk = {
+export const life: ReportDesk = {
   code: 262,
   style: 'report',
   subjects: [
@@ -423,7 +425,7 @@ const life: ReportDesk = {
   badges: REPORT_BADGES,
 };
 
-const entertainment: ReportDesk = {
+export const entertainment: ReportDesk = {
   code: 254,
   style: 'report',
   subjects: [
@@ -466,7 +468,7 @@ const entertainment: ReportDesk = {
   badges: REPORT_BADGES,
 };
 
-const sport: ReportDesk = {
+export const sport: ReportDesk = {
   code: 218,
   style: 'report',
   subjects: [

@@ -1,5 +1,8 @@
+import { embedLink, pageAddress, pictureAddress, videoId, watchLink } from './addresses';
 import { BADGES, type BadgeName } from './article-types';
+import { MINUTE, NEWEST, dateLine } from './clock';
 import { type Desk } from './desks';
+import { exposureWindow, listItemExposure } from './exposure';
 import { Random } from './random';
 import { type Story, writeStory } from './writing';
 
@@ -20,6 +23,7 @@ export interface NewsItem {
   readonly typeColor?: string;
   readonly viewType: number;
   readonly vodlink?: string;
+  readonly source?: string;
   readonly from?: string;
   readonly to?: string;
   readonly dateLine: string;
@@ -27,45 +31,41 @@ export interface NewsItem {
   readonly relatedNews?: readonly RelatedNews[];
 }
 
-/** Every desk has this many full pages; later pages are empty, as at the end of an archive. */
-export const PAGES_PER_DESK = 5;
+/** Every list has this many full pages; later pages are empty, as at the end of an archive. */
+export const PAGES_PER_LIST = 5;
 
-// The newest item's time; fixed so that the same request always gets the same bytes.
-const NEWEST = Date.UTC(2025, 2, 14, 9, 0);
-const MINUTE = 60_000;
-const KOREAN_OFFSET = 9 * 60 * MINUTE;
-
-/** The items of one page, newest first; an item keeps its place whatever the page size. */
-export function newsPage(desk: Desk, page: number, pageSize: number, origin: string): NewsItem[] {
-  if (page < 1 || page > PAGES_PER_DESK) return [];
+/** The entries of one page; an entry keeps its place in the list whatever the page size. */
+export function pageOf<T>(page: number, pageSize: number, entryAt: (position: number) => T): T[] {
+  if (page < 1 || page > PAGES_PER_LIST) return [];
   const first = (page - 1) * pageSize;
-  return Array.from({ length: pageSize }, (_, offset) => newsItem(desk, first + offset, origin));
+  return Array.from({ length: pageSize }, (_, offset) => entryAt(first + offset));
 }
 
-/** The item at `position` of the desk's list (0 = newest); `origin` prefixes its addresses. */
-export function newsItem(desk: Desk, position: number, origin: string): NewsItem {
+/** The item at `position` of the desk's list (0 = newest); `host` is where its addresses point. */
+export function newsItem(desk: Desk, position: number, host: string): NewsItem {
   const { badge, story, random: r } = storyAt(desk, position);
   const index = indexAt(desk, position);
   const kind = BADGES[badge];
-  const hasVideo = badge === 'video' || (desk.style === 'report' && r.chance(0.08));
+  const videoShare = desk.videoShare ?? (desk.style === 'report' ? 0.08 : 0);
+  const hasVideo = badge === 'video' || r.chance(videoShare);
   const hasImage = desk.style === 'photo' || hasVideo || r.chance(0.8);
-  const time = timeAt(desk, position);
-  const exposure = r.chance(0.06);
+  const time = itemTime(desk, position);
+  // The newest item leads its list, so it is always shown.
+  const exposure = exposureWindow(position === 0 ? 'unlimited' : listItemExposure(r), time);
   const related = r.chance(0.25) ? relatedAt(desk, position, r) : [];
 
   return {
     index,
     title: story.title,
     content: story.content,
-    ...(hasImage ? { image: `${origin}/images/news/${index}.png` } : {}),
+    ...(hasImage ? { image: pictureAddress(host, 'news', index) } : {}),
     hasVideo,
-    ...(badge === 'interactive' ? { link: `${origin}/interactive/${index}` } : {}),
+    ...(badge === 'interactive' ? { link: pageAddress(host, `/interactive/${index}`) } : {}),
     type: kind.code,
     ...('color' in kind ? { typeColor: kind.color } : {}),
     viewType: viewTypeOf(desk, position, hasImage, hasVideo, r),
-    ...(hasVideo ? { vodlink: `${origin}/media/video/${index}.mp4` } : {}),
-    // Windows that are open now and for decades, so no list loses rows to them.
-    ...(exposure ? { from: isoKoreanTime(time), to: '2099-12-31 23:59:59' } : {}),
+    ...(hasVideo ? videoLinks(index, r) : {}),
+    ...exposure,
     dateLine: dateLine(time),
     subtitle: story.subtitle,
     ...(related.length > 0 ? { relatedNews: related } : {}),
@@ -90,9 +90,20 @@ function indexAt(desk: Desk, position: number): number {
 }
 
 /** Older items are 37 minutes apart on average, and never out of order. */
-function timeAt(desk: Desk, position: number): number {
+export function itemTime(desk: Desk, position: number): number {
   const jitter = new Random('time', desk.code, position).below(30);
   return NEWEST - (position * 37 + jitter) * MINUTE;
+}
+
+/**
+ * A watch link of the video platform; some items also name the video in its embed form under
+ * "source", which the app prefers. Served video files would need an encoder this service lacks.
+ */
+function videoLinks(index: number, r: Random): { vodlink: string; source?: string } {
+  const id = videoId('news', index);
+  return r.chance(0.3)
+    ? { vodlink: watchLink(id), source: embedLink(id) }
+    : { vodlink: watchLink(id) };
 }
 
 function relatedAt(desk: Desk, position: number, r: Random): RelatedNews[] {
@@ -131,19 +142,4 @@ function viewTypeOf(
     [3, 8],
     [4, 4],
   ]);
-}
-
-function koreanParts(time: number): { date: string; clock: string } {
-  const iso = new Date(time + KOREAN_OFFSET).toISOString();
-  return { date: iso.slice(0, 10), clock: iso.slice(11, 16) };
-}
-
-function dateLine(time: number): string {
-  const { date, clock } = koreanParts(time);
-  return `${date.replaceAll('-', '.')} ${clock}`;
-}
-
-function isoKoreanTime(time: number): string {
-  const { date, clock } = koreanParts(time);
-  return `${date}T${clock}:00+09:00`;
 }

@@ -1,16 +1,24 @@
 import { parseFaultSetting } from '../faults/fault';
 import { type FaultRegistry } from '../faults/fault-registry';
-import { errorAnswer, jsonAnswer } from '../http/answer';
+import { errorAnswer, jsonAnswer, okAnswer } from '../http/answer';
 import { parseJsonBody } from '../http/json-body';
 import { type RequestRecorder } from '../http/request-recorder';
 import { type Route } from '../http/routes';
+import { type ServiceState } from '../service-state';
+
+import { stateControls } from './state-controls';
 
 export const CONTROL_PREFIX = '/__control/';
 
-const OK = { ok: true };
-
-/** The test-facing endpoints: faults per route and the record of requests received. */
-export function controlRoutes(faults: FaultRegistry, recorder: RequestRecorder): Route[] {
+/**
+ * The test-facing endpoints: faults per route, the record of requests received, and the parts of
+ * the answers a test may change (the newest app version, the number of advertising banners).
+ */
+export function controlRoutes(
+  faults: FaultRegistry,
+  recorder: RequestRecorder,
+  state: ServiceState,
+): Route[] {
   return [
     {
       method: 'POST',
@@ -29,7 +37,7 @@ export function controlRoutes(faults: FaultRegistry, recorder: RequestRecorder):
       path: '/__control/faults',
       handle: (request) => {
         faults.clear(request.query.route);
-        return jsonAnswer(OK);
+        return okAnswer();
       },
     },
     {
@@ -46,8 +54,9 @@ export function controlRoutes(faults: FaultRegistry, recorder: RequestRecorder):
       path: '/__control/requests',
       handle: (request) => {
         recorder.clear(request.query.route);
-        return jsonAnswer(OK);
+        return okAnswer();
       },
     },
+    ...stateControls(state),
   ];
 }

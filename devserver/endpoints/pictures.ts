@@ -1,6 +1,8 @@
 import { errorAnswer } from '../http/answer';
+import { FileCache } from '../http/file-cache';
 import { type Route } from '../http/routes';
-import { type PictureCache } from '../pictures/picture-cache';
+import { drawPicture } from '../pictures/draw';
+import { encodePng } from '../pictures/png';
 
 const KIND = /^[a-z0-9-]{1,32}$/;
 const FILE = /^(\d{1,12})\.png$/;
@@ -8,9 +10,12 @@ const SIZE = /^\d{1,4}$/;
 const MIN_SIDE = 8;
 const MAX_SIDE = 2048;
 const DEFAULT_SIZE = { width: 640, height: 360 };
+// A journey scrolls through a few hundred rows; more than that would only hold memory.
+const CACHED_PICTURES = 400;
 
 /** Generated pictures for the items' "image" addresses, e.g. /images/news/12345.png?w=640&h=360. */
-export function pictureRoute(cache: PictureCache): Route {
+export function pictureRoute(): Route {
+  const cache = new FileCache(CACHED_PICTURES);
   return {
     method: 'GET',
     path: '/images/:kind/:file',
@@ -26,11 +31,14 @@ export function pictureRoute(cache: PictureCache): Route {
           `"w" and "h" must be whole numbers from ${MIN_SIDE} to ${MAX_SIDE}`,
         );
       }
+      const png = cache.get(`${kind}/${id}/${width}x${height}`, () =>
+        encodePng(width, height, drawPicture(`${kind}/${id}`, width, height)),
+      );
       return {
         status: 200,
         // The same address always gives the same picture, so clients may keep it.
         headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=86400' },
-        body: cache.png(kind, id, width, height),
+        body: png,
       };
     },
   };

@@ -1,9 +1,13 @@
 import { type Route } from '../http/routes';
-import { type PictureCache } from '../pictures/picture-cache';
+import { type ServiceState } from '../service-state';
 
-import { categoryNewsRoute } from './category-news';
+import { advertisingRoutes } from './advertising-routes';
 import { CONTROL_PREFIX } from './control-endpoints';
+import { feedRoutes } from './feed-routes';
+import { listRoutes } from './list-routes';
+import { audioRoute } from './media';
 import { pictureRoute } from './pictures';
+import { versionRoute } from './version-route';
 
 /** Paths under these belong to the service: an unknown one is a 404, never a web-build file. */
 export const SERVICE_PREFIXES: readonly string[] = [
@@ -11,10 +15,19 @@ export const SERVICE_PREFIXES: readonly string[] = [
   '/orvelnewsservice.svc/',
   '/orvelnews/',
   '/images/',
+  '/media/',
+  '/json/',
   CONTROL_PREFIX,
 ];
 
 /** Every endpoint the app calls; a new endpoint is one more entry here. */
-export function serviceRoutes(pictures: PictureCache): Route[] {
-  return [categoryNewsRoute, pictureRoute(pictures)];
+export function serviceRoutes(state: ServiceState): Route[] {
+  return [
+    ...listRoutes,
+    ...feedRoutes,
+    ...advertisingRoutes(state),
+    versionRoute(state),
+    pictureRoute(),
+    audioRoute(),
+  ];
 }

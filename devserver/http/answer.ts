@@ -25,3 +25,8 @@ export function textAnswer(status: number, contentType: string, text: string): A
 export function errorAnswer(status: number, message: string): Answer {
   return jsonAnswer({ error: message }, status);
 }
+
+/** The answer of a control request that did what it was asked. */
+export function okAnswer(): Answer {
+  return jsonAnswer({ ok: true });
+}

@@ -6,6 +6,8 @@ export interface DemoRequest {
   /** The path as sent, still percent-encoded, without the query. */
   readonly path: string;
   readonly query: Readonly<Record<string, string>>;
+  /** The query exactly as sent, without its "?"; "" when there is none. */
+  readonly queryText: string;
   readonly headers: IncomingHttpHeaders;
   /** Header names in the spelling and order they were sent. */
   readonly rawHeaders: readonly string[];
@@ -31,11 +33,12 @@ export async function readIncoming(
   message: IncomingMessage,
   ownHost: string,
 ): Promise<DemoRequest> {
-  const url = new URL(message.url ?? '/', 'http://placeholder');
+  const target = message.url ?? '/';
+  const url = new URL(target, 'http://placeholder');
   const hostHeader = message.headers.host;
   return {
     method: message.method ?? 'GET',
-    path: rawPath(message.url ?? '/'),
+    ...splitTarget(target),
     query: Object.fromEntries(url.searchParams),
     headers: message.headers,
     rawHeaders: message.rawHeaders.filter((_, i) => i % 2 === 0),
@@ -44,10 +47,15 @@ export async function readIncoming(
   };
 }
 
-/** The target's path exactly as sent: routes compare it case- and encoding-sensitively. */
-function rawPath(target: string): string {
-  const end = target.search(/[?#]/);
-  return end === -1 ? target : target.slice(0, end);
+/**
+ * The target's path and query exactly as sent, the query without its "?": routes compare the
+ * path case- and encoding-sensitively, and tests check how a client spelled the query.
+ */
+function splitTarget(target: string): { path: string; queryText: string } {
+  const [beforeFragment = ''] = target.split('#', 1);
+  const mark = beforeFragment.indexOf('?');
+  if (mark === -1) return { path: beforeFragment, queryText: '' };
+  return { path: beforeFragment.slice(0, mark), queryText: beforeFragment.slice(mark + 1) };
 }
 
 /**

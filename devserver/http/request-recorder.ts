@@ -1,19 +1,8 @@
-import { type IncomingHttpHeaders } from 'node:http';
-
 import { BoundedMap } from './bounded-map';
 import { type DemoRequest } from './incoming';
 
-/** One request as the control endpoint reports it. */
-export interface RecordedRequest {
-  readonly method: string;
-  readonly path: string;
-  readonly query: Readonly<Record<string, string>>;
-  /** Names lower-cased, as node hands them over. */
-  readonly headers: IncomingHttpHeaders;
-  /** Header names as sent, in order, to check their exact spelling. */
-  readonly rawHeaders: readonly string[];
-  readonly body: string;
-}
+/** One request as the control endpoint reports it: the body as text, for a test to compare. */
+export type RecordedRequest = Omit<DemoRequest, 'body' | 'host'> & { readonly body: string };
 
 // A browser journey loads many pictures; the record keeps the recent paths and requests.
 const ROUTE_LIMIT = 2000;
@@ -30,6 +19,7 @@ export class RequestRecorder {
       method: request.method,
       path: request.path,
       query: request.query,
+      queryText: request.queryText,
       headers: request.headers,
       rawHeaders: request.rawHeaders,
       body: this.decoder.decode(request.body),

@@ -1,0 +1,115 @@
+import { toneSeconds } from '../../media/tone';
+import {
+  articleAddress,
+  audioAddress,
+  embedLink,
+  type PictureSize,
+  pictureAddress,
+  videoId,
+  watchLink,
+} from '../addresses';
+import { BADGES, splitTag } from '../article-types';
+import { NEWEST } from '../clock';
+import { entertainment } from '../desks';
+import { exposureWindow } from '../exposure';
+import { serialDesk, videoNewsDesk } from '../list-desks';
+import { type NewsItem } from '../news-items';
+import { type PodcastEpisode } from '../podcasts';
+import { type EntryAt, deskList, interleaved, latestNews } from '../section-lists';
+
+/** A video of the "videos" and "shorts" blocks. */
+interface ChannelVideo {
+  readonly icon: string;
+  /** Where the video plays: a watch or an embed address of the video platform. */
+  readonly source: string;
+  readonly title: string;
+  readonly image: string;
+  readonly content: string;
+}
+
+const LIVE_INDEX = 9000;
+const BULLETIN_INDEX = 9050;
+const VIDEOS = 6;
+const SHORTS = 10;
+const UPRIGHT = { width: 360, height: 640 };
+const ICON = { width: 64, height: 64 };
+
+/** The live broadcast, without "viewType", so the app draws it as a video to open as a page. */
+interface LiveVideo {
+  readonly index: number;
+  readonly title: string;
+  readonly content: string;
+  readonly image: string;
+  readonly typeColor: string;
+  readonly vodlink: string;
+  readonly from?: string;
+  readonly to?: string;
+}
+
+/** The live broadcast: a watch link, open from the newest item's time on. */
+export function liveVideo(host: string): LiveVideo {
+  const headline = '오르벨뉴스 생중계 특집';
+  return {
+    index: LIVE_INDEX,
+    title: `[${BADGES.live.tag}] ${headline}`,
+    content: `${headline}을 실시간으로 전해 드립니다.`,
+    image: pictureAddress(host, 'live', LIVE_INDEX),
+    typeColor: BADGES.live.color,
+    vodlink: watchLink(videoId('live', LIVE_INDEX)),
+    ...exposureWindow('open', NEWEST),
+  };
+}
+
+/**
+ * The channel's videos, from the video-news list. Most name the video by its watch link, which
+ * the app turns into the embed form; the last names it in the embed form already.
+ */
+export function channelVideos(host: string): ChannelVideo[] {
+  return videoEntries(deskList(videoNewsDesk), VIDEOS, host, 'video');
+}
+
+/** The short upright videos, from the serial and entertainment desks. */
+export function shortVideos(host: string): ChannelVideo[] {
+  return videoEntries(interleaved([serialDesk, entertainment]), SHORTS, host, 'shorts', UPRIGHT);
+}
+
+function videoEntries(
+  list: EntryAt<NewsItem>,
+  count: number,
+  host: string,
+  kind: string,
+  size?: PictureSize,
+): ChannelVideo[] {
+  return Array.from({ length: count }, (_, position) => {
+    const { title, index } = list(position, host);
+    const id = videoId(kind, index);
+    return {
+      icon: pictureAddress(host, 'icon', index % 8, ICON),
+      source: position === count - 1 ? embedLink(id) : watchLink(id),
+      title,
+      image: pictureAddress(host, kind, index, size),
+      content: splitTag(title).headline,
+    };
+  });
+}
+
+/** The keys of the audio headline bulletin: an episode's, without those of a programme's list. */
+type PodcastEpisodeFields = Pick<
+  PodcastEpisode,
+  'index' | 'title' | 'author' | 'duration' | 'image' | 'link' | 'streamLink' | 'summary'
+>;
+
+/** The audio headline bulletin: the three latest headlines, read out as a generated sound. */
+export function headlineBulletin(host: string): PodcastEpisodeFields {
+  const headlines = [0, 1, 2].map((position) => splitTag(latestNews(position, host).title));
+  return {
+    index: BULLETIN_INDEX,
+    title: '소리로 듣는 오늘의 헤드라인',
+    author: '오르벨뉴스',
+    duration: toneSeconds(BULLETIN_INDEX),
+    image: pictureAddress(host, 'bulletin', BULLETIN_INDEX),
+    link: articleAddress(host, latestNews(0, host).index),
+    streamLink: audioAddress(host, BULLETIN_INDEX),
+    summary: headlines.map(({ headline }) => headline).join(' / '),
+  };
+}
