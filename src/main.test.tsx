@@ -3,9 +3,13 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { captureLog } from './core/log';
-import { createSharedObjects, type EntryPlatform, runEntrySteps } from './main';
+import { createSharedObjects, type EntryPlatform, OrvelNewsApp, runEntrySteps } from './main';
+import { OverlayManager } from './manager/OverlayManager';
+import { FakePageNavigator } from './platform/fakes/navigation';
 import { SharedObjectsProvider, useShared, useWatched } from './shared-objects';
 import { StateControlTaps } from './states/StateControlTaps';
+import { showDialog } from './widgets/dialogs';
+import { useNavigator } from './widgets/navigator-context';
 
 function fakePlatform(overrides: Partial<EntryPlatform> = {}) {
   const roots: ComponentType[] = [];
@@ -17,7 +21,7 @@ function fakePlatform(overrides: Partial<EntryPlatform> = {}) {
     },
     orientation: {
       lockPortrait: () => (calls.push('lockPortrait'), Promise.resolve()),
-      allowAllOrientations: () => Promise.resolve(),
+      allowFullScreenOrientations: () => Promise.resolve(),
     },
     pushClient: { initialize: () => (calls.push('initializePush'), Promise.resolve('ready')) },
     bakedSettings: () => undefined,
@@ -34,7 +38,7 @@ describe('entry steps', () => {
     const { platform, roots, calls } = fakePlatform({
       orientation: {
         lockPortrait: () => new Promise<void>((resolve) => (unlock = resolve)),
-        allowAllOrientations: () => Promise.resolve(),
+        allowFullScreenOrientations: () => Promise.resolve(),
       },
     });
     const running = runEntrySteps(platform);
@@ -78,7 +82,7 @@ describe('entry steps', () => {
     const { platform } = fakePlatform({
       orientation: {
         lockPortrait: () => Promise.reject(new Error('NotSupportedError')),
-        allowAllOrientations: () => Promise.resolve(),
+        allowFullScreenOrientations: () => Promise.resolve(),
       },
     });
     await runEntrySteps(platform);
@@ -118,5 +122,45 @@ describe('shared object lookups', () => {
     expect(plainRenders).toHaveBeenCalledTimes(1);
     await act(() => taps.setTabIndex(7, { notNoti: true }));
     expect(screen.getByTestId('first')).toHaveTextContent('4');
+  });
+});
+
+describe('the root', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function PanelProbe() {
+    const navigator = useNavigator();
+    return <Text>panel over {navigator.canGoBack() ? 'pages' : 'one page'}</Text>;
+  }
+
+  test('draws the floating panel and the dialogs above the start-up page', async () => {
+    const capture = captureLog();
+    const registry = createSharedObjects();
+    await render(<OrvelNewsApp registry={registry} />);
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+
+    const overlays = registry.lookup(OverlayManager);
+    await act(() =>
+      overlays.addOverlay(
+        new FakePageNavigator(),
+        { type: 'probe', content: <PanelProbe /> },
+        () => Promise.resolve(true),
+        10,
+      ),
+    );
+    expect(screen.getByText('panel over one page')).toBeOnTheScreen();
+
+    let close: (() => void) | undefined;
+    await act(async () => {
+      void showDialog((closeDialog) => {
+        close = closeDialog;
+        return <Text>dialog</Text>;
+      });
+    });
+    expect(screen.getByText('dialog')).toBeOnTheScreen();
+    await act(() => close?.());
+    expect(screen.queryByText('dialog')).toBeNull();
+    capture.stop();
   });
 });

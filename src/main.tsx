@@ -1,39 +1,37 @@
-import { type ComponentType, useSyncExternalStore } from 'react';
+import { type ComponentType, useState, useSyncExternalStore } from 'react';
 
 import { configureSettings } from './config/settings';
 import { log } from './core/log';
-import { sharedEntry, SharedObjectRegistry } from './core/registry';
-import { OverlayManager } from './manager/OverlayManager';
-import { RouteManager } from './manager/RouteManager';
+import type { SharedObjectRegistry } from './core/registry';
 import type { OrientationControl } from './platform/contracts/orientation';
 import type { PushClient } from './platform/contracts/push-client';
-import { PageStack, type PageDefinition } from './platform/page-stack';
-import { RouteSplash } from './routes/RouteSplash';
-import { SharedObjectsProvider } from './shared-objects';
-import { StateControlTabsCategory } from './states/StateControlTabsCategory';
-import { StateControlTaps } from './states/StateControlTaps';
+import { PageStack, StackNavigation } from './platform/page-stack';
+import { pages } from './routes/pages';
+import { createSharedObjects, SharedObjectsProvider } from './shared-objects';
+import { DialogHost } from './widgets/dialogs';
+import { NavigatorProvider } from './widgets/navigator-context';
+import { OverlayHost } from './widgets/OverlayHost';
 
-/** The shared objects of the root, outermost first; each is made at its first lookup. */
-export function createSharedObjects(): SharedObjectRegistry {
-  const registry: SharedObjectRegistry = new SharedObjectRegistry([
-    sharedEntry(StateControlTaps, () => new StateControlTaps()),
-    sharedEntry(StateControlTabsCategory, () => new StateControlTabsCategory()),
-    sharedEntry(RouteManager, () => new RouteManager(() => registry.lookup(OverlayManager))),
-    sharedEntry(OverlayManager, () => new OverlayManager()),
-  ]);
-  return registry;
-}
-
-/** "/splash" is the only named page; every later page is pushed by the page router. */
-const pages: readonly PageDefinition[] = [{ name: '/splash', component: RouteSplash }];
-
+/**
+ * The root: the shared objects, then the page stack starting at "/splash" (every later page is put
+ * there by the page router), with the floating panel and the dialogs drawn above every page.
+ */
 export function OrvelNewsApp({ registry }: { registry: SharedObjectRegistry }) {
+  const [navigation] = useState(() => new StackNavigation(pages));
   return (
     <SharedObjectsProvider registry={registry}>
-      <PageStack pages={pages} initialPage="/splash" />
+      <NavigatorProvider navigator={navigation}>
+        <PageStack navigation={navigation} initialPage="/splash">
+          <OverlayHost />
+          <DialogHost />
+        </PageStack>
+      </NavigatorProvider>
     </SharedObjectsProvider>
   );
 }
+
+// Screen tests make the root's shared objects from here too.
+export { createSharedObjects };
 
 export interface EntryPlatform {
   registerRoot(component: ComponentType): void;

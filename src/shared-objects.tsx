@@ -1,7 +1,22 @@
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
 
 import type { ChangeNotifier } from './core/change-notifier';
-import { type SharedObjectRegistry, type SharedType } from './core/registry';
+import { sharedEntry, SharedObjectRegistry, type SharedType } from './core/registry';
+import { OverlayManager } from './manager/OverlayManager';
+import { RouteManager } from './manager/RouteManager';
+import { StateControlTabsCategory } from './states/StateControlTabsCategory';
+import { StateControlTaps } from './states/StateControlTaps';
+
+/** The shared objects of the root, outermost first; each is made at its first lookup. */
+export function createSharedObjects(): SharedObjectRegistry {
+  const registry: SharedObjectRegistry = new SharedObjectRegistry([
+    sharedEntry(StateControlTaps, () => new StateControlTaps()),
+    sharedEntry(StateControlTabsCategory, () => new StateControlTabsCategory()),
+    sharedEntry(RouteManager, () => new RouteManager(() => registry.lookup(OverlayManager))),
+    sharedEntry(OverlayManager, () => new OverlayManager()),
+  ]);
+  return registry;
+}
 
 const RegistryContext = createContext<SharedObjectRegistry | null>(null);
 

@@ -48,6 +48,9 @@ export class OverlayManager extends ChangeNotifier {
     { onRemove }: { onRemove?: (context: BackContext) => Promise<void> } = {},
   ): Promise<void> {
     await this.removeOverlay(context);
+    // A previous panel that refused to go is removed all the same: there is only one panel, and
+    // the one replaced must still be cleaned up.
+    if (this.hasOverlay) await this.removeOverlay(context, { immediate: true });
     this.onBack = onBack;
     this.onRemove = onRemove ?? null;
     this.panel = panel;
@@ -64,10 +67,16 @@ export class OverlayManager extends ChangeNotifier {
     context: BackContext,
     { immediate = false }: { immediate?: boolean } = {},
   ): Promise<boolean> {
-    if (!immediate && (await this.onBack(context)) !== true) return false;
+    if (!immediate && !(await this.ask(context))) return false;
     if (!this.hasOverlay) return true;
     log('remove Overlay...', { name: LOG_NAME });
-    await this.onRemove?.(context);
+    try {
+      await this.onRemove?.(context);
+    } catch (error) {
+      log(`onRemove failed; the panel is removed all the same: ${String(error)}`, {
+        name: LOG_NAME,
+      });
+    }
     this.panel = null;
     this.onRemove = null;
     this.onBack = agree;
@@ -106,12 +115,22 @@ export class OverlayManager extends ChangeNotifier {
   ): Promise<boolean> {
     let tries = 0;
     for (;;) {
-      const outcome = await withTimeout(this.onBack(context), BACK_ANSWER_LIMIT_MS);
+      const outcome = await withTimeout(this.ask(context), BACK_ANSWER_LIMIT_MS);
       if (outcome === TIMED_OUT) log('willPop is timeout', { name: LOG_NAME });
       const answer = outcome === true;
       log(`willPop try: ${tries} result: ${answer}`, { name: LOG_NAME });
       if (!untilReturnTrue || answer || tries + 1 > MAX_RETRIES) return answer;
       tries++;
+    }
+  }
+
+  /** The panel's answer to the back key; a handler that fails has not agreed. */
+  private async ask(context: BackContext): Promise<boolean> {
+    try {
+      return (await this.onBack(context)) === true;
+    } catch (error) {
+      log(`back handler failed: ${String(error)}`, { name: LOG_NAME });
+      return false;
     }
   }
 }

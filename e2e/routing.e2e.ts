@@ -1,0 +1,101 @@
+import { type Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const EXIT_QUESTION = '오르벨뉴스를 종료하시겠습니까?';
+
+async function startAtMain(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+async function openFirstArticle(page: Page): Promise<void> {
+  await page
+    .getByTestId('main-screen')
+    .getByTestId(/^(text|picture)-card$/)
+    .first()
+    .click();
+  await expect(page.getByTestId('route-article')).toBeVisible();
+  await expect(page).toHaveURL(/\/article\?url=/);
+}
+
+test('an article pushed over the main screen gets a history entry that the back button pops', async ({
+  page,
+  journeyScreenshot,
+}) => {
+  await startAtMain(page);
+  await openFirstArticle(page);
+  await journeyScreenshot('routing-article');
+
+  await page.goBack();
+  await expect(page.getByTestId('route-article')).toHaveCount(0);
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+
+  // Forward does not reopen the closed article: the history goes back to where the pages are.
+  await page.goForward();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByTestId('route-article')).toHaveCount(0);
+
+  // A second article takes the place of the first in the history.
+  await openFirstArticle(page);
+  await page.goBack();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('back on the main screen asks before closing, and the main screen stays', async ({
+  page,
+  journeyScreenshot,
+}) => {
+  await startAtMain(page);
+
+  await page.goBack();
+  await expect(page.getByText(EXIT_QUESTION)).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+  await journeyScreenshot('routing-exit-question');
+  await page.getByText('취소').click();
+  await expect(page.getByText(EXIT_QUESTION)).toHaveCount(0);
+
+  // Back again asks again; back while asking closes the question only.
+  await page.goBack();
+  await expect(page.getByText(EXIT_QUESTION)).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText(EXIT_QUESTION)).toHaveCount(0);
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('a news page replaces every page; its back leads to a main screen with nothing below', async ({
+  page,
+}) => {
+  await startAtMain(page);
+  await openFirstArticle(page);
+  await page.goBack();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+
+  await page.getByTestId('appbar-menu').click();
+  await page.getByTestId('menu').getByText('최신', { exact: true }).click();
+  await expect(page.getByTestId('news-page')).toBeVisible();
+  await expect(page).toHaveURL(/\/section\?name=newest$/);
+
+  await page.goBack();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await expect(page.getByTestId('news-page')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/home$/);
+
+  // No earlier page is left: back on the new main screen asks before closing.
+  await page.goBack();
+  await expect(page.getByText(EXIT_QUESTION)).toBeVisible();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+});
+
+test('a reload at a page address starts again with the start-up screen', async ({ page }) => {
+  await startAtMain(page);
+  await openFirstArticle(page);
+  await page.reload();
+  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByTestId('route-article')).toHaveCount(0);
+});

@@ -1,0 +1,200 @@
+import { captureLog, type LogCapture } from '../core/log';
+import { FakePageNavigator } from '../platform/fakes/navigation';
+
+import { type BackHandler, OverlayManager, type OverlayPanel } from './OverlayManager';
+
+const panel: OverlayPanel = { type: 'PanelSlideVideo', content: 'video panel' };
+const context = new FakePageNavigator();
+
+/** A handler that gives the answers in turn, repeating the last, and counts its calls. */
+function answering(...answers: boolean[]): BackHandler & { calls: number } {
+  const handler = Object.assign(
+    () => {
+      const answer = answers[Math.min(handler.calls, answers.length - 1)] ?? true;
+      handler.calls += 1;
+      return Promise.resolve(answer);
+    },
+    { calls: 0 },
+  );
+  return handler;
+}
+
+function watched(overlays: OverlayManager): { notifications: number } {
+  const seen = { notifications: 0 };
+  overlays.addListener(() => (seen.notifications += 1));
+  return seen;
+}
+
+let capture: LogCapture;
+beforeEach(() => (capture = captureLog()));
+afterEach(() => capture.stop());
+
+describe('adding and removing the panel', () => {
+  test('adding shows the panel with its room and kind and notifies', async () => {
+    const overlays = new OverlayManager();
+    const seen = watched(overlays);
+    await overlays.addOverlay(context, panel, answering(true), 57.5);
+    expect(overlays).toMatchObject({
+      panel,
+      overlayType: 'PanelSlideVideo',
+      hasOverlay: true,
+      isHidden: false,
+      bottomSpace: 57.5,
+    });
+    expect(seen.notifications).toBe(1);
+  });
+
+  test('with no panel, removing answers true without notifying', async () => {
+    const overlays = new OverlayManager();
+    const seen = watched(overlays);
+    await expect(overlays.removeOverlay(context)).resolves.toBe(true);
+    expect(seen.notifications).toBe(0);
+    expect(capture.messages()).toEqual([]);
+  });
+
+  test('a panel whose handler refuses stays, and removing answers false', async () => {
+    const overlays = new OverlayManager();
+    const onRemove = jest.fn(() => Promise.resolve());
+    await overlays.addOverlay(context, panel, answering(false), 10, { onRemove });
+    const seen = watched(overlays);
+    await expect(overlays.removeOverlay(context)).resolves.toBe(false);
+    expect(overlays.hasOverlay).toBe(true);
+    expect(onRemove).not.toHaveBeenCalled();
+    expect(seen.notifications).toBe(0);
+  });
+
+  test('an immediate removal does not ask, runs onRemove first and clears everything', async () => {
+    const overlays = new OverlayManager();
+    const refuse = answering(false);
+    const stateAtRemove: unknown[] = [];
+    const onRemove = (given: unknown) => {
+      stateAtRemove.push(given, overlays.hasOverlay);
+      return Promise.resolve();
+    };
+    await overlays.addOverlay(context, panel, refuse, 10, { onRemove });
+    await overlays.hideOverlay();
+    const seen = watched(overlays);
+
+    await expect(overlays.removeOverlay(context, { immediate: true })).resolves.toBe(false);
+    expect(refuse.calls).toBe(0);
+    expect(stateAtRemove).toEqual([context, true]);
+    expect(overlays).toMatchObject({
+      panel: null,
+      overlayType: null,
+      hasOverlay: false,
+      isHidden: false,
+      bottomSpace: null,
+    });
+    expect(seen.notifications).toBe(1);
+    expect(capture.messages('OverlayManager')).toContain('remove Overlay...');
+    // The removed panel's handler is gone: the next removal finds no panel.
+    await expect(overlays.removeOverlay(context)).resolves.toBe(true);
+    expect(refuse.calls).toBe(0);
+  });
+
+  test('a panel whose handler agrees is removed; a failing onRemove does not keep it', async () => {
+    const overlays = new OverlayManager();
+    const onRemove = () => Promise.reject(new Error('player already released'));
+    await overlays.addOverlay(context, panel, answering(true), 10, { onRemove });
+    await expect(overlays.removeOverlay(context)).resolves.toBe(false);
+    expect(overlays.hasOverlay).toBe(false);
+  });
+
+  test('a new panel asks the previous one; one that refuses is removed all the same', async () => {
+    const overlays = new OverlayManager();
+    const first = answering(false);
+    const removed: string[] = [];
+    await overlays.addOverlay(context, panel, first, 10, {
+      onRemove: () => (removed.push('first'), Promise.resolve()),
+    });
+    const second: OverlayPanel = { type: 'PanelSlidePodcast', content: 'podcast panel' };
+    await overlays.addOverlay(context, second, answering(true), 42);
+    expect(first.calls).toBe(1);
+    expect(removed).toEqual(['first']);
+    expect(overlays).toMatchObject({ panel: second, overlayType: 'PanelSlidePodcast' });
+    expect(overlays.bottomSpace).toBe(42);
+  });
+});
+
+describe('hiding and showing', () => {
+  test('each change logs and notifies once; repeats and a missing panel do nothing', async () => {
+    const overlays = new OverlayManager();
+    const seen = watched(overlays);
+    await overlays.hideOverlay();
+    await overlays.showOverlay();
+    expect(seen.notifications).toBe(0);
+
+    await overlays.addOverlay(context, panel, answering(true), 10);
+    await overlays.showOverlay();
+    await overlays.hideOverlay();
+    await overlays.hideOverlay();
+    expect(overlays.isHidden).toBe(true);
+    await overlays.showOverlay();
+    expect(overlays.isHidden).toBe(false);
+    expect(capture.messages('OverlayManager')).toEqual(['hide Overlay...', 'show Overlay...']);
+    expect(seen.notifications).toBe(3);
+  });
+});
+
+describe('giving the back key to the panel', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('without a panel the default handler agrees at once', async () => {
+    await expect(new OverlayManager().onBackOverlay(context)).resolves.toBe(true);
+    expect(capture.messages('OverlayManager')).toEqual(['willPop try: 0 result: true']);
+  });
+
+  test.each([
+    { untilReturnTrue: false, answers: [false, false, true], calls: 1, result: false },
+    { untilReturnTrue: true, answers: [false, false, true], calls: 3, result: true },
+  ])(
+    'untilReturnTrue $untilReturnTrue asks $calls time(s)',
+    async ({ untilReturnTrue, answers, calls, result }) => {
+      const overlays = new OverlayManager();
+      const handler = answering(...answers);
+      await overlays.addOverlay(context, panel, handler, 10);
+      await expect(overlays.onBackOverlay(context, { untilReturnTrue })).resolves.toBe(result);
+      expect(handler.calls).toBe(calls);
+      expect(capture.messages('OverlayManager')).toEqual(
+        answers.slice(0, calls).map((answer, tries) => `willPop try: ${tries} result: ${answer}`),
+      );
+      expect(overlays.hasOverlay).toBe(true);
+    },
+  );
+
+  test('a handler that never answers counts as false after 5 s, at most 101 times', async () => {
+    const overlays = new OverlayManager();
+    let calls = 0;
+    const silent: BackHandler = () => {
+      calls += 1;
+      return new Promise<boolean>(() => undefined);
+    };
+    await overlays.addOverlay(context, panel, silent, 10);
+
+    const once = overlays.onBackOverlay(context);
+    await jest.advanceTimersByTimeAsync(4999);
+    expect(capture.messages('OverlayManager')).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(once).resolves.toBe(false);
+    expect(capture.messages('OverlayManager')).toEqual([
+      'willPop is timeout',
+      'willPop try: 0 result: false',
+    ]);
+
+    calls = 0;
+    const repeated = overlays.onBackOverlay(context, { untilReturnTrue: true });
+    await jest.advanceTimersByTimeAsync(200 * 5000);
+    await expect(repeated).resolves.toBe(false);
+    expect(calls).toBe(101);
+    expect(capture.messages('OverlayManager').at(-1)).toBe('willPop try: 100 result: false');
+  });
+
+  test('a handler that fails has not agreed', async () => {
+    const overlays = new OverlayManager();
+    await overlays.addOverlay(context, panel, () => Promise.reject(new Error('detached')), 10);
+    await expect(overlays.onBackOverlay(context)).resolves.toBe(false);
+    await expect(overlays.removeOverlay(context)).resolves.toBe(false);
+    expect(overlays.hasOverlay).toBe(true);
+  });
+});

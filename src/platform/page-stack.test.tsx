@@ -1,0 +1,168 @@
+import { StackActions } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { BackHandler, Text } from 'react-native';
+
+import { captureLog, type LogCapture } from '../core/log';
+import { CurrentPage } from '../manager/CurrentPage';
+import { RouteManager } from '../manager/RouteManager';
+import { createSharedObjects, SharedObjectsProvider } from '../shared-objects';
+import { DialogHost, showDialog } from '../widgets/dialogs';
+
+import { useBackKey } from './back-key';
+import { PageStack, type PageTable, StackNavigation } from './page-stack';
+
+const keptBackKeys = jest.fn();
+
+/** An article page whose address "keeps-back" makes it keep the back key. */
+function Article({ url }: { url: string }) {
+  useBackKey(keptBackKeys, { enabled: url === 'keeps-back' });
+  return <Text>article {url}</Text>;
+}
+
+const fixturePages: PageTable = {
+  '/splash': { component: () => <Text>splash</Text>, path: () => '/' },
+  RouteMain: { component: () => <Text>main</Text>, path: () => '/home' },
+  RouteNewsPage: {
+    component: ({ section }) => <Text>news {section.memberName}</Text>,
+    path: () => '/section',
+  },
+  RouteArticle: { component: Article, path: ({ url }) => `/article?url=${url}` },
+  MenuSetting: { component: () => <Text>setting</Text>, path: () => '/setting' },
+};
+
+// Android's back key, delivered as the system does: the last listener added is asked first.
+const backListeners: (() => boolean | null | undefined)[] = [];
+function pressAndroidBack(): boolean {
+  return [...backListeners].reverse().some((listener) => listener() === true);
+}
+
+let capture: LogCapture;
+beforeEach(() => {
+  capture = captureLog();
+  keptBackKeys.mockClear();
+  backListeners.length = 0;
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    backListeners.push(listener);
+    return { remove: () => backListeners.splice(backListeners.indexOf(listener), 1) };
+  });
+});
+afterEach(() => {
+  capture.stop();
+  jest.restoreAllMocks();
+});
+
+/** The system's ways of going back: the header's back action, the back gesture's pop, Android. */
+const backMeans: [string, (navigation: StackNavigation) => void][] = [
+  ['the stack’s back action', (navigation) => navigation.container.goBack()],
+  ['the back gesture’s pop', (navigation) => navigation.container.dispatch(StackActions.pop())],
+  ['Android’s back key', () => expect(pressAndroidBack()).toBe(true)],
+];
+
+/** The page stack at the main screen, with `layers` above it. */
+async function mainScreen(layers?: ReactNode) {
+  const registry = createSharedObjects();
+  const navigation = new StackNavigation(fixturePages);
+  await render(
+    <SharedObjectsProvider registry={registry}>
+      <PageStack navigation={navigation} initialPage="/splash">
+        {layers}
+      </PageStack>
+    </SharedObjectsProvider>,
+  );
+  expect(screen.getByText('splash')).toBeOnTheScreen();
+  await act(() => navigation.replaceAll({ name: 'RouteMain' }));
+  return { navigation, routes: registry.lookup(RouteManager) };
+}
+
+async function pushArticle(navigation: StackNavigation, url: string) {
+  const restore = jest.fn();
+  await act(() => navigation.push({ name: 'RouteArticle', url }, restore));
+  expect(await screen.findByText(`article ${url}`)).toBeOnTheScreen();
+  return restore;
+}
+
+describe('the page stack', () => {
+  test('gives a pushed page its fields; the replaced pages are gone for good', async () => {
+    const { navigation } = await mainScreen();
+    const restore = await pushArticle(navigation, 'https://news.example/1');
+    await act(() => navigation.replaceAll({ name: 'MenuSetting' }));
+    expect(await screen.findByText('setting')).toBeOnTheScreen();
+    expect(screen.queryByText(/article|main|splash/)).toBeNull();
+    expect(navigation.canGoBack()).toBe(false);
+    expect(pressAndroidBack()).toBe(false);
+    expect(restore).not.toHaveBeenCalled();
+  });
+
+  test('pop() runs the restore step before it returns, and only once', async () => {
+    const { navigation } = await mainScreen();
+    const restore = await pushArticle(navigation, 'https://news.example/1');
+    let callsWhenPopReturned = -1;
+    await act(() => {
+      navigation.pop();
+      callsWhenPopReturned = restore.mock.calls.length;
+    });
+    expect(callsWhenPopReturned).toBe(1);
+    expect(await screen.findByText('main')).toBeOnTheScreen();
+    expect(restore).toHaveBeenCalledTimes(1);
+  });
+
+  test.each(backMeans)('%s pops the page on top with its restore step', async (_means, goBack) => {
+    const { navigation } = await mainScreen();
+    const restore = await pushArticle(navigation, 'https://news.example/1');
+    await act(() => goBack(navigation));
+    expect(restore).toHaveBeenCalledTimes(1);
+    expect(navigation.canGoBack()).toBe(false);
+    expect(await screen.findByText('main')).toBeOnTheScreen();
+    await pushArticle(navigation, 'https://news.example/2');
+    expect(restore).toHaveBeenCalledTimes(1);
+  });
+
+  test.each(backMeans)('a page keeping the back key gets %s and stays', async (_means, goBack) => {
+    const { navigation } = await mainScreen();
+    const restore = await pushArticle(navigation, 'keeps-back');
+    await act(() => goBack(navigation));
+    expect(keptBackKeys).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('article keeps-back')).toBeOnTheScreen();
+    expect(navigation.canGoBack()).toBe(true);
+    expect(restore).not.toHaveBeenCalled();
+    // The app's own pop is not a back key.
+    await act(() => navigation.pop());
+    expect(restore).toHaveBeenCalledTimes(1);
+    expect(keptBackKeys).toHaveBeenCalledTimes(1);
+  });
+
+  test('a dialog above the pages takes the back key before the page', async () => {
+    const { navigation } = await mainScreen(<DialogHost />);
+    const restore = await pushArticle(navigation, 'https://news.example/1');
+    let closed = false;
+    await act(async () => {
+      void showDialog(() => <Text>dialog</Text>).then(() => (closed = true));
+    });
+    expect(screen.getByText('dialog')).toBeOnTheScreen();
+    await act(() => expect(pressAndroidBack()).toBe(true));
+    expect(closed).toBe(true);
+    expect(screen.queryByText('dialog')).toBeNull();
+    expect(restore).not.toHaveBeenCalled();
+    expect(screen.getByText('article https://news.example/1')).toBeOnTheScreen();
+  });
+
+  test('with the page router, an article opened over an article keeps the kinds in step', async () => {
+    const { navigation, routes } = await mainScreen();
+    await act(() => routes.returnToHome(navigation).then(() => undefined));
+    await act(() =>
+      routes.push(navigation, CurrentPage.WEBVIEW, { name: 'RouteArticle', url: 'first' }),
+    );
+    await act(() =>
+      routes.push(navigation, CurrentPage.WEBVIEW, { name: 'RouteArticle', url: 'second' }),
+    );
+    expect(await screen.findByText('article second')).toBeOnTheScreen();
+    expect(routes.savedPages).toEqual([CurrentPage.TAPS]);
+    expect(routes.currentPage).toBe(CurrentPage.WEBVIEW);
+
+    await act(() => expect(pressAndroidBack()).toBe(true));
+    expect(routes.savedPages).toEqual([]);
+    expect(routes.currentPage).toBe(CurrentPage.TAPS);
+    expect(navigation.canGoBack()).toBe(false);
+  });
+});

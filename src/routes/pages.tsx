@@ -1,0 +1,25 @@
+import type { PageTable } from '../platform/page-stack';
+
+import { MenuSetting } from './MenuSetting';
+import { RouteArticle } from './RouteArticle';
+import { RouteMain } from './RouteMain';
+import { RouteNewsPage } from './RouteNewsPage';
+import { RouteSplash } from './RouteSplash';
+
+/**
+ * Every page with its address in the browser. "/splash" is the stack's first page; the others are
+ * put on the stack by the page router. A reload at any address starts again at the start-up screen.
+ */
+export const pages: PageTable = {
+  '/splash': { component: RouteSplash, path: () => '/' },
+  RouteMain: { component: RouteMain, path: () => '/home' },
+  RouteNewsPage: {
+    component: RouteNewsPage,
+    path: ({ section }) => `/section?name=${encodeURIComponent(section.memberName)}`,
+  },
+  RouteArticle: {
+    component: RouteArticle,
+    path: ({ url }) => `/article?url=${encodeURIComponent(url)}`,
+  },
+  MenuSetting: { component: MenuSetting, path: () => '/setting' },
+};

@@ -1,0 +1,56 @@
+import { isValidElement, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { log } from '../core/log';
+import { OverlayManager, type OverlayPanel } from '../manager/OverlayManager';
+import { useWatched } from '../shared-objects';
+
+const panelIds = new WeakMap<OverlayPanel, number>();
+let lastPanelId = 0;
+
+/** A new panel is a new view, even when it is of the same kind as the one it replaces. */
+function panelId(panel: OverlayPanel): number {
+  let id = panelIds.get(panel);
+  if (id === undefined) {
+    lastPanelId += 1;
+    id = lastPanelId;
+    panelIds.set(panel, id);
+  }
+  return id;
+}
+
+/**
+ * The layer above every page that draws the one floating panel. A hidden panel stays mounted and
+ * laid out, so that its player keeps playing, but it is neither drawn nor touchable.
+ */
+export function OverlayHost() {
+  const overlays = useWatched(OverlayManager);
+  const { panel, isHidden } = overlays;
+  const drawable = panel !== null && isValidElement(panel.content);
+
+  useEffect(() => {
+    if (panel !== null && !drawable) {
+      log(`panel ${panel.type} has no view to draw`, { name: 'OverlayHost' });
+    }
+  }, [panel, drawable]);
+
+  if (panel === null || !drawable) return null;
+  return (
+    <View
+      key={panelId(panel)}
+      testID="overlay-layer"
+      style={[styles.layer, isHidden ? styles.hidden : styles.shown]}
+      aria-hidden={isHidden}
+      importantForAccessibility={isHidden ? 'no-hide-descendants' : 'auto'}
+    >
+      {panel.content}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: StyleSheet.absoluteFill,
+  // Touches between the panel's own views reach the page below.
+  shown: { pointerEvents: 'box-none' },
+  hidden: { opacity: 0, pointerEvents: 'none' },
+});
