@@ -1,3 +1,6 @@
+import { clearFaults, setFault } from '../devserver/control';
+
+import { demoOrigin } from './demo-origin';
 import { devicePixelRatio, expect, isWhite, test } from './fixtures';
 
 /** The brand blue of the logo, #1B3F8F. */
@@ -13,6 +16,22 @@ function isBrandBlue([r, g, b]: readonly number[]): boolean {
   );
   return distance < 40;
 }
+
+// The start-up sequence replaces this screen once it is done. Holding the version answer (the
+// check gives up after 5 s) and the main page (answered within its 10 s limit) keeps the screen
+// up long enough to look at.
+test.beforeEach(async ({ baseURL }) => {
+  const origin = demoOrigin(baseURL);
+  await setFault(origin, '/json/getversioninfo.asp', { mode: 'delay', delayMs: 60_000, times: 1 });
+  await setFault(origin, '/orvelnews/app/app_data_v4.js', {
+    mode: 'delay',
+    delayMs: 8_000,
+    times: 1,
+  });
+});
+test.afterEach(async ({ baseURL }) => {
+  await clearFaults(demoOrigin(baseURL));
+});
 
 test('the start-up screen shows the logo centred on white', async ({ page, journeyScreenshot }) => {
   await page.goto('/');

@@ -1,6 +1,12 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 
+/** The app's own version: the name users see and the build number. */
+export interface AppInformation {
+  readonly versionName: string;
+  readonly buildNumber: number;
+}
+
 /** What the build carries: the settings baked in by app.config.ts and the build number. */
 export const appInfo = {
   settings(): unknown {
@@ -22,5 +28,12 @@ export const appInfo = {
         ? (extra as { buildNumber?: unknown }).buildNumber
         : undefined;
     return typeof configured === 'number' ? configured : 0;
+  },
+  /** The version name and build number together, handed out as the platform's app information. */
+  information(): Promise<AppInformation> {
+    return Promise.resolve({
+      versionName: appInfo.versionName(),
+      buildNumber: appInfo.buildNumber(),
+    });
   },
 };

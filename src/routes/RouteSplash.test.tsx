@@ -1,17 +1,65 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
-import { captureLog } from '../core/log';
+import { APIversionInfo } from '../api/APIversionInfo';
+import { settings } from '../config/settings';
+import { captureLog, type LogCapture } from '../core/log';
+import { createSharedObjects } from '../main';
+import { AppManager } from '../manager/AppManager';
+import { CurrentPage } from '../manager/CurrentPage';
+import { RouteManager } from '../manager/RouteManager';
+import { appInfo } from '../platform/app-info';
+import { FakeLauncher } from '../platform/fakes/launcher';
+import { CategorySection } from '../states/CategorySection';
+import { StateControlTabsCategory } from '../states/StateControlTabsCategory';
+import { setDefaultLauncher } from '../utils/LinkOperator';
+import { renderAsPage } from '../widgets/test-harness';
 
 import { RouteSplash, splashLogoPixels } from './RouteSplash';
 
+let capture: LogCapture;
+beforeEach(() => {
+  jest.useFakeTimers();
+  capture = captureLog();
+});
+afterEach(() => {
+  capture.stop();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  AppManager.shared.initScreen({ width: 360, height: 690 });
+});
+
+/**
+ * The start-up screen in an app whose services answer at once: the version service with
+ * `version`, the main page with `load()`. (HTTP itself is covered by the clients' tests and the
+ * browser journeys.)
+ */
+async function showSplash({
+  version = '1',
+  load = () => Promise.resolve(true),
+}: { version?: string | null; load?: () => Promise<boolean> } = {}) {
+  jest
+    .spyOn(APIversionInfo.prototype, 'checkVersion')
+    .mockImplementation(() => Promise.resolve(version));
+  jest.spyOn(appInfo, 'buildNumber').mockReturnValue(1);
+  const registry = createSharedObjects();
+  const store = registry.lookup(StateControlTabsCategory);
+  const initFirstApis = jest.spyOn(store, 'initFirstApis').mockImplementation(load);
+  const initApis = jest.spyOn(store, 'initApis').mockImplementation(() => {});
+  const page = await renderAsPage(<RouteSplash />, { registry });
+  return { ...page, initFirstApis, initApis };
+}
+
+const run = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const splashLines = () => capture.messages('RouteSplash').filter((line) => line !== 'splash build');
+
 describe('RouteSplash', () => {
   test('shows the logo centred on white at 1/1.5 of its pixel size, logging each rendering', async () => {
-    const capture = captureLog();
-    const view = await render(<RouteSplash />);
+    // Looked at before its first frame has been drawn: the sequence has not started.
+    const { view } = await showSplash();
     await view.rerender(<RouteSplash />);
     const page = StyleSheet.flatten(screen.getByTestId('splash').props.style);
     expect(page).toMatchObject({
@@ -25,11 +73,81 @@ describe('RouteSplash', () => {
       height: splashLogoPixels.height / 1.5,
     });
     expect(capture.messages('RouteSplash')).toEqual(['splash build', 'splash build']);
-    capture.stop();
   });
 
   test('knows the real pixel size of its logo file', () => {
     const png = readFileSync(join(__dirname, '../assets/images/splash_logo.png'));
     expect({ width: png.readUInt32BE(16), height: png.readUInt32BE(20) }).toEqual(splashLogoPixels);
+  });
+
+  test('starts after its first frame and hands over to the main screen with a fade', async () => {
+    const { registry, navigator, initApis } = await showSplash();
+    expect(splashLines()).toEqual([]);
+    await run(1_000);
+
+    expect(splashLines()[0]).toBe('Fetching News...');
+    expect(splashLines().at(-1)).toBe('get intent: null');
+    expect(navigator.names).toEqual(['RouteMain']);
+    expect(navigator.stack[0]?.transition).toBe('fade');
+    expect(registry.lookup(RouteManager).currentPage).toBe(CurrentPage.TAPS);
+    expect(initApis.mock.calls).toEqual([[[CategorySection.newshome]]]);
+    // The screen metrics follow the real window from now on.
+    const { width } = Dimensions.get('window');
+    expect(AppManager.shared.width(100)).toBeCloseTo((35 * width) / 360);
+  });
+
+  test('an outdated build gets the update dialog, which a tap beside it leaves up', async () => {
+    const launcher = FakeLauncher.withSchemes('https');
+    setDefaultLauncher(launcher);
+    const { initFirstApis, navigator } = await showSplash({ version: '2' });
+    await run(500);
+
+    const dialog = screen.getByTestId('panel-dialog');
+    expect(screen.getByText('오르벨뉴스')).toBeOnTheScreen();
+    expect(
+      screen.getByText(`업데이트를 진행해주세요.\n문의 : ${settings().helpEmail}`),
+    ).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('dialog-barrier'));
+    expect(dialog).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: '확인' }));
+    await run(100);
+    expect(screen.queryByTestId('panel-dialog')).toBeNull();
+    expect(launcher.calls).toEqual([
+      {
+        kind: 'openURLOutsideBrowser',
+        url: `${settings().storeDetailsPage}?id=${settings().androidPackage}`,
+      },
+    ]);
+    expect(capture.messages('SystemNavigator')).toHaveLength(1);
+    expect(initFirstApis).not.toHaveBeenCalled();
+    expect(navigator.names).toEqual(['/splash']);
+  });
+
+  test('a main page that cannot be loaded gets the server-error dialog, whose button closes the app', async () => {
+    const { initFirstApis } = await showSplash({ load: () => Promise.resolve(false) });
+    await run(1_000);
+
+    expect(initFirstApis).toHaveBeenCalledTimes(3);
+    expect(
+      screen.getByText(
+        `서버 문제가 발생했습니다. 잠시 후 다시 시도해주시길 바랍니다.\n\n문의 : ${settings().helpEmail}`,
+      ),
+    ).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await fireEvent.press(screen.getByRole('button', { name: '확인' }));
+    await run(100);
+    expect(screen.queryByTestId('panel-dialog')).toBeNull();
+    expect(capture.messages('SystemNavigator')).toHaveLength(1);
+  });
+
+  test('stops its timer when removed', async () => {
+    const { view } = await showSplash({ load: () => new Promise<boolean>(() => {}) });
+    await run(500);
+    expect(splashLines().at(-1)).toBe('Current State Check : FetchMainNews');
+    await view.unmount();
+    const count = splashLines().length;
+    await run(1_000);
+    expect(splashLines()).toHaveLength(count);
   });
 });

@@ -1,15 +1,98 @@
+import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { APIversionInfo } from '../api/APIversionInfo';
 import logo from '../assets/images/splash_logo.png';
+import { settings } from '../config/settings';
 import { log } from '../core/log';
+import { AppManager } from '../manager/AppManager';
+import { RouteManager } from '../manager/RouteManager';
+import { appInfo } from '../platform/app-info';
+import type { PageNavigator } from '../platform/contracts/navigation';
+import { windowSize } from '../platform/screen';
+import { closeApp } from '../platform/system-navigator';
+import { useShared } from '../shared-objects';
+import { type StartupDialog, StartupSequence, type StartupSteps } from '../states/startup-sequence';
+import { StateControlTabsCategory } from '../states/StateControlTabsCategory';
+import { LinkOperator } from '../utils/LinkOperator';
+import { showDialog } from '../widgets/dialogs';
+import { DialogType } from '../widgets/DialogType';
+import { useNavigator } from '../widgets/navigator-context';
+import { PanelDialog } from '../widgets/PanelDialog';
 
 /** The logo's size in pixels; it is drawn at image scale 1.5, so at 1/1.5 of that in logical size. */
 export const splashLogoPixels = Object.freeze({ width: 420, height: 120 });
 const LOGO_SCALE = 1.5;
 
-/** The start-up screen: white, with the logo centred at its own size. */
+/** A one-button dialog that a tap beside it does not close; true when its button was pressed. */
+async function showStartupDialog(dialog: StartupDialog): Promise<boolean> {
+  let pressed = false;
+  await showDialog(
+    (close) => (
+      <PanelDialog
+        type={DialogType.ALERT}
+        title={dialog.title}
+        message={dialog.message}
+        confirmLabel={dialog.confirmLabel}
+        onConfirm={() => {
+          pressed = true;
+        }}
+        close={close}
+      />
+    ),
+    { dismissOnOutsideTap: false },
+  );
+  return pressed;
+}
+
+function startupSteps(
+  navigator: () => PageNavigator,
+  routes: RouteManager,
+  store: StateControlTabsCategory,
+): StartupSteps {
+  return {
+    checkVersion: () => new APIversionInfo().checkVersion(),
+    buildNumber: () => appInfo.buildNumber(),
+    initFirstApis: () => store.initFirstApis(),
+    initApis: (ignored) => store.initApis(ignored),
+    initScreen: () => AppManager.shared.initScreen(windowSize()),
+    returnToHome: () => routes.returnToHome(navigator()),
+    showDialog: showStartupDialog,
+    openStore: () =>
+      new LinkOperator({
+        storeMode: true,
+        androidPackage: settings().androidPackage,
+        appStorePage: settings().appStorePage,
+      }).operate(),
+    closeApp,
+    helpEmail: settings().helpEmail,
+  };
+}
+
+/**
+ * The start-up screen: white, with the logo centred at its own size. From its first frame on it
+ * runs the start-up sequence, which ends by replacing it with the main screen.
+ */
 export function RouteSplash() {
   log('splash build', { name: 'RouteSplash' });
+  const navigator = useNavigator();
+  const routes = useShared(RouteManager);
+  const store = useShared(StateControlTabsCategory);
+  // The sequence outlives renders; it reaches the navigator of the latest one.
+  const latestNavigator = useRef(navigator);
+  latestNavigator.current = navigator;
+
+  useEffect(() => {
+    const sequence = new StartupSequence(
+      startupSteps(() => latestNavigator.current, routes, store),
+    );
+    const firstFrame = requestAnimationFrame(() => sequence.startState());
+    return () => {
+      cancelAnimationFrame(firstFrame);
+      sequence.dispose();
+    };
+  }, [routes, store]);
+
   return (
     <View style={styles.page} testID="splash">
       <Image

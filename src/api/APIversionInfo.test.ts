@@ -1,0 +1,88 @@
+import {
+  clearFaults,
+  clearRequests,
+  type FaultMode,
+  recordedRequests,
+  resetClientVersion,
+  setClientVersion,
+  setFault,
+} from '../../devserver/control';
+import { captureLog, type LogCapture } from '../core/log';
+
+import { type ApiResponse, commonHeaders } from './API';
+import { APIversionInfo } from './APIversionInfo';
+import { useDemoService } from './test-service';
+
+const ROUTE = '/json/getversioninfo.asp';
+const service = useDemoService();
+
+let capture: LogCapture;
+beforeEach(() => {
+  capture = captureLog();
+});
+afterEach(async () => {
+  capture.stop();
+  await clearFaults(service().origin);
+  await clearRequests(service().origin);
+  await resetClientVersion(service().origin);
+});
+
+describe('APIversionInfo over HTTP', () => {
+  test('asks with a bare GET and yields the newest build number as sent, logged without a log name', async () => {
+    expect(await new APIversionInfo().checkVersion()).toBe('1');
+    await setClientVersion(service().origin, '27');
+    expect(await new APIversionInfo().checkVersion()).toBe('27');
+
+    expect(capture.lines).toEqual([
+      { name: '', message: 'server Version : 1' },
+      { name: '', message: 'server Version : 27' },
+    ]);
+    const [request] = await recordedRequests(service().origin, ROUTE);
+    expect(request?.method).toBe('GET');
+    // None of the headers the content requests carry.
+    expect(request?.headers['content-type']).toBeUndefined();
+    expect(request?.headers['user-agent']).not.toBe(commonHeaders['user-agent']);
+  });
+
+  test.each<[Exclude<FaultMode, 'delay'>, RegExp]>([
+    ['html500', /^HTTP status 500$/],
+    ['malformed', /JSON/],
+    ['nullBody', /^the answer is not a JSON object$/],
+    ['wrongKind', /^the answer is not a JSON object$/],
+    ['invalidUtf8', /.+/],
+    ['refuse', /^the request failed$/],
+    ['reset', /^the request failed$/],
+  ])('an answer with the fault %s is no version, logged as a trial error', async (mode, why) => {
+    await setFault(service().origin, ROUTE, { mode });
+    expect(await new APIversionInfo().checkVersion()).toBeNull();
+    expect(capture.lines).toHaveLength(1);
+    const [line] = capture.lines;
+    expect(line?.name).toBe('');
+    const [, reason] = line?.message.match(/^check version trial error : (.*)$/s) ?? [];
+    expect(reason).toMatch(why);
+  });
+
+  test('an answer later than the time limit is no version', async () => {
+    const client = new APIversionInfo();
+    expect(client.timeout).toBe(5_000);
+    client.timeout = 200;
+    await setFault(service().origin, ROUTE, { mode: 'delay', delayMs: 600, times: 1 });
+    expect(await client.checkVersion()).toBeNull();
+    expect(capture.messages()).toEqual(['check version trial error : no answer within 200 ms']);
+  });
+
+  test('an answer without a version is no version, and says nothing', async () => {
+    class Answering extends APIversionInfo {
+      constructor(private readonly body: string) {
+        super();
+      }
+      override httpGet(): Promise<ApiResponse> {
+        return Promise.resolve({ status: 200, body: new TextEncoder().encode(this.body) });
+      }
+    }
+    for (const body of ['{}', '{"client_version":null}']) {
+      expect(await new Answering(body).checkVersion()).toBeNull();
+    }
+    expect(capture.lines).toEqual([]);
+  });
+});

@@ -1,0 +1,181 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import app1 from '../assets/images/widget_setting/app1.png';
+import app2 from '../assets/images/widget_setting/app2.png';
+import app3 from '../assets/images/widget_setting/app3.png';
+import app4 from '../assets/images/widget_setting/app4.png';
+import { decodeMakerApps, type MakerApp } from '../config/maker-apps';
+import { settings } from '../config/settings';
+import { log } from '../core/log';
+import { RouteManager } from '../manager/RouteManager';
+import { appInfo } from '../platform/app-info';
+import { launcher } from '../platform/launcher';
+import { useShared } from '../shared-objects';
+import { LinkOperator } from '../utils/LinkOperator';
+import { ControlAppBar } from '../widgets/ControlAppBar';
+import { useNavigator } from '../widgets/navigator-context';
+
+const LOG_NAME = 'MenuSetting';
+const BLUE = '#1E6FD9';
+const BAND_COLOUR = '#1B3F8F';
+const HEADER_BACKGROUND = '#EEEEEE';
+const FONT_SIZE = 15;
+
+const icons: Readonly<Record<string, number>> = { app1, app2, app3, app4 };
+
+interface ListedApp extends MakerApp {
+  readonly picture: number;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The maker's other apps from the settings; an unreadable setting lists none. */
+function listedApps(): ListedApp[] {
+  let apps: MakerApp[];
+  try {
+    apps = decodeMakerApps(settings().makerApps);
+  } catch (error) {
+    log(`makerApps setting unreadable, no apps listed: ${describe(error)}`, { name: LOG_NAME });
+    return [];
+  }
+  return apps.flatMap((app) => {
+    const picture = icons[app.icon];
+    if (picture === undefined) {
+      log(`no icon "${app.icon}" for ${app.androidPackage}; not listed`, { name: LOG_NAME });
+      return [];
+    }
+    return [{ ...app, picture }];
+  });
+}
+
+async function openApp(app: MakerApp): Promise<void> {
+  try {
+    await new LinkOperator({
+      linkMode: false,
+      storeMode: false,
+      androidPackage: app.androidPackage,
+      appStorePage: app.appStorePage,
+      scheme: app.scheme,
+    }).operate();
+  } catch (error) {
+    log(`could not open ${app.androidPackage}: ${describe(error)}`, { name: LOG_NAME });
+  }
+}
+
+async function openNotificationSettings(): Promise<void> {
+  log('click', { name: LOG_NAME });
+  try {
+    await launcher.openAppSettings();
+  } catch (error) {
+    log(`could not open the app settings: ${describe(error)}`, { name: LOG_NAME });
+  }
+}
+
+/** The settings page: notification settings, the app's version and the maker's other apps. */
+export function MenuSetting() {
+  const navigator = useNavigator();
+  const routes = useShared(RouteManager);
+  const [versionText, setVersionText] = useState('');
+  const apps = useMemo(listedApps, []);
+
+  useEffect(() => {
+    let shown = true;
+    appInfo.information().then(
+      ({ versionName }) => {
+        if (shown) setVersionText(versionName);
+      },
+      (error: unknown) => {
+        log(`app information unavailable: ${describe(error)}`, { name: LOG_NAME });
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  return (
+    <View style={styles.page} testID="menu-setting">
+      <ControlAppBar leading="back" onBack={() => routes._popRoute(navigator, true)} />
+      <ScrollView>
+        <View style={styles.band} testID="setting-band">
+          <Text style={styles.bandText}>환경설정</Text>
+        </View>
+        <SectionHeader title="알림 수신여부" />
+        <View style={styles.linkRow}>
+          <Pressable
+            onPress={() => void openNotificationSettings()}
+            accessibilityRole="button"
+            testID="setting-notifications"
+          >
+            <Text style={styles.link}>설정하러 가기</Text>
+          </Pressable>
+        </View>
+        <SectionHeader title="정보" />
+        <View style={styles.versionRow}>
+          <Text style={styles.rowTitle}>버전정보</Text>
+          <Text style={styles.version} testID="setting-version">
+            {versionText}
+          </Text>
+        </View>
+        <SectionHeader title="Halden Application" />
+        <View style={styles.apps}>
+          {apps.map((app, index) => (
+            <Pressable
+              key={`${index}-${app.androidPackage}`}
+              onPress={() => void openApp(app)}
+              accessibilityRole="button"
+              accessibilityLabel={app.androidPackage}
+              testID={`setting-app-${app.icon}`}
+            >
+              <Image source={app.picture} style={styles.appIcon} testID="maker-app-picture" />
+            </Pressable>
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+function SectionHeader({ title }: { title: string }) {
+  return (
+    <View style={styles.header} testID="setting-header">
+      <Text style={styles.headerText}>{title}</Text>
+    </View>
+  );
+}
+
+// Plain logical pixels: this page is not scaled to the design screen.
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  band: {
+    height: 40,
+    alignSelf: 'stretch',
+    backgroundColor: BAND_COLOUR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bandText: { color: '#FFFFFF' },
+  header: {
+    height: 50,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: HEADER_BACKGROUND,
+  },
+  headerText: { fontSize: FONT_SIZE, fontWeight: 'bold' },
+  linkRow: { alignItems: 'flex-end', paddingHorizontal: 16, paddingVertical: 12 },
+  link: { color: BLUE, fontSize: FONT_SIZE },
+  versionRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  rowTitle: { fontSize: FONT_SIZE },
+  version: { color: BLUE, fontSize: FONT_SIZE },
+  apps: { flexDirection: 'row', height: 75, alignItems: 'center', paddingHorizontal: 13 },
+  appIcon: { width: 65, height: 65, margin: 3 },
+});

@@ -1,0 +1,267 @@
+import { log } from '../core/log';
+
+import { CategorySection } from './CategorySection';
+
+/** The six states in their order; a state's number is its position here. */
+export const stateNames = Object.freeze([
+  'CheckVersion',
+  'CheckUser',
+  'FetchMainNews',
+  'FetchOther',
+  'ScreenSetting',
+  'CheckIntent',
+] as const);
+
+export const TICK_MS = 100;
+
+/** Failed main-page loads after which the server-error dialog is shown instead of a fourth try. */
+const LAST_RETRY = 2;
+
+const LOG_NAME = 'RouteSplash';
+const DIALOG_TITLE = '오르벨뉴스';
+const CONFIRM_LABEL = '확인';
+
+/** A one-button dialog of the start-up screen. */
+export interface StartupDialog {
+  readonly title: string;
+  readonly message: string;
+  readonly confirmLabel: string;
+}
+
+/** What the start-up sequence drives: the services, the page router and the screen's dialogs. */
+export interface StartupSteps {
+  /** The newest build number the version service knows, or null; never rejects. */
+  checkVersion(): Promise<string | null>;
+  /** This build's own number. */
+  buildNumber(): number;
+  /** Loads the main page; true when the load succeeded. */
+  initFirstApis(): Promise<boolean>;
+  /** Starts, without waiting, every preloading section but those in `ignored`. */
+  initApis(ignored: readonly CategorySection[]): void;
+  /** Sets up the screen-size scaling from the real screen. */
+  initScreen(): void;
+  /** Replaces every page by the main screen. */
+  returnToHome(): Promise<boolean>;
+  /** Shows a modal dialog; answers true when its button was pressed, false when closed otherwise. */
+  showDialog(dialog: StartupDialog): Promise<boolean>;
+  /** Opens this app's store page; not waited for. */
+  openStore(): Promise<void>;
+  /** Asks the system to close the app. */
+  closeApp(): void;
+  /** The service's help address, shown in both dialogs. */
+  readonly helpEmail: string;
+}
+
+export function updateDialog(helpEmail: string): StartupDialog {
+  return {
+    title: DIALOG_TITLE,
+    message: ['업데이트를 진행해주세요.', contactLine(helpEmail)].join('\n'),
+    confirmLabel: CONFIRM_LABEL,
+  };
+}
+
+export function serverErrorDialog(helpEmail: string): StartupDialog {
+  return {
+    title: DIALOG_TITLE,
+    message: [
+      '서버 문제가 발생했습니다. 잠시 후 다시 시도해주시길 바랍니다.\n',
+      contactLine(helpEmail),
+    ].join('\n'),
+    confirmLabel: CONFIRM_LABEL,
+  };
+}
+
+function contactLine(helpEmail: string): string {
+  return `문의 : ${helpEmail}`;
+}
+
+/** A whole number written in decimal digits (of any length), or null. */
+function wholeNumber(value: string | number): bigint | null {
+  const text = String(value).trim();
+  return /^\d+$/.test(text) ? BigInt(text) : null;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function logDialogFailure(error: unknown): void {
+  log(`dialog failed: ${describe(error)}`, { name: LOG_NAME });
+}
+
+/**
+ * The start-up screen's six states, run one after another by a 100 ms periodic timer. Ticks keep
+ * coming while a state waits for its work; the done flags keep that work from starting twice, and
+ * the state index moves only once the work is over.
+ */
+export class StartupSequence {
+  readonly done: boolean[] = stateNames.map(() => false);
+  stateIndex = 0;
+  finished = false;
+  error = false;
+  retryCount = 0;
+
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private disposed = false;
+
+  constructor(private readonly steps: StartupSteps) {}
+
+  startState(): void {
+    if (this.disposed || this.timer !== null) return;
+    log('Fetching News...', { name: LOG_NAME });
+    this.timer = setInterval(() => void this.tick(), TICK_MS);
+  }
+
+  /** The screen is gone: no more ticks, and nothing of it is shown any more. */
+  dispose(): void {
+    this.disposed = true;
+    this.cancelTimer();
+  }
+
+  private cancelTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  private get stateName(): string {
+    return stateNames[this.stateIndex] ?? String(this.stateIndex);
+  }
+
+  private async tick(): Promise<void> {
+    const state = this.stateName;
+    try {
+      await this.step();
+    } catch (error) {
+      // A state whose work broke cannot be left half done: the user gets the server-error dialog.
+      log(`${state} failed: ${describe(error)}`, { name: LOG_NAME });
+      this.finished = false;
+      this.error = true;
+    }
+  }
+
+  private async step(): Promise<void> {
+    if (this.disposed) return;
+    if (this.finished) {
+      this.cancelTimer();
+      return;
+    }
+    if (this.error) {
+      log(`bError State Check : ${this.stateName}`, { name: LOG_NAME });
+      this.cancelTimer();
+      this.showErrorDialog().catch(logDialogFailure);
+      return;
+    }
+    log(`Current State Check : ${this.stateName}`, { name: LOG_NAME });
+    switch (this.stateIndex) {
+      case 0:
+        return this.checkVersionState();
+      case 1:
+        if (!this.done[1]) {
+          this.done[1] = true;
+          this.stateIndex = 2;
+        }
+        return;
+      case 2:
+        return this.fetchMainNewsState();
+      case 3:
+        if (this.done[3]) return;
+        this.done[3] = true;
+        // The main page is loaded already.
+        this.steps.initApis([CategorySection.newshome]);
+        this.stateIndex = 4;
+        return;
+      case 4:
+        if (this.done[4]) return;
+        this.done[4] = true;
+        this.steps.initScreen();
+        this.stateIndex = 5;
+        return;
+      case 5:
+        if (this.done[5]) return;
+        this.done[5] = true;
+        log('get intent: null', { name: LOG_NAME });
+        this.gotoMain();
+        return;
+      default:
+        this.finished = true;
+        log('default', { name: LOG_NAME });
+    }
+  }
+
+  private async checkVersionState(): Promise<void> {
+    if (this.done[0]) return;
+    this.done[0] = true;
+    const version = await this.steps.checkVersion();
+    if (this.disposed) return;
+    const server = version === null ? null : wholeNumber(version);
+    const own = wholeNumber(this.steps.buildNumber());
+    // Not a whole number on either side is no version: the start must not stop over it.
+    if (server !== null && own !== null) {
+      if (own < server) {
+        log('this is old version', { name: LOG_NAME });
+        this.showUpdateDialog().catch(logDialogFailure);
+        return;
+      }
+      log('this is new Version', { name: LOG_NAME });
+    }
+    this.stateIndex = 1;
+  }
+
+  private async fetchMainNewsState(): Promise<void> {
+    if (this.done[2]) return;
+    this.done[2] = true;
+    let loaded = false;
+    try {
+      loaded = await this.steps.initFirstApis();
+    } catch (error) {
+      log(`main page load failed: ${describe(error)}`, { name: LOG_NAME });
+    }
+    if (this.disposed) return;
+    log(`Fetching Complete...${loaded}`, { name: LOG_NAME });
+    if (loaded) {
+      this.stateIndex = 3;
+      return;
+    }
+    log(`retry... ${this.retryCount}`, { name: LOG_NAME });
+    if (this.retryCount >= LAST_RETRY) {
+      this.error = true;
+    } else {
+      this.done[2] = false;
+      this.retryCount += 1;
+    }
+  }
+
+  private gotoMain(): void {
+    this.finished = true;
+    this.steps.returnToHome().catch((error: unknown) => {
+      log(`CheckIntent failed: ${describe(error)}`, { name: LOG_NAME });
+      this.finished = false;
+      this.error = true;
+    });
+  }
+
+  private async showUpdateDialog(): Promise<void> {
+    if (this.disposed) return;
+    const pressed = await this.steps.showDialog(updateDialog(this.steps.helpEmail));
+    this.finished = true;
+    if (pressed) {
+      this.steps.openStore().catch((error: unknown) => {
+        log(`store page failed to open: ${describe(error)}`, { name: LOG_NAME });
+      });
+    }
+    // Closed without its button (the system back key) the dialog ends the app as well: an
+    // outdated build goes no further.
+    this.safeSystemNavigatorPop();
+  }
+
+  private async showErrorDialog(): Promise<void> {
+    if (this.disposed) return;
+    await this.steps.showDialog(serverErrorDialog(this.steps.helpEmail));
+    this.finished = true;
+    this.safeSystemNavigatorPop();
+  }
+
+  private safeSystemNavigatorPop(): void {
+    this.steps.closeApp();
+  }
+}
