@@ -25,6 +25,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'kr.co.orvel.news',
     versionCode: buildNumber,
+    // The main screen keeps its size when the keyboard opens.
+    softwareKeyboardLayoutMode: 'pan',
   },
   ios: {
     bundleIdentifier: 'kr.co.orvel.news',
@@ -36,7 +38,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     name: '오르벨뉴스',
     favicon: './src/assets/images/favicon.png',
   },
-  plugins: ['expo-screen-orientation'],
+  plugins: [
+    'expo-screen-orientation',
+    // Cleartext only for the configured HTTP hosts; visibility of the apps the links open.
+    ['./plugins/with-native-access.ts', { settings }],
+  ],
   extra: {
     settings,
     buildNumber,

@@ -1,12 +1,15 @@
 import { runEntrySteps } from './main';
 import { appInfo } from './platform/app-info';
 import { demoServiceOrigin } from './platform/demo-origin';
+import { launcher } from './platform/launcher';
 import { orientation } from './platform/orientation';
 import { pushClient } from './platform/push-client';
 import { registerRoot } from './platform/register-root';
+import { setDefaultLauncher } from './utils/LinkOperator';
 
 /** Runs the app with the real platform services. */
 export function main(): Promise<void> {
+  setDefaultLauncher(launcher);
   return runEntrySteps({
     registerRoot,
     orientation,

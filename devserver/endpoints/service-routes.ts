@@ -2,6 +2,7 @@ import { type Route } from '../http/routes';
 import { type ServiceState } from '../service-state';
 
 import { advertisingRoutes } from './advertising-routes';
+import { articlePageRoutes } from './article-pages';
 import { CONTROL_PREFIX } from './control-endpoints';
 import { feedRoutes } from './feed-routes';
 import { listRoutes } from './list-routes';
@@ -29,5 +30,6 @@ export function serviceRoutes(state: ServiceState): Route[] {
     versionRoute(state),
     pictureRoute(),
     audioRoute(),
+    ...articlePageRoutes,
   ];
 }

@@ -1,6 +1,6 @@
 export interface OrientationControl {
   /** Allows only portrait-up. */
   lockPortrait(): Promise<void>;
-  /** Allows every orientation (full-screen video). */
-  allowAllOrientations(): Promise<void>;
+  /** Allows landscape left and right besides portrait up, while a video plays full screen. */
+  allowFullScreenOrientations(): Promise<void>;
 }

@@ -1,0 +1,136 @@
+import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { View } from 'react-native';
+import type { WebViewProps } from 'react-native-webview';
+
+/** The page a fake web view shows: what its scripts read. */
+export interface FakePage {
+  innerHeight: number;
+  scrollHeight: number;
+  /** Elements `document.querySelectorAll` finds, by selector. */
+  elements: Record<string, unknown[]>;
+}
+
+/** The event a handler prop of the web view takes. */
+type Event<K extends keyof WebViewProps> =
+  NonNullable<WebViewProps[K]> extends (event: infer E) => unknown ? E : never;
+
+/**
+ * A web view for screen tests in place of react-native-webview: it draws nothing, records what the
+ * app asks of it, runs injected scripts against a small fake page, and lets the test play the
+ * page's events through the props the app gave.
+ */
+export class FakeWebView {
+  static readonly mounted: FakeWebView[] = [];
+
+  /** The last web view made. */
+  static last(): FakeWebView {
+    const view = FakeWebView.mounted.at(-1);
+    if (view === undefined) throw new Error('No web view was made');
+    return view;
+  }
+
+  props: WebViewProps;
+  readonly calls: string[] = [];
+  readonly page: FakePage = { innerHeight: 700, scrollHeight: 3000, elements: {} };
+  private readonly window: Record<string, unknown> = {
+    ReactNativeWebView: { postMessage: (data: string) => this.post(data) },
+    setTimeout,
+    setInterval,
+    clearTimeout,
+    clearInterval,
+  };
+  private readonly document = {
+    documentElement: this.sizes(),
+    body: this.sizes(),
+    querySelectorAll: (selector: string) => this.page.elements[selector] ?? [],
+    addEventListener: () => undefined,
+  };
+
+  constructor(props: WebViewProps) {
+    this.props = props;
+  }
+
+  /** Runs `script` as the page would, with this page's window and document. */
+  run(script: string): unknown {
+    this.window.innerHeight = this.page.innerHeight;
+    return new Function('window', 'document', script)(this.window, this.document) as unknown;
+  }
+
+  private sizes(): { readonly scrollHeight: number } {
+    const page = () => this.page;
+    return {
+      get scrollHeight() {
+        return page().scrollHeight;
+      },
+    };
+  }
+
+  startDocument(): void {
+    const script = this.props.injectedJavaScriptBeforeContentLoaded;
+    if (script !== undefined) this.run(script);
+  }
+
+  loadStart(url: string): void {
+    this.startDocument();
+    this.props.onLoadStart?.(nativeEvent<Event<'onLoadStart'>>({ url }));
+  }
+
+  progress(percent: number): void {
+    this.props.onLoadProgress?.(nativeEvent<Event<'onLoadProgress'>>({ progress: percent / 100 }));
+  }
+
+  loaded(url: string): void {
+    this.props.onLoad?.(nativeEvent<Event<'onLoad'>>({ url }));
+  }
+
+  scroll(y: number): void {
+    this.props.onScroll?.(nativeEvent<Event<'onScroll'>>({ contentOffset: { x: 0, y } }));
+  }
+
+  /** Asks the app whether a navigation may go on, as the native view does before it starts. */
+  requestNavigation(url: string, isTopFrame = true): boolean | undefined {
+    const request = {
+      url,
+      isTopFrame,
+      navigationType: 'click',
+    } as unknown as Event<'onShouldStartLoadWithRequest'>;
+    return this.props.onShouldStartLoadWithRequest?.(request);
+  }
+
+  fail(description: string): void {
+    this.props.onError?.(nativeEvent<Event<'onError'>>({ description, code: -6 }));
+  }
+
+  httpError(statusCode: number, description: string): void {
+    this.props.onHttpError?.(nativeEvent<Event<'onHttpError'>>({ statusCode, description }));
+  }
+
+  post(data: string): void {
+    this.props.onMessage?.(nativeEvent<Event<'onMessage'>>({ data }));
+  }
+}
+
+function nativeEvent<E>(fields: Record<string, unknown>): E {
+  return { nativeEvent: fields } as unknown as E;
+}
+
+export const WebView = forwardRef(function WebView(props: WebViewProps, ref) {
+  const view = useRef<FakeWebView | null>(null);
+  if (view.current === null) {
+    view.current = new FakeWebView(props);
+    FakeWebView.mounted.push(view.current);
+  }
+  const fake = view.current;
+  fake.props = props;
+  useImperativeHandle(ref, () => ({
+    goBack: () => fake.calls.push('goBack'),
+    reload: () => fake.calls.push('reload'),
+    injectJavaScript: (script: string) => {
+      fake.calls.push('injectJavaScript');
+      fake.run(script);
+    },
+  }));
+  return <View testID={props.testID} />;
+});
+
+export default WebView;

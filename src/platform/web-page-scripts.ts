@@ -1,0 +1,130 @@
+/**
+ * Scripts the embedded web view runs inside its pages. Web views offer no way to pause a page, so
+ * this one installs `window.__orvelPageControl` at the start of every document: while its timers
+ * are held, timeouts and animation frames wait and interval ticks are skipped; pausing stops the
+ * media that play and resuming starts those again. Written in plain ES5 for old web views.
+ */
+export const PAGE_CONTROL_SCRIPT = `(function () {
+  var w = window;
+  if (w.__orvelPageControl) return;
+  var held = false;
+  var waiting = [];
+  var pausedMedia = [];
+  var nativeSetTimeout = w.setTimeout;
+  var nativeSetInterval = w.setInterval;
+  var nativeFrame = w.requestAnimationFrame;
+  function runOrHold(run) {
+    if (held) waiting.push(run);
+    else run();
+  }
+  w.setTimeout = function (callback, delay) {
+    if (typeof callback !== 'function') return nativeSetTimeout.apply(w, arguments);
+    var extra = Array.prototype.slice.call(arguments, 2);
+    return nativeSetTimeout.call(w, function () {
+      runOrHold(function () { callback.apply(w, extra); });
+    }, delay);
+  };
+  w.setInterval = function (callback, delay) {
+    if (typeof callback !== 'function') return nativeSetInterval.apply(w, arguments);
+    var extra = Array.prototype.slice.call(arguments, 2);
+    return nativeSetInterval.call(w, function () {
+      if (!held) callback.apply(w, extra);
+    }, delay);
+  };
+  if (typeof nativeFrame === 'function') {
+    w.requestAnimationFrame = function (callback) {
+      return nativeFrame.call(w, function (time) {
+        runOrHold(function () { callback(time); });
+      });
+    };
+  }
+  w.__orvelPageControl = {
+    pauseTimers: function () { held = true; },
+    resumeTimers: function () {
+      held = false;
+      var due = waiting;
+      waiting = [];
+      for (var i = 0; i < due.length; i++) {
+        try { due[i](); } catch (error) { nativeSetTimeout.call(w, function () { throw error; }, 0); }
+      }
+    },
+    pause: function () {
+      var media = document.querySelectorAll('video, audio');
+      for (var i = 0; i < media.length; i++) {
+        if (!media[i].paused) { media[i].pause(); pausedMedia.push(media[i]); }
+      }
+    },
+    resume: function () {
+      var media = pausedMedia;
+      pausedMedia = [];
+      for (var i = 0; i < media.length; i++) {
+        var playing = media[i].play();
+        if (playing && playing.catch) playing.catch(function () {});
+      }
+    }
+  };
+})();`;
+
+export type PageControlCall = 'pauseTimers' | 'resumeTimers' | 'pause' | 'resume';
+
+/** Calls one of the page controls, if the page has them. */
+export function pageControlCall(call: PageControlCall): string {
+  return `window.__orvelPageControl && window.__orvelPageControl.${call}();`;
+}
+
+/** The height of the page's content in CSS pixels. */
+export const CONTENT_HEIGHT_EXPRESSION =
+  'Math.max(document.documentElement.scrollHeight, document.body ? document.body.scrollHeight : 0)';
+
+/** What a page script reports to the native view through `window.ReactNativeWebView`. */
+export type PageMessage =
+  | {
+      readonly kind: 'value';
+      readonly id: number;
+      readonly value: number | string | boolean | null;
+    }
+  | { readonly kind: 'fullscreen'; readonly on: boolean };
+
+/** Reports when an element of the page (a video) enters or leaves full screen. */
+export const FULLSCREEN_REPORT_SCRIPT = `(function () {
+  var w = window;
+  if (w.__orvelFullscreenReport) return;
+  w.__orvelFullscreenReport = true;
+  function report(on) {
+    if (w.ReactNativeWebView) w.ReactNativeWebView.postMessage(JSON.stringify({ orvel: 'fullscreen', on: on }));
+  }
+  function changed() { report(Boolean(document.fullscreenElement || document.webkitFullscreenElement)); }
+  document.addEventListener('fullscreenchange', changed);
+  document.addEventListener('webkitfullscreenchange', changed);
+  document.addEventListener('webkitbeginfullscreen', function () { report(true); }, true);
+  document.addEventListener('webkitendfullscreen', function () { report(false); }, true);
+})();`;
+
+/** Evaluates `expression` in the page and reports its value under `id`. */
+export function evaluationScript(id: number, expression: string): string {
+  return `(function () {
+  var value = null;
+  try { value = (${expression}); } catch (error) { value = null; }
+  var kind = typeof value;
+  if (kind !== 'number' && kind !== 'string' && kind !== 'boolean') value = null;
+  window.ReactNativeWebView.postMessage(JSON.stringify({ orvel: 'value', id: ${id}, value: value }));
+})();`;
+}
+
+/** A message of the scripts above, or null for anything else the page posts. */
+export function decodePageMessage(data: string): PageMessage | null {
+  let message: unknown;
+  try {
+    message = JSON.parse(data);
+  } catch {
+    return null;
+  }
+  if (typeof message !== 'object' || message === null) return null;
+  const { orvel, id, value, on } = message as Record<string, unknown>;
+  if (orvel === 'fullscreen' && typeof on === 'boolean') return { kind: 'fullscreen', on };
+  if (orvel !== 'value' || typeof id !== 'number') return null;
+  if (value === null || ['number', 'string', 'boolean'].includes(typeof value)) {
+    return { kind: 'value', id, value: value as number | string | boolean | null };
+  }
+  return null;
+}

@@ -1,0 +1,222 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus, Linking, StyleSheet } from 'react-native';
+
+import { captureLog, type LogCapture } from '../core/log';
+import { FakeWebView } from '../platform/fakes/native-web-view';
+import { FakePageNavigator } from '../platform/fakes/navigation';
+import { orientation } from '../platform/orientation';
+import { PROGRESS_BLUE, PROGRESS_RED } from '../widgets/LinearProgress';
+import { renderAsPage } from '../widgets/test-harness';
+
+import { RouteArticle } from './RouteArticle';
+
+const ARTICLE = 'http://m.test/news/noad1234';
+
+let capture: LogCapture;
+let lifecycle: ((state: AppStateStatus) => void) | null;
+beforeEach(() => {
+  capture = captureLog();
+  lifecycle = null;
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    lifecycle = listener;
+    return { remove: () => (lifecycle = null) };
+  });
+  jest.mocked(Linking.openURL).mockClear();
+});
+afterEach(() => {
+  capture.stop();
+  jest.restoreAllMocks();
+});
+
+async function openArticle(url = ARTICLE) {
+  const navigator = new FakePageNavigator();
+  const popped = jest.fn();
+  navigator.push({ name: 'RouteArticle', url }, popped);
+  const page = await renderAsPage(<RouteArticle url={url} />, { navigator });
+  return { ...page, popped, web: url === '' ? null : FakeWebView.last() };
+}
+
+function bar(): { width: unknown; colour: unknown } {
+  const style = StyleSheet.flatten(screen.getByTestId('article-progress-fill').props.style);
+  return { width: style.width, colour: style.backgroundColor };
+}
+
+async function play(step: () => void): Promise<void> {
+  await act(async () => step());
+}
+
+describe('RouteArticle progress', () => {
+  test('the bar tracks loading in blue under a spinner, then the scroll position in red', async () => {
+    const { web } = await openArticle();
+    if (web === null) throw new Error('no web view');
+    expect(web.props.source).toEqual({ uri: ARTICLE });
+    expect(capture.messages('ControlWebView')).toContain(`open webview url:{${ARTICLE}}`);
+    expect(screen.getByTestId('article-spinner')).toBeTruthy();
+
+    await play(() => web.loadStart(ARTICLE));
+    await play(() => web.progress(50));
+    expect(bar()).toEqual({ width: '50%', colour: PROGRESS_BLUE });
+    await play(() => web.progress(96));
+    expect(bar()).toEqual({ width: '0%', colour: PROGRESS_BLUE });
+    await play(() => web.scroll(500));
+    expect(bar().width).toBe('0%');
+
+    await play(() => web.progress(100));
+    expect(bar()).toEqual({ width: '0%', colour: PROGRESS_RED });
+    expect(screen.queryByTestId('article-spinner')).toBeNull();
+
+    // Content 3000 high in a window 700 high: the scroll length is 5280.
+    await play(() => web.loaded(ARTICLE));
+    await waitFor(() =>
+      expect(web.calls.filter((call) => call === 'injectJavaScript')).toHaveLength(2),
+    );
+    await play(() => web.scroll(2640));
+    expect(bar()).toEqual({ width: '50%', colour: PROGRESS_RED });
+    await play(() => web.scroll(9000));
+    expect(bar().width).toBe('100%');
+  });
+
+  test('a KakaoTalk channel page is left again once it has loaded', async () => {
+    const { web } = await openArticle();
+    if (web === null) throw new Error('no web view');
+    await play(() => web.loaded('https://pf.kakao.com/_abc'));
+    await waitFor(() => expect(web.calls).toContain('goBack'));
+    expect(web.calls.filter((call) => call === 'goBack')).toHaveLength(1);
+  });
+
+  test('the web view is hardened', async () => {
+    const { web } = await openArticle();
+    expect(web?.props).toMatchObject({
+      originWhitelist: ['*'],
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      mixedContentMode: 'never',
+      setSupportMultipleWindows: false,
+      javaScriptCanOpenWindowsAutomatically: false,
+    });
+  });
+
+  test.each([
+    ['no address: an empty body', '', false],
+    ['an address that is no web page: the error dialog', 'kakaolink://send?x=1', true],
+  ])('%s', async (_case, url, dialog) => {
+    const made = FakeWebView.mounted.length;
+    await openArticle(url);
+    expect(FakeWebView.mounted.length).toBe(made);
+    expect(screen.queryByTestId('article-web-view')).toBeNull();
+    expect(screen.queryByText('페이지를 표시할 수 없습니다') !== null).toBe(dialog);
+  });
+});
+
+describe('RouteArticle links', () => {
+  test.each([
+    [
+      'a Facebook link leaves the view',
+      'https://www.facebook.com/sharer/sharer.php?u=a',
+      false,
+      true,
+    ],
+    ['an ordinary link loads inside it', 'http://m.test/news/noad99', true, false],
+    ['a script link goes nowhere', 'javascript:alert(1)', false, false],
+  ])('%s', async (_case, url, loads, opened) => {
+    const { web, navigator } = await openArticle();
+    let answer: boolean | undefined;
+    await play(() => {
+      answer = web?.requestNavigation(url);
+    });
+    expect(answer).toBe(loads);
+    await waitFor(() =>
+      expect(jest.mocked(Linking.openURL).mock.calls).toEqual(opened ? [[url]] : []),
+    );
+    expect(navigator.names).toEqual(['/splash', 'RouteArticle']);
+  });
+});
+
+describe('RouteArticle page errors', () => {
+  test('a failed load asks to retry or go back', async () => {
+    const { web, navigator, popped } = await openArticle();
+    if (web === null) throw new Error('no web view');
+    await play(() => web.loadStart(ARTICLE));
+    await play(() => {
+      web.fail('net::ERR_INTERNET_DISCONNECTED');
+      web.fail('net::ERR_INTERNET_DISCONNECTED');
+    });
+    expect(screen.queryByTestId('article-spinner')).toBeNull();
+    expect(screen.getAllByTestId('panel-dialog')).toHaveLength(1);
+    expect(
+      screen.getByText('일시적인 오류일 수 있으니\n잠시 후 다시 시도해보십시오.'),
+    ).toBeTruthy();
+    expect(capture.messages('')).toContain(
+      'c: ControlNewWebView f: onLoadError / net::ERR_INTERNET_DISCONNECTED',
+    );
+
+    await fireEvent.press(screen.getByText('재시도'));
+    expect(web.calls).toEqual(['reload']);
+    expect(screen.queryByTestId('panel-dialog')).toBeNull();
+
+    await play(() => web.fail('net::ERR_TIMED_OUT'));
+    await fireEvent.press(screen.getByTestId('dialog-barrier'));
+    expect(screen.queryByTestId('panel-dialog')).toBeNull();
+    expect(navigator.names).toEqual(['/splash', 'RouteArticle']);
+
+    await play(() => web.fail('net::ERR_TIMED_OUT'));
+    await fireEvent.press(screen.getByText('뒤로'));
+    expect(screen.queryByTestId('panel-dialog')).toBeNull();
+    expect(navigator.names).toEqual(['/splash']);
+    expect(popped).toHaveBeenCalledTimes(1);
+  });
+
+  test('an HTTP error is logged without a dialog', async () => {
+    const { web } = await openArticle();
+    await play(() => web?.httpError(500, 'Internal Server Error'));
+    expect(screen.queryByTestId('panel-dialog')).toBeNull();
+    expect(screen.queryByTestId('article-spinner')).toBeNull();
+    expect(capture.messages('')).toContain(
+      'c: ControlNewWebView f: onReceivedHttpError / 500 Internal Server Error',
+    );
+  });
+});
+
+describe('RouteArticle with the app and the page', () => {
+  test('the background holds the page timers and stops its media; coming back resumes both', async () => {
+    const { web } = await openArticle();
+    if (web === null) throw new Error('no web view');
+    const video: { paused: boolean; pause: jest.Mock; play: jest.Mock } = {
+      paused: false,
+      pause: jest.fn(() => (video.paused = true)),
+      play: jest.fn(() => {
+        video.paused = false;
+        return Promise.resolve();
+      }),
+    };
+    web.page.elements['video, audio'] = [video];
+    await play(() => web.loadStart(ARTICLE));
+    web.run(`window.fired = [];
+      window.later = function (name) { window.setTimeout(function () { window.fired.push(name); }, 0); };`);
+    const fired = () => web.run('return window.fired;');
+
+    await play(() => lifecycle?.('background'));
+    expect(video.pause).toHaveBeenCalledTimes(1);
+    web.run("window.later('while away');");
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(fired()).toEqual([]);
+
+    await play(() => lifecycle?.('active'));
+    expect(fired()).toEqual(['while away']);
+    expect(video.play).toHaveBeenCalledTimes(1);
+    expect(capture.messages('ControlWebView')).toEqual(
+      expect.arrayContaining(['state = background', 'state = active']),
+    );
+  });
+
+  test('a video in full screen allows landscape until it leaves full screen', async () => {
+    const allow = jest.spyOn(orientation, 'allowFullScreenOrientations').mockResolvedValue();
+    const lock = jest.spyOn(orientation, 'lockPortrait').mockResolvedValue();
+    const { web } = await openArticle();
+    await play(() => web?.post(JSON.stringify({ orvel: 'fullscreen', on: true })));
+    expect([allow.mock.calls.length, lock.mock.calls.length]).toEqual([1, 0]);
+    await play(() => web?.post(JSON.stringify({ orvel: 'fullscreen', on: false })));
+    expect([allow.mock.calls.length, lock.mock.calls.length]).toEqual([1, 1]);
+  });
+});

@@ -1,0 +1,173 @@
+import { configureSettings, settings } from '../config/settings';
+import { captureLog, type LogCapture } from '../core/log';
+import { FakeLauncher, type LauncherCall } from '../platform/fakes/launcher';
+
+import { LinkOperator, setDefaultLauncher } from './LinkOperator';
+
+const demoOrigin = (port: string): string => `http://127.0.0.1:${port}`;
+
+let capture: LogCapture;
+beforeEach(() => {
+  capture = captureLog();
+});
+afterEach(() => {
+  capture.stop();
+  configureSettings(undefined, demoOrigin);
+});
+
+const KAKAO_FALLBACK: LauncherCall = {
+  kind: 'launchApp',
+  options: {
+    androidPackage: 'com.kakao.talk',
+    storeLink: settings().kakaoAppStorePage,
+    openStore: true,
+    scheme: 'kakaolink://',
+  },
+};
+
+describe('LinkOperator in link mode', () => {
+  test.each([
+    ['kakaolink://send?appkey=1', true, false],
+    ['https://pf.kakao.com/plusfriend/home/_abc', true, false],
+    ['https://sharer.kakao.com/talk/friends/picker/kakaolink?url=x', true, false],
+    ['https://www.facebook.com/sharer/sharer.php?u=http%3A%2F%2Fm.test', false, true],
+    ['https://twitter.com/intent/tweet?text=a', false, true],
+    ['https://x.com/intent/post?url=a', false, true],
+    ['https://band.us/plugin/share?body=a', false, true],
+    ['http://127.0.0.1:8080/news/noad123', false, false],
+    ['https://pf.kakao.com/_abc', false, false],
+  ])('classifies %s', (uri, kakaolink, otherSharer) => {
+    const operator = new LinkOperator({ linkMode: true, uri }, new FakeLauncher());
+    expect([operator.isKakaolink, operator.isOtherSharer, operator.canOperate]).toEqual([
+      kakaolink,
+      otherSharer,
+      kakaolink || otherSharer,
+    ]);
+  });
+
+  test('without a link nothing is taken over', () => {
+    const operator = new LinkOperator({ linkMode: true }, new FakeLauncher());
+    expect([operator.isKakaolink, operator.isOtherSharer, operator.canOperate]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+  });
+
+  test.each<[string, string, string[], LauncherCall[], string[]]>([
+    [
+      'a kakaolink link keeps its scheme and opens directly',
+      'kakaolink://send?appkey=1',
+      ['kakaolink'],
+      [{ kind: 'openURL', url: 'kakaolink://send?appkey=1' }],
+      [],
+    ],
+    [
+      'a plusfriend link opens with the kakaoplus scheme',
+      'https://pf.kakao.com/plusfriend/home/_abc',
+      ['kakaoplus'],
+      [{ kind: 'openURL', url: 'kakaoplus://pf.kakao.com/plusfriend/home/_abc' }],
+      ['scheme replaced, uri: kakaoplus://pf.kakao.com/plusfriend/home/_abc'],
+    ],
+    [
+      'another KakaoTalk link loses its scheme',
+      'https://sharer.kakao.com/talk/kakaolink?url=x',
+      ['//'],
+      [{ kind: 'openURL', url: '//sharer.kakao.com/talk/kakaolink?url=x' }],
+      ['scheme replaced, uriString: //sharer.kakao.com/talk/kakaolink?url=x'],
+    ],
+    [
+      'a KakaoTalk link nothing can open starts KakaoTalk or its store page',
+      'https://sharer.kakao.com/talk/kakaolink?url=x',
+      ['https'],
+      [KAKAO_FALLBACK],
+      [
+        'scheme replaced, uriString: //sharer.kakao.com/talk/kakaolink?url=x',
+        'LinkOperator calls the external app launcher for //sharer.kakao.com/talk/kakaolink?url=x',
+      ],
+    ],
+    [
+      'a sharer link opens with the default handling',
+      'https://www.facebook.com/sharer/sharer.php?u=a',
+      ['https'],
+      [{ kind: 'openURL', url: 'https://www.facebook.com/sharer/sharer.php?u=a' }],
+      [],
+    ],
+    ['a sharer link nothing can open is dropped', 'https://x.com/intent/post?url=a', [], [], []],
+    ['a link to another site is left alone', 'https://m.test/news/noad1', ['https'], [], []],
+  ])('%s', async (_case, uri, installed, calls, lines) => {
+    const launcher = new FakeLauncher((url) =>
+      installed.some((prefix) => url.startsWith(prefix === '//' ? prefix : `${prefix}:`)),
+    );
+    await new LinkOperator({ linkMode: true, uri }, launcher).operate();
+    expect(launcher.calls).toEqual(calls);
+    expect(capture.lines).toEqual(lines.map((message) => ({ name: '', message })));
+  });
+
+  test('the markers and sharer domains are settings', async () => {
+    configureSettings({ kakaoMarkers: 'talklink', otherSharerDomains: ' line.me , ' }, demoOrigin);
+    const launcher = FakeLauncher.withSchemes('https');
+    const sharer = new LinkOperator({ linkMode: true, uri: 'https://line.me/R/share' }, launcher);
+    const facebook = new LinkOperator({ linkMode: true, uri: 'https://facebook.com/a' }, launcher);
+    const kakao = new LinkOperator({ linkMode: true, uri: 'https://k.test/talklink' }, launcher);
+    expect([sharer.isOtherSharer, facebook.canOperate, kakao.isKakaolink]).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    await sharer.operate();
+    expect(launcher.calls).toEqual([{ kind: 'openURL', url: 'https://line.me/R/share' }]);
+  });
+});
+
+describe('LinkOperator in store and app mode', () => {
+  const target = {
+    androidPackage: 'kr.co.orvel.radio',
+    appStorePage: 'https://apps.test/id1',
+    scheme: 'orvelradio://',
+  };
+
+  test('store mode opens the details page of the package outside a browser', async () => {
+    configureSettings({ storeDetailsPage: 'https://store.test/details' }, demoOrigin);
+    const launcher = FakeLauncher.withSchemes('https');
+    const operator = new LinkOperator({ storeMode: true, ...target }, launcher);
+    expect(operator.canOperate).toBe(true);
+    await operator.operate();
+    const page = 'https://store.test/details?id=kr.co.orvel.radio';
+    expect(operator.uri).toBe(page);
+    expect(launcher.calls).toEqual([{ kind: 'openURLOutsideBrowser', url: page }]);
+  });
+
+  test('a store page that cannot be opened is dropped', async () => {
+    const launcher = new FakeLauncher();
+    await new LinkOperator({ storeMode: true, ...target }, launcher).operate();
+    expect(launcher.asked).toHaveLength(1);
+    expect(launcher.calls).toEqual([]);
+  });
+
+  test('app mode starts the app or its store page, link mode unset or not', async () => {
+    const launcher = new FakeLauncher();
+    for (const options of [target, { ...target, storeMode: false, uri: 'https://x.com/a' }]) {
+      const operator = new LinkOperator(options, launcher);
+      expect(operator.canOperate).toBe(true);
+      await operator.operate();
+    }
+    const launch: LauncherCall = {
+      kind: 'launchApp',
+      options: {
+        androidPackage: 'kr.co.orvel.radio',
+        storeLink: 'https://apps.test/id1',
+        openStore: true,
+        scheme: 'orvelradio://',
+      },
+    };
+    expect(launcher.calls).toEqual([launch, launch]);
+  });
+
+  test('operators built without a launcher use the installed one', async () => {
+    const launcher = new FakeLauncher();
+    setDefaultLauncher(launcher);
+    await new LinkOperator(target).operate();
+    expect(launcher.calls).toHaveLength(1);
+  });
+});

@@ -1,0 +1,160 @@
+import { settings } from '../config/settings';
+import { log } from '../core/log';
+import type { Launcher } from '../platform/contracts/launcher';
+
+import { schemeOf, withScheme } from './uri-scheme';
+
+export interface LinkOperatorOptions {
+  linkMode?: boolean;
+  storeMode?: boolean;
+  /** The link a web page wants to open; link mode only. */
+  uri?: string;
+  androidPackage?: string;
+  appStorePage?: string;
+  scheme?: string;
+}
+
+const KAKAO_PACKAGE = 'com.kakao.talk';
+const KAKAO_SCHEME = 'kakaolink://';
+
+/** Until the app installs the system's launcher, nothing can be opened. */
+const noLauncher: Launcher = {
+  canOpenURL: () => Promise.resolve(false),
+  openURL: (url) => refuse(`open ${url}`),
+  openURLOutsideBrowser: (url) => refuse(`open ${url} outside a browser`),
+  launchApp: ({ androidPackage }) => refuse(`launch ${androidPackage}`).then(() => undefined),
+  openAppSettings: () => refuse('open the app settings').then(() => undefined),
+};
+
+function refuse(what: string): Promise<boolean> {
+  log(`No launcher installed; cannot ${what}`);
+  return Promise.resolve(false);
+}
+
+let defaultLauncher: Launcher = noLauncher;
+
+/** Makes `launcher` the one that link operators built without their own use. */
+export function setDefaultLauncher(launcher: Launcher): void {
+  defaultLauncher = launcher;
+}
+
+/** A comma-separated list setting, without blanks and empty entries. */
+function listSetting(text: string): string[] {
+  return text
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+}
+
+/**
+ * Decides what to do with a link or an app target that must leave the app, and does it: link mode
+ * hands sharing links to the system, store mode opens the store page of a package, app mode starts
+ * another app or its store page. Build one, ask it, start it, drop it.
+ */
+export class LinkOperator {
+  linkMode: boolean;
+  storeMode: boolean;
+  uri: string | undefined;
+  androidPackage: string;
+  appStorePage: string;
+  /** Carried with the target; the iOS launcher needs it to start the app. */
+  scheme: string;
+
+  constructor(
+    {
+      linkMode = false,
+      storeMode = false,
+      uri,
+      androidPackage = '',
+      appStorePage = '',
+      scheme = '',
+    }: LinkOperatorOptions = {},
+    private readonly launcher: Launcher = defaultLauncher,
+  ) {
+    this.linkMode = linkMode;
+    this.storeMode = storeMode;
+    this.uri = uri;
+    this.androidPackage = androidPackage;
+    this.appStorePage = appStorePage;
+    this.scheme = scheme;
+  }
+
+  get isKakaolink(): boolean {
+    return this.uriContainsAny(settings().kakaoMarkers);
+  }
+
+  get isOtherSharer(): boolean {
+    return this.uriContainsAny(settings().otherSharerDomains);
+  }
+
+  /** In link mode, whether the link is one this operator takes over; other modes always operate. */
+  get canOperate(): boolean {
+    if (!this.linkMode) return true;
+    return this.isKakaolink || this.isOtherSharer;
+  }
+
+  async operate(): Promise<void> {
+    if (this.linkMode) {
+      if (this.isKakaolink) await this._launchKakaolinkUri();
+      else if (this.isOtherSharer) await this._launchOtherSharerUri();
+    } else if (this.storeMode) {
+      await this.getOrvelAtStore();
+    } else {
+      await this.extAppLaunch();
+    }
+  }
+
+  /** Starts the app of the Android package, or opens its store page when it is not installed. */
+  async extAppLaunch(): Promise<void> {
+    await this.launcher.launchApp({
+      androidPackage: this.androidPackage,
+      storeLink: this.appStorePage,
+      openStore: true,
+      scheme: this.scheme,
+    });
+  }
+
+  /** Opens the store's details page of the Android package in the store app. */
+  async getOrvelAtStore(): Promise<void> {
+    const page = settings().storeDetailsPage;
+    const separator = page.includes('?') ? '&' : '?';
+    this.uri = `${page}${separator}id=${encodeURIComponent(this.androidPackage)}`;
+    if (await this.launcher.canOpenURL(this.uri)) {
+      await this.launcher.openURLOutsideBrowser(this.uri);
+    }
+  }
+
+  async _launchKakaolinkUri(): Promise<void> {
+    if (this.uri !== undefined && schemeOf(this.uri) !== 'kakaolink') {
+      if (this.uri.includes('plusfriend')) {
+        this.uri = withScheme(this.uri, 'kakaoplus');
+        log(`scheme replaced, uri: ${this.uri}`);
+      } else {
+        this.uri = withScheme(this.uri, '');
+        log(`scheme replaced, uriString: ${this.uri}`);
+      }
+    }
+    const uri = this.uri ?? '';
+    if (await this.launcher.canOpenURL(uri)) {
+      await this.launcher.openURL(uri);
+      return;
+    }
+    log(`LinkOperator calls the external app launcher for ${uri}`);
+    this.androidPackage = KAKAO_PACKAGE;
+    this.appStorePage = settings().kakaoAppStorePage;
+    this.scheme = KAKAO_SCHEME;
+    await this.extAppLaunch();
+  }
+
+  async _launchOtherSharerUri(): Promise<void> {
+    if (this.uri !== undefined && (await this.launcher.canOpenURL(this.uri))) {
+      await this.launcher.openURL(this.uri);
+    }
+  }
+
+  private uriContainsAny(list: string): boolean {
+    const uri = this.uri;
+    if (uri === undefined) return false;
+    return listSetting(list).some((entry) => uri.includes(entry));
+  }
+}

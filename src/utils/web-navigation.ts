@@ -1,0 +1,46 @@
+import { log } from '../core/log';
+import type { Launcher } from '../platform/contracts/launcher';
+import type { NavigationRequest } from '../platform/contracts/web-view';
+
+import { LinkOperator } from './LinkOperator';
+import { schemeOf } from './uri-scheme';
+
+export type NavigationOutcome = 'load' | 'handedOver' | 'dropped';
+
+const name = 'ControlWebView';
+
+// Addresses that would run code or read local data inside the view, whatever they contain.
+const NEVER_HANDED_OVER = new Set(['javascript', 'data', 'file', 'blob', 'content']);
+// The empty documents frames inside a page start with.
+const EMPTY_FRAME_DOCUMENTS = new Set(['about:blank', 'about:srcdoc']);
+
+/** Whether the view may show `url` as a page: http and https only. */
+export function isWebPageAddress(url: string): boolean {
+  const scheme = schemeOf(url);
+  return scheme === 'http' || scheme === 'https';
+}
+
+/**
+ * What the article view does with a navigation its page asks for: links that leave the app go to
+ * a link operator, started without waiting; web pages load; anything else is dropped.
+ */
+export function routeNavigation(
+  { url, topFrame }: NavigationRequest,
+  launcher?: Launcher,
+): NavigationOutcome {
+  if (!topFrame && EMPTY_FRAME_DOCUMENTS.has(url)) return 'load';
+  if (NEVER_HANDED_OVER.has(schemeOf(url))) return drop(url);
+  const operator = new LinkOperator({ linkMode: true, uri: url }, launcher);
+  if (operator.canOperate) {
+    operator.operate().catch((error: unknown) => {
+      log(`link operator failed for ${url}: ${String(error)}`, { name });
+    });
+    return 'handedOver';
+  }
+  return isWebPageAddress(url) ? 'load' : drop(url);
+}
+
+function drop(url: string): NavigationOutcome {
+  log(`dropped navigation to ${url.slice(0, 200)}`, { name });
+  return 'dropped';
+}

@@ -1,0 +1,104 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { log } from '../core/log';
+import { observeAppLifecycle } from '../platform/app-lifecycle';
+import { launcher } from '../platform/launcher';
+import { orientation } from '../platform/orientation';
+import { EmbeddedWebView } from '../platform/web-view';
+import { WebViewSession } from '../states/WebViewSession';
+import { isWebPageAddress } from '../utils/web-navigation';
+
+import { showDialog } from './dialogs';
+import { DialogType } from './DialogType';
+import { LinearProgressBar, LoadingSpinner } from './LinearProgress';
+import { useNavigator } from './navigator-context';
+import { PanelDialog } from './PanelDialog';
+
+const name = 'ControlWebView';
+
+/**
+ * The article's web view: the progress bar above the page, a spinner over it while it loads, the
+ * page error dialog, and the page asleep while the app is in the background.
+ */
+export function ControlWebView({ url }: { url: string }) {
+  log(`open webview url:{${url}}`, { name });
+  const navigator = useNavigator();
+  const dialogShown = useRef(false);
+  const closeDialog = useRef<(() => void) | null>(null);
+  const present = useRef(true);
+
+  const showPageError = (session: WebViewSession) => {
+    // Every error of a load reports itself; one dialog answers them all.
+    if (dialogShown.current) return;
+    dialogShown.current = true;
+    let retried = false;
+    let leave = false;
+    showDialog(
+      (close) => {
+        closeDialog.current = close;
+        return (
+          <PanelDialog
+            type={DialogType.NOYES}
+            title="페이지를 표시할 수 없습니다"
+            message={'일시적인 오류일 수 있으니\n잠시 후 다시 시도해보십시오.'}
+            confirmLabel="재시도"
+            cancelLabel="뒤로"
+            onConfirm={() => {
+              retried = true;
+              session.controller?.reload();
+            }}
+            close={() => {
+              // The dialog's own buttons close through here; "뒤로" leaves the article as well.
+              leave = !retried;
+              close();
+            }}
+          />
+        );
+      },
+      { dismissOnOutsideTap: true },
+    )
+      .then(() => {
+        dialogShown.current = false;
+        closeDialog.current = null;
+        if (leave && present.current) navigator.pop();
+      })
+      .catch((error: unknown) => log(`page error dialog failed: ${String(error)}`, { name }));
+  };
+
+  const [session] = useState(
+    () => new WebViewSession({ orientation, launcher, onPageError: () => showPageError(session) }),
+  );
+
+  useEffect(() => {
+    present.current = true;
+    const stop = observeAppLifecycle((state) => session.onLifecycle(state));
+    return () => {
+      present.current = false;
+      stop();
+      closeDialog.current?.();
+    };
+  }, [session]);
+
+  useEffect(() => {
+    // Only web pages open in the view; an address of any other kind is a page that cannot be shown.
+    if (!isWebPageAddress(url)) session.onLoadError(`not a web page address: ${url}`);
+  }, [session, url]);
+
+  return (
+    <View style={styles.column}>
+      <LinearProgressBar progress={session.progress} />
+      <View style={styles.page}>
+        {isWebPageAddress(url) && (
+          <EmbeddedWebView url={url} events={session} testID="article-web-view" />
+        )}
+        <LoadingSpinner progress={session.progress} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, flexDirection: 'column' },
+  page: { flex: 1 },
+});

@@ -1,0 +1,54 @@
+import { useSyncExternalStore } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import type { LinearProgress } from '../states/LinearProgress';
+
+export const PROGRESS_BLUE = '#2196F3';
+export const PROGRESS_RED = '#F44336';
+
+function useProgress(progress: LinearProgress): LinearProgress {
+  useSyncExternalStore(
+    (onChange) => progress.addListener(onChange),
+    () => progress.revision,
+  );
+  return progress;
+}
+
+/** The 2-pixel bar across the top of the article view: blue while loading, red after. */
+export function LinearProgressBar({ progress }: { progress: LinearProgress }) {
+  const { loading, progress: value } = useProgress(progress);
+  const share = Math.min(Math.max(value, 0), 1);
+  return (
+    <View style={styles.track} testID="article-progress">
+      <View
+        testID="article-progress-fill"
+        style={[
+          styles.fill,
+          { width: `${share * 100}%`, backgroundColor: loading ? PROGRESS_BLUE : PROGRESS_RED },
+        ]}
+      />
+    </View>
+  );
+}
+
+/** The circular spinner centred over the page while it loads. */
+export function LoadingSpinner({ progress }: { progress: LinearProgress }) {
+  const { loading } = useProgress(progress);
+  if (!loading) return null;
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator testID="article-spinner" size="large" color={PROGRESS_BLUE} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { height: 2, width: '100%', backgroundColor: 'transparent' },
+  fill: { height: '100%' },
+  centre: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+});
