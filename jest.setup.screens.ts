@@ -2,4 +2,25 @@
 // per library.
 import 'react-native-gesture-handler/jestSetup';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest
+    .requireActual<{ fakeMeasureLayout: (actual: object) => object }>(
+      './src/platform/fakes/flash-list-layout',
+    )
+    .fakeMeasureLayout(
+      jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+    ),
+);
+jest.mock('react-native-webview', () => jest.requireActual('./src/platform/fakes/native-web-view'));
+
+// Expo's test runtime puts its native HTTP client (absent here) in place of fetch and keeps Node's
+// own aside; screens talk to the demo content service over real loopback HTTP with that one.
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+if (nodeFetch === undefined) throw new Error("Node's fetch is not available under Jest");
+globalThis.fetch = nodeFetch;

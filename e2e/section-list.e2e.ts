@@ -1,0 +1,246 @@
+import { type Locator, type Page } from '@playwright/test';
+
+import { clearFaults, clearRequests, recordedRequests, setFault } from '../devserver/control';
+import { ModelItemBase } from '../src/models/ModelItemBase';
+
+import { demoOrigin } from './demo-origin';
+import { expect, test } from './fixtures';
+
+const LIST_ROUTE = '/appservice.svc/categorynewslist';
+const REPORT_ROUTE = '/Reg_AdverAction.asp';
+const ARTICLE_CARD = /^(picture|text|video)-card$|^picture-strip$/;
+
+const tab = (page: Page, text: string) => page.getByRole('tab', { name: text, exact: true });
+const list = (page: Page, member: string) => page.getByTestId(`section-list-${member}`);
+
+async function startAtMain(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 15_000 });
+}
+
+/** Starts the app and opens a section's tab. */
+async function openTab(page: Page, text: string, member: string): Promise<Locator> {
+  await startAtMain(page);
+  await tab(page, text).click();
+  await expect(tab(page, text)).toHaveAttribute('aria-selected', 'true');
+  return list(page, member);
+}
+
+/** How many items of each of a desk's five pages are inside their exposure window now. */
+async function exposedPerPage(origin: string, sectionCode: number): Promise<number[]> {
+  const counts: number[] = [];
+  for (let page = 1; page <= 5; page++) {
+    const response = await fetch(`${origin}${LIST_ROUTE}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ index: sectionCode, page, page_size: 15 }),
+    });
+    const items = (await response.json()) as unknown[];
+    counts.push(
+      items.filter((item) => ModelItemBase.fromJson(item).exposureTime.shouldExpose()).length,
+    );
+  }
+  return counts;
+}
+
+/** The pages of a list the app has asked the service for, in order. */
+async function pagesAsked(origin: string, sectionCode: number): Promise<number[]> {
+  const requests = await recordedRequests(origin, LIST_ROUTE);
+  return requests
+    .map((request) => JSON.parse(request.body) as { index: number; page: number })
+    .filter((body) => body.index === sectionCode)
+    .map((body) => body.page);
+}
+
+/**
+ * Scrolls a list to an offset, or to its end. The list's element carries a scrolling method of its
+ * own under the DOM's name, so the offset is set directly.
+ */
+const scrollListTo = (scroller: Locator, offset: number | 'end') =>
+  scroller.evaluate((element, top) => {
+    element.scrollTop = top === 'end' ? element.scrollHeight : top;
+  }, offset);
+
+/**
+ * Scrolls a list to its very end. The list learns the real heights of its rows as they are drawn,
+ * so its end moves on as it is approached: scroll until it stays put.
+ */
+async function scrollToEnd(page: Page, scroller: Locator): Promise<void> {
+  let previous = -1;
+  for (let step = 0; step < 30; step++) {
+    const end = await scroller.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+      return element.scrollHeight - element.clientHeight;
+    });
+    if (end === previous) return;
+    previous = end;
+    await page.waitForTimeout(100);
+  }
+}
+
+/** The position of the last element row on screen (rows kept aside for reuse are off screen). */
+const lastRowShown = (scroller: Locator) =>
+  scroller.evaluate((element) => {
+    const view = element.getBoundingClientRect();
+    const onScreen = [...element.querySelectorAll('[data-testid^="section-row-"]')].filter(
+      (row) => {
+        const box = row.getBoundingClientRect();
+        return box.height > 0 && box.bottom > view.top && box.top < view.bottom;
+      },
+    );
+    return Math.max(
+      ...onScreen.map((row) =>
+        Number(row.getAttribute('data-testid')?.slice('section-row-'.length)),
+      ),
+    );
+  });
+
+/** A finger drawn down the screen from `from`, by `distance` pixels, as a phone's touch events. */
+async function pullDown(page: Page, from: { x: number; y: number }, distance: number) {
+  const session = await page.context().newCDPSession(page);
+  const at = (dy: number) => [{ x: from.x, y: from.y + dy }];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let step = 1; step <= 10; step++) {
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at((distance * step) / 10),
+    });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
+test('a section list pages on to its end as it is scrolled, and reloads on a pull', async ({
+  page,
+  baseURL,
+  journeyScreenshot,
+}) => {
+  const origin = demoOrigin(baseURL);
+  const politics = await openTab(page, '정치', 'politics');
+  await expect(politics.getByTestId(ARTICLE_CARD).first()).toBeInViewport();
+  const shownPerPage = await exposedPerPage(origin, 182);
+  const firstPageRows = shownPerPage[0]!;
+  const allRows = shownPerPage.reduce((sum, count) => sum + count, 0);
+  await clearRequests(origin, LIST_ROUTE);
+
+  const box = await politics.boundingBox();
+  expect(box, 'the list has a place on screen').not.toBeNull();
+  if (box === null) return;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+
+  // The first arrival at the end asks for page 2, whose rows come in under the old end.
+  await scrollListTo(politics, 'end');
+  await expect.poll(() => pagesAsked(origin, 182)).toEqual([2]);
+  await expect(politics.getByTestId(`section-row-${firstPageRows}`)).toBeAttached();
+  await journeyScreenshot('section-list-page-2');
+
+  // Going on to the end, page after page, until the pages run out: five full pages, then an empty
+  // one, then the same empty answer again, which leaves the page counter where it is.
+  await expect
+    .poll(async () => (await scrollToEnd(page, politics), await pagesAsked(origin, 182)), {
+      timeout: 20_000,
+    })
+    .toEqual([2, 3, 4, 5, 6, 7]);
+  await page.waitForTimeout(300);
+  await scrollToEnd(page, politics);
+  expect(await lastRowShown(politics)).toBe(allRows - 1);
+
+  // Lingering at the end asks for nothing more; backing up by more than 50 px and coming back
+  // asks once again, for the same page, and the list stays as it is.
+  for (const delta of [-30, 30, -40, 40]) await page.mouse.wheel(0, delta);
+  await page.waitForTimeout(300);
+  expect(await pagesAsked(origin, 182)).toHaveLength(6);
+  await page.mouse.wheel(0, -120);
+  await page.waitForTimeout(200);
+  await scrollToEnd(page, politics);
+  await expect.poll(() => pagesAsked(origin, 182)).toEqual([2, 3, 4, 5, 6, 7, 7]);
+  await page.waitForTimeout(300);
+  await scrollToEnd(page, politics);
+  expect(await lastRowShown(politics)).toBe(allRows - 1);
+
+  // Back at the top, a pull down reloads the first page, with the spinner showing meanwhile.
+  await scrollListTo(politics, 0);
+  await clearRequests(origin, LIST_ROUTE);
+  await setFault(origin, LIST_ROUTE, { mode: 'delay', delayMs: 800, times: 1 });
+  await pullDown(page, { x: box.x + box.width / 2, y: box.y + 80 }, 160);
+  await expect(page.getByTestId('pull-refresh-indicator')).toBeVisible();
+  await journeyScreenshot('section-list-pull');
+  await expect(page.getByTestId('pull-refresh-indicator')).toHaveCount(0, { timeout: 5_000 });
+  expect(await pagesAsked(origin, 182)).toEqual([1]);
+  await scrollListTo(politics, 'end');
+  await expect.poll(() => lastRowShown(politics)).toBe(firstPageRows - 1);
+});
+
+test('a section whose first page fails shows the failure notice, and its button recovers it', async ({
+  page,
+  baseURL,
+  journeyScreenshot,
+}) => {
+  const origin = demoOrigin(baseURL);
+  await startAtMain(page);
+  await setFault(origin, LIST_ROUTE, { mode: 'refuse' });
+  try {
+    await tab(page, '스포츠').click();
+    await expect(page.getByText('스포츠 데이터를 불러오는 데 실패했습니다.')).toBeVisible();
+    await journeyScreenshot('section-list-failed');
+  } finally {
+    await clearFaults(origin, LIST_ROUTE);
+  }
+  await page.getByTestId('refresh-button').filter({ visible: true }).click();
+  await expect(list(page, 'sport').getByTestId(ARTICLE_CARD).first()).toBeInViewport();
+  await expect(page.getByText('스포츠 데이터를 불러오는 데 실패했습니다.')).toHaveCount(0);
+});
+
+test('the ad row rotates and its impression is registered once', async ({
+  page,
+  baseURL,
+  journeyScreenshot,
+}) => {
+  const origin = demoOrigin(baseURL);
+  // The page's clock runs as usual, and can be moved on to the next rotation.
+  await page.clock.install();
+  await page.clock.resume();
+  const politics = await openTab(page, '정치', 'politics');
+  const adRow = politics.getByTestId('ad-row');
+  await expect(adRow).toBeAttached();
+  const adPicture = () => adRow.locator('img').evaluate((image) => (image as HTMLImageElement).src);
+  const first = await adPicture();
+  expect(first).toMatch(/\/images\/adver\/\d+\.png/);
+
+  await page.clock.fastForward(10_000);
+  await expect.poll(adPicture).not.toBe(first);
+  const second = await adPicture();
+  await page.clock.fastForward(10_000);
+  await expect.poll(adPicture).not.toBe(second);
+
+  // Scrolled between half a screen and a screen, the list reports the ad once, however long the
+  // user stays in that band.
+  await clearRequests(origin, REPORT_ROUTE);
+  for (const offset of [200, 400, 450, 500, 600, 420]) {
+    await scrollListTo(politics, offset);
+    await page.waitForTimeout(100);
+  }
+  await expect.poll(async () => (await recordedRequests(origin, REPORT_ROUTE)).length).toBe(1);
+  await page.waitForTimeout(500);
+  const [report] = await recordedRequests(origin, REPORT_ROUTE);
+  expect(report?.query).toMatchObject({ userNo: '4', appType: '4', deviceType: '2', action: '0' });
+  await journeyScreenshot('section-list-ad-row');
+
+  // Past 300 px the scroll-to-top button is up; it takes the list back to the top and goes.
+  const toTop = page.getByTestId('scroll-to-top');
+  await expect(toTop).toBeVisible();
+  await toTop.click();
+  await expect.poll(() => politics.evaluate((element) => element.scrollTop)).toBe(0);
+  await expect(toTop).toHaveCount(0);
+});
+
+test('a tap on a card opens its article page', async ({ page }) => {
+  const politics = await openTab(page, '정치', 'politics');
+  const card = politics.getByTestId('text-card').first();
+  await expect(card).toBeInViewport();
+  await card.click();
+  await expect(page.getByTestId('route-article')).toBeVisible();
+  const url = new URL(page.url());
+  expect(url.pathname).toBe('/article');
+  expect(url.searchParams.get('url')).toMatch(/\/news\/noad\d+$/);
+});

@@ -1,0 +1,123 @@
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import {
+  type ReactElement,
+  type Ref,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+} from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+
+import { PullGesture } from './pull-gesture';
+
+export interface ScrollPosition {
+  /** Offset from the top, in logical pixels. */
+  readonly offset: number;
+  /** The largest offset the content allows. */
+  readonly maxOffset: number;
+}
+
+export interface RowListHandle {
+  /** Scrolls to the top over `durationMs`, easing out. */
+  scrollToTop(options: { durationMs: number }): void;
+}
+
+export interface RowListProps<T> {
+  data: readonly T[];
+  renderRow: (row: T) => ReactElement | null;
+  /** Rows of one type are recycled for each other. */
+  rowType: (row: T) => string;
+  rowKey: (row: T, index: number) => string;
+  onScroll: (position: ScrollPosition) => void;
+  /** Whether a pull-down reload is running; the pull spinner shows meanwhile. */
+  refreshing: boolean;
+  onRefresh: () => void;
+  /** Blank space between neighbouring rows. */
+  gap: number;
+  /** Changes that the rows show without the data changing. */
+  extraData?: unknown;
+  handle?: Ref<RowListHandle>;
+  testID?: string;
+}
+
+const easeOut = (t: number): number => 1 - (1 - t) ** 3;
+
+/** A long list of rows of several types, recycled as they scroll, with pull-to-refresh. */
+export function RowList<T>({
+  data,
+  renderRow,
+  rowType,
+  rowKey,
+  onScroll,
+  refreshing,
+  onRefresh,
+  gap,
+  extraData,
+  handle,
+  testID,
+}: RowListProps<T>) {
+  const list = useRef<FlashListRef<T>>(null);
+  const offset = useRef(0);
+  const animation = useRef<number | null>(null);
+
+  const stopAnimation = useCallback(() => {
+    if (animation.current !== null) cancelAnimationFrame(animation.current);
+    animation.current = null;
+  }, []);
+  useEffect(() => stopAnimation, [stopAnimation]);
+
+  useImperativeHandle(
+    handle,
+    () => ({
+      scrollToTop: ({ durationMs }) => {
+        stopAnimation();
+        const from = offset.current;
+        const started = Date.now();
+        const step = () => {
+          const progress = Math.min(1, (Date.now() - started) / durationMs);
+          list.current?.scrollToOffset({ offset: from * (1 - easeOut(progress)), animated: false });
+          animation.current = progress < 1 ? requestAnimationFrame(step) : null;
+        };
+        animation.current = requestAnimationFrame(step);
+      },
+    }),
+    [stopAnimation],
+  );
+
+  const handleScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      offset.current = nativeEvent.contentOffset.y;
+      const maxOffset = Math.max(
+        0,
+        nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height,
+      );
+      onScroll({ offset: nativeEvent.contentOffset.y, maxOffset });
+    },
+    [onScroll],
+  );
+
+  const Separator = useCallback(() => <View style={{ height: gap }} />, [gap]);
+
+  return (
+    <PullGesture refreshing={refreshing} onRefresh={onRefresh} isAtTop={() => offset.current <= 0}>
+      <FlashList
+        ref={list}
+        data={data}
+        renderItem={({ item }) => renderRow(item)}
+        getItemType={rowType}
+        keyExtractor={rowKey}
+        extraData={extraData}
+        onScroll={handleScroll}
+        scrollEventThrottle={16}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        ItemSeparatorComponent={Separator}
+        style={styles.fill}
+        testID={testID}
+      />
+    </PullGesture>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

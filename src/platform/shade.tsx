@@ -1,0 +1,26 @@
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+
+export interface ShadeProps {
+  /** Where the shade starts, transparent, as a share of the height. */
+  from: number;
+  /** Where it is fully black. */
+  to: number;
+  borderRadius?: number;
+}
+
+/** A darkening from transparent to black, top to bottom, over the whole of its parent. */
+export function Shade({ from, to, borderRadius = 0 }: ShadeProps) {
+  const gradient = `linear-gradient(to bottom, rgba(0,0,0,0) ${from * 100}%, rgba(0,0,0,1) ${to * 100}%)`;
+  // Browsers take the gradient as a CSS background, which React Native's style type does not name.
+  const background: ViewStyle =
+    Platform.OS === 'web'
+      ? ({ backgroundImage: gradient } as ViewStyle)
+      : { experimental_backgroundImage: gradient };
+  return (
+    <View
+      pointerEvents="none"
+      testID="shade"
+      style={[StyleSheet.absoluteFill, { borderRadius }, background]}
+    />
+  );
+}

@@ -1,0 +1,179 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { clearFaults, clearRequests, recordedRequests, setFault } from '../../devserver/control';
+import { useDemoService } from '../api/test-service';
+import { captureLog, type LogCapture } from '../core/log';
+import { AppManager } from '../manager/AppManager';
+import { OverlayManager } from '../manager/OverlayManager';
+import { FakePageNavigator } from '../platform/fakes/navigation';
+import { createSharedObjects } from '../shared-objects';
+import { CategorySection } from '../states/CategorySection';
+import { StateControlTabsCategory } from '../states/StateControlTabsCategory';
+
+import { ControlTabsCategory } from './ControlTabsCategory';
+import { renderAsPage } from './test-harness';
+
+const service = useDemoService();
+const LIST_ROUTE = '/appservice.svc/categorynewslist';
+const S = CategorySection;
+
+let capture: LogCapture;
+beforeEach(() => {
+  capture = captureLog();
+});
+afterEach(async () => {
+  capture.stop();
+  jest.useRealTimers();
+  await clearFaults(service().origin);
+  await clearRequests(service().origin);
+});
+
+async function showList(section: CategorySection) {
+  const registry = createSharedObjects();
+  const store = registry.lookup(StateControlTabsCategory);
+  const fetches = jest.spyOn(store, 'fetchData');
+  const { view } = await renderAsPage(<ControlTabsCategory section={section} />, {
+    registry,
+    navigator: new FakePageNavigator(),
+  });
+  return { view, registry, store, fetches };
+}
+
+const intervalsOnly = {
+  doNotFake: [
+    'Date',
+    'hrtime',
+    'nextTick',
+    'performance',
+    'queueMicrotask',
+    'requestAnimationFrame',
+    'cancelAnimationFrame',
+    'requestIdleCallback',
+    'cancelIdleCallback',
+    'setImmediate',
+    'clearImmediate',
+    'setTimeout',
+    'clearTimeout',
+  ],
+} satisfies Parameters<typeof jest.useFakeTimers>[0];
+
+const list = (section: CategorySection) => screen.getByTestId(`section-list-${section.memberName}`);
+
+/** A scroll of the list to `offset`, in a list whose content is `height` tall on a 690 screen. */
+const scrollList = (section: CategorySection, offset: number, height = 3000) =>
+  fireEvent.scroll(list(section), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 360, height },
+      layoutMeasurement: { width: 360, height: 690 },
+    },
+  });
+
+describe('ControlTabsCategory', () => {
+  test('shows a spinner, then the rows with the ad row fourth, rotating every 10 seconds', async () => {
+    // Only the rotation's interval is faked: the requests and their time limits run for real.
+    jest.useFakeTimers(intervalsOnly);
+    await showList(S.politics);
+    expect(screen.getByTestId('section-list-waiting')).toBeOnTheScreen();
+    // The library's waitFor polls with an interval, which is faked here: wait on real time instead.
+    for (let tries = 0; tries < 100 && screen.queryByTestId('ad-row') === null; tries++) {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    }
+
+    const rows = within(list(S.politics)).getAllByTestId(
+      /^(text-card|picture-card|picture-strip|video-card|ad-row)$/,
+    );
+    expect(rows[3]?.props.testID).toBe('ad-row');
+    const shownAd = () =>
+      screen.getByTestId('ad-image').props.accessibilityLabel as string | undefined;
+    const first = shownAd();
+    await act(() => jest.advanceTimersByTime(10_000));
+    expect(shownAd()).not.toBe(first);
+  });
+
+  test('a section whose first page fails shows its failure notice; the refresh button reloads it', async () => {
+    await setFault(service().origin, LIST_ROUTE, { mode: 'html500' });
+    const { fetches } = await showList(S.social);
+    expect(await screen.findByText('사회 데이터를 불러오는 데 실패했습니다.')).toBeOnTheScreen();
+
+    await clearFaults(service().origin);
+    await fireEvent.press(screen.getByTestId('refresh-button'));
+    await waitFor(() => expect(list(S.social)).toBeOnTheScreen());
+    expect(fetches.mock.calls.map(([, immediate]) => immediate)).toEqual([true, false]);
+  });
+
+  test('a stream the store closes before any page shows the closed notice, whose button recovers', async () => {
+    await setFault(service().origin, LIST_ROUTE, { mode: 'delay', delayMs: 300, times: 1 });
+    const { store } = await showList(S.economy);
+    await act(() => store.dispose());
+    expect(screen.getByText('데이터를 불러올 수 없습니다.')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('refresh-button'));
+    await waitFor(() => expect(list(S.economy)).toBeOnTheScreen());
+  });
+
+  test('pulling down reloads the list, the pull spinner staying until the page is in', async () => {
+    await showList(S.world);
+    await waitFor(() => expect(list(S.world)).toBeOnTheScreen());
+    await clearRequests(service().origin);
+    await setFault(service().origin, LIST_ROUTE, { mode: 'delay', delayMs: 300, times: 1 });
+    const refreshControl = () =>
+      list(S.world).props.refreshControl as {
+        props: { refreshing: boolean; onRefresh: () => void };
+      };
+    await act(() => refreshControl().props.onRefresh());
+    expect(refreshControl().props.refreshing).toBe(true);
+    await waitFor(() => expect(refreshControl().props.refreshing).toBe(false));
+    expect(await recordedRequests(service().origin, LIST_ROUTE)).toHaveLength(1);
+  });
+
+  test('scrolling to the end brings the next page, once per arrival at the end', async () => {
+    await showList(S.life);
+    await waitFor(() => expect(list(S.life)).toBeOnTheScreen());
+    await clearRequests(service().origin);
+    await scrollList(S.life, 3000 - 690);
+    await scrollList(S.life, 3000 - 690);
+    await waitFor(() =>
+      expect(capture.messages('ControlTabsCategory')).toContain('Update page {2} section:문화'),
+    );
+    const pages = (await recordedRequests(service().origin, LIST_ROUTE)).map(
+      (request) => (JSON.parse(request.body) as { page: number }).page,
+    );
+    expect(pages).toEqual([2]);
+  });
+
+  test('the scroll-to-top button shows past 300 px, raised while a player panel is up', async () => {
+    const { registry } = await showList(S.sport);
+    await waitFor(() => expect(list(S.sport)).toBeOnTheScreen());
+    expect(screen.queryByTestId('scroll-to-top')).toBeNull();
+    await scrollList(S.sport, 301);
+    const bottom = () =>
+      StyleSheet.flatten(screen.getByTestId('scroll-to-top').props.style).bottom as number;
+    const resting = bottom();
+
+    const overlays = registry.lookup(OverlayManager);
+    await act(() =>
+      overlays.addOverlay(
+        new FakePageNavigator(),
+        { type: 'video', content: null },
+        () => Promise.resolve(true),
+        57,
+      ),
+    );
+    expect(bottom() - resting).toBeCloseTo(AppManager.shared.padding({ bottom: 60 }).bottom);
+    await scrollList(S.sport, 300);
+    expect(screen.queryByTestId('scroll-to-top')).toBeNull();
+  });
+
+  test('on removal gives up its stream and logs it', async () => {
+    const { view, store } = await showList(S.etc);
+    await waitFor(() => expect(list(S.etc)).toBeOnTheScreen());
+    const stream = store.sectionControllers.get(S.etc);
+    await view.unmount();
+    expect(store.sectionControllers.has(S.etc)).toBe(false);
+    expect(stream?.isClosed).toBe(true);
+    expect(capture.messages('ControlTabsCategory')).toContain(
+      'streamController closed section:{CategorySection.etc}',
+    );
+  });
+});

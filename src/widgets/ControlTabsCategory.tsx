@@ -1,0 +1,182 @@
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import refreshIcon from '../assets/images/icon_refresh.png';
+import topIcon from '../assets/images/icon_totop.png';
+import { log } from '../core/log';
+import { AppManager } from '../manager/AppManager';
+import { OverlayManager } from '../manager/OverlayManager';
+import type { ModelSubBanner } from '../models/ModelSubBanner';
+import { launcher } from '../platform/launcher';
+import { RowList, type RowListHandle, type ScrollPosition } from '../platform/list';
+import { NetworkImage } from '../platform/network-image';
+import { useShared, useWatched } from '../shared-objects';
+import { type CategorySection, CategorySectionExt } from '../states/CategorySection';
+import { type SectionRow, SectionListState } from '../states/section-list-state';
+import { StateControlTabsCategory } from '../states/StateControlTabsCategory';
+
+import { rowTypeOf, SectionElementRow } from './rows/row-table';
+
+const LOG_NAME = 'ControlTabsCategory';
+const TOP_SCROLL_MS = 300;
+export const CLOSED_TEXT = '데이터를 불러올 수 없습니다.';
+export const failureText = (section: CategorySection): string =>
+  `${CategorySectionExt.name(section)} 데이터를 불러오는 데 실패했습니다.`;
+
+const noSubscription = () => () => undefined;
+
+/** The scrolling list of one section, fed by the section store through its own stream. */
+export function ControlTabsCategory({ section }: { section: CategorySection }) {
+  const store = useShared(StateControlTabsCategory);
+  const overlays = useWatched(OverlayManager);
+  const { height } = useWindowDimensions();
+  const screenHeight = useRef(height);
+  screenHeight.current = height;
+  const [state, setState] = useState<SectionListState | null>(null);
+
+  useEffect(() => {
+    const list = new SectionListState({
+      section,
+      store,
+      launcher,
+      screenHeight: () => screenHeight.current,
+    });
+    setState(list);
+    list.start();
+    return () => list.releaseStream();
+  }, [section, store]);
+
+  useSyncExternalStore(
+    state === null ? noSubscription : (onChange) => state.addListener(onChange),
+    () => state?.revision ?? -1,
+  );
+
+  const [refreshing, setRefreshing] = useState(false);
+  const listHandle = useRef<RowListHandle>(null);
+  const onRefresh = useCallback(() => {
+    if (state === null) return;
+    setRefreshing(true);
+    void state._updateNewsDatas(true).finally(() => setRefreshing(false));
+  }, [state]);
+  const onScroll = useCallback(
+    ({ offset, maxOffset }: ScrollPosition) => state?.onScroll(offset, maxOffset),
+    [state],
+  );
+  const renderRow = useCallback(
+    (row: SectionRow) =>
+      row.kind === 'ad' ? (
+        <AdRow
+          banner={row.banner}
+          onPress={() =>
+            state?.onAdTap().catch((error: unknown) => {
+              log(`ad page not opened: ${String(error)}`, { name: LOG_NAME });
+            })
+          }
+        />
+      ) : (
+        <View testID={`section-row-${row.position}`}>
+          <SectionElementRow element={row.element} />
+        </View>
+      ),
+    [state],
+  );
+
+  if (state === null || state.view === 'waiting') {
+    return (
+      <View style={styles.centre} testID="section-list-waiting">
+        <ActivityIndicator size="large" color="#1B3F8F" />
+      </View>
+    );
+  }
+  if (state.view === 'closed') {
+    return <Notice text={CLOSED_TEXT} onRefresh={() => void state._updateNewsDatas(true)} />;
+  }
+  state.filterExposed();
+  if (state.view === 'failed') {
+    return <Notice text={failureText(section)} onRefresh={() => void state._updateNewsDatas()} />;
+  }
+
+  const metrics = AppManager.shared;
+  const raised = overlays.hasOverlay ? metrics.padding({ bottom: 60 }).bottom : 0;
+  return (
+    <View style={styles.list}>
+      <RowList
+        data={state.rows()}
+        renderRow={renderRow}
+        rowType={(row) => (row.kind === 'ad' ? 'ad' : rowTypeOf(row.element))}
+        rowKey={(row) => (row.kind === 'ad' ? 'ad' : `element-${row.position}`)}
+        onScroll={onScroll}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        gap={metrics.height(30)}
+        handle={listHandle}
+        testID={`section-list-${section.memberName}`}
+      />
+      {state.showTopButton ? (
+        <Pressable
+          onPress={() => listHandle.current?.scrollToTop({ durationMs: TOP_SCROLL_MS })}
+          style={[styles.topButton, { bottom: 16 + raised }]}
+          accessibilityLabel="맨 위로"
+          testID="scroll-to-top"
+        >
+          <Image source={topIcon} style={styles.topIcon} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function Notice({ text, onRefresh }: { text: string; onRefresh: () => void }) {
+  return (
+    <View style={styles.centre} testID="section-list-notice">
+      <Pressable onPress={onRefresh} accessibilityLabel="새로고침" testID="refresh-button">
+        <Image source={refreshIcon} style={styles.refreshIcon} />
+      </Pressable>
+      <Text style={styles.noticeText}>{text}</Text>
+    </View>
+  );
+}
+
+/** The advertising row: its label, the banner picture centred, and a divider. */
+function AdRow({ banner, onPress }: { banner: ModelSubBanner; onPress: () => void }) {
+  return (
+    <View style={styles.adRow} testID="ad-row">
+      <Text style={[styles.adLabel, { fontSize: AppManager.shared.fontSize(40) }]}>광고 영역</Text>
+      <Pressable onPress={onPress} accessibilityLabel={banner.title} testID="ad-image">
+        <NetworkImage uri={banner.adverURL} style={styles.adPicture} fit="contain" />
+      </Pressable>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  list: { flex: 1, backgroundColor: '#FFFFFF' },
+  refreshIcon: { width: 48, height: 48 },
+  noticeText: { marginTop: 12, fontSize: 15, color: '#555555', textAlign: 'center' },
+  topButton: {
+    position: 'absolute',
+    right: 16,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.8)',
+    boxShadow: '0 1px 4px rgba(0,0,0,0.25)',
+  },
+  topIcon: { width: 32, height: 32 },
+  adRow: { paddingHorizontal: 15 },
+  adLabel: { color: '#8A8A8A', paddingBottom: 6 },
+  adPicture: { width: '100%', aspectRatio: 6.4 },
+  divider: { marginTop: 10, height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC' },
+});

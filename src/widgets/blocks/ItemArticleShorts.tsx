@@ -1,0 +1,78 @@
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { AppManager } from '../../manager/AppManager';
+import type { ModelItemShorts } from '../../models/ModelItemShorts';
+import { PlayMark } from '../rows/card-parts';
+import { useOpenArticle } from '../rows/open-article';
+
+import {
+  BlockHeading,
+  BlockPicture,
+  blockStyles,
+  type StripEntryProps,
+  useMadeLog,
+} from './block-parts';
+
+const LOG_NAME = 'ItemArticleShorts';
+
+function ShortsTile({ record, position, width, onPress }: StripEntryProps<ModelItemShorts>) {
+  useMadeLog(LOG_NAME, position);
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.tile, { width: 0.4275 * width, height: 0.76 * width }]}
+      testID="shorts-tile"
+    >
+      <BlockPicture uri={record.image} style={styles.picture} testID="shorts-picture" />
+      <PlayMark />
+      <Text
+        style={[
+          blockStyles.shadowedText,
+          styles.content,
+          { width: 0.4 * width, fontSize: AppManager.shared.fontSize(40) },
+        ]}
+      >
+        {record.content ?? ''}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The main page's short videos: a sideways row of upright tiles under its heading. */
+export function ItemArticleShorts({ items }: { items: readonly ModelItemShorts[] }) {
+  const open = useOpenArticle();
+  const { width } = useWindowDimensions();
+  return (
+    <View>
+      <BlockHeading text="오르벨 Shorts" />
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+        testID="shorts-row"
+      >
+        {items.map((record, position) => (
+          <ShortsTile
+            key={position}
+            record={record}
+            position={position}
+            width={width}
+            onPress={() => open(record.createDirection())}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { gap: 10, paddingHorizontal: 10 },
+  tile: { alignItems: 'center', justifyContent: 'flex-end' },
+  picture: { ...StyleSheet.absoluteFill, borderRadius: 20 },
+  content: {
+    position: 'absolute',
+    bottom: 10,
+    textShadowOffset: { width: 2, height: 2 },
+    textShadowRadius: 2,
+  },
+});

@@ -1,0 +1,139 @@
+import { Fragment } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { log } from '../../core/log';
+import { AppManager } from '../../manager/AppManager';
+import type { ModelItemHotissue } from '../../models/ModelItemHotissue';
+import { useOpenArticle } from '../rows/open-article';
+
+import { BlockPicture, blockStyles, Divider, ISSUE_BLUE } from './block-parts';
+
+const LOG_NAME = 'ItemHotissue';
+/** The issue groups, whose first entry has a picture line. */
+const ISSUE_GROUP = 1;
+const SUB_ENTRY_GREY = '#7A7A7A';
+
+/** A sub-issue's picture, 4 : 3, cropped; nothing when it has none. */
+function EntryPicture({ image }: { image: string | undefined }) {
+  if (image === undefined || image === '') return null;
+  return <BlockPicture uri={image} style={styles.picture} testID="hotissue-picture" />;
+}
+
+function Heading({ member, open }: { member: ModelItemHotissue; open: (url: string) => void }) {
+  const text = [styles.heading, { fontSize: AppManager.shared.fontSize(45) }];
+  return (
+    <Pressable
+      onPress={() => open(member.createDirection())}
+      style={styles.headingLine}
+      testID="hotissue-heading"
+    >
+      <Text numberOfLines={1} style={text}>
+        #
+      </Text>
+      <Text numberOfLines={1} style={[text, styles.headingTitle]}>
+        {member.title ?? ''}
+      </Text>
+    </Pressable>
+  );
+}
+
+function GroupMember({ member, open }: { member: ModelItemHotissue; open: (url: string) => void }) {
+  log('hotissue model type 1', { name: LOG_NAME });
+  const fontSize = AppManager.shared.fontSize(44);
+  const lead = member.getSubModel(0);
+  const others = [member.getSubModel(1), member.getSubModel(2)].filter(
+    (entry): entry is ModelItemHotissue => entry?.isNotEmpty() === true,
+  );
+  return (
+    <View style={styles.member}>
+      <Heading member={member} open={open} />
+      {lead?.isNotEmpty() === true ? (
+        <Pressable
+          onPress={() => open(lead.createDirection())}
+          style={styles.leadLine}
+          testID="hotissue-lead"
+        >
+          <View style={styles.leadPicture}>
+            <EntryPicture image={lead.image} />
+          </View>
+          <Text numberOfLines={2} style={[styles.entryTitle, styles.leadTitle, { fontSize }]}>
+            {lead.title}
+          </Text>
+        </Pressable>
+      ) : null}
+      {others.map((entry, position) => (
+        <Pressable
+          key={position}
+          onPress={() => open(entry.createDirection())}
+          testID="hotissue-entry"
+        >
+          <Text numberOfLines={1} style={[styles.entryTitle, { fontSize }]}>
+            {entry.title}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+function GridMember({ member, open }: { member: ModelItemHotissue; open: (url: string) => void }) {
+  log('hotissue model type 2', { name: LOG_NAME });
+  const fontSize = AppManager.shared.fontSize(35);
+  const cells = Array.from({ length: member.topCount ?? 0 }, (_, i) => {
+    log('widgetList index: 1', { name: LOG_NAME });
+    return member.getSubModel(i);
+  });
+  return (
+    <View style={styles.member}>
+      <Heading member={member} open={open} />
+      <View style={styles.grid}>
+        {cells.map((entry, position) => (
+          <Pressable
+            key={position}
+            onPress={() => open(entry?.createDirection() ?? '')}
+            style={styles.cell}
+            testID="hotissue-cell"
+          >
+            <EntryPicture image={entry?.image} />
+            <Text numberOfLines={2} style={[styles.entryTitle, { fontSize }]}>
+              {entry?.title ?? ''}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** The main page's hot issues: a framed box with one block per issue. */
+export function ItemHotissue({ items }: { items: readonly ModelItemHotissue[] }) {
+  const open = useOpenArticle();
+  return (
+    <View style={blockStyles.issueBox} testID="hotissue-box">
+      {items.map((member, position) => (
+        <Fragment key={position}>
+          {position > 0 ? <Divider /> : null}
+          {member.type === ISSUE_GROUP ? (
+            <GroupMember member={member} open={open} />
+          ) : (
+            <GridMember member={member} open={open} />
+          )}
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  member: { padding: 12 },
+  headingLine: { flexDirection: 'row', alignItems: 'center', paddingBottom: 6 },
+  heading: { fontWeight: '800', color: ISSUE_BLUE },
+  headingTitle: { flexShrink: 1, marginLeft: 6 },
+  leadLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  leadPicture: { width: '33%' },
+  leadTitle: { flex: 1, marginLeft: 10 },
+  picture: { width: '100%', aspectRatio: 4 / 3, borderRadius: 10 },
+  entryTitle: { color: SUB_ENTRY_GREY, paddingVertical: 2 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  cell: { width: '48.5%', aspectRatio: 1, paddingVertical: 4 },
+});

@@ -1,0 +1,64 @@
+import { Fragment } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppManager } from '../../manager/AppManager';
+import type { ModelItemSpecial } from '../../models/ModelItemSpecial';
+import { useOpenArticle } from '../rows/open-article';
+
+import { BlockHeading, BlockPicture, blockStyles, Divider, ISSUE_BLUE } from './block-parts';
+
+/** The main page's special issues: a framed box under its heading, one row per issue. */
+export function ItemSpecialIssue({ items }: { items: readonly ModelItemSpecial[] }) {
+  const open = useOpenArticle();
+  const metrics = AppManager.shared;
+  return (
+    <View style={blockStyles.issueBox} testID="special-box">
+      <BlockHeading text="이슈 스페셜" />
+      {items.map((member, position) => (
+        <Fragment key={position}>
+          <Divider />
+          <Pressable
+            onPress={() => open(member.link)}
+            style={[styles.row, { height: metrics.height(222) }]}
+            testID="special-row"
+          >
+            <View style={styles.texts}>
+              <Text numberOfLines={1} style={[styles.title, { fontSize: metrics.fontSize(45) }]}>
+                {member.title ?? ''}
+              </Text>
+              <Pressable onPress={() => open(member.news.link)} testID="special-news-title">
+                <Text
+                  numberOfLines={2}
+                  style={[styles.newsTitle, { fontSize: metrics.fontSize(40) }]}
+                >
+                  {member.news.title}
+                </Text>
+              </Pressable>
+            </View>
+            {member.news.image === undefined ? (
+              <View style={styles.noPicture} />
+            ) : (
+              <View style={styles.pictureSide}>
+                <BlockPicture
+                  uri={member.news.image}
+                  style={styles.picture}
+                  testID="special-picture"
+                />
+              </View>
+            )}
+          </Pressable>
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 8 },
+  texts: { flex: 3, justifyContent: 'space-evenly', alignItems: 'flex-start', paddingRight: 8 },
+  title: { fontWeight: '800', color: ISSUE_BLUE },
+  newsTitle: { color: '#7A7A7A' },
+  pictureSide: { flex: 2 },
+  picture: { width: '100%', height: '100%', borderRadius: 20 },
+  noPicture: { width: 30 },
+});

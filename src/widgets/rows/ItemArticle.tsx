@@ -1,0 +1,87 @@
+import { StyleSheet, View } from 'react-native';
+
+import { log } from '../../core/log';
+import type { ModelItemArticle } from '../../models/ModelItemArticle';
+import type { ModelItemBase } from '../../models/ModelItemBase';
+import { ArticleType } from '../../states/ArticleType';
+
+import { PictureCard, PictureStrip, ROW_MARGIN, TextCard } from './card-parts';
+import { useOpenArticle } from './open-article';
+import { RelatedList } from './RelatedList';
+
+/** Width : height of the picture card forms. */
+const cardRatios: Readonly<Record<number, number>> = { 1: 1.65, 2: 0.75, 3: 1 };
+const VIDEO_RATIO = 16 / 9;
+
+/** A news record of a section list, in the form its `viewType` names. */
+export function ItemArticle({ record }: { record: ModelItemBase | ModelItemArticle }) {
+  const open = useOpenArticle();
+  const title = record.title ?? '';
+  const openArticle = () => open(record.createDirection());
+  const related = (
+    <RelatedList
+      lines={record.relatedNews.map((entry) => ({
+        title: entry.title,
+        onPress: () => open(entry.link),
+      }))}
+    />
+  );
+  const viewType = record.viewType;
+
+  if (viewType === 0) {
+    return (
+      <View style={styles.row}>
+        <TextCard title={title} onPress={openArticle} testID="text-card" />
+        {related}
+      </View>
+    );
+  }
+  const ratio = viewType === undefined ? undefined : cardRatios[viewType];
+  if (ratio !== undefined) {
+    return (
+      <View style={styles.row}>
+        <PictureCard
+          image={record.image}
+          aspectRatio={ratio}
+          title={title}
+          hasVideo={record.hasVideo}
+          onPress={openArticle}
+          testID="picture-card"
+        />
+        {related}
+      </View>
+    );
+  }
+  if (viewType === 4) {
+    return (
+      <View style={styles.row}>
+        <PictureStrip image={record.image} onPress={openArticle} testID="picture-strip" />
+      </View>
+    );
+  }
+
+  const playVideo = () => {
+    const vodlink = record.getVodlink();
+    if (vodlink === '') {
+      openArticle();
+      return;
+    }
+    log(`vodlink${vodlink}`, { name: 'ItemArticle' });
+    // A live broadcast is a web page; other videos play in the video panel, which this build
+    // does not have yet.
+    if (record.type === ArticleType.live.code) open(vodlink);
+  };
+  return (
+    <View style={styles.row}>
+      <PictureCard
+        image={record.image}
+        aspectRatio={VIDEO_RATIO}
+        hasVideo={record.hasVideo}
+        onPress={playVideo}
+        testID="video-card"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ row: { paddingHorizontal: ROW_MARGIN } });

@@ -1,0 +1,54 @@
+import { StyleSheet, View } from 'react-native';
+
+import { mobileWebAddress } from '../../models/mobile-web';
+import type { ModelItemArticleMain } from '../../models/ModelItemArticleMain';
+
+import { PictureCard, ROW_MARGIN, TextCard } from './card-parts';
+import { useOpenArticle } from './open-article';
+import { RelatedList } from './RelatedList';
+import { TypeBadge } from './TypeBadge';
+
+/** Width : height of the picture card forms. */
+const cardRatios: Readonly<Record<number, number>> = { 1: 1.65, 2: 1, 3: 1 };
+
+/** An article of the main page, in the form its `viewType` names; other forms draw nothing. */
+export function ItemArticleMain({ record }: { record: ModelItemArticleMain }) {
+  const open = useOpenArticle();
+  const viewType = record.viewType;
+  const ratio = viewType === undefined ? undefined : cardRatios[viewType];
+  if (viewType !== 0 && ratio === undefined) return null;
+
+  const title = record.title ?? '';
+  const openArticle = () => open(record.createDirection());
+  const card =
+    ratio === undefined ? (
+      <TextCard title={title} onPress={openArticle} testID="text-card" />
+    ) : (
+      <PictureCard
+        image={record.image}
+        aspectRatio={ratio}
+        title={title}
+        hasVideo={record.hasVideo === true}
+        badge={<TypeBadge type={record.type} typeColor={record.typeColor} form="pill" />}
+        onPress={openArticle}
+        testID="picture-card"
+      />
+    );
+  return (
+    <View style={styles.row}>
+      {card}
+      <RelatedList
+        lines={record.relatedNews.map((entry) => ({
+          title: entry.title,
+          // The entry's page is always the article page of its index, whatever its link says.
+          onPress: () => open(mobileWebAddress(`/news/noad${entry.index ?? ''}`)),
+          ...(entry.type !== undefined && entry.type !== '' && entry.typeColor !== undefined
+            ? { badge: <TypeBadge type={entry.type} typeColor={entry.typeColor} form="small" /> }
+            : {}),
+        }))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ row: { paddingHorizontal: ROW_MARGIN } });

@@ -1,0 +1,141 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import playMark from '../../assets/images/icon_news_play.png';
+import { AppManager } from '../../manager/AppManager';
+import { NetworkImage } from '../../platform/network-image';
+import { Shade } from '../../platform/shade';
+
+/** Space at the sides of every row. */
+export const ROW_MARGIN = 15;
+const CARD_RADIUS = 20;
+const STRIP_RADIUS = 30;
+
+/** The play mark, 30 × 30, centred over its parent. */
+export function PlayMark() {
+  return (
+    <View pointerEvents="none" style={styles.centre}>
+      <Image source={playMark} style={styles.playMark} testID="play-mark" />
+    </View>
+  );
+}
+
+/** A title over the bottom of a picture, raised by height(40), with 30 of side margin. */
+export function TitleOverlay({ title, fontSize }: { title: string; fontSize: number }) {
+  return (
+    <Text
+      numberOfLines={2}
+      style={[styles.overlayTitle, { fontSize, bottom: AppManager.shared.height(40) }]}
+    >
+      {title}
+    </Text>
+  );
+}
+
+export interface PictureCardProps {
+  image: string | undefined;
+  /** Width : height. */
+  aspectRatio: number;
+  onPress: () => void;
+  /** Title over the picture, with the shade under it; none for the bare picture forms. */
+  title?: string;
+  hasVideo: boolean;
+  /** A badge drawn in the card's top left corner. */
+  badge?: ReactNode;
+  testID: string;
+}
+
+/** A picture filling a card of the given proportions, with what the form lays over it. */
+export function PictureCard({
+  image,
+  aspectRatio,
+  onPress,
+  title,
+  hasVideo,
+  badge,
+  testID,
+}: PictureCardProps) {
+  const frame: ViewStyle = { aspectRatio, borderRadius: CARD_RADIUS };
+  return (
+    <Pressable onPress={onPress} style={[styles.card, frame]} testID={testID}>
+      <NetworkImage uri={image ?? ''} style={[StyleSheet.absoluteFill, frame]} testID="picture" />
+      {title === undefined ? null : (
+        <>
+          <Shade from={0.6} to={0.95} borderRadius={CARD_RADIUS} />
+          <TitleOverlay title={title} fontSize={AppManager.shared.fontSize(56)} />
+        </>
+      )}
+      {badge}
+      {hasVideo ? <PlayMark /> : null}
+    </Pressable>
+  );
+}
+
+/** A thin picture strip (6.4 : 1) with rounder corners and a grey border. */
+export function PictureStrip({
+  image,
+  onPress,
+  testID,
+  fallbackBackground,
+}: {
+  image: string | undefined;
+  onPress: () => void;
+  testID: string;
+  fallbackBackground?: string;
+}) {
+  return (
+    <Pressable onPress={onPress} style={styles.strip} testID={testID}>
+      <NetworkImage
+        uri={image ?? ''}
+        style={styles.stripPicture}
+        testID="picture"
+        {...(fallbackBackground === undefined ? {} : { fallbackBackground })}
+      />
+    </Pressable>
+  );
+}
+
+/** The title alone, centred and bold. */
+export function TextCard({
+  title,
+  onPress,
+  testID,
+}: {
+  title: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable onPress={onPress} style={styles.textCard} testID={testID}>
+      <Text style={[styles.textTitle, { fontSize: AppManager.shared.fontSize(52) }]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  playMark: { width: 30, height: 30 },
+  card: { width: '100%', overflow: 'hidden' },
+  overlayTitle: {
+    position: 'absolute',
+    left: 30,
+    right: 30,
+    textAlign: 'center',
+    fontWeight: 'bold',
+    color: '#FFFFFF',
+    textShadowColor: 'rgba(0,0,0,0.6)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 6,
+  },
+  strip: {
+    width: '100%',
+    aspectRatio: 6.4,
+    borderRadius: STRIP_RADIUS,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#BDBDBD',
+    overflow: 'hidden',
+  },
+  stripPicture: { width: '100%', height: '100%', borderRadius: STRIP_RADIUS },
+  textCard: { marginHorizontal: 30, marginVertical: 10 },
+  textTitle: { textAlign: 'center', fontWeight: 'bold', color: '#000000' },
+});
