@@ -35,6 +35,77 @@ const artworks: readonly Artwork[] = [
   // Store and launcher icon: opaque, the platforms round the corners.
   { source: 'app_icon.svg', output: 'app_icon.png', width: 1024, height: 1024, transparent: false },
   { source: 'favicon.svg', output: 'favicon.png', width: 48, height: 48, transparent: true },
+  // The top bar's logo, drawn at a height of width(175); the wordmark keeps clear of its edges.
+  {
+    source: 'widget_menu/ic_launcher_trans.svg',
+    output: 'widget_menu/ic_launcher_trans.png',
+    width: 480,
+    height: 200,
+    transparent: true,
+  },
+  // The maker's other apps on the settings page, shown at 65 × 65 (three pixels per point).
+  ...[1, 2, 3, 4].map((n) => ({
+    source: `widget_setting/app${n}.svg`,
+    output: `widget_setting/app${n}.png`,
+    width: 195,
+    height: 195,
+    transparent: true,
+  })),
+  // The drawer's icons, shown at 30 × 30 (the home icon at 30 × 25), three pixels per point.
+  ...[
+    'ic_category_world',
+    'icon_area',
+    'icon_deepnews',
+    'icon_economy',
+    'icon_entertainment',
+    'icon_etc',
+    'icon_grapick',
+    'icon_industry',
+    'icon_inter',
+    'icon_life',
+    'icon_list_close',
+    'icon_listadd',
+    'icon_newest',
+    'icon_newshome',
+    'icon_orvelcheck',
+    'icon_orvelv',
+    'icon_photo',
+    'icon_podcast',
+    'icon_politics',
+    'icon_seerial',
+    'icon_settings',
+    'icon_social',
+    'icon_sport',
+    'icon_timeline',
+  ].map((name) => ({
+    source: `widget_menu/${name}.svg`,
+    output: `widget_menu/${name}.png`,
+    width: 90,
+    height: name === 'icon_newshome' ? 75 : 90,
+    transparent: true,
+  })),
+  // The section lists' default picture (opaque, 16 : 9) and their marks and buttons, three
+  // pixels per point: play mark 30 × 30, refresh button 48 × 48, scroll-to-top arrow 32 × 32.
+  {
+    source: 'section_list/img_default1.svg',
+    output: 'img_default1.jpg',
+    width: 960,
+    height: 540,
+    transparent: false,
+  },
+  ...(
+    [
+      ['icon_news_play', 90],
+      ['icon_refresh', 144],
+      ['icon_totop', 96],
+    ] as const
+  ).map(([name, side]) => ({
+    source: `section_list/${name}.svg`,
+    output: `${name}.png`,
+    width: side,
+    height: side,
+    transparent: true,
+  })),
 ];
 
 async function main(): Promise<void> {
@@ -53,6 +124,7 @@ async function main(): Promise<void> {
       // Web fonts are not involved, but wait for the system font to be laid out before capture.
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
       const output = path.join(imagesFolder, artwork.output);
+      await mkdir(path.dirname(output), { recursive: true });
       await page.screenshot({ path: output, omitBackground: artwork.transparent });
       await page.close();
       console.log(`${path.relative(root, output)}: ${artwork.width} × ${artwork.height}`);

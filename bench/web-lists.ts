@@ -1,0 +1,189 @@
+/**
+ * Browser measurements of the web build against the demo service: how soon the main page shows
+ * its first article row, and what paging a section list through many pages costs in mounted rows,
+ * heap and long frames. Not a test: it prints figures beside their goals.
+ */
+import { type Browser, chromium, type Page } from '@playwright/test';
+
+import { recordedRequests } from '../devserver/control';
+import { type DemoService, startDemoService } from '../devserver/server';
+import { chromiumArgs, chromiumInstallHint, findChromium } from '../scripts/chromium-path';
+import { ensureWebBuild, webRoot } from '../scripts/web-build';
+
+/** The start-up screen's six states each wait for one 100 ms tick at least. */
+const STARTUP_FLOOR_MS = 600;
+const FIRST_ROW_RUNS = 3;
+const PAGES_WANTED = 20;
+const LIST_ROUTE = '/appservice.svc/categorynewslist';
+/** The list paged is the "정치" tab's; the politics desk's code is 182. */
+const POLITICS_CODE = 182;
+const POLITICS_LIST = '[data-testid="section-list-politics"]';
+const ROW = '[data-testid^="section-row-"]';
+const FIRST_ARTICLE_ROW =
+  '[data-testid="section-list-newshome"] :is([data-testid="picture-card"], ' +
+  '[data-testid="text-card"], [data-testid="video-card"], [data-testid="picture-strip"])';
+
+// The page scripts are plain text: the bench runs under a compiler that adds helpers to functions,
+// which the page does not have.
+
+/** Notes, on the page's clock (0 = the start of the navigation), when the first row appears. */
+const firstRowWatch = `(() => {
+  const selector = ${JSON.stringify(FIRST_ARTICLE_ROW)};
+  const observer = new MutationObserver(() => {
+    if (document.querySelector(selector) === null) return;
+    window.firstRowAt = performance.now();
+    observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true });
+})()`;
+
+/** Keeps the length of every frame of 50 ms or more the browser reports from now on. */
+const longFrameWatch = `(() => {
+  window.longFrames = [];
+  new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries()) window.longFrames.push(entry.duration);
+  }).observe({ type: 'long-animation-frame' });
+})()`;
+
+const nextFrame = 'new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)))';
+
+function line(name: string, value: string): void {
+  console.log(`bench ${name}: ${value}`);
+}
+
+async function phonePage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 690 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ko-KR',
+    timezoneId: 'Asia/Seoul',
+  });
+  await context.addInitScript(firstRowWatch);
+  return context.newPage();
+}
+
+async function firstRowMs(browser: Browser, origin: string): Promise<number> {
+  const page = await phonePage(browser);
+  try {
+    await page.goto(origin);
+    await page.waitForSelector(FIRST_ARTICLE_ROW, { timeout: 30_000 });
+    return Number(await page.evaluate('window.firstRowAt'));
+  } finally {
+    await page.context().close();
+  }
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+/** The pages of the politics list that the app asked for and got rows back, highest first. */
+async function politicsPagesAsked(origin: string): Promise<number> {
+  let highest = 0;
+  for (const request of await recordedRequests(origin, LIST_ROUTE)) {
+    const body: unknown = JSON.parse(request.body);
+    if (typeof body !== 'object' || body === null) continue;
+    const { index, page } = body as { index?: unknown; page?: unknown };
+    if (index === POLITICS_CODE && typeof page === 'number') highest = Math.max(highest, page);
+  }
+  return highest;
+}
+
+interface Sample {
+  readonly rows: number;
+  readonly heapMB: number;
+}
+
+async function sample(page: Page): Promise<Sample> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await session.send('Runtime.getHeapUsage');
+  await session.detach();
+  return {
+    rows: await page.locator(`${POLITICS_LIST} ${ROW}`).count(),
+    heapMB: usedSize / 1048576,
+  };
+}
+
+async function pagingFigures(browser: Browser, origin: string): Promise<void> {
+  const page = await phonePage(browser);
+  try {
+    await page.goto(origin);
+    await page.waitForSelector(FIRST_ARTICLE_ROW, { timeout: 30_000 });
+    await page.getByRole('tab', { name: '정치', exact: true }).click();
+    const list = page.locator(POLITICS_LIST);
+    await list.locator(ROW).first().waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(500);
+    const first = await sample(page);
+
+    await page.evaluate(longFrameWatch);
+    const box = await list.boundingBox();
+    if (box === null) throw new Error('The politics list has no place on screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // Scrolls on until the wanted page was asked for, or until the list stops asking: its end.
+    let pages = await politicsPagesAsked(origin);
+    for (let idle = 0; pages < PAGES_WANTED && idle < 40;) {
+      await page.mouse.wheel(0, 600);
+      await page.evaluate(nextFrame);
+      const now = await politicsPagesAsked(origin);
+      idle = now > pages ? 0 : idle + 1;
+      pages = now;
+    }
+    await page.waitForTimeout(500);
+    const last = await sample(page);
+    const longFrames = (await page.evaluate('window.longFrames')) as number[];
+
+    const reached = Math.min(pages, PAGES_WANTED);
+    const ended =
+      reached < PAGES_WANTED ? ` (the demo list ended before page ${PAGES_WANTED})` : '';
+    line('web paging pages asked', `${reached}${ended}`);
+    line(
+      'web paging mounted rows',
+      `${first.rows} after page 1, ${last.rows} after page ${reached} (goal: at most ${2 * first.rows})`,
+    );
+    line(
+      'web paging heap',
+      `${first.heapMB.toFixed(1)} MB after page 1, ${last.heapMB.toFixed(1)} MB after page ${reached}`,
+    );
+    const longest = Math.max(0, ...longFrames);
+    line(
+      'web paging frames over 50 ms',
+      `${longFrames.length}, the longest ${longest.toFixed(0)} ms (goal: none over 100 ms)`,
+    );
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** Skips, saying why, where no Chromium is installed. */
+export async function runWebListBench(): Promise<void> {
+  const browserPath = findChromium();
+  if (!browserPath.found) {
+    line('web', `skipped: ${browserPath.reason} ${chromiumInstallHint}`);
+    return;
+  }
+  await ensureWebBuild({ log: (text) => line('web', text) });
+  let service: DemoService | null = null;
+  let browser: Browser | null = null;
+  try {
+    service = await startDemoService({ webRoot, quiet: true });
+    browser = await chromium.launch({ executablePath: browserPath.path, args: [...chromiumArgs] });
+    const runs: number[] = [];
+    for (let run = 0; run < FIRST_ROW_RUNS; run++) {
+      runs.push(await firstRowMs(browser, service.origin));
+    }
+    const first = median(runs);
+    line(
+      'web first article row',
+      `${first.toFixed(0)} ms after navigation, ${(first - STARTUP_FLOOR_MS).toFixed(0)} ms ` +
+        `over the start-up floor of ${STARTUP_FLOOR_MS} ms (goal: at most 1000)`,
+    );
+    await pagingFigures(browser, service.origin);
+  } finally {
+    await browser?.close();
+    await service?.close();
+  }
+}

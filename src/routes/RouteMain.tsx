@@ -1,0 +1,80 @@
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { log } from '../core/log';
+import { OverlayManager } from '../manager/OverlayManager';
+import { closeApp } from '../platform/system-navigator';
+import { useWatched } from '../shared-objects';
+import { ControlAppBar } from '../widgets/ControlAppBar';
+import { ControlTabs } from '../widgets/ControlTabs';
+import { showDialog } from '../widgets/dialogs';
+import { DialogType } from '../widgets/DialogType';
+import { usePageLifecycle } from '../widgets/lifecycle';
+import { MenuDrawer, useDrawerBackKey, useMenuDrawer } from '../widgets/MenuDrawer';
+import { useNavigator } from '../widgets/navigator-context';
+import { PanelDialog } from '../widgets/PanelDialog';
+
+const LOG_NAME = 'RouteMain';
+
+/**
+ * The home page: top bar, section tabs, the drawer, and room at the bottom for the floating panel.
+ * Its back key goes to the panel first and then asks whether to close the app.
+ */
+export function RouteMain() {
+  usePageLifecycle(LOG_NAME);
+  // Listening: the bottom strip follows the panel as it comes and goes.
+  const overlays = useWatched(OverlayManager);
+  const navigator = useNavigator();
+  const drawer = useMenuDrawer();
+  // While the exit confirmation is up, a second back request does not queue another one.
+  const exitShown = useRef(false);
+
+  const confirmExit = async (): Promise<void> => {
+    log('click back button', { name: LOG_NAME });
+    const noPanel = await overlays.removeOverlay(navigator);
+    log(`click back button ${noPanel}`, { name: LOG_NAME });
+    if (!noPanel || exitShown.current) return;
+    exitShown.current = true;
+    try {
+      await showDialog(
+        (close) => (
+          <PanelDialog
+            type={DialogType.NOYES}
+            title="오르벨뉴스"
+            message="오르벨뉴스를 종료하시겠습니까?"
+            confirmLabel="종료"
+            cancelLabel="취소"
+            onConfirm={closeApp}
+            close={close}
+          />
+        ),
+        { dismissOnOutsideTap: true },
+      );
+    } finally {
+      exitShown.current = false;
+    }
+  };
+
+  useDrawerBackKey(drawer, () => {
+    confirmExit().catch((error: unknown) => {
+      log(`back key failed: ${String(error)}`, { name: LOG_NAME });
+    });
+  });
+
+  return (
+    <MenuDrawer control={drawer}>
+      <View style={styles.page} testID="main-screen">
+        <ControlAppBar leading="menu" onMenu={drawer.open} />
+        <View style={styles.tabs}>
+          <ControlTabs />
+        </View>
+        <View style={{ height: overlays.bottomSpace ?? 0 }} testID="main-screen-bottom" />
+      </View>
+    </MenuDrawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  tabs: { flex: 1 },
+});

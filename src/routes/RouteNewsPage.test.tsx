@@ -1,0 +1,75 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { captureLog, type LogCapture } from '../core/log';
+import { CurrentPage } from '../manager/CurrentPage';
+import { RouteManager } from '../manager/RouteManager';
+import { BackKeyContext, BackKeyHandlers, PageKeyContext } from '../platform/back-key';
+import { FakePageNavigator } from '../platform/fakes/navigation';
+import { CategorySection } from '../states/CategorySection';
+import { StateControlTaps } from '../states/StateControlTaps';
+import { renderAsPage } from '../widgets/test-harness';
+
+import { RouteNewsPage } from './RouteNewsPage';
+
+let capture: LogCapture;
+beforeEach(() => {
+  capture = captureLog();
+});
+afterEach(() => capture.stop());
+
+const PAGE_KEY = 'RouteNewsPage-only';
+
+async function showNewsPage(section: CategorySection) {
+  const backKeys = new BackKeyHandlers();
+  const navigator = new FakePageNavigator();
+  navigator.replaceAll({ name: 'RouteNewsPage', section });
+  const rendered = await renderAsPage(
+    <BackKeyContext.Provider value={backKeys}>
+      <PageKeyContext.Provider value={PAGE_KEY}>
+        <RouteNewsPage section={section} />
+      </PageKeyContext.Provider>
+    </BackKeyContext.Provider>,
+    { navigator },
+  );
+  rendered.registry.lookup(RouteManager).currentPage = CurrentPage.NEWSPAGE;
+  // The list's first answer, whatever it is, arrives before the test goes on.
+  await waitFor(() => expect(screen.queryByTestId('section-list-waiting')).toBeNull());
+  const pressBack = () => act(() => backKeys.handlerFor(PAGE_KEY)?.());
+  return { ...rendered, navigator, pressBack };
+}
+
+describe('RouteNewsPage', () => {
+  test.each([
+    [CategorySection.photo, '포토'],
+    [CategorySection.orvelcheck, '오르벨체크'],
+    [CategorySection.grapick, '그래?픽!'],
+  ])('the band of the page of %s reads "%s", over that section’s list', async (section, name) => {
+    await showNewsPage(section);
+    expect(screen.getByTestId('news-page-band')).toHaveTextContent(name);
+    // The list below is the section's own: it registered its stream for that section.
+    expect(capture.messages('StateControlTabsCategory')).toContain(`set stream. section: ${name}`);
+  });
+
+  test('back replaces the page by a main screen, the tab selected last kept', async () => {
+    const { registry, navigator, pressBack } = await showNewsPage(CategorySection.newest);
+    const taps = registry.lookup(StateControlTaps);
+    taps.setTabIndex(4, { notNoti: true });
+
+    await pressBack();
+
+    expect(navigator.stack.map((page) => [page.request.name, page.transition])).toEqual([
+      ['RouteMain', 'fade'],
+    ]);
+    expect(registry.lookup(RouteManager).currentPage).toBe(CurrentPage.TAPS);
+    expect(taps.tabIndex).toBe(4);
+  });
+
+  test('logs its creation and removal', async () => {
+    const { view } = await showNewsPage(CategorySection.photo);
+    await view.unmount();
+    expect(capture.messages('RouteNewsPage')).toEqual([
+      'RouteNewsPage init',
+      'RouteNewsPage dispose',
+    ]);
+  });
+});

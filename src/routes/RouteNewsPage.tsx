@@ -1,0 +1,36 @@
+import { StyleSheet, View } from 'react-native';
+
+import { log } from '../core/log';
+import { RouteManager } from '../manager/RouteManager';
+import { useShared } from '../shared-objects';
+import type { CategorySection } from '../states/CategorySection';
+import { ControlAppBar } from '../widgets/ControlAppBar';
+import { usePageLifecycle } from '../widgets/lifecycle';
+import { MenuDrawer, useDrawerBackKey, useMenuDrawer } from '../widgets/MenuDrawer';
+import { MenuNewsPage } from '../widgets/MenuNewsPage';
+import { useNavigator } from '../widgets/navigator-context';
+
+const LOG_NAME = 'RouteNewsPage';
+
+/** The news page of a section without a tab. The back key leads to the main screen. */
+export function RouteNewsPage({ section }: { section: CategorySection }) {
+  usePageLifecycle(LOG_NAME);
+  const routes = useShared(RouteManager);
+  const navigator = useNavigator();
+  const drawer = useMenuDrawer();
+  useDrawerBackKey(drawer, () => {
+    routes.returnToHome(navigator).catch((error: unknown) => {
+      log(`return to home failed: ${String(error)}`, { name: LOG_NAME });
+    });
+  });
+  return (
+    <MenuDrawer control={drawer}>
+      <View style={styles.page} testID="news-page">
+        <ControlAppBar leading="menu" onMenu={drawer.open} />
+        <MenuNewsPage section={section} />
+      </View>
+    </MenuDrawer>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });

@@ -1,0 +1,158 @@
+import { Fragment, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { log } from '../core/log';
+import { CurrentPage } from '../manager/CurrentPage';
+import { RouteManager } from '../manager/RouteManager';
+import { useShared } from '../shared-objects';
+import { StateControlTaps } from '../states/StateControlTaps';
+
+import { useLifecycleLog } from './lifecycle';
+import {
+  foldIcons,
+  hasRuleAfter,
+  type MenuAction,
+  type MenuEntry,
+  type MenuIcon,
+  menuEntries,
+} from './menu-entries';
+import { useNavigator } from './navigator-context';
+
+const LOG_NAME = 'Menu';
+
+/**
+ * The drawer menu: every section in four groups and the settings entry. Section entries with a tab
+ * go back to the main screen on that tab; the others open the section's news page.
+ */
+export function Menu({ closeDrawer }: { closeDrawer: () => void }) {
+  useLifecycleLog(LOG_NAME, { created: 'Drawer init', disposed: 'Drawer dispose' });
+  log('Drawer build', { name: LOG_NAME });
+  const [isOpen, setIsOpen] = useState(false);
+  const routes = useShared(RouteManager);
+  const taps = useShared(StateControlTaps);
+  const navigator = useNavigator();
+  const { height: screenHeight } = useWindowDimensions();
+
+  const perform = async (action: MenuAction): Promise<void> => {
+    switch (action.kind) {
+      case 'home':
+        closeDrawer();
+        await routes.returnToHome(navigator, { popCurrentRoute: true });
+        taps.setTabIndex(action.tab);
+        return;
+      case 'newsPage':
+        closeDrawer();
+        await routes.changeRoute(navigator, { name: 'RouteNewsPage', section: action.section });
+        return;
+      case 'settings':
+        await routes.push(navigator, CurrentPage.SETTING, { name: 'MenuSetting' });
+        return;
+      case 'none':
+        return;
+    }
+  };
+  const onPress = (action: MenuAction) => {
+    perform(action).catch((error: unknown) => {
+      log(`menu action failed: ${String(error)}`, { name: LOG_NAME });
+    });
+  };
+
+  const entryView = (entry: MenuEntry, index: number) => {
+    switch (entry.kind) {
+      case 'header':
+        return <Text style={styles.header}>{entry.text}</Text>;
+      case 'spacer':
+        return <View style={{ height: screenHeight / 12 }} />;
+      case 'fold':
+        return (
+          <Row
+            text={entry.text}
+            icon={isOpen ? foldIcons.open : foldIcons.folded}
+            testID={`menu-entry-${index}`}
+            onPress={() => setIsOpen((open) => !open)}
+          />
+        );
+      case 'item':
+        return (
+          <Row
+            text={entry.text}
+            icon={entry.icon}
+            testID={`menu-entry-${index}`}
+            onPress={() => onPress(entry.action)}
+          />
+        );
+    }
+  };
+
+  return (
+    <ScrollView style={styles.menu} testID="menu" showsVerticalScrollIndicator persistentScrollbar>
+      {menuEntries.map((entry, index) =>
+        entry.kind === 'item' && entry.field === true && !isOpen ? null : (
+          <Fragment key={index}>
+            {entryView(entry, index)}
+            {index < menuEntries.length - 1 && hasRuleAfter(index, isOpen) ? (
+              <View style={styles.rule} testID={`menu-rule-${index}`} />
+            ) : null}
+          </Fragment>
+        ),
+      )}
+    </ScrollView>
+  );
+}
+
+function Row({
+  text,
+  icon,
+  testID,
+  onPress,
+}: {
+  text: string | undefined;
+  icon: MenuIcon;
+  testID: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={text ?? '오르벨뉴스'}
+      testID={testID}
+    >
+      <Image
+        source={icon.source}
+        style={{ width: icon.width, height: icon.height }}
+        resizeMode="contain"
+      />
+      {text === undefined ? null : <Text style={styles.label}>{text}</Text>}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: {
+    paddingHorizontal: 16,
+    paddingTop: 10,
+    paddingBottom: 6,
+    fontSize: 13,
+    color: '#9E9E9E',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  label: { marginLeft: 20, fontSize: 16, color: '#212121' },
+  rule: { height: 1, backgroundColor: '#E0E0E0' },
+});

@@ -1,0 +1,23 @@
+import { useEffect, useState } from 'react';
+
+import { log } from '../core/log';
+import { observeAppLifecycle } from '../platform/app-lifecycle';
+
+/** Logs `created` when the view is made and `disposed` when it is removed, under `name`. */
+export function useLifecycleLog(
+  name: string,
+  { created, disposed }: { created: string; disposed: string },
+): void {
+  // A state initialiser runs once, while the view is first made: before its first drawing.
+  useState(() => log(created, { name }));
+  useEffect(() => () => log(disposed, { name }), [name, disposed]);
+}
+
+/**
+ * A page's "{name} init" and "{name} dispose" lines, and its watch on the app's lifecycle while it
+ * exists. The page does nothing on a change; the line in the log is for the developer.
+ */
+export function usePageLifecycle(name: string): void {
+  useLifecycleLog(name, { created: `${name} init`, disposed: `${name} dispose` });
+  useEffect(() => observeAppLifecycle((state) => log(`lifecycle ${state}`, { name })), [name]);
+}
