@@ -169,7 +169,7 @@ export async function runWebListBench(): Promise<void> {
   let service: DemoService | null = null;
   let browser: Browser | null = null;
   try {
-    service = await startDemoService({ webRoot, quiet: true });
+    service = await startDemoService({ webRoot, quiet: true, pagesPerList: PAGES_WANTED + 1 });
     browser = await chromium.launch({ executablePath: browserPath.path, args: [...chromiumArgs] });
     const runs: number[] = [];
     for (let run = 0; run < FIRST_ROW_RUNS; run++) {

@@ -24,6 +24,8 @@ export interface DemoServiceOptions {
   webRoot?: string;
   /** No line per request. */
   quiet?: boolean;
+  /** How many full pages every paged list has (5 unless given), e.g. for long scrolling runs. */
+  pagesPerList?: number;
 }
 
 /** Starts the demo content service on loopback and resolves once it listens. */
@@ -53,7 +55,7 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
   const ownHost = `${host.includes(':') ? `[${host}]` : host}:${port}`;
   const faults = new FaultRegistry();
   const recorder = new RequestRecorder();
-  const state = new ServiceState();
+  const state = new ServiceState(options.pagesPerList);
   server.on(
     'request',
     createDispatcher({

@@ -31,12 +31,20 @@ export interface NewsItem {
   readonly relatedNews?: readonly RelatedNews[];
 }
 
-/** Every list has this many full pages; later pages are empty, as at the end of an archive. */
+/** Unless the service is started with another length, every list has this many full pages. */
 export const PAGES_PER_LIST = 5;
 
-/** The entries of one page; an entry keeps its place in the list whatever the page size. */
-export function pageOf<T>(page: number, pageSize: number, entryAt: (position: number) => T): T[] {
-  if (page < 1 || page > PAGES_PER_LIST) return [];
+/**
+ * The entries of one page of a list of `pages` full pages (later pages are empty, as at the end of
+ * an archive); an entry keeps its place in the list whatever the page size.
+ */
+export function pageOf<T>(
+  page: number,
+  pageSize: number,
+  pages: number,
+  entryAt: (position: number) => T,
+): T[] {
+  if (page < 1 || page > pages) return [];
   const first = (page - 1) * pageSize;
   return Array.from({ length: pageSize }, (_, offset) => entryAt(first + offset));
 }

@@ -72,14 +72,14 @@ const NEWS_SERVICE_LISTS: Readonly<Record<string, QueryListEndpoint>> = {
 
 /**
  * Every paged list: posted page requests to the app service, queries to the news service. Each
- * list has five full pages, then empty ones; a malformed request is a 400.
+ * list has `pages` full pages, then empty ones; a malformed request is a 400.
  */
-export const listRoutes: readonly Route[] = [
+export const listRoutes = (pages: number): Route[] => [
   ...Object.entries(APP_SERVICE_LISTS).map(([name, endpoint]): Route => ({
     method: 'POST',
     path: `/appservice.svc/${name}`,
     handle: (request) =>
-      listAnswer(endpoint, pageRequestFromBody(request.body, endpoint.rule), request.host),
+      listAnswer(endpoint, pageRequestFromBody(request.body, endpoint.rule), request.host, pages),
   })),
   ...Object.entries(NEWS_SERVICE_LISTS).map(([name, endpoint]): Route => ({
     method: 'GET',
@@ -89,15 +89,21 @@ export const listRoutes: readonly Route[] = [
         endpoint,
         pageRequestFromQuery(request.query, endpoint.sizeKey, endpoint.rule),
         request.host,
+        pages,
       ),
   })),
 ];
 
-function listAnswer(endpoint: ListEndpoint, parsed: Parsed<PageRequest>, host: string): Answer {
+function listAnswer(
+  endpoint: ListEndpoint,
+  parsed: Parsed<PageRequest>,
+  host: string,
+  pages: number,
+): Answer {
   if (!parsed.ok) return errorAnswer(400, parsed.error);
   const { index, page, pageSize } = parsed.value;
   const list = endpoint.list(index);
   return jsonAnswer(
-    list === undefined ? [] : pageOf(page, pageSize, (position) => list(position, host)),
+    list === undefined ? [] : pageOf(page, pageSize, pages, (position) => list(position, host)),
   );
 }

@@ -24,7 +24,7 @@ export const SERVICE_PREFIXES: readonly string[] = [
 /** Every endpoint the app calls; a new endpoint is one more entry here. */
 export function serviceRoutes(state: ServiceState): Route[] {
   return [
-    ...listRoutes,
+    ...listRoutes(state.pagesPerList),
     ...feedRoutes,
     ...advertisingRoutes(state),
     versionRoute(state),

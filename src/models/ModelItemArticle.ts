@@ -27,8 +27,9 @@ export class ModelItemArticle implements ArticleRecordView {
     this.viewType = fields.int('viewType');
     this.hasVideo = fields.bool('hasVideo') ?? false;
     this.type = fields.int('type') ?? 0;
-    this.relatedNews =
-      fields.list('relatedNews')?.map((entry) => RelatedNewsArticleItem.fromFields(entry)) ?? [];
+    this.relatedNews = fields.records('relatedNews', (entry) =>
+      RelatedNewsArticleItem.fromFields(entry),
+    );
     // "callType" may hold anything; "exposure" is unused but must still be a text.
     fields.text('exposure');
   }

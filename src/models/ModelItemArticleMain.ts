@@ -25,20 +25,22 @@ export class ModelItemArticleMain implements ArticleRecordView {
   readonly relatedNews: readonly RelatedNewsMainItem[];
 
   private constructor(fields: JsonFields) {
-    this.dataIndex = fields.int('dataIndex');
-    this.type = fields.text('type');
+    const json = fields.json;
+    this.dataIndex = fields.intAt('dataIndex', json.dataIndex);
+    this.type = fields.textAt('type', json.type);
     this.typeColor = fields.color('typeColor');
-    this.subtitle = fields.text('subtitle');
-    this.dateLine = fields.text('dateLine');
-    this.link = fields.text('link');
-    this.hasVideo = fields.bool('hasVideo');
-    this.viewType = fields.int('viewType');
-    this.image = fields.text('image');
-    this.content = fields.text('content');
-    this.index = fields.int('index');
-    this.title = fields.text('title');
-    this.relatedNews =
-      fields.list('relatedNews')?.map((entry) => RelatedNewsMainItem.fromFields(entry)) ?? [];
+    this.subtitle = fields.textAt('subtitle', json.subtitle);
+    this.dateLine = fields.textAt('dateLine', json.dateLine);
+    this.link = fields.textAt('link', json.link);
+    this.hasVideo = fields.boolAt('hasVideo', json.hasVideo);
+    this.viewType = fields.intAt('viewType', json.viewType);
+    this.image = fields.textAt('image', json.image);
+    this.content = fields.textAt('content', json.content);
+    this.index = fields.intAt('index', json.index);
+    this.title = fields.textAt('title', json.title);
+    this.relatedNews = fields.records('relatedNews', (entry) =>
+      RelatedNewsMainItem.fromFields(entry),
+    );
   }
 
   static fromJson(value: unknown): ModelItemArticleMain {

@@ -64,8 +64,7 @@ export class ModelItemBase implements ArticleRecordView {
     this.exposureTime = new ExposureTime(fields.text('from'), fields.text('to'));
     this.source = fields.text('source');
     this.section = section;
-    this.relatedNews =
-      fields.list('relatedNews')?.map((entry) => RelatedNewsItem.fromFields(entry)) ?? [];
+    this.relatedNews = fields.records('relatedNews', (entry) => RelatedNewsItem.fromFields(entry));
     // The item has no use for these, but a value of the wrong type still means a broken item.
     fields.text('dateLine');
     fields.text('subtitle');

@@ -28,7 +28,9 @@ export class JsonFields {
     readonly json: Readonly<JsonMap>,
     /** Where this object sits in the record's object; the path text is made only for an error. */
     private readonly parent: JsonFields | null,
-    private readonly step: string,
+    private readonly key: string,
+    /** The position in the list under `key`, or -1 for an object right under it. */
+    private readonly position: number,
   ) {}
 
   /** The reader of a record's own object; anything else than a JSON object is a decoding error. */
@@ -36,38 +38,53 @@ export class JsonFields {
     if (!isJsonMap(value)) {
       throw new DecodingError(record, '', `must be a JSON object, got ${describe(value)}`);
     }
-    return new JsonFields(record, value, null, '');
+    return new JsonFields(record, value, null, '', -1);
   }
 
-  private nested(value: JsonValue, step: string): JsonFields {
+  private nested(value: JsonValue, key: string, position: number): JsonFields {
     if (!isJsonMap(value)) {
       throw new DecodingError(
         this.record,
-        this.pathTo(step),
+        this.pathTo(stepText(key, position)),
         `must be a JSON object, got ${describe(value)}`,
       );
     }
-    return new JsonFields(this.record, value, this, step);
+    return new JsonFields(this.record, value, this, key, position);
   }
 
   text(key: string): string | undefined {
-    const value = this.json[key];
+    return this.textAt(key, this.json[key]);
+  }
+
+  /** A JSON integer; a number with a fraction is a decoding error. */
+  int(key: string): number | undefined {
+    return this.intAt(key, this.json[key]);
+  }
+
+  bool(key: string): boolean | undefined {
+    return this.boolAt(key, this.json[key]);
+  }
+
+  /*
+   * The same checks on a value the record has read itself. Records decoded by the thousand read
+   * their keys by name (`fields.json.title`), which engines look up far faster than a key passed
+   * in as a variable.
+   */
+  textAt(key: string, value: JsonValue | undefined): string | undefined {
     if (value === undefined || value === null) return undefined;
     if (typeof value !== 'string') throw this.wrongType(key, 'text', value);
     return value;
   }
 
-  /** A JSON integer; a number with a fraction is a decoding error. */
-  int(key: string): number | undefined {
-    const value = this.json[key];
+  intAt(key: string, value: JsonValue | undefined): number | undefined {
     if (value === undefined || value === null) return undefined;
-    if (typeof value !== 'number' || !Number.isInteger(value))
+    if (typeof value !== 'number' || !Number.isInteger(value)) {
       throw this.wrongType(key, 'an integer', value);
+    }
     return value;
   }
 
-  bool(key: string): boolean | undefined {
-    const value = this.json[key];
+  boolAt(key: string, value: JsonValue | undefined): boolean | undefined {
     if (value === undefined || value === null) return undefined;
     if (typeof value !== 'boolean') throw this.wrongType(key, 'a boolean', value);
     return value;
@@ -77,7 +94,7 @@ export class JsonFields {
   object(key: string): JsonFields | undefined {
     const value = this.json[key];
     if (value === undefined || value === null) return undefined;
-    return this.nested(value, JSON.stringify(key));
+    return this.nested(value, key, -1);
   }
 
   /** A list of JSON objects; an element of another kind is a decoding error. */
@@ -86,8 +103,13 @@ export class JsonFields {
     if (value === undefined || value === null) return undefined;
     if (!Array.isArray(value)) throw this.wrongType(key, 'a list', value);
     if (value.length === 0) return [];
-    const step = JSON.stringify(key);
-    return value.map((element: JsonValue, index) => this.nested(element, `${step}[${index}]`));
+    return value.map((element: JsonValue, index) => this.nested(element, key, index));
+  }
+
+  /** The records decoded from a list of objects; an absent or empty list gives a shared empty one. */
+  records<T>(key: string, decode: (entry: JsonFields) => T): readonly T[] {
+    const entries = this.list(key);
+    return entries === undefined || entries.length === 0 ? NO_RECORDS : entries.map(decode);
   }
 
   /** A colour code of six hexadecimal digits (see `getColorFromCode`). */
@@ -111,10 +133,18 @@ export class JsonFields {
   }
 
   private pathTo(step: string): string {
-    const own = this.parent === null ? '' : this.parent.pathTo(this.step);
+    const own = this.parent === null ? '' : this.parent.pathTo(stepText(this.key, this.position));
     return own === '' ? step : `${own}.${step}`;
   }
 }
+
+function stepText(key: string, position: number): string {
+  const quoted = JSON.stringify(key);
+  return position < 0 ? quoted : `${quoted}[${position}]`;
+}
+
+// Most items have no related entries; they all share one empty list rather than allocating two.
+const NO_RECORDS: readonly never[] = Object.freeze([]);
 
 function describe(value: unknown): string {
   return typeof value === 'number' ? `number ${value}` : jsonKind(value);
