@@ -51,6 +51,9 @@ export class CategorySection {
     CategorySection.seerial,
   ]);
 
+  /** The ten news desks, served alike by the category list endpoint. */
+  static readonly newsDesks: readonly CategorySection[] = CategorySection.values.slice(1, 11);
+
   private constructor(
     readonly index: number,
     readonly memberName: string,

@@ -26,21 +26,9 @@ const LOG_NAME = 'StateControlTabsCategory';
 const S = CategorySection;
 
 function createApis(): ReadonlyMap<CategorySection, SectionClient<ValueKind>> {
-  const desks = [
-    S.politics,
-    S.social,
-    S.area,
-    S.economy,
-    S.industry,
-    S.world,
-    S.life,
-    S.entertainment,
-    S.sport,
-    S.etc,
-  ];
   return new Map<CategorySection, SectionClient<ValueKind>>([
     [S.newshome, new APImainNews()],
-    ...desks.map((section) => [section, new APIcategoryNews(section)] as const),
+    ...S.newsDesks.map((section) => [section, new APIcategoryNews(section)] as const),
     [S.orvelv, new APIorvelvNews()],
     [S.newest, new APIrecentNews()],
     [S.popularity, new APImostviewedNews()],

@@ -47,18 +47,7 @@ const S = CategorySection;
 /** How each section's fetched value becomes the list its view shows. */
 const decoders = new Map<CategorySection, Decoder>([
   [S.newshome, (value, section) => assembleMainPage(asMap(value, section))],
-  ...[
-    S.politics,
-    S.social,
-    S.area,
-    S.economy,
-    S.industry,
-    S.world,
-    S.life,
-    S.entertainment,
-    S.sport,
-    S.etc,
-  ].map((section) => [section, plainList] as const),
+  ...S.newsDesks.map((section) => [section, plainList] as const),
   [S.newest, plainList],
   [S.grapick, plainList],
   [S.photo, plainList],
