@@ -13,6 +13,14 @@ const settings = Object.fromEntries(
   ]),
 );
 
+// Push needs the Firebase files of a real project; a build without them starts without push.
+const googleServicesFile = process.env.ORVEL_GOOGLE_SERVICES_FILE;
+const googleServiceInfoPlist = process.env.ORVEL_GOOGLE_SERVICE_INFO_PLIST;
+const firebasePlugins =
+  googleServicesFile !== undefined || googleServiceInfoPlist !== undefined
+    ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+    : [];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: '오르벨뉴스',
@@ -27,10 +35,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     versionCode: buildNumber,
     // The main screen keeps its size when the keyboard opens.
     softwareKeyboardLayoutMode: 'pan',
+    ...(googleServicesFile !== undefined ? { googleServicesFile } : {}),
   },
   ios: {
     bundleIdentifier: 'kr.co.orvel.news',
     buildNumber: String(buildNumber),
+    ...(googleServiceInfoPlist !== undefined ? { googleServicesFile: googleServiceInfoPlist } : {}),
   },
   web: {
     bundler: 'metro',
@@ -42,6 +52,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-screen-orientation',
     // Cleartext only for the configured HTTP hosts; visibility of the apps the links open.
     ['./plugins/with-native-access.ts', { settings }],
+    ...firebasePlugins,
   ],
   extra: {
     settings,
