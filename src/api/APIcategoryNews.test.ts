@@ -1,8 +1,8 @@
 import { createServer } from 'node:net';
 
-import { clearFaults, clearRequests, recordedRequests, setFault } from '../../devserver/control';
+import { recordedRequests, setFault } from '../../devserver/control';
+import { useCapturedLogAndCleanService } from '../../devserver/testing/service-hooks';
 import { configureSettings, settings } from '../config/settings';
-import { captureLog, type LogCapture } from '../core/log';
 import { CategorySection } from '../states/CategorySection';
 
 import type { ApiResponse } from './API';
@@ -13,17 +13,9 @@ import { useDemoService } from './test-service';
 const ROUTE = '/appservice.svc/categorynewslist';
 const service = useDemoService();
 
-let capture: LogCapture;
-beforeEach(() => {
-  capture = captureLog();
-});
-afterEach(async () => {
-  capture.stop();
-  await clearFaults(service().origin);
-  await clearRequests(service().origin);
-});
+const log = useCapturedLogAndCleanService(() => service().origin);
 
-const sportLines = () => capture.messages('APIcategoryNews');
+const sportLines = () => log().messages('APIcategoryNews');
 
 describe('APIcategoryNews over HTTP', () => {
   test('the first call posts the section code and page, with the common headers spelled as given', async () => {
@@ -50,7 +42,7 @@ describe('APIcategoryNews over HTTP', () => {
     const first = await client.getData();
     const again = await client.getData();
     expect(again).toEqual({ success: false, value: first.value });
-    expect(capture.messages('APIcategoryNews')).toContain(
+    expect(log().messages('APIcategoryNews')).toContain(
       'Provides preload data without call api. section: 정치',
     );
 
@@ -173,7 +165,7 @@ describe('bad answers', () => {
           success: false,
           value: stored,
         });
-        const errorLine = capture.lines.at(-1);
+        const errorLine = log().lines.at(-1);
         expect(errorLine?.name).toBe('ProbeClient');
         expect(errorLine?.message).toMatch(/Error/);
         expect(errorLine?.stackTrace !== undefined).toBe(errorCapture === 'withStackTrace');
@@ -196,7 +188,7 @@ describe('bad answers', () => {
       success: false,
       value: [],
     });
-    expect(capture.lines.at(-1)).toMatchObject({
+    expect(log().lines.at(-1)).toMatchObject({
       name: 'APIcategoryNews',
       stackTrace: expect.any(String),
     });

@@ -1,13 +1,10 @@
 import {
-  clearFaults,
-  clearRequests,
   type FaultMode,
   recordedRequests,
-  resetClientVersion,
   setClientVersion,
   setFault,
 } from '../../devserver/control';
-import { captureLog, type LogCapture } from '../core/log';
+import { useCapturedLogAndCleanService } from '../../devserver/testing/service-hooks';
 
 import { type ApiResponse, commonHeaders } from './API';
 import { APIversionInfo } from './APIversionInfo';
@@ -16,16 +13,7 @@ import { useDemoService } from './test-service';
 const ROUTE = '/json/getversioninfo.asp';
 const service = useDemoService();
 
-let capture: LogCapture;
-beforeEach(() => {
-  capture = captureLog();
-});
-afterEach(async () => {
-  capture.stop();
-  await clearFaults(service().origin);
-  await clearRequests(service().origin);
-  await resetClientVersion(service().origin);
-});
+const log = useCapturedLogAndCleanService(() => service().origin);
 
 describe('APIversionInfo over HTTP', () => {
   test('asks with a bare GET and yields the newest build number as sent, logged without a log name', async () => {
@@ -33,7 +21,7 @@ describe('APIversionInfo over HTTP', () => {
     await setClientVersion(service().origin, '27');
     expect(await new APIversionInfo().checkVersion()).toBe('27');
 
-    expect(capture.lines).toEqual([
+    expect(log().lines).toEqual([
       { name: '', message: 'server Version : 1' },
       { name: '', message: 'server Version : 27' },
     ]);
@@ -55,8 +43,8 @@ describe('APIversionInfo over HTTP', () => {
   ])('an answer with the fault %s is no version, logged as a trial error', async (mode, why) => {
     await setFault(service().origin, ROUTE, { mode });
     expect(await new APIversionInfo().checkVersion()).toBeNull();
-    expect(capture.lines).toHaveLength(1);
-    const [line] = capture.lines;
+    expect(log().lines).toHaveLength(1);
+    const [line] = log().lines;
     expect(line?.name).toBe('');
     const [, reason] = line?.message.match(/^check version trial error : (.*)$/s) ?? [];
     expect(reason).toMatch(why);
@@ -68,7 +56,7 @@ describe('APIversionInfo over HTTP', () => {
     client.timeout = 200;
     await setFault(service().origin, ROUTE, { mode: 'delay', delayMs: 600, times: 1 });
     expect(await client.checkVersion()).toBeNull();
-    expect(capture.messages()).toEqual(['check version trial error : no answer within 200 ms']);
+    expect(log().messages()).toEqual(['check version trial error : no answer within 200 ms']);
   });
 
   test('an answer without a version is no version, and says nothing', async () => {
@@ -83,6 +71,6 @@ describe('APIversionInfo over HTTP', () => {
     for (const body of ['{}', '{"client_version":null}']) {
       expect(await new Answering(body).checkVersion()).toBeNull();
     }
-    expect(capture.lines).toEqual([]);
+    expect(log().lines).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
-import { clearFaults, clearRequests, recordedRequests, setFault } from '../../devserver/control';
+import { clearRequests, recordedRequests, setFault } from '../../devserver/control';
+import { useCapturedLogAndCleanService } from '../../devserver/testing/service-hooks';
 import { useDemoService } from '../api/test-service';
-import { captureLog, type LogCapture } from '../core/log';
 import { StreamChannel } from '../core/stream';
 import { ModelItemBase } from '../models/ModelItemBase';
 
@@ -12,17 +12,9 @@ const service = useDemoService();
 const CATEGORY = '/appservice.svc/categorynewslist';
 const S = CategorySection;
 
-let capture: LogCapture;
-beforeEach(() => {
-  capture = captureLog();
-});
-afterEach(async () => {
-  capture.stop();
-  await clearFaults(service().origin);
-  await clearRequests(service().origin);
-});
+const log = useCapturedLogAndCleanService(() => service().origin);
 
-const storeLines = () => capture.messages('StateControlTabsCategory');
+const storeLines = () => log().messages('StateControlTabsCategory');
 
 function registered(store: StateControlTabsCategory, section: CategorySection) {
   const stream = new StreamChannel<SectionItems>();
@@ -76,7 +68,7 @@ describe('StateControlTabsCategory', () => {
     expect(pushed).toHaveLength(1);
     expect(pushed[0]).toHaveLength(15);
     expect(pushed[0]?.every((item) => item instanceof ModelItemBase)).toBe(true);
-    expect(capture.messages('')).toContain('fetchData, section: CategorySection.politics');
+    expect(log().messages('')).toContain('fetchData, section: CategorySection.politics');
   });
 
   test('without a registered stream the fetch still runs and nothing is pushed', async () => {
