@@ -136,6 +136,8 @@ test('the drawer opens a news page, and back returns to the main screen on the l
   const menu = page.getByTestId('menu');
   await expect(menu).toBeInViewport();
   await expect(menu.getByText('경제', { exact: true })).toHaveCount(0);
+  // The picture is taken once the drawer has finished sliding in.
+  await expect.poll(async () => (await menu.boundingBox())?.x).toBe(0);
   await journeyScreenshot('main-drawer');
 
   await menu.getByText('최신', { exact: true }).click();
