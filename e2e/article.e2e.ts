@@ -4,6 +4,7 @@ import { clearFaults, setFault } from '../devserver/control';
 
 import { demoOrigin } from './demo-origin';
 import { expect, test } from './fixtures';
+import { openFirstArticle, startAtMain } from './main-screen';
 
 const BLUE = 'rgb(33, 150, 243)';
 const RED = 'rgb(244, 67, 54)';
@@ -13,15 +14,9 @@ test.afterEach(async ({ baseURL }) => {
 });
 
 /** Starts the app and opens the first article of the main screen; gives the page it shows. */
-async function openFirstArticle(page: Page): Promise<{ article: FrameLocator; path: string }> {
-  await page.goto('/');
-  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 15_000 });
-  await page
-    .getByTestId('main-screen')
-    .getByTestId(/^(text|picture)-card$/)
-    .first()
-    .click();
-  await expect(page.getByTestId('route-article')).toBeVisible();
+async function openArticle(page: Page): Promise<{ article: FrameLocator; path: string }> {
+  await startAtMain(page);
+  await openFirstArticle(page);
   const article = page.frameLocator('[data-testid="article-web-view"]');
   const address = new URL(page.url()).searchParams.get('url') ?? '';
   return { article, path: new URL(address).pathname };
@@ -56,7 +51,7 @@ test('an article opens over the main screen, shows its progress, follows a link 
   baseURL,
   journeyScreenshot,
 }) => {
-  const { article } = await openFirstArticle(page);
+  const { article } = await openArticle(page);
   await expect(page.getByTestId('appbar-back')).toBeVisible();
   await expect(article.locator('#headline')).toBeVisible();
   await expect(page.getByTestId('article-spinner')).toHaveCount(0);
@@ -96,7 +91,7 @@ test('a sharing link opens outside the web view and the article stays', async ({
     .route('https://www.facebook.com/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<!DOCTYPE html><title>sharer</title>' }),
     );
-  const { article } = await openFirstArticle(page);
+  const { article } = await openArticle(page);
   const headline = await article.locator('#headline').textContent();
 
   const sharer = page.waitForEvent('popup');
@@ -112,7 +107,7 @@ test('a page that fails to load shows the error dialog: retry loads it, back lea
   journeyScreenshot,
 }) => {
   const origin = demoOrigin(baseURL);
-  const { path } = await openFirstArticle(page);
+  const { path } = await openArticle(page);
   await page.goBack();
   await expect(page.getByTestId('main-screen')).toBeVisible();
 

@@ -3,15 +3,11 @@ import { type Locator, type Page } from '@playwright/test';
 import { TAB_TEXTS } from '../src/widgets/tab-texts.fixture';
 
 import { expect, test } from './fixtures';
+import { startAtMain } from './main-screen';
 
 /** The blocks of the main page, each by the test id of its frame. */
 const MAIN_PAGE_BLOCKS = ['banner-row', 'video-strip', 'shorts-row', 'hotissue-box', 'special-box'];
 const ARTICLE_CARD = /^(picture|text|video)-card$|^picture-strip$/;
-
-async function startAtMain(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 15_000 });
-}
 
 const tab = (page: Page, text: string) => page.getByRole('tab', { name: text, exact: true });
 const list = (page: Page, member: string) => page.getByTestId(`section-list-${member}`);

@@ -1,22 +1,17 @@
 import { type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { openFirstArticle, startAtMain } from './main-screen';
 
 const EXIT_QUESTION = '오르벨뉴스를 종료하시겠습니까?';
 
-async function startAtMain(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 15_000 });
+async function startAtHome(page: Page): Promise<void> {
+  await startAtMain(page);
   await expect(page).toHaveURL(/\/home$/);
 }
 
-async function openFirstArticle(page: Page): Promise<void> {
-  await page
-    .getByTestId('main-screen')
-    .getByTestId(/^(text|picture)-card$/)
-    .first()
-    .click();
-  await expect(page.getByTestId('route-article')).toBeVisible();
+async function openArticle(page: Page): Promise<void> {
+  await openFirstArticle(page);
   await expect(page).toHaveURL(/\/article\?url=/);
 }
 
@@ -24,8 +19,8 @@ test('an article pushed over the main screen gets a history entry that the back 
   page,
   journeyScreenshot,
 }) => {
-  await startAtMain(page);
-  await openFirstArticle(page);
+  await startAtHome(page);
+  await openArticle(page);
   await journeyScreenshot('routing-article');
 
   await page.goBack();
@@ -39,7 +34,7 @@ test('an article pushed over the main screen gets a history entry that the back 
   await expect(page.getByTestId('route-article')).toHaveCount(0);
 
   // A second article takes the place of the first in the history.
-  await openFirstArticle(page);
+  await openArticle(page);
   await page.goBack();
   await expect(page.getByTestId('main-screen')).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
@@ -49,7 +44,7 @@ test('back on the main screen asks before closing, and the main screen stays', a
   page,
   journeyScreenshot,
 }) => {
-  await startAtMain(page);
+  await startAtHome(page);
 
   await page.goBack();
   await expect(page.getByText(EXIT_QUESTION)).toBeVisible();
@@ -70,8 +65,8 @@ test('back on the main screen asks before closing, and the main screen stays', a
 test('a news page replaces every page; its back leads to a main screen with nothing below', async ({
   page,
 }) => {
-  await startAtMain(page);
-  await openFirstArticle(page);
+  await startAtHome(page);
+  await openArticle(page);
   await page.goBack();
   await expect(page.getByTestId('main-screen')).toBeVisible();
 
@@ -92,8 +87,8 @@ test('a news page replaces every page; its back leads to a main screen with noth
 });
 
 test('a reload at a page address starts again with the start-up screen', async ({ page }) => {
-  await startAtMain(page);
-  await openFirstArticle(page);
+  await startAtHome(page);
+  await openArticle(page);
   await page.reload();
   await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 15_000 });
   await expect(page).toHaveURL(/\/home$/);

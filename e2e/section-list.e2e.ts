@@ -5,6 +5,7 @@ import { ModelItemBase } from '../src/models/ModelItemBase';
 
 import { demoOrigin } from './demo-origin';
 import { expect, test } from './fixtures';
+import { startAtMain } from './main-screen';
 
 const LIST_ROUTE = '/appservice.svc/categorynewslist';
 const REPORT_ROUTE = '/Reg_AdverAction.asp';
@@ -12,11 +13,6 @@ const ARTICLE_CARD = /^(picture|text|video)-card$|^picture-strip$/;
 
 const tab = (page: Page, text: string) => page.getByRole('tab', { name: text, exact: true });
 const list = (page: Page, member: string) => page.getByTestId(`section-list-${member}`);
-
-async function startAtMain(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 15_000 });
-}
 
 /** Starts the app and opens a section's tab. */
 async function openTab(page: Page, text: string, member: string): Promise<Locator> {
