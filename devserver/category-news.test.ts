@@ -13,19 +13,7 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 // The sections the app reads from the category list.
-const categorySections = [
-  CategorySection.politics,
-  CategorySection.social,
-  CategorySection.area,
-  CategorySection.economy,
-  CategorySection.industry,
-  CategorySection.world,
-  CategorySection.life,
-  CategorySection.entertainment,
-  CategorySection.sport,
-  CategorySection.etc,
-  CategorySection.photo,
-];
+const categorySections = [...CategorySection.newsDesks, CategorySection.photo];
 
 async function page(index: number, pageNumber: number, pageSize = 15): Promise<Item[]> {
   const response = await postCategoryPage(service.origin, {
