@@ -1,4 +1,4 @@
-import { CategorySection } from '../src/states/CategorySection';
+import { CategorySection } from '../src/models/CategorySection';
 
 import { type DemoService, startDemoService } from './server';
 import { CATEGORY_PATH, categoryPageBytes, postCategoryPage, rawRequest } from './testing/http';

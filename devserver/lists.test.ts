@@ -1,5 +1,5 @@
+import { CategorySection } from '../src/models/CategorySection';
 import { ExposureTime } from '../src/models/ExposureTime';
-import { CategorySection } from '../src/states/CategorySection';
 
 import { type DemoService, startDemoService } from './server';
 import { postCategoryPage } from './testing/http';

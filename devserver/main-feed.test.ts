@@ -1,6 +1,6 @@
+import { ArticleType } from '../src/models/ArticleType';
 import { ExposureTime } from '../src/models/ExposureTime';
 import { ModelItemBase } from '../src/models/ModelItemBase';
-import { ArticleType } from '../src/states/ArticleType';
 import { assembleMainPage } from '../src/states/main-page-feed';
 import { type MainPageBlock, type SectionElement } from '../src/states/section-elements';
 

@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 
-import { TAB_TEXTS } from '../src/widgets/tab-texts.fixture';
+import { TAB_TEXTS } from '../src/testing/tab-texts';
 
 import { expect, test } from './fixtures';
 import { startAtMain } from './main-screen';

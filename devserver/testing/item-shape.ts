@@ -1,4 +1,4 @@
-import { ArticleType } from '../../src/states/ArticleType';
+import { ArticleType } from '../../src/models/ArticleType';
 
 export type Item = Record<string, unknown>;
 

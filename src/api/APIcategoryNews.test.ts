@@ -1,14 +1,14 @@
 import { createServer } from 'node:net';
 
 import { recordedRequests, setFault } from '../../devserver/control';
-import { useCapturedLogAndCleanService } from '../../devserver/testing/service-hooks';
 import { configureSettings, settings } from '../config/settings';
-import { CategorySection } from '../states/CategorySection';
+import { CategorySection } from '../models/CategorySection';
+import { useDemoService } from '../testing/demo-service';
+import { useCapturedLogAndCleanService } from '../testing/service-hooks';
 
 import type { ApiResponse } from './API';
 import { APIcategoryNews } from './APIcategoryNews';
 import { type ErrorCapture, SectionClient } from './FetchingClient';
-import { useDemoService } from './test-service';
 
 const ROUTE = '/appservice.svc/categorynewslist';
 const service = useDemoService();

@@ -1,5 +1,5 @@
 import { settings } from '../config/settings';
-import { type CategorySection, CategorySectionExt } from '../states/CategorySection';
+import { type CategorySection, CategorySectionExt } from '../models/CategorySection';
 
 import type { ApiResponse } from './API';
 import { SectionClient } from './FetchingClient';

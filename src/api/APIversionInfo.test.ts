@@ -4,11 +4,11 @@ import {
   setClientVersion,
   setFault,
 } from '../../devserver/control';
-import { useCapturedLogAndCleanService } from '../../devserver/testing/service-hooks';
+import { useDemoService } from '../testing/demo-service';
+import { useCapturedLogAndCleanService } from '../testing/service-hooks';
 
 import { type ApiResponse, commonHeaders } from './API';
 import { APIversionInfo } from './APIversionInfo';
-import { useDemoService } from './test-service';
 
 const ROUTE = '/json/getversioninfo.asp';
 const service = useDemoService();

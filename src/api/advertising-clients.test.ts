@@ -1,10 +1,10 @@
 import { recordedRequests, setBannerCount, setFault } from '../../devserver/control';
-import { useCapturedLogAndCleanService } from '../../devserver/testing/service-hooks';
 import { ModelSubBanner } from '../models/ModelSubBanner';
+import { useDemoService } from '../testing/demo-service';
+import { useCapturedLogAndCleanService } from '../testing/service-hooks';
 
 import { APIInfoCacheAdverBanner } from './APIInfoCacheAdverBanner';
 import { APIRegAdverAction } from './APIRegAdverAction';
-import { useDemoService } from './test-service';
 
 const BANNERS = '/infocache_adver_banner.asp';
 const ACTION = '/Reg_AdverAction.asp';

@@ -1,6 +1,7 @@
 import { recordedRequests, setFault } from '../../devserver/control';
-import { useCapturedLogAndCleanService } from '../../devserver/testing/service-hooks';
-import { CategorySection } from '../states/CategorySection';
+import { CategorySection } from '../models/CategorySection';
+import { useDemoService } from '../testing/demo-service';
+import { useCapturedLogAndCleanService } from '../testing/service-hooks';
 
 import { commonHeaders } from './API';
 import { APIcategoryNews } from './APIcategoryNews';
@@ -18,7 +19,6 @@ import { APIrecentNews } from './APIrecentNews';
 import { APIthemeNews } from './APIthemeNews';
 import { APItimelineNews } from './APItimelineNews';
 import type { ErrorCapture, SectionClient, ValueKind } from './FetchingClient';
-import { useDemoService } from './test-service';
 
 const service = useDemoService();
 const log = useCapturedLogAndCleanService(() => service().origin);

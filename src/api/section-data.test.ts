@@ -1,13 +1,13 @@
-import { useCapturedLogAndCleanService } from '../../devserver/testing/service-hooks';
+import { CategorySection } from '../models/CategorySection';
 import { ModelItemPodcast } from '../models/ModelItemPodcast';
 import { ModelPodcastProgram } from '../models/ModelPodcastProgram';
-import { CategorySection } from '../states/CategorySection';
 import { decodeSection } from '../states/section-decoding';
 import { StateControlTabsCategory } from '../states/StateControlTabsCategory';
+import { useDemoService } from '../testing/demo-service';
+import { useCapturedLogAndCleanService } from '../testing/service-hooks';
 
 import { APIpodcastItem } from './APIpodcastItem';
 import type { SectionClient, ValueKind } from './FetchingClient';
-import { useDemoService } from './test-service';
 
 const service = useDemoService();
 // Keeps the clients' log lines off the console.

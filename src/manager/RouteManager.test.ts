@@ -1,6 +1,6 @@
 import { captureLog, type LogCapture } from '../core/log';
+import { CategorySection } from '../models/CategorySection';
 import { FakePageNavigator } from '../platform/fakes/navigation';
-import { CategorySection } from '../states/CategorySection';
 
 import { CurrentPage, pagesText } from './CurrentPage';
 import { OverlayManager } from './OverlayManager';

@@ -1,8 +1,8 @@
-import { CategorySection } from '../states/CategorySection';
+import { MOBILE_WEB, useTestSettings, WATCH_PREFIX } from '../testing/test-settings';
 
+import { CategorySection } from './CategorySection';
 import { Color } from './Color';
 import { ModelItemBase } from './ModelItemBase';
-import { MOBILE_WEB, useTestSettings, WATCH_PREFIX } from './test-settings';
 
 useTestSettings();
 

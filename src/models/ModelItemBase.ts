@@ -1,8 +1,8 @@
 import { settings } from '../config/settings';
 import { type JsonMap } from '../core/json';
-import { type CategorySection } from '../states/CategorySection';
 
 import { type ArticleRecordView } from './ArticleRecordView';
+import { type CategorySection } from './CategorySection';
 import { type Color } from './Color';
 import { ExposureTime } from './ExposureTime';
 import { withHttpsScheme } from './https-address';

@@ -1,5 +1,6 @@
+import { MOBILE_WEB, useTestSettings } from '../testing/test-settings';
+
 import { ModelItemHotissue } from './ModelItemHotissue';
-import { MOBILE_WEB, useTestSettings } from './test-settings';
 
 useTestSettings();
 

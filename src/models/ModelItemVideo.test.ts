@@ -1,6 +1,7 @@
+import { EMBED_PREFIX, useTestSettings, WATCH_PREFIX } from '../testing/test-settings';
+
 import { ModelItemShorts } from './ModelItemShorts';
 import { ModelItemVideo } from './ModelItemVideo';
-import { EMBED_PREFIX, useTestSettings, WATCH_PREFIX } from './test-settings';
 
 useTestSettings();
 

@@ -9,8 +9,8 @@ import { RouteManager } from '../manager/RouteManager';
 import { type AppInformation, appInfo } from '../platform/app-info';
 import type { FakeLauncher } from '../platform/fakes/launcher';
 import { launcher } from '../platform/launcher';
+import { renderAsPage } from '../testing/screen-harness';
 import { setDefaultLauncher } from '../utils/LinkOperator';
-import { renderAsPage } from '../widgets/test-harness';
 
 import { MenuSetting } from './MenuSetting';
 

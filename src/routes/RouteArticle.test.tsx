@@ -5,8 +5,8 @@ import { captureLog, type LogCapture } from '../core/log';
 import { FakeWebView } from '../platform/fakes/native-web-view';
 import { FakePageNavigator } from '../platform/fakes/navigation';
 import { orientation } from '../platform/orientation';
+import { renderAsPage } from '../testing/screen-harness';
 import { PROGRESS_BLUE, PROGRESS_RED } from '../widgets/LinearProgress';
-import { renderAsPage } from '../widgets/test-harness';
 
 import { RouteArticle } from './RouteArticle';
 

@@ -6,7 +6,7 @@ import { CurrentPage } from '../manager/CurrentPage';
 import { OverlayManager } from '../manager/OverlayManager';
 import { RouteManager } from '../manager/RouteManager';
 import { BackKeyContext, BackKeyHandlers, PageKeyContext } from '../platform/back-key';
-import { renderAsPage } from '../widgets/test-harness';
+import { renderAsPage } from '../testing/screen-harness';
 
 import { RouteMain } from './RouteMain';
 

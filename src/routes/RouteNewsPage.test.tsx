@@ -3,11 +3,11 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { captureLog, type LogCapture } from '../core/log';
 import { CurrentPage } from '../manager/CurrentPage';
 import { RouteManager } from '../manager/RouteManager';
+import { CategorySection } from '../models/CategorySection';
 import { BackKeyContext, BackKeyHandlers, PageKeyContext } from '../platform/back-key';
 import { FakePageNavigator } from '../platform/fakes/navigation';
-import { CategorySection } from '../states/CategorySection';
 import { StateControlTaps } from '../states/StateControlTaps';
-import { renderAsPage } from '../widgets/test-harness';
+import { renderAsPage } from '../testing/screen-harness';
 
 import { RouteNewsPage } from './RouteNewsPage';
 

@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { log } from '../core/log';
 import { RouteManager } from '../manager/RouteManager';
+import type { CategorySection } from '../models/CategorySection';
 import { useShared } from '../shared-objects';
-import type { CategorySection } from '../states/CategorySection';
 import { ControlAppBar } from '../widgets/ControlAppBar';
 import { usePageLifecycle } from '../widgets/lifecycle';
 import { MenuDrawer, useDrawerBackKey, useMenuDrawer } from '../widgets/MenuDrawer';

@@ -11,12 +11,12 @@ import { createSharedObjects } from '../main';
 import { AppManager } from '../manager/AppManager';
 import { CurrentPage } from '../manager/CurrentPage';
 import { RouteManager } from '../manager/RouteManager';
+import { CategorySection } from '../models/CategorySection';
 import { appInfo } from '../platform/app-info';
 import { FakeLauncher } from '../platform/fakes/launcher';
-import { CategorySection } from '../states/CategorySection';
 import { StateControlTabsCategory } from '../states/StateControlTabsCategory';
+import { renderAsPage } from '../testing/screen-harness';
 import { setDefaultLauncher } from '../utils/LinkOperator';
-import { renderAsPage } from '../widgets/test-harness';
 
 import { RouteSplash, splashLogoPixels } from './RouteSplash';
 

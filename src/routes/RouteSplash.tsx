@@ -12,7 +12,7 @@ import type { PageNavigator } from '../platform/contracts/navigation';
 import { windowSize } from '../platform/screen';
 import { closeApp } from '../platform/system-navigator';
 import { useShared } from '../shared-objects';
-import { type StartupDialog, StartupSequence, type StartupSteps } from '../states/startup-sequence';
+import { type StartupDialog, StartupSequence, type StartupSteps } from '../states/StartupSequence';
 import { StateControlTabsCategory } from '../states/StateControlTabsCategory';
 import { LinkOperator } from '../utils/LinkOperator';
 import { showDialog } from '../widgets/dialogs';

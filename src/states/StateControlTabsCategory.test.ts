@@ -1,10 +1,10 @@
 import { clearRequests, recordedRequests, setFault } from '../../devserver/control';
-import { useCapturedLogAndCleanService } from '../../devserver/testing/service-hooks';
-import { useDemoService } from '../api/test-service';
 import { StreamChannel } from '../core/stream';
+import { CategorySection } from '../models/CategorySection';
 import { ModelItemBase } from '../models/ModelItemBase';
+import { useDemoService } from '../testing/demo-service';
+import { useCapturedLogAndCleanService } from '../testing/service-hooks';
 
-import { CategorySection } from './CategorySection';
 import type { SectionItems } from './section-elements';
 import { StateControlTabsCategory } from './StateControlTabsCategory';
 

@@ -15,8 +15,8 @@ import type { SectionClient, ValueKind } from '../api/FetchingClient';
 import { ChangeNotifier } from '../core/change-notifier';
 import { log } from '../core/log';
 import type { StreamChannel } from '../core/stream';
+import { CategorySection, CategorySectionExt } from '../models/CategorySection';
 
-import { CategorySection, CategorySectionExt } from './CategorySection';
 import { decodeSection } from './section-decoding';
 import type { SectionItems } from './section-elements';
 

@@ -1,4 +1,5 @@
 import { isJsonMap, type JsonMap, jsonKind, type JsonValue } from '../core/json';
+import { ArticleType } from '../models/ArticleType';
 import { DecodingError } from '../models/json-fields';
 import { ModelItemArticleMain } from '../models/ModelItemArticleMain';
 import { ModelItemBanner } from '../models/ModelItemBanner';
@@ -9,7 +10,6 @@ import { ModelItemShorts } from '../models/ModelItemShorts';
 import { ModelItemSpecial } from '../models/ModelItemSpecial';
 import { ModelItemVideo } from '../models/ModelItemVideo';
 
-import { ArticleType } from './ArticleType';
 import { block, type MainPageBlock, type SectionElement } from './section-elements';
 
 const FEED = 'main-page feed';

@@ -1,10 +1,10 @@
 import { isJsonMap, type JsonList, type JsonMap, jsonKind } from '../core/json';
+import { CategorySection } from '../models/CategorySection';
 import { DecodingError } from '../models/json-fields';
 import { ModelItemArticle } from '../models/ModelItemArticle';
 import { ModelItemBase, type ModelItemBaseOptions } from '../models/ModelItemBase';
 import { ModelPodcastProgram } from '../models/ModelPodcastProgram';
 
-import { CategorySection } from './CategorySection';
 import { assembleMainPage, mostViewedContent } from './main-page-feed';
 import type { SectionElement } from './section-elements';
 

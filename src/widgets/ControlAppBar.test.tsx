@@ -11,9 +11,9 @@ import { RouteManager } from '../manager/RouteManager';
 import { FakePageNavigator } from '../platform/fakes/navigation';
 import { StateControlTabsCategory } from '../states/StateControlTabsCategory';
 import { StateControlTaps } from '../states/StateControlTaps';
+import { renderAsPage } from '../testing/screen-harness';
 
 import { appBarLogoPixels, ControlAppBar, type ControlAppBarProps } from './ControlAppBar';
-import { renderAsPage } from './test-harness';
 
 let capture: LogCapture;
 beforeEach(() => {

@@ -3,10 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { captureLog, type LogCapture } from '../core/log';
 import { createSharedObjects } from '../shared-objects';
 import { StateControlTaps } from '../states/StateControlTaps';
+import { renderAsPage } from '../testing/screen-harness';
+import { TAB_TEXTS } from '../testing/tab-texts';
 
 import { ControlTabs } from './ControlTabs';
-import { TAB_TEXTS } from './tab-texts.fixture';
-import { renderAsPage } from './test-harness';
 
 let capture: LogCapture;
 beforeEach(() => {

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { log } from '../core/log';
 import { AppManager } from '../manager/AppManager';
+import { CategorySection, CategorySectionExt } from '../models/CategorySection';
 import { type PagerTab, TabPager, type TabStripStyle } from '../platform/tab-pager';
 import { useShared } from '../shared-objects';
-import { CategorySection, CategorySectionExt } from '../states/CategorySection';
 import { StateControlTaps } from '../states/StateControlTaps';
 
 import { ControlTabsCategory } from './ControlTabsCategory';

@@ -2,17 +2,17 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { clearFaults, clearRequests, recordedRequests, setFault } from '../../devserver/control';
-import { useDemoService } from '../api/test-service';
 import { captureLog, type LogCapture } from '../core/log';
 import { AppManager } from '../manager/AppManager';
 import { OverlayManager } from '../manager/OverlayManager';
+import { CategorySection } from '../models/CategorySection';
 import { FakePageNavigator } from '../platform/fakes/navigation';
 import { createSharedObjects } from '../shared-objects';
-import { CategorySection } from '../states/CategorySection';
 import { StateControlTabsCategory } from '../states/StateControlTabsCategory';
+import { useDemoService } from '../testing/demo-service';
+import { renderAsPage } from '../testing/screen-harness';
 
 import { ControlTabsCategory } from './ControlTabsCategory';
-import { renderAsPage } from './test-harness';
 
 const service = useDemoService();
 const LIST_ROUTE = '/appservice.svc/categorynewslist';

@@ -14,13 +14,13 @@ import topIcon from '../assets/images/icon_totop.png';
 import { log } from '../core/log';
 import { AppManager } from '../manager/AppManager';
 import { OverlayManager } from '../manager/OverlayManager';
+import { type CategorySection, CategorySectionExt } from '../models/CategorySection';
 import type { ModelSubBanner } from '../models/ModelSubBanner';
 import { launcher } from '../platform/launcher';
 import { RowList, type RowListHandle, type ScrollPosition } from '../platform/list';
 import { NetworkImage } from '../platform/network-image';
 import { useShared, useWatched } from '../shared-objects';
-import { type CategorySection, CategorySectionExt } from '../states/CategorySection';
-import { type SectionRow, SectionListState } from '../states/section-list-state';
+import { type SectionRow, SectionListState } from '../states/SectionListState';
 import { StateControlTabsCategory } from '../states/StateControlTabsCategory';
 
 import { rowTypeOf, SectionElementRow } from './rows/row-table';

@@ -3,14 +3,14 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { captureLog, type LogCapture } from '../core/log';
 import { CurrentPage } from '../manager/CurrentPage';
 import { RouteManager } from '../manager/RouteManager';
+import { CategorySection } from '../models/CategorySection';
 import { FakePageNavigator } from '../platform/fakes/navigation';
-import { CategorySection } from '../states/CategorySection';
 import { StateControlTaps } from '../states/StateControlTaps';
+import { renderAsPage } from '../testing/screen-harness';
+import { TAB_TEXTS } from '../testing/tab-texts';
 
 import { Menu } from './Menu';
 import { foldIcons } from './menu-entries';
-import { TAB_TEXTS } from './tab-texts.fixture';
-import { renderAsPage } from './test-harness';
 
 /** The field sections: the tabs between the main page and the video section. */
 const FIELD_TEXTS = TAB_TEXTS.slice(1, 11);

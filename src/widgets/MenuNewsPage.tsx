@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppManager } from '../manager/AppManager';
-import { type CategorySection, CategorySectionExt } from '../states/CategorySection';
+import { type CategorySection, CategorySectionExt } from '../models/CategorySection';
 
 import { ControlTabsCategory } from './ControlTabsCategory';
 

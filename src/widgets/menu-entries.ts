@@ -23,7 +23,7 @@ import iconSettings from '../assets/images/widget_menu/icon_settings.png';
 import iconSocial from '../assets/images/widget_menu/icon_social.png';
 import iconSport from '../assets/images/widget_menu/icon_sport.png';
 import iconTimeline from '../assets/images/widget_menu/icon_timeline.png';
-import { CategorySection } from '../states/CategorySection';
+import { CategorySection } from '../models/CategorySection';
 
 /** What an entry does when tapped. */
 export type MenuAction =

@@ -1,4 +1,4 @@
-import type { CategorySection } from '../../states/CategorySection';
+import type { CategorySection } from '../../models/CategorySection';
 
 /**
  * The pages that can be put on the page stack, each with what it is opened with. The start-up page

@@ -7,9 +7,9 @@ import { ModelItemHotissue } from '../../models/ModelItemHotissue';
 import { ModelItemShorts } from '../../models/ModelItemShorts';
 import { ModelItemSpecial } from '../../models/ModelItemSpecial';
 import { ModelItemVideo } from '../../models/ModelItemVideo';
-import { MOBILE_WEB, useTestSettings } from '../../models/test-settings';
-import { renderOpening } from '../rows/render-opening';
-import { renderAsPage } from '../test-harness';
+import { renderOpening } from '../../testing/render-opening';
+import { renderAsPage } from '../../testing/screen-harness';
+import { MOBILE_WEB, useTestSettings } from '../../testing/test-settings';
 
 import { ItemArticleShorts } from './ItemArticleShorts';
 import { ItemArticleVideo } from './ItemArticleVideo';

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '../../core/log';
+import { ArticleType } from '../../models/ArticleType';
 import type { ModelItemArticle } from '../../models/ModelItemArticle';
 import type { ModelItemBase } from '../../models/ModelItemBase';
-import { ArticleType } from '../../states/ArticleType';
 
 import { PictureCard, PictureStrip, ROW_MARGIN, TextCard } from './card-parts';
 import { useOpenArticle } from './open-article';

@@ -5,12 +5,12 @@ import { captureLog } from '../../core/log';
 import { Color } from '../../models/Color';
 import { ModelItemArticleMain } from '../../models/ModelItemArticleMain';
 import { ModelItemBase } from '../../models/ModelItemBase';
-import { MOBILE_WEB, useTestSettings, WATCH_PREFIX } from '../../models/test-settings';
-import { renderAsPage } from '../test-harness';
+import { renderOpening } from '../../testing/render-opening';
+import { renderAsPage } from '../../testing/screen-harness';
+import { MOBILE_WEB, useTestSettings, WATCH_PREFIX } from '../../testing/test-settings';
 
 import { ItemArticle } from './ItemArticle';
 import { ItemArticleMain } from './ItemArticleMain';
-import { renderOpening } from './render-opening';
 import { badgeTextColor } from './TypeBadge';
 
 useTestSettings();

@@ -12,9 +12,9 @@ import { ModelItemShorts } from '../../models/ModelItemShorts';
 import { ModelItemSpecial } from '../../models/ModelItemSpecial';
 import { ModelItemVideo } from '../../models/ModelItemVideo';
 import { ModelPodcastProgram } from '../../models/ModelPodcastProgram';
-import { useTestSettings } from '../../models/test-settings';
 import { block } from '../../states/section-elements';
-import { renderAsPage } from '../test-harness';
+import { renderAsPage } from '../../testing/screen-harness';
+import { useTestSettings } from '../../testing/test-settings';
 
 import { rowTypeOf, SectionElementRow } from './row-table';
 

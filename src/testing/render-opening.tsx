@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 
-import { FakePageNavigator } from '../../platform/fakes/navigation';
-import { renderAsPage } from '../test-harness';
+import { FakePageNavigator } from '../platform/fakes/navigation';
+
+import { renderAsPage } from './screen-harness';
 
 /**
  * For screen tests: draws `element` as a page and follows the addresses of the article pages it

@@ -1,14 +1,14 @@
 import { clearRequests, recordedRequests, setFault, clearFaults } from '../../devserver/control';
-import { useDemoService } from '../api/test-service';
 import { captureLog, type LogCapture } from '../core/log';
+import { CategorySection } from '../models/CategorySection';
 import { ModelItemArticle } from '../models/ModelItemArticle';
 import { ModelItemBase } from '../models/ModelItemBase';
 import { ModelSubBanner } from '../models/ModelSubBanner';
 import { FakeLauncher } from '../platform/fakes/launcher';
+import { useDemoService } from '../testing/demo-service';
 
-import { CategorySection } from './CategorySection';
 import type { SectionItems } from './section-elements';
-import { type Adverts, SectionListState, type SectionStore, shuffled } from './section-list-state';
+import { type Adverts, SectionListState, type SectionStore, shuffled } from './SectionListState';
 import type { SectionStream } from './StateControlTabsCategory';
 
 const S = CategorySection;

@@ -1,5 +1,5 @@
-import { type LogCapture, captureLog } from '../../src/core/log';
-import { resetService } from '../control';
+import { resetService } from '../../devserver/control';
+import { type LogCapture, captureLog } from '../core/log';
 
 /**
  * For each test of the file: the developer log captured while it runs, and afterwards the

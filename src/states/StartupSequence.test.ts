@@ -1,12 +1,12 @@
 import { captureLog, type LogCapture } from '../core/log';
+import { CategorySection } from '../models/CategorySection';
 
-import { CategorySection } from './CategorySection';
 import {
   serverErrorDialog,
   type StartupDialog,
   StartupSequence,
   type StartupSteps,
-} from './startup-sequence';
+} from './StartupSequence';
 
 const HELP = 'help@orvel.example';
 

@@ -5,9 +5,8 @@ import type { SharedObjectRegistry } from '../core/registry';
 import { createSharedObjects } from '../main';
 import { FakePageNavigator } from '../platform/fakes/navigation';
 import { SharedObjectsProvider } from '../shared-objects';
-
-import { DialogHost } from './dialogs';
-import { NavigatorProvider } from './navigator-context';
+import { DialogHost } from '../widgets/dialogs';
+import { NavigatorProvider } from '../widgets/navigator-context';
 
 /**
  * Draws `element` as a page of the app for a screen test: below the root's shared objects and a

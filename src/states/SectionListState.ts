@@ -5,11 +5,11 @@ import { ChangeNotifier } from '../core/change-notifier';
 import type { JsonMap } from '../core/json';
 import { log } from '../core/log';
 import { StreamChannel, type StreamSnapshot } from '../core/stream';
+import { type CategorySection, CategorySectionExt } from '../models/CategorySection';
 import { ModelItemBase } from '../models/ModelItemBase';
 import type { ModelSubBanner } from '../models/ModelSubBanner';
 import type { Launcher } from '../platform/contracts/launcher';
 
-import { type CategorySection, CategorySectionExt } from './CategorySection';
 import type { SectionElement, SectionItems } from './section-elements';
 import type { SectionStream, StateControlTabsCategory } from './StateControlTabsCategory';
 

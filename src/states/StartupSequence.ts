@@ -1,6 +1,5 @@
 import { log } from '../core/log';
-
-import { CategorySection } from './CategorySection';
+import { CategorySection } from '../models/CategorySection';
 
 /** The six states in their order; a state's number is its position here. */
 export const stateNames = Object.freeze([
