@@ -1,4 +1,11 @@
-import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 
 import type { ChangeNotifier } from './core/change-notifier';
 import { sharedEntry, SharedObjectRegistry, type SharedType } from './core/registry';
@@ -41,12 +48,59 @@ export function useShared<T extends ChangeNotifier>(type: SharedType<T>): T {
   return useRegistry().lookup(type);
 }
 
-/** Listening lookup: the shared object, drawing the caller again whenever it notifies. */
-export function useWatched<T extends ChangeNotifier>(type: SharedType<T>): T {
-  const shared = useShared(type);
-  useSyncExternalStore(
-    (onChange) => shared.addListener(onChange),
-    () => shared.revision,
+/**
+ * Listens to `notifier` and returns what `select` takes from it; the caller is drawn again only when
+ * that selection changes (by `isEqual`). Without a selector the notifier itself is returned and every
+ * notification draws the caller again. The subscription is made once per notifier, not per render.
+ */
+export function useNotifier<T extends ChangeNotifier>(notifier: T): T;
+export function useNotifier<T extends ChangeNotifier, S>(
+  notifier: T,
+  select: (notifier: T) => S,
+  isEqual?: (previous: S, next: S) => boolean,
+): S;
+export function useNotifier<T extends ChangeNotifier, S>(
+  notifier: T,
+  select?: (notifier: T) => S,
+  isEqual: (previous: S, next: S) => boolean = Object.is,
+): T | S {
+  const subscribe = useCallback(
+    (onChange: () => void) => notifier.addListener(onChange),
+    [notifier],
   );
-  return shared;
+  // The selection is cached per revision, so that a selector making a new object each time does
+  // not make every snapshot look new.
+  const cache = useRef<{ notifier: T; revision: number; selection: S } | null>(null);
+  const snapshot = (): number | S => {
+    if (select === undefined) return notifier.revision;
+    const cached = cache.current;
+    if (cached !== null && cached.notifier === notifier && cached.revision === notifier.revision) {
+      return cached.selection;
+    }
+    const next = select(notifier);
+    const selection =
+      cached !== null && cached.notifier === notifier && isEqual(cached.selection, next)
+        ? cached.selection
+        : next;
+    cache.current = { notifier, revision: notifier.revision, selection };
+    return selection;
+  };
+  const selected = useSyncExternalStore(subscribe, snapshot, snapshot);
+  return select === undefined ? notifier : (selected as S);
+}
+
+/** Listening lookup: the shared object, or what `select` takes from it (see `useNotifier`). */
+export function useWatched<T extends ChangeNotifier>(type: SharedType<T>): T;
+export function useWatched<T extends ChangeNotifier, S>(
+  type: SharedType<T>,
+  select: (shared: T) => S,
+  isEqual?: (previous: S, next: S) => boolean,
+): S;
+export function useWatched<T extends ChangeNotifier, S>(
+  type: SharedType<T>,
+  select?: (shared: T) => S,
+  isEqual?: (previous: S, next: S) => boolean,
+): T | S {
+  const shared = useShared(type);
+  return select === undefined ? useNotifier(shared) : useNotifier(shared, select, isEqual);
 }
