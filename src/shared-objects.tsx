@@ -9,6 +9,7 @@ import {
 
 import type { ChangeNotifier } from './core/change-notifier';
 import { sharedEntry, SharedObjectRegistry, type SharedType } from './core/registry';
+import { AppManager } from './manager/AppManager';
 import { OverlayManager } from './manager/OverlayManager';
 import { RouteManager } from './manager/RouteManager';
 import { StateControlTabsCategory } from './states/StateControlTabsCategory';
@@ -21,6 +22,7 @@ export function createSharedObjects(): SharedObjectRegistry {
     sharedEntry(StateControlTabsCategory, () => new StateControlTabsCategory()),
     sharedEntry(RouteManager, () => new RouteManager(() => registry.lookup(OverlayManager))),
     sharedEntry(OverlayManager, () => new OverlayManager()),
+    sharedEntry(AppManager, () => AppManager.shared),
   ]);
   return registry;
 }
@@ -44,7 +46,7 @@ function useRegistry(): SharedObjectRegistry {
 }
 
 /** Plain lookup: the shared object, without following its changes. */
-export function useShared<T extends ChangeNotifier>(type: SharedType<T>): T {
+export function useShared<T extends object>(type: SharedType<T>): T {
   return useRegistry().lookup(type);
 }
 

@@ -1,14 +1,12 @@
-import type { ChangeNotifier } from './change-notifier';
+/** A shared object's class, used as its key. Observable objects extend `ChangeNotifier`. */
+export type SharedType<T extends object> = abstract new (...args: never[]) => T;
 
-/** A shared object's class, used as its key. */
-export type SharedType<T extends ChangeNotifier> = abstract new (...args: never[]) => T;
-
-export interface SharedEntry<T extends ChangeNotifier = ChangeNotifier> {
+export interface SharedEntry<T extends object = object> {
   readonly type: SharedType<T>;
   readonly create: () => T;
 }
 
-export function sharedEntry<T extends ChangeNotifier>(
+export function sharedEntry<T extends object>(
   type: SharedType<T>,
   create: () => T,
 ): SharedEntry<T> {
@@ -17,19 +15,19 @@ export function sharedEntry<T extends ChangeNotifier>(
 
 /** The root's shared objects: one instance per type, made at its first lookup. */
 export class SharedObjectRegistry {
-  private readonly entries = new Map<SharedType<ChangeNotifier>, () => ChangeNotifier>();
-  private readonly instances = new Map<SharedType<ChangeNotifier>, ChangeNotifier>();
+  private readonly entries = new Map<SharedType<object>, () => object>();
+  private readonly instances = new Map<SharedType<object>, object>();
 
   constructor(entries: readonly SharedEntry[]) {
     for (const { type, create } of entries) this.entries.set(type, create);
   }
 
   /** The registered types, outermost first. */
-  get types(): readonly SharedType<ChangeNotifier>[] {
+  get types(): readonly SharedType<object>[] {
     return [...this.entries.keys()];
   }
 
-  lookup<T extends ChangeNotifier>(type: SharedType<T>): T {
+  lookup<T extends object>(type: SharedType<T>): T {
     const existing = this.instances.get(type);
     if (existing !== undefined) return existing as T;
     const create = this.entries.get(type);
@@ -39,7 +37,7 @@ export class SharedObjectRegistry {
     return created as T;
   }
 
-  isCreated(type: SharedType<ChangeNotifier>): boolean {
+  isCreated(type: SharedType<object>): boolean {
     return this.instances.has(type);
   }
 }
