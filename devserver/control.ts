@@ -77,7 +77,7 @@ async function control(
 
 function isRecordedRequest(value: unknown): value is RecordedRequest {
   if (typeof value !== 'object' || value === null) return false;
-  const { method, path, query, queryText, headers, rawHeaders, body } = value as Record<
+  const { method, path, query, queryText, headers, rawHeaders, body, abandoned } = value as Record<
     string,
     unknown
   >;
@@ -89,6 +89,7 @@ function isRecordedRequest(value: unknown): value is RecordedRequest {
     typeof headers === 'object' &&
     Array.isArray(rawHeaders) &&
     rawHeaders.every((name) => typeof name === 'string') &&
-    typeof body === 'string'
+    typeof body === 'string' &&
+    typeof abandoned === 'boolean'
   );
 }

@@ -55,7 +55,7 @@ export function createDispatcher(parts: DispatcherParts): Dispatcher {
       return;
     }
 
-    parts.recorder.record(request);
+    const markAbandoned = parts.recorder.record(request);
     const outcome = await answerWithFault(parts.faults.take(request.path), {
       normal: () => normalAnswer(request),
       previous: lastAnswers.get(request.path),
@@ -75,6 +75,8 @@ export function createDispatcher(parts: DispatcherParts): Dispatcher {
         parts.log(`${request.method} ${request.path} ${outcome.how}`);
         return;
       case 'abandoned':
+        markAbandoned();
+        parts.log(`${request.method} ${request.path} abandoned by the client`);
         return;
     }
   };

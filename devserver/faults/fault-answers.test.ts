@@ -45,3 +45,17 @@ describe('wrongKind', () => {
     expect(isOtherKind(value)).toBe(true);
   });
 });
+
+describe('wrongItem', () => {
+  test.each<[string, unknown, unknown]>([
+    ['a list', [{ title: 'a' }, { title: 'b' }], [{ title: 0 }, { title: 'b' }]],
+    [
+      "a map's first list",
+      { news: { title: 'x' }, uppertop: [{ index: 1, title: 'a' }], bottomtop: [{ title: 'b' }] },
+      { news: { title: 'x' }, uppertop: [{ index: 1, title: 0 }], bottomtop: [{ title: 'b' }] },
+    ],
+    ['an empty list, unchanged', [], []],
+  ])('gives the first item of %s a number as its title', (_case, normal, expected) => {
+    expect(decode(reworkAnswer('wrongItem', jsonAnswer(normal)))).toEqual(expected);
+  });
+});

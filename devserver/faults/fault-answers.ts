@@ -10,7 +10,7 @@ import { isJsonObject } from '../http/json-body';
 
 /** The faults that rework a finished normal answer (the others act on the connection or time). */
 export type ReworkMode =
-  'html500' | 'malformed' | 'wrongKind' | 'nullBody' | 'invalidUtf8' | 'reorder';
+  'html500' | 'malformed' | 'wrongKind' | 'wrongItem' | 'nullBody' | 'invalidUtf8' | 'reorder';
 
 const ERROR_PAGE = `<!DOCTYPE html>
 <html lang="ko"><head><meta charset="utf-8"><title>500 Internal Server Error</title></head>
@@ -34,6 +34,8 @@ export function reworkAnswer(mode: ReworkMode, normal: Answer): Answer {
       return textAnswer(200, JSON_TYPE, 'null');
     case 'wrongKind':
       return jsonAnswer(otherKind(parseJson(normal.body)));
+    case 'wrongItem':
+      return withWrongItem(normal);
     case 'invalidUtf8':
       return bytesAnswer(200, JSON_TYPE, withInvalidUtf8(normal.body));
     case 'reorder':
@@ -45,6 +47,24 @@ export function reworkAnswer(mode: ReworkMode, normal: Answer): Answer {
 function otherKind(value: unknown): unknown {
   if (Array.isArray(value)) return { items: value };
   return isJsonObject(value) ? [value] : {};
+}
+
+/**
+ * The normal JSON of the right kind, but with a number as the "title" of its first item (the first
+ * element of the list, or of a map's first list), which every item record takes as a text only.
+ * An answer without such an item is unchanged.
+ */
+function withWrongItem(normal: Answer): Answer {
+  const value = parseJson(normal.body);
+  const list = Array.isArray(value)
+    ? value
+    : isJsonObject(value)
+      ? Object.values(value).find((member) => Array.isArray(member))
+      : undefined;
+  const first: unknown = Array.isArray(list) ? list[0] : undefined;
+  if (!Array.isArray(list) || !isJsonObject(first)) return normal;
+  list[0] = { ...first, title: 0 };
+  return jsonAnswer(value, normal.status);
 }
 
 /**

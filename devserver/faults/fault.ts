@@ -7,6 +7,7 @@ const FAULT_MODES = [
   'html500',
   'malformed',
   'wrongKind',
+  'wrongItem',
   'nullBody',
   'invalidUtf8',
   'repeat',

@@ -2,7 +2,13 @@ import { BoundedMap } from './bounded-map';
 import { type DemoRequest } from './incoming';
 
 /** One request as the control endpoint reports it: the body as text, for a test to compare. */
-export type RecordedRequest = Omit<DemoRequest, 'body' | 'host'> & { readonly body: string };
+export type RecordedRequest = Omit<DemoRequest, 'body' | 'host'> & {
+  readonly body: string;
+  /** The client closed the connection while its answer was held back (a delay fault). */
+  readonly abandoned: boolean;
+};
+
+type Entry = { -readonly [K in keyof RecordedRequest]: RecordedRequest[K] };
 
 // A browser journey loads many pictures; the record keeps the recent paths and requests.
 const ROUTE_LIMIT = 2000;
@@ -10,12 +16,13 @@ const PER_ROUTE_LIMIT = 1000;
 
 /** Remembers the requests to each path, for tests that check what the app sent. */
 export class RequestRecorder {
-  private readonly byRoute = new BoundedMap<string, RecordedRequest[]>(ROUTE_LIMIT);
+  private readonly byRoute = new BoundedMap<string, Entry[]>(ROUTE_LIMIT);
   private readonly decoder = new TextDecoder();
 
-  record(request: DemoRequest): void {
+  /** Records a request; the function returned marks it abandoned. */
+  record(request: DemoRequest): () => void {
     const list = this.byRoute.get(request.path) ?? [];
-    list.push({
+    const entry: Entry = {
       method: request.method,
       path: request.path,
       query: request.query,
@@ -23,9 +30,14 @@ export class RequestRecorder {
       headers: request.headers,
       rawHeaders: request.rawHeaders,
       body: this.decoder.decode(request.body),
-    });
+      abandoned: false,
+    };
+    list.push(entry);
     if (list.length > PER_ROUTE_LIMIT) list.shift();
     this.byRoute.set(request.path, list);
+    return () => {
+      entry.abandoned = true;
+    };
   }
 
   requests(route: string): readonly RecordedRequest[] {
