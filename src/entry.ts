@@ -1,6 +1,8 @@
+import { installHttpTransport } from './api/API';
 import { runEntrySteps } from './main';
 import { appInfo } from './platform/app-info';
 import { demoServiceOrigin } from './platform/demo-origin';
+import { httpTransport } from './platform/http-transport';
 import { launcher } from './platform/launcher';
 import { orientation } from './platform/orientation';
 import { pushClient } from './platform/push-client';
@@ -10,6 +12,7 @@ import { setDefaultLauncher } from './utils/LinkOperator';
 /** Runs the app with the real platform services. */
 export function main(): Promise<void> {
   setDefaultLauncher(launcher);
+  installHttpTransport(httpTransport);
   return runEntrySteps({
     registerRoot,
     orientation,

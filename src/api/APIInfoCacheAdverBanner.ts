@@ -13,7 +13,7 @@ export class APIInfoCacheAdverBanner extends FetchingClient<'map'> {
 
   getData(): Promise<FetchResult<JsonMap>> {
     return this.fetchWith({}, () =>
-      this.httpGet(`${settings().adverOrigin}/infocache_adver_banner.asp?adverType=10`),
+      this.exchangeGet(`${settings().adverOrigin}/infocache_adver_banner.asp?adverType=10`),
     );
   }
 

@@ -21,7 +21,7 @@ export class APIRegAdverAction extends FetchingClient<'map'> {
   ): Promise<FetchResult<JsonMap>> {
     const query = `userNo=4&adverID=${adverID}&appType=4&deviceType=2&action=${action}`;
     return this.fetchWith({}, () =>
-      this.httpGet(`${settings().adverOrigin}/Reg_AdverAction.asp?${query}`),
+      this.exchangeGet(`${settings().adverOrigin}/Reg_AdverAction.asp?${query}`),
     );
   }
 }

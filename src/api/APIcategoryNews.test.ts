@@ -4,9 +4,10 @@ import { recordedRequests, setFault } from '../../devserver/control';
 import { configureSettings, settings } from '../config/settings';
 import { CategorySection } from '../models/CategorySection';
 import { useDemoService } from '../testing/demo-service';
+import { eventually } from '../testing/eventually';
 import { useCapturedLogAndCleanService } from '../testing/service-hooks';
 
-import type { ApiResponse } from './API';
+import type { RequestOutcome } from './API';
 import { APIcategoryNews } from './APIcategoryNews';
 import { type ErrorCapture, SectionClient } from './FetchingClient';
 
@@ -82,54 +83,77 @@ describe('APIcategoryNews over HTTP', () => {
     );
   });
 
-  test('an answer later than the time-out is ignored: the stored list empties and stays empty', async () => {
+  test('a request is cancelled at its time limit: the service sees it go, the stored list empties', async () => {
     const client = new APIcategoryNews(CategorySection.life);
     await client.getData();
     client.timeout = 200;
-    await setFault(service().origin, ROUTE, { mode: 'delay', delayMs: 600, times: 1 });
+    // Far longer than the wait below: only a cancelled request closes its connection in time.
+    await setFault(service().origin, ROUTE, { mode: 'delay', delayMs: 60_000, times: 1 });
     const result = await client.getData({ immediate: true });
     expect(result).toEqual({ success: false, value: [] });
     expect(sportLines().slice(-2)).toEqual([
       'api timeout. section: 문화',
       'api response is null. section: 문화',
     ]);
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    await eventually('the service saw the hung request abandoned', async () => {
+      const requests = await recordedRequests(service().origin, ROUTE);
+      return requests.map((request) => request.abandoned).join() === 'false,true';
+    });
     expect(client.storedValue).toEqual([]);
   });
 
-  test.each(['refuse', 'reset'] as const)(
-    'a connection the server ends (%s) yields an empty value',
-    async (mode) => {
+  test.each<[string, () => Promise<string>, RegExp]>([
+    [
+      'closed (the service drops the connection)',
+      () => setFault(service().origin, ROUTE, { mode: 'refuse' }).then(() => '전국'),
+      /^api request failed: closed \(other side closed\)\. section: 전국$/,
+    ],
+    [
+      'reset',
+      () => setFault(service().origin, ROUTE, { mode: 'reset' }).then(() => '전국'),
+      /^api request failed: reset \(.*ECONNRESET\)\. section: 전국$/,
+    ],
+    [
+      'refused (nothing listens)',
+      async () => {
+        configureSettings(
+          { appServiceOrigin: `http://127.0.0.1:${await closedPort()}` },
+          () => service().origin,
+        );
+        return '전국';
+      },
+      /^api request failed: refused \(connect ECONNREFUSED 127\.0\.0\.1:\d+\)\. section: 전국$/,
+    ],
+  ])(
+    'a request that fails as %s yields an empty value, and the log says why',
+    async (_kind, fail, line) => {
       const client = new APIcategoryNews(CategorySection.area);
       await client.getData();
-      await setFault(service().origin, ROUTE, { mode });
-      expect(await client.getData({ immediate: true })).toEqual({ success: false, value: [] });
-      expect(sportLines().at(-1)).toBe('api response is null. section: 전국');
+      const label = await fail();
+      try {
+        expect(await client.getData({ immediate: true })).toEqual({ success: false, value: [] });
+      } finally {
+        configureSettings({}, () => service().origin);
+      }
+      const lines = sportLines();
+      expect(lines.slice(-3, -1)).toEqual([
+        `call api section: ${label}`,
+        expect.stringMatching(line),
+      ]);
+      expect(lines.at(-1)).toBe(`api response is null. section: ${label}`);
     },
   );
-
-  test('a refused connection yields an empty value', async () => {
-    const closedPort = await new Promise<number>((resolve) => {
-      const probe = createServer().listen(0, '127.0.0.1', () => {
-        const { port } = probe.address() as { port: number };
-        probe.close(() => resolve(port));
-      });
-    });
-    const origin = settings().appServiceOrigin;
-    configureSettings({ appServiceOrigin: `http://127.0.0.1:${closedPort}` }, () => origin);
-    try {
-      const result = await new APIcategoryNews(CategorySection.industry).getData();
-      expect(result).toEqual({ success: false, value: [] });
-      expect(sportLines()).toEqual([
-        'data request page: 1, section: 산업',
-        'call api section: 산업',
-        'api response is null. section: 산업',
-      ]);
-    } finally {
-      configureSettings({}, () => origin);
-    }
-  });
 });
+
+/** A loopback port that nothing listens on. */
+function closedPort(): Promise<number> {
+  return new Promise<number>((resolve) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+}
 
 /** The category endpoint behind each kind of error capture, as the other clients configure it. */
 class ProbeClient extends SectionClient<'list'> {
@@ -143,8 +167,8 @@ class ProbeClient extends SectionClient<'list'> {
     });
   }
 
-  protected request(page: number): Promise<ApiResponse | null> {
-    return this.post(
+  protected request(page: number): Promise<RequestOutcome> {
+    return this.exchangePost(
       { index: 182, page, page_size: this.pageSize },
       `${settings().appServiceOrigin}${ROUTE}`,
     );

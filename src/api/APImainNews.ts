@@ -1,6 +1,6 @@
 import { settings } from '../config/settings';
 
-import type { ApiResponse } from './API';
+import type { RequestOutcome } from './API';
 import { SectionClient } from './FetchingClient';
 
 /** The main-page feed: one static file, whatever page is asked for. */
@@ -17,7 +17,7 @@ export class APImainNews extends SectionClient<'map'> {
     });
   }
 
-  protected request(): Promise<ApiResponse | null> {
-    return this.httpGet(`${settings().contentSecureOrigin}/orvelnews/app/app_data_v4.js`);
+  protected request(): Promise<RequestOutcome> {
+    return this.exchangeGet(`${settings().contentSecureOrigin}/orvelnews/app/app_data_v4.js`);
   }
 }

@@ -1,6 +1,6 @@
 import { settings } from '../config/settings';
 
-import type { ApiResponse } from './API';
+import type { RequestOutcome } from './API';
 import { SectionClient } from './FetchingClient';
 
 /** The most-read feed: one static file, whatever page is asked for. */
@@ -15,7 +15,9 @@ export class APImostviewedNews extends SectionClient<'map'> {
     });
   }
 
-  protected request(): Promise<ApiResponse | null> {
-    return this.httpGet(`${settings().contentPlainOrigin}/orvelnews/app/mostviewed_data_v3.htm`);
+  protected request(): Promise<RequestOutcome> {
+    return this.exchangeGet(
+      `${settings().contentPlainOrigin}/orvelnews/app/mostviewed_data_v3.htm`,
+    );
   }
 }

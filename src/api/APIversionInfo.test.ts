@@ -5,6 +5,7 @@ import {
   setFault,
 } from '../../devserver/control';
 import { useDemoService } from '../testing/demo-service';
+import { eventually } from '../testing/eventually';
 import { useCapturedLogAndCleanService } from '../testing/service-hooks';
 
 import { type ApiResponse, commonHeaders } from './API';
@@ -33,13 +34,13 @@ describe('APIversionInfo over HTTP', () => {
   });
 
   test.each<[Exclude<FaultMode, 'delay'>, RegExp]>([
-    ['html500', /^HTTP status 500$/],
-    ['malformed', /JSON/],
+    ['html500', /^the body of an HTTP 500 answer is not JSON \(.+\)$/],
+    ['malformed', /^the body of an HTTP 200 answer is not JSON \(.+\)$/],
     ['nullBody', /^the answer is not a JSON object$/],
     ['wrongKind', /^the answer is not a JSON object$/],
-    ['invalidUtf8', /.+/],
-    ['refuse', /^the request failed$/],
-    ['reset', /^the request failed$/],
+    ['invalidUtf8', /^the body of an HTTP 200 answer is not UTF-8 text \(.+\)$/],
+    ['refuse', /^closed \(other side closed\)$/],
+    ['reset', /^reset \(.*ECONNRESET\)$/],
   ])('an answer with the fault %s is no version, logged as a trial error', async (mode, why) => {
     await setFault(service().origin, ROUTE, { mode });
     expect(await new APIversionInfo().checkVersion()).toBeNull();
@@ -56,21 +57,36 @@ describe('APIversionInfo over HTTP', () => {
     client.timeout = 200;
     await setFault(service().origin, ROUTE, { mode: 'delay', delayMs: 600, times: 1 });
     expect(await client.checkVersion()).toBeNull();
-    expect(log().messages()).toEqual(['check version trial error : no answer within 200 ms']);
+    expect(log().messages()).toEqual([
+      'check version trial error : timeout (no answer within 200 ms)',
+    ]);
+    await eventually('the service saw the request abandoned', async () =>
+      (await recordedRequests(service().origin, ROUTE)).every((request) => request.abandoned),
+    );
   });
 
-  test('an answer without a version is no version, and says nothing', async () => {
-    class Answering extends APIversionInfo {
-      constructor(private readonly body: string) {
-        super();
-      }
-      override httpGet(): Promise<ApiResponse> {
-        return Promise.resolve({ status: 200, body: new TextEncoder().encode(this.body) });
-      }
+  /** A version service that answers `body` with `status`, for answers the demo service never gives. */
+  class Answering extends APIversionInfo {
+    constructor(
+      private readonly status: number,
+      private readonly body: string,
+    ) {
+      super();
     }
+    protected override exchangeGet(): Promise<ApiResponse> {
+      return Promise.resolve({ status: this.status, body: new TextEncoder().encode(this.body) });
+    }
+  }
+
+  test('an answer without a version is no version, and says nothing', async () => {
     for (const body of ['{}', '{"client_version":null}']) {
-      expect(await new Answering(body).checkVersion()).toBeNull();
+      expect(await new Answering(200, body).checkVersion()).toBeNull();
     }
     expect(log().lines).toEqual([]);
+  });
+
+  test('the status is not read: a version in the body of an error status is the version', async () => {
+    expect(await new Answering(503, '{"client_version":"7"}').checkVersion()).toBe('7');
+    expect(log().messages()).toEqual(['server Version : 7']);
   });
 });

@@ -1,9 +1,9 @@
 import { settings } from '../config/settings';
 import { isJsonMap } from '../core/json';
 import { log } from '../core/log';
-import { TIMED_OUT, withTimeout } from '../core/timeout';
 
 import { API } from './API';
+import { RequestFailure } from './request-failure';
 
 /** The version service: the newest build number of the app. */
 export class APIversionInfo extends API {
@@ -12,18 +12,15 @@ export class APIversionInfo extends API {
 
   /**
    * The newest build number, as the text the service sent, or null when the service cannot tell:
-   * unreachable, too slow, an error status, or an answer that is not a JSON object. An answer
-   * without `client_version` (or with null) is null too, without a log line. Never rejects.
+   * unreachable, too slow, or an answer that is not a JSON object. Like every request of the
+   * request base, the status is not read: an error page fails as a body that is not JSON. An
+   * answer without `client_version` (or with null) is null too, without a log line. Never rejects.
    */
   async checkVersion(): Promise<string | null> {
     try {
       const uri = `${settings().versionServiceOrigin}/json/getversioninfo.asp`;
-      const response = await withTimeout(this.httpGet(uri, {}), this.timeout);
-      if (response === TIMED_OUT) throw new Error(`no answer within ${this.timeout} ms`);
-      if (response === null) throw new Error('the request failed');
-      if (response.status < 200 || response.status > 299) {
-        throw new Error(`HTTP status ${response.status}`);
-      }
+      const response = await this.exchangeGet(uri, {});
+      if (response instanceof RequestFailure) throw response;
       const body = this.bodyToJson(response);
       if (!isJsonMap(body)) throw new Error('the answer is not a JSON object');
       const version = body.client_version;

@@ -1,6 +1,6 @@
 import { settings } from '../config/settings';
 
-import type { ApiResponse, PostBody } from './API';
+import type { PostBody, RequestOutcome } from './API';
 import { type ClientProfile, SectionClient } from './FetchingClient';
 
 type ListProfile = Omit<ClientProfile<'list'>, 'valueKind'>;
@@ -18,9 +18,9 @@ export abstract class AppServiceListClient extends SectionClient<'list'> {
     super({ ...profile, valueKind: 'list' });
   }
 
-  protected request(page: number): Promise<ApiResponse | null> {
+  protected request(page: number): Promise<RequestOutcome> {
     const paging = { page, page_size: this.pageSize };
     const body: PostBody = this.index === undefined ? paging : { index: this.index, ...paging };
-    return this.post(body, `${settings().appServiceOrigin}/appservice.svc/${this.path}`);
+    return this.exchangePost(body, `${settings().appServiceOrigin}/appservice.svc/${this.path}`);
   }
 }

@@ -1,7 +1,7 @@
 import { log } from '../core/log';
-import { TIMED_OUT, withTimeout } from '../core/timeout';
 
-import { API, type ApiResponse } from './API';
+import { API, type RequestOutcome } from './API';
+import { RequestFailure } from './request-failure';
 import { StoredAnswer, type ValueKind, type ValueOf } from './StoredAnswer';
 
 export type { ValueKind, ValueOf } from './StoredAnswer';
@@ -39,7 +39,10 @@ export interface ClientProfile<K extends ValueKind> {
   readonly requestLine?: string;
   /** The line written before the request; "call api section: " + label unless given. */
   readonly callLine?: string;
-  /** Whether a time-out writes a line of its own before the "response is null" line. */
+  /**
+   * Whether a time-out writes the line "api timeout. section: " + label. A client without it
+   * reports a time-out like any other failed request, by its kind.
+   */
   readonly logsTimeout?: boolean;
   /** False for clients that start every call from an empty value, and so always call the network. */
   readonly keepsValue?: boolean;
@@ -47,8 +50,9 @@ export interface ClientProfile<K extends ValueKind> {
 
 /**
  * The fetch protocol shared by the content clients: keep the last accepted value, hand it out
- * again without a request when allowed, tell a repeated answer from new data, and wait at most
- * `timeout` for any request.
+ * again without a request when allowed, tell a repeated answer from new data, and give up on any
+ * request after `timeout`. A failed request writes one line saying why before the "response is
+ * null" line, so that failures can be told apart in the log.
  */
 export abstract class FetchingClient<K extends ValueKind> extends API {
   readonly preload: boolean;
@@ -67,10 +71,10 @@ export abstract class FetchingClient<K extends ValueKind> extends API {
     return this.stored.value;
   }
 
-  /** Runs the protocol for one call; `send` makes the request and yields null when it failed. */
+  /** Runs the protocol for one call; `send` makes the request. */
   protected async fetchWith(
     { immediate = false, page = 1 }: GetDataOptions,
-    send: () => Promise<ApiResponse | null>,
+    send: () => Promise<RequestOutcome>,
   ): Promise<FetchResult<ValueOf<K>>> {
     this.log(this.profile.requestLine ?? `data request page: ${page}, section: ${this.logLabel}`);
     if (this.profile.keepsValue === false) this.stored.clear();
@@ -89,13 +93,16 @@ export abstract class FetchingClient<K extends ValueKind> extends API {
     return result;
   }
 
-  private async download(send: () => Promise<ApiResponse | null>): Promise<boolean> {
+  private async download(send: () => Promise<RequestOutcome>): Promise<boolean> {
     const label = this.logLabel;
     this.log(this.profile.callLine ?? `call api section: ${label}`);
-    const outcome = await withTimeout(send(), this.timeout);
-    if (outcome === TIMED_OUT && this.profile.logsTimeout !== false)
-      this.log(`api timeout. section: ${label}`);
-    if (outcome === TIMED_OUT || outcome === null) {
+    const outcome = await send();
+    if (outcome instanceof RequestFailure) {
+      if (outcome.kind === 'timeout' && this.profile.logsTimeout !== false) {
+        this.log(`api timeout. section: ${label}`);
+      } else {
+        this.log(`api request failed: ${outcome.message}. section: ${label}`);
+      }
       this.log(`api response is null. section: ${label}`);
       this.stored.clear();
       return false;
@@ -117,8 +124,8 @@ export abstract class FetchingClient<K extends ValueKind> extends API {
 
 /** A section's client: `getData` fetches one page of the section's endpoint. */
 export abstract class SectionClient<K extends ValueKind> extends FetchingClient<K> {
-  /** Sends this client's request for `page`; null when the request failed. */
-  protected abstract request(page: number): Promise<ApiResponse | null>;
+  /** Sends this client's request for `page`. */
+  protected abstract request(page: number): Promise<RequestOutcome>;
 
   getData(options: GetDataOptions = {}): Promise<FetchResult<ValueOf<K>>> {
     return this.fetchWith(options, () => this.request(options.page ?? 1));

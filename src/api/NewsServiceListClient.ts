@@ -1,4 +1,4 @@
-import type { ApiResponse } from './API';
+import type { RequestOutcome } from './API';
 import { SectionClient } from './FetchingClient';
 
 /** A paged list fetched with GET from one of the news service hosts; the query is built per client. */
@@ -11,7 +11,7 @@ export abstract class NewsServiceListClient extends SectionClient<'list'> {
     super({ logName, logLabel, valueKind: 'list', errorCapture: 'uncaught', preload: false });
   }
 
-  protected request(page: number): Promise<ApiResponse | null> {
-    return this.httpGet(this.endpoint(page, this.pageSize));
+  protected request(page: number): Promise<RequestOutcome> {
+    return this.exchangeGet(this.endpoint(page, this.pageSize));
   }
 }

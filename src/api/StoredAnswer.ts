@@ -8,8 +8,8 @@ export type ValueKind = 'list' | 'map';
 export type ValueOf<K extends ValueKind> = K extends 'list' ? JsonList : JsonMap;
 
 export class UnexpectedJsonKindError extends Error {
-  constructor(expected: ValueKind, received: unknown) {
-    super(`Expected a JSON ${expected}, received ${jsonKind(received)}`);
+  constructor(expected: ValueKind, received: unknown, status: number) {
+    super(`Expected a JSON ${expected}, received ${jsonKind(received)} (HTTP ${status})`);
     this.name = 'UnexpectedJsonKindError';
   }
 }
@@ -48,7 +48,8 @@ export class StoredAnswer<K extends ValueKind> {
   accept(response: ApiResponse): boolean {
     if (this.body !== null && bytesEqual(response.body, this.body)) return false;
     const decoded = this.decode(response);
-    if (jsonKind(decoded) !== this.kind) throw new UnexpectedJsonKindError(this.kind, decoded);
+    if (jsonKind(decoded) !== this.kind)
+      throw new UnexpectedJsonKindError(this.kind, decoded, response.status);
     if (jsonEqualUnordered(decoded, this.value)) return false;
     this.value = decoded as ValueOf<K>;
     this.body = response.body;

@@ -106,13 +106,17 @@ describe('advertising log lines', () => {
     ]);
   });
 
-  test.each(clients)('%s writes no time-out line', async (name, label, route, call) => {
-    await setFault(service().origin, route, { mode: 'delay', delayMs: 400, times: 1 });
-    await call(100);
-    expect(log().messages(name)).toEqual([
-      `data request, section: ${label}`,
-      `call api. section: ${label}`,
-      `api response is null. section: ${label}`,
-    ]);
-  });
+  test.each(clients)(
+    '%s writes no time-out line, only the failure by its kind',
+    async (name, label, route, call) => {
+      await setFault(service().origin, route, { mode: 'delay', delayMs: 400, times: 1 });
+      await call(100);
+      expect(log().messages(name)).toEqual([
+        `data request, section: ${label}`,
+        `call api. section: ${label}`,
+        `api request failed: timeout (no answer within 100 ms). section: ${label}`,
+        `api response is null. section: ${label}`,
+      ]);
+    },
+  );
 });

@@ -244,10 +244,14 @@ describe('section clients over HTTP', () => {
 describe('time-outs', () => {
   test.each<[string, () => SectionClient<ValueKind>, string, string[]]>([
     [
-      'the main-page client writes no time-out line',
+      'the main-page client writes no time-out line, only the failure by its kind',
       () => new APImainNews(),
       '/orvelnews/app/app_data_v4.js',
-      ['call api. section: 주요뉴스', 'api response is null. section: 주요뉴스'],
+      [
+        'call api. section: 주요뉴스',
+        'api request failed: timeout (no answer within 100 ms). section: 주요뉴스',
+        'api response is null. section: 주요뉴스',
+      ],
     ],
     [
       'the fact-check client writes one',
