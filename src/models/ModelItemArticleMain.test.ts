@@ -24,6 +24,14 @@ describe('ModelItemArticleMain', () => {
     expect(item.createDirection()).toBe(`${MOBILE_WEB}/news/noad4`);
   });
 
+  test.each([
+    [0, '0'],
+    [4096, '4096'],
+    ['속보', '속보'],
+  ])('takes the badge %p, as the most-viewed block may carry a code there, as %p', (type, text) => {
+    expect(ModelItemArticleMain.fromJson({ type }).type).toBe(text);
+  });
+
   test('toJson gives every field in order, related news as the text of their maps', () => {
     const json = {
       dataIndex: 1,
@@ -59,7 +67,8 @@ describe('ModelItemArticleMain', () => {
 
   test.each([
     [{ hasVideo: 'Y' }, '"hasVideo" must be a boolean, got text'],
-    [{ type: 4 }, '"type" must be text, got number 4'],
+    [{ type: true }, '"type" must be text or a number, got boolean'],
+    [{ relatedNews: [{ type: 0 }] }, '"relatedNews"[0]."type" must be text, got number 0'],
     [{ relatedNews: 'none' }, '"relatedNews" must be a list, got text'],
     [
       { relatedNews: [{ typeColor: '12345G' }] },

@@ -1,4 +1,4 @@
-import { type JsonMap } from '../core/json';
+import { type JsonMap, type JsonValue, jsonKind } from '../core/json';
 
 import { type ArticleRecordView } from './ArticleRecordView';
 import { type Color } from './Color';
@@ -9,7 +9,7 @@ import { RelatedNewsMainItem } from './RelatedNewsItem';
 /** An article row of the main page. */
 export class ModelItemArticleMain implements ArticleRecordView {
   readonly dataIndex: number | undefined;
-  /** A badge text here, not a code. */
+  /** A badge text here, not a code; a numeric "type" is kept as its decimal text. */
   readonly type: string | undefined;
   readonly typeColor: Color | undefined;
   readonly subtitle: string | undefined;
@@ -27,7 +27,7 @@ export class ModelItemArticleMain implements ArticleRecordView {
   private constructor(fields: JsonFields) {
     const json = fields.json;
     this.dataIndex = fields.intAt('dataIndex', json.dataIndex);
-    this.type = fields.textAt('type', json.type);
+    this.type = badgeText(fields, json.type);
     this.typeColor = fields.color('typeColor');
     this.subtitle = fields.textAt('subtitle', json.subtitle);
     this.dateLine = fields.textAt('dateLine', json.dateLine);
@@ -69,4 +69,16 @@ export class ModelItemArticleMain implements ArticleRecordView {
       relatedNews: this.relatedNews.map((entry) => JSON.stringify(entry.toJson())),
     };
   }
+}
+
+/**
+ * The row's "type". The most-viewed block is the same in the main-page feed, which gives a badge
+ * text there, and in the most-read feed, which gives an article code: a service may send either
+ * form in both, so a number is taken too, as its decimal text. Every other key stays strict.
+ */
+function badgeText(fields: JsonFields, value: JsonValue | undefined): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  throw fields.failure('type', `must be text or a number, got ${jsonKind(value)}`);
 }

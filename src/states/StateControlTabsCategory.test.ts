@@ -6,10 +6,12 @@ import { useDemoService } from '../testing/demo-service';
 import { useCapturedLogAndCleanService } from '../testing/service-hooks';
 
 import type { SectionItems } from './section-elements';
+import { StartupSequence } from './StartupSequence';
 import { StateControlTabsCategory } from './StateControlTabsCategory';
 
 const service = useDemoService();
 const CATEGORY = '/appservice.svc/categorynewslist';
+const MAIN_FEED = '/orvelnews/app/app_data_v4.js';
 const S = CategorySection;
 
 const log = useCapturedLogAndCleanService(() => service().origin);
@@ -197,6 +199,31 @@ describe('StateControlTabsCategory', () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
+  });
+
+  test('the start-up hands over on the demo feed, whose most-viewed entries carry a numeric "type"', async () => {
+    const feed: unknown = await (await fetch(`${service().origin}${MAIN_FEED}`)).json();
+    expect(feed).toMatchObject({
+      mostViewed: [{ content: expect.arrayContaining([expect.objectContaining({ type: 0 })]) }],
+    });
+    await clearRequests(service().origin, MAIN_FEED);
+    const store = new StateControlTabsCategory();
+    const ending = await new Promise<string>((resolve) => {
+      new StartupSequence({
+        checkVersion: () => Promise.resolve(null),
+        buildNumber: () => 1,
+        initFirstApis: () => store.initFirstApis(),
+        initApis: () => undefined,
+        initScreen: () => undefined,
+        returnToHome: () => (resolve('main screen'), Promise.resolve(true)),
+        showDialog: (dialog) => (resolve(dialog.message), Promise.resolve(true)),
+        openStore: () => Promise.resolve(),
+        closeApp: () => undefined,
+        helpEmail: 'help@orvel.example',
+      }).startState();
+    });
+    expect(ending).toBe('main screen');
+    expect(await recordedRequests(service().origin, MAIN_FEED)).toHaveLength(1);
   });
 
   test('dispose closes a stream that was never released', () => {

@@ -32,11 +32,12 @@ export interface MainArticle extends Badge {
 
 /**
  * An entry of the most-read list. The app reads it as a main-page row in the main feed and as a
- * most-read article in the most-read feed, which take "type" as a text and as a code: so it has
- * none, and no badge.
+ * most-read article in the most-read feed; "type" is the item's article code in both, as a service
+ * may send it, with no colour, so no badge is drawn.
  */
 export interface MostViewedEntry {
   readonly index: number;
+  readonly type: number;
   readonly title: string;
   readonly image?: string;
   readonly link?: string;
@@ -76,6 +77,7 @@ export function mostViewedEntries(host: string): MostViewedEntry[] {
     const item = latestNews(position, host);
     return {
       index: item.index,
+      type: item.type,
       title: item.title,
       ...(item.image === undefined ? {} : { image: item.image }),
       ...(item.link === undefined ? {} : { link: item.link }),
