@@ -14,6 +14,13 @@ export class UnexpectedJsonKindError extends Error {
   }
 }
 
+/** Whether a client's value is an empty list or an empty map. */
+export function isEmptyValue(value: JsonList | JsonMap): boolean {
+  if (Array.isArray(value)) return value.length === 0;
+  for (const _key in value) return false;
+  return true;
+}
+
 /**
  * A client's last accepted value, with the bytes it came from: an answer that repeats them byte for
  * byte is the same data without being decoded again, which is the common case of every refresh.
@@ -30,9 +37,7 @@ export class StoredAnswer<K extends ValueKind> {
   }
 
   get isEmpty(): boolean {
-    if (Array.isArray(this.value)) return this.value.length === 0;
-    for (const _key in this.value) return false;
-    return true;
+    return isEmptyValue(this.value);
   }
 
   clear(): void {

@@ -1,7 +1,7 @@
 import { CategorySection } from '../models/CategorySection';
 import { ModelItemPodcast } from '../models/ModelItemPodcast';
 import { ModelPodcastProgram } from '../models/ModelPodcastProgram';
-import { decodeSection } from '../states/section-decoding';
+import { decodeSection } from '../states/section-table';
 import { StateControlTabsCategory } from '../states/StateControlTabsCategory';
 import { useDemoService } from '../testing/demo-service';
 import { useCapturedLogAndCleanService } from '../testing/service-hooks';

@@ -1,8 +1,9 @@
-import { clearRequests, recordedRequests, setFault } from '../../devserver/control';
+import { clearFaults, clearRequests, recordedRequests, setFault } from '../../devserver/control';
 import { StreamChannel } from '../core/stream';
 import { CategorySection } from '../models/CategorySection';
 import { ModelItemBase } from '../models/ModelItemBase';
 import { useDemoService } from '../testing/demo-service';
+import { eventually } from '../testing/eventually';
 import { useCapturedLogAndCleanService } from '../testing/service-hooks';
 
 import type { SectionItems } from './section-elements';
@@ -17,6 +18,21 @@ const S = CategorySection;
 const log = useCapturedLogAndCleanService(() => service().origin);
 
 const storeLines = () => log().messages('StateControlTabsCategory');
+
+/** The fetches the store starts from now on, with their outcomes to wait for. */
+function startedFetches(store: StateControlTabsCategory) {
+  const started: { section: CategorySection; done: Promise<boolean> }[] = [];
+  const fetchData = store.fetchData.bind(store);
+  store.fetchData = (section, immediate) => {
+    const done = fetchData(section, immediate);
+    started.push({ section, done });
+    return done;
+  };
+  return started;
+}
+
+const settled = (fetches: readonly { done: Promise<boolean> }[]) =>
+  Promise.allSettled(fetches.map((fetch) => fetch.done));
 
 function registered(store: StateControlTabsCategory, section: CategorySection) {
   const stream = new StreamChannel<SectionItems>();
@@ -155,17 +171,12 @@ describe('StateControlTabsCategory', () => {
 
   test('start-up preloading starts exactly the eleven preloading sections besides the main page', async () => {
     const store = new StateControlTabsCategory();
-    const fetched: CategorySection[] = [];
-    const fetchData = store.fetchData.bind(store);
-    store.fetchData = (section, immediate) => {
-      fetched.push(section);
-      return fetchData(section, immediate);
-    };
+    const fetches = startedFetches(store);
     store.initApis([S.newshome]);
     expect(storeLines().filter((line) => line.startsWith('section ignored'))).toEqual([
       'section ignored. section: 주요뉴스',
     ]);
-    expect(fetched.map((section) => section.memberName)).toEqual([
+    expect(fetches.map(({ section }) => section.memberName)).toEqual([
       ...[
         'politics',
         'social',
@@ -180,7 +191,7 @@ describe('StateControlTabsCategory', () => {
       ],
       'orvelv',
     ]);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await settled(fetches);
     const bodies = (await recordedRequests(service().origin, CATEGORY)).map(
       (request) => JSON.parse(request.body).index,
     );
@@ -189,16 +200,45 @@ describe('StateControlTabsCategory', () => {
     ]);
   });
 
-  test('a failure in a preload is logged, not left unhandled', async () => {
+  test('a preload that rejects is logged, not left unhandled', async () => {
     const store = new StateControlTabsCategory();
-    await setFault(service().origin, CATEGORY, { mode: 'malformed' });
-    await setFault(service().origin, '/appservice.svc/orvelvlist', { mode: 'html500' });
-    const unhandled = jest.fn();
-    process.on('unhandledRejection', unhandled);
+    // Lists of the right kind with a broken first item: the clients accept them, decoding fails.
+    await setFault(service().origin, CATEGORY, { mode: 'wrongItem' });
+    await setFault(service().origin, '/appservice.svc/orvelvlist', { mode: 'wrongItem' });
+    const fetches = startedFetches(store);
     store.initApis([S.newshome]);
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    process.off('unhandledRejection', unhandled);
-    expect(unhandled).not.toHaveBeenCalled();
+    const outcomes = await settled(fetches);
+    expect(outcomes.every((outcome) => outcome.status === 'rejected')).toBe(true);
+    const failures = storeLines().filter((line) => line.startsWith('preload failed'));
+    expect(failures).toHaveLength(11);
+    expect(failures[0]).toMatch(
+      /^preload failed\. section: 정치: DecodingError: ModelItemBase: "title" must be text, got number 0$/,
+    );
+  });
+
+  test('while one endpoint hangs the other sections load; the hung requests end at their limit', async () => {
+    const store = new StateControlTabsCategory();
+    for (const desk of S.newsDesks) {
+      const client = store.apis.get(desk);
+      if (client !== undefined) client.timeout = 300;
+    }
+    await setFault(service().origin, CATEGORY, { mode: 'delay', delayMs: 60_000 });
+    const fetches = startedFetches(store);
+    store.initApis([S.newshome]);
+    expect(await store.fetchData(S.newest, true)).toBe(true);
+    expect(await store.fetchData(S.podcast, true)).toBe(true);
+
+    const outcomes = await settled(fetches.filter(({ section }) => S.newsDesks.includes(section)));
+    expect(outcomes).toEqual(Array(10).fill({ status: 'fulfilled', value: false }));
+    await eventually('the service saw every hung request abandoned', async () => {
+      const requests = await recordedRequests(service().origin, CATEGORY);
+      return requests.length === 10 && requests.every((request) => request.abandoned);
+    });
+
+    await clearFaults(service().origin, CATEGORY);
+    const { pushed } = registered(store, S.politics);
+    expect(await store.fetchData(S.politics)).toBe(true);
+    expect(pushed[0]).toHaveLength(15);
   });
 
   test('the start-up hands over on the demo feed, whose most-viewed entries carry a numeric "type"', async () => {

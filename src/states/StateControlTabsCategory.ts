@@ -1,54 +1,17 @@
-import { APIcategoryNews } from '../api/APIcategoryNews';
-import { APIcrealNews } from '../api/APIcrealNews';
-import { APIdeepNews } from '../api/APIdeepNews';
-import { APIfactcheckNews } from '../api/APIfactcheckNews';
-import { APIgraphicNews } from '../api/APIgraphicNews';
-import { APIinteractiveNews } from '../api/APIinteractiveNews';
-import { APImainNews } from '../api/APImainNews';
-import { APImostviewedNews } from '../api/APImostviewedNews';
-import { APIorvelvNews } from '../api/APIorvelvNews';
-import { APIpodcastProgram } from '../api/APIpodcastProgram';
-import { APIrecentNews } from '../api/APIrecentNews';
-import { APIthemeNews } from '../api/APIthemeNews';
-import { APItimelineNews } from '../api/APItimelineNews';
 import type { SectionClient, ValueKind } from '../api/FetchingClient';
+import { isEmptyValue } from '../api/StoredAnswer';
 import { ChangeNotifier } from '../core/change-notifier';
 import { log } from '../core/log';
 import type { StreamChannel } from '../core/stream';
 import { CategorySection, CategorySectionExt } from '../models/CategorySection';
 
-import { decodeSection } from './section-decoding';
 import type { SectionItems } from './section-elements';
+import { decodeSection, sectionTable } from './section-table';
 
 export type SectionStream = StreamChannel<SectionItems>;
 
 const LOG_NAME = 'StateControlTabsCategory';
 const S = CategorySection;
-
-function createApis(): ReadonlyMap<CategorySection, SectionClient<ValueKind>> {
-  return new Map<CategorySection, SectionClient<ValueKind>>([
-    [S.newshome, new APImainNews()],
-    ...S.newsDesks.map((section) => [section, new APIcategoryNews(section)] as const),
-    [S.orvelv, new APIorvelvNews()],
-    [S.newest, new APIrecentNews()],
-    [S.popularity, new APImostviewedNews()],
-    [S.deepnews, new APIdeepNews()],
-    [S.orvelcheck, new APIfactcheckNews()],
-    [S.inter, new APIinteractiveNews()],
-    [S.grapick, new APIthemeNews()],
-    [S.timeline, new APItimelineNews()],
-    [S.grapick2, new APIgraphicNews()],
-    [S.photo, new APIcategoryNews(S.photo, { preload: false })],
-    [S.seerial, new APIcrealNews()],
-    [S.podcast, new APIpodcastProgram()],
-  ]);
-}
-
-function isEmptyValue(value: object): boolean {
-  if (Array.isArray(value)) return value.length === 0;
-  for (const _key in value) return false;
-  return true;
-}
 
 /**
  * The section store: one client per section, and per section the stream of the view that shows it.
@@ -56,7 +19,9 @@ function isEmptyValue(value: object): boolean {
  */
 export class StateControlTabsCategory extends ChangeNotifier {
   readonly sectionControllers = new Map<CategorySection, SectionStream>();
-  readonly apis = createApis();
+  readonly apis: ReadonlyMap<CategorySection, SectionClient<ValueKind>> = new Map(
+    sectionTable.map((row) => [row.section, row.createClient()]),
+  );
 
   setStream(section: CategorySection, stream: SectionStream): void {
     this.log(`set stream. section: ${CategorySectionExt.name(section)}`);
