@@ -36,6 +36,21 @@ describe('LinkOperator in link mode', () => {
     ['https://band.us/plugin/share?body=a', false, true],
     ['http://127.0.0.1:8080/news/noad123', false, false],
     ['https://pf.kakao.com/_abc', false, false],
+    // Web addresses go by their host, not by what their text contains.
+    ['https://m.facebook.com/sharer.php?u=a', false, true],
+    ['HTTPS://WWW.X.COM./intent/post', false, true],
+    ['https://user@band.us:443/plugin/share', false, true],
+    ['https://www.netflix.com/title/1', false, false],
+    ['https://box.com/s/abc', false, false],
+    ['https://m.test/news/noad1?from=x.com', false, false],
+    ['https://facebook.com.evil.test/sharer.php', false, false],
+    ['https://x.com@evil.test/intent/post', false, false],
+    ['https://evil.test\\@x.com/intent/post', false, false],
+    ['sms:010?body=x.com', false, false],
+    ['https://evil.test/kakaolink?to=talk', false, false],
+    ['https://evil.test/?next=https://sharer.kakao.com/kakaolink', false, false],
+    // App addresses keep the markers' check by text.
+    ['intent://send#Intent;scheme=kakaolink;package=com.kakao.talk;end', true, false],
   ])('classifies %s', (uri, kakaolink, otherSharer) => {
     const operator = new LinkOperator({ linkMode: true, uri }, new FakeLauncher());
     expect([operator.isKakaolink, operator.isOtherSharer, operator.canOperate]).toEqual([
@@ -105,7 +120,10 @@ describe('LinkOperator in link mode', () => {
   });
 
   test('the markers and sharer domains are settings', async () => {
-    configureSettings({ kakaoMarkers: 'talklink', otherSharerDomains: ' line.me , ' }, demoOrigin);
+    configureSettings(
+      { kakaoMarkers: 'talklink', kakaoDomains: 'k.test', otherSharerDomains: ' line.me , ' },
+      demoOrigin,
+    );
     const launcher = FakeLauncher.withSchemes('https');
     const sharer = new LinkOperator({ linkMode: true, uri: 'https://line.me/R/share' }, launcher);
     const facebook = new LinkOperator({ linkMode: true, uri: 'https://facebook.com/a' }, launcher);

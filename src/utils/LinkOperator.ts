@@ -2,7 +2,7 @@ import { settings } from '../config/settings';
 import { log } from '../core/log';
 import type { Launcher } from '../platform/contracts/launcher';
 
-import { schemeOf, withScheme } from './uri-scheme';
+import { isHostWithin, schemeOf, webHostOf, withScheme } from './uri-scheme';
 
 export interface LinkOperatorOptions {
   linkMode?: boolean;
@@ -79,12 +79,23 @@ export class LinkOperator {
     this.scheme = scheme;
   }
 
+  /**
+   * A link with a KakaoTalk marker: an app address (kakaolink:, intent:) by its text alone, a web
+   * address only on a KakaoTalk domain, so that a marker in another site's address or query is no
+   * way out of the app.
+   */
   get isKakaolink(): boolean {
-    return this.uriContainsAny(settings().kakaoMarkers);
+    const uri = this.uri;
+    if (uri === undefined) return false;
+    if (!listSetting(settings().kakaoMarkers).some((marker) => uri.includes(marker))) return false;
+    const host = webHostOf(uri);
+    return host === null || isHostWithin(host, listSetting(settings().kakaoDomains));
   }
 
+  /** A web address on one of the sharers' domains, matched by its host. */
   get isOtherSharer(): boolean {
-    return this.uriContainsAny(settings().otherSharerDomains);
+    const host = this.uri === undefined ? null : webHostOf(this.uri);
+    return host !== null && isHostWithin(host, listSetting(settings().otherSharerDomains));
   }
 
   /** In link mode, whether the link is one this operator takes over; other modes always operate. */
@@ -150,11 +161,5 @@ export class LinkOperator {
     if (this.uri !== undefined && (await this.launcher.canOpenURL(this.uri))) {
       await this.launcher.openURL(this.uri);
     }
-  }
-
-  private uriContainsAny(list: string): boolean {
-    const uri = this.uri;
-    if (uri === undefined) return false;
-    return listSetting(list).some((entry) => uri.includes(entry));
   }
 }

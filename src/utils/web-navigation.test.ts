@@ -29,6 +29,16 @@ describe('routeNavigation', () => {
     ['a phone number', 'tel:0212345678', true, 'dropped', []],
     ['an empty top page', 'about:blank', true, 'dropped', []],
     ['an empty frame in the page', 'about:blank', false, 'load', []],
+    // A frame inside the page loads web pages in place and launches nothing.
+    ['a frame of a post', 'https://www.facebook.com/plugins/post.php?href=a', false, 'load', []],
+    ['a frame of a sharer', 'https://x.com/intent/post?url=a', false, 'load', []],
+    ['a frame of KakaoTalk', 'kakaolink://send?appkey=1', false, 'dropped', []],
+    ['a frame of an app', 'intent://send#Intent;scheme=kakaolink;end', false, 'dropped', []],
+    ['a frame of a script', 'javascript:top.location="https://x.com"', false, 'dropped', []],
+    // Top-frame links leave by their host only.
+    ['a site named like a sharer', 'https://www.netflix.com/title/1', true, 'load', []],
+    ['a sharer named in a query', 'https://m.test/a?u=https://x.com', true, 'load', []],
+    ['a message naming a sharer', 'sms:010?body=x.com', true, 'dropped', []],
   ])('%s: %s', async (_case, url, topFrame, outcome, calls) => {
     const launcher = FakeLauncher.withSchemes('https', 'kakaolink');
     expect(routeNavigation({ url, topFrame }, launcher)).toBe(outcome);

@@ -21,14 +21,18 @@ export function isWebPageAddress(url: string): boolean {
 }
 
 /**
- * What the article view does with a navigation its page asks for: links that leave the app go to
- * a link operator, started without waiting; web pages load; anything else is dropped.
+ * What the article view does with a navigation its page asks for: links of the page itself that
+ * leave the app go to a link operator, started without waiting; web pages load; anything else is
+ * dropped. A frame inside the page (an embedded post, a video, an advertisement) never sends the
+ * reader out of the app: it loads web pages inside the page or nothing.
  */
 export function routeNavigation(
   { url, topFrame }: NavigationRequest,
   launcher?: Launcher,
 ): NavigationOutcome {
-  if (!topFrame && EMPTY_FRAME_DOCUMENTS.has(url)) return 'load';
+  if (!topFrame) {
+    return EMPTY_FRAME_DOCUMENTS.has(url) || isWebPageAddress(url) ? 'load' : drop(url);
+  }
   if (NEVER_HANDED_OVER.has(schemeOf(url))) return drop(url);
   const operator = new LinkOperator({ linkMode: true, uri: url }, launcher);
   if (operator.canOperate) {
