@@ -4,7 +4,8 @@ import Constants from 'expo-constants';
 /** The app's own version: the name users see and the build number. */
 export interface AppInformation {
   readonly versionName: string;
-  readonly buildNumber: number;
+  /** Null when neither the system nor the app config gives a whole number. */
+  readonly buildNumber: number | null;
 }
 
 /** What the build carries: the settings baked in by app.config.ts and the build number. */
@@ -18,8 +19,11 @@ export const appInfo = {
   versionName(): string {
     return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
   },
-  /** The build number as an integer; the web build takes it from the app config. */
-  buildNumber(): number {
+  /**
+   * The build number as an integer; the web build takes it from the app config. Null when it cannot
+   * be read: a made-up 0 would make every build the version service names look newer.
+   */
+  buildNumber(): number | null {
     const native = Application.nativeBuildVersion;
     if (native !== null && /^\d+$/.test(native)) return Number(native);
     const extra: unknown = Constants.expoConfig?.extra;
@@ -27,7 +31,9 @@ export const appInfo = {
       typeof extra === 'object' && extra !== null
         ? (extra as { buildNumber?: unknown }).buildNumber
         : undefined;
-    return typeof configured === 'number' ? configured : 0;
+    return typeof configured === 'number' && Number.isSafeInteger(configured) && configured >= 0
+      ? configured
+      : null;
   },
   /** The version name and build number together, handed out as the platform's app information. */
   information(): Promise<AppInformation> {

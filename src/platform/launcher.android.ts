@@ -12,6 +12,7 @@ const FLAG_ACTIVITY_REQUIRE_NON_BROWSER = 0x00000400;
 
 /** Android: apps start by their package; store pages go to the store app. */
 export const launcher: Launcher = {
+  storePage: 'androidDetails',
   canOpenURL: systemCanOpen,
   openURL: systemOpen,
   async openURLOutsideBrowser(url) {

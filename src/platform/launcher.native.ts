@@ -6,6 +6,7 @@ import { systemCanOpen, systemOpen, systemOpenSettings } from './launcher-linkin
  * offers no "apps but browsers" choice, so store pages open with the default handling.
  */
 export const launcher: Launcher = {
+  storePage: 'appStore',
   canOpenURL: systemCanOpen,
   openURL: systemOpen,
   openURLOutsideBrowser: systemOpen,

@@ -21,6 +21,8 @@ function openTab(url: string): Promise<boolean> {
  * open, each in a new tab; an app's store page stands in for the app.
  */
 export const launcher: Launcher = {
+  // A browser may run on any device; the Android store's page is the one a link to it opens.
+  storePage: 'androidDetails',
   canOpenURL: (url) => Promise.resolve(isWebAddress(url)),
   openURL: (url) => (isWebAddress(url) ? openTab(url) : Promise.resolve(false)),
   openURLOutsideBrowser(url) {

@@ -122,6 +122,8 @@ describe('start-up sequence', () => {
     ['abc', 1, null, true],
     ['1.5', 1, null, true],
     ['2', 1.5, null, true],
+    // A build number the app cannot read is no version either, not build 0.
+    ['2', null, null, true],
   ])('version %p against build %p', async (server, own, line, goesOn) => {
     const { steps, calls } = fakeSteps({
       checkVersion: () => Promise.resolve(server),
@@ -136,7 +138,11 @@ describe('start-up sequence', () => {
   });
 
   test('an outdated build rests in the first state behind the update dialog until its button', async () => {
-    const { steps, calls, dialogs } = fakeSteps({ checkVersion: () => Promise.resolve('2') });
+    const store = deferred<undefined>();
+    const { steps, calls, dialogs } = fakeSteps({
+      checkVersion: () => Promise.resolve('2'),
+      openStore: () => (calls.push('openStore'), store.promise),
+    });
     start(steps);
     await ticks(5);
 
@@ -157,11 +163,28 @@ describe('start-up sequence', () => {
 
     dialogs[0]!.answer.resolve(true);
     await ticks(1);
+    // The app closes only once the store has been asked for its page.
+    expect(calls.slice(1)).toEqual(['openStore']);
+    store.resolve(undefined);
+    await ticks(1);
     expect(calls.slice(1)).toEqual(['openStore', 'closeApp']);
     const before = lines().length;
     await ticks(5);
     expect(lines()).toHaveLength(before);
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('a store page that fails to open is logged and the app closes all the same', async () => {
+    const { steps, calls, dialogs } = fakeSteps({
+      checkVersion: () => Promise.resolve('2'),
+      openStore: () => Promise.reject(new Error('no store app')),
+    });
+    start(steps);
+    await ticks(2);
+    dialogs[0]!.answer.resolve(true);
+    await ticks(1);
+    expect(calls.at(-1)).toBe('closeApp');
+    expect(lines()).toContain('store page failed to open: no store app');
   });
 
   test('either dialog closed without its button still ends the app, without the store', async () => {

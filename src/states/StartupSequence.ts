@@ -31,8 +31,8 @@ export interface StartupDialog {
 export interface StartupSteps {
   /** The newest build number the version service knows, or null; never rejects. */
   checkVersion(): Promise<string | null>;
-  /** This build's own number. */
-  buildNumber(): number;
+  /** This build's own number, or null when it cannot be read. */
+  buildNumber(): number | null;
   /** Loads the main page; true when the load succeeded. */
   initFirstApis(): Promise<boolean>;
   /** Starts, without waiting, every preloading section but those in `ignored`. */
@@ -43,7 +43,7 @@ export interface StartupSteps {
   returnToHome(): Promise<boolean>;
   /** Shows a modal dialog; answers true when its button was pressed, false when closed otherwise. */
   showDialog(dialog: StartupDialog): Promise<boolean>;
-  /** Opens this app's store page; not waited for. */
+  /** Opens this app's store page; the app is closed once the store has been asked. */
   openStore(): Promise<void>;
   /** Asks the system to close the app. */
   closeApp(): void;
@@ -75,7 +75,8 @@ function contactLine(helpEmail: string): string {
 }
 
 /** A whole number written in decimal digits (of any length), or null. */
-function wholeNumber(value: string | number): bigint | null {
+function wholeNumber(value: string | number | null): bigint | null {
+  if (value === null) return null;
   const text = String(value).trim();
   return /^\d+$/.test(text) ? BigInt(text) : null;
 }
@@ -244,9 +245,12 @@ export class StartupSequence {
     const pressed = await this.steps.showDialog(updateDialog(this.steps.helpEmail));
     this.finished = true;
     if (pressed) {
-      this.steps.openStore().catch((error: unknown) => {
+      // Closing first would end the app before the store is asked for (on Android it never opens).
+      try {
+        await this.steps.openStore();
+      } catch (error) {
         log(`store page failed to open: ${describe(error)}`, { name: LOG_NAME });
-      });
+      }
     }
     // Closed without its button (the system back key) the dialog ends the app as well: an
     // outdated build goes no further.

@@ -145,13 +145,16 @@ describe('LinkOperator in store and app mode', () => {
     scheme: 'orvelradio://',
   };
 
-  test('store mode opens the details page of the package outside a browser', async () => {
+  test.each([
+    ['androidDetails', 'https://store.test/details?id=kr.co.orvel.radio'],
+    ['appStore', 'https://apps.test/id1'],
+  ] as const)('store mode opens the %s page outside a browser', async (storePage, page) => {
     configureSettings({ storeDetailsPage: 'https://store.test/details' }, demoOrigin);
     const launcher = FakeLauncher.withSchemes('https');
+    launcher.storePage = storePage;
     const operator = new LinkOperator({ storeMode: true, ...target }, launcher);
     expect(operator.canOperate).toBe(true);
     await operator.operate();
-    const page = 'https://store.test/details?id=kr.co.orvel.radio';
     expect(operator.uri).toBe(page);
     expect(launcher.calls).toEqual([{ kind: 'openURLOutsideBrowser', url: page }]);
   });

@@ -19,6 +19,7 @@ const KAKAO_SCHEME = 'kakaolink://';
 
 /** Until the app installs the system's launcher, nothing can be opened. */
 const noLauncher: Launcher = {
+  storePage: 'androidDetails',
   canOpenURL: () => Promise.resolve(false),
   openURL: (url) => refuse(`open ${url}`),
   openURLOutsideBrowser: (url) => refuse(`open ${url} outside a browser`),
@@ -125,12 +126,19 @@ export class LinkOperator {
     });
   }
 
-  /** Opens the store's details page of the Android package in the store app. */
+  /**
+   * Opens the app's store page in the store app: the details page of the Android package, or on a
+   * device with the App Store the App Store page.
+   */
   async getOrvelAtStore(): Promise<void> {
-    const page = settings().storeDetailsPage;
-    const separator = page.includes('?') ? '&' : '?';
-    this.uri = `${page}${separator}id=${encodeURIComponent(this.androidPackage)}`;
-    if (await this.launcher.canOpenURL(this.uri)) {
+    if (this.launcher.storePage === 'appStore') {
+      this.uri = this.appStorePage;
+    } else {
+      const page = settings().storeDetailsPage;
+      const separator = page.includes('?') ? '&' : '?';
+      this.uri = `${page}${separator}id=${encodeURIComponent(this.androidPackage)}`;
+    }
+    if (this.uri !== '' && (await this.launcher.canOpenURL(this.uri))) {
       await this.launcher.openURLOutsideBrowser(this.uri);
     }
   }

@@ -15,6 +15,11 @@ export interface LaunchAppOptions {
  * logged and answered as not done.
  */
 export interface Launcher {
+  /**
+   * The store page that stands for an app on this device: the Android store's details page of its
+   * package, or its App Store page.
+   */
+  readonly storePage: 'androidDetails' | 'appStore';
   /** Whether some app on the device would take `url`. */
   canOpenURL(url: string): Promise<boolean>;
   /** Hands `url` to the system's default handling; true when it was handed over. */

@@ -12,6 +12,7 @@ export type LauncherCall =
 export class FakeLauncher implements Launcher {
   readonly calls: LauncherCall[] = [];
   readonly asked: string[] = [];
+  storePage: Launcher['storePage'] = 'androidDetails';
 
   constructor(private readonly canOpen: (url: string) => boolean = () => false) {}
 
