@@ -62,9 +62,20 @@ export function linkQueries(settings: Settings): LinkQueries {
   return { schemes: [...schemes], packages: [...packages] };
 }
 
+function escapeXml(text: string): string {
+  return text
+    .replaceAll('&', '&amp;')
+    .replaceAll('<', '&lt;')
+    .replaceAll('>', '&gt;')
+    .replaceAll('"', '&quot;')
+    .replaceAll("'", '&apos;');
+}
+
 /** Android's network security config: no cleartext but to the listed hosts. */
 export function networkSecurityConfig(hosts: readonly string[]): string {
-  const domains = hosts.map((host) => `    <domain includeSubdomains="false">${host}</domain>`);
+  const domains = hosts.map(
+    (host) => `    <domain includeSubdomains="false">${escapeXml(host)}</domain>`,
+  );
   const plain =
     hosts.length === 0
       ? ''

@@ -50,6 +50,14 @@ describe('the app config', () => {
     ).toThrow('makerApps');
   });
 
+  test('the network security config is escaped XML', () => {
+    expect(
+      networkSecurityConfig(['a.test</domain><base-config cleartextTrafficPermitted="true"/>']),
+    ).toContain(
+      '<domain includeSubdomains="false">a.test&lt;/domain&gt;&lt;base-config cleartextTrafficPermitted=&quot;true&quot;/&gt;</domain>',
+    );
+  });
+
   test.each([
     [['plain.test'], true],
     [[], false],
@@ -88,9 +96,26 @@ describe('the app config', () => {
     expect(ios.infoPlist.LSApplicationQueriesSchemes).toEqual(
       expect.arrayContaining(['kakaolink', 'kakaoplus']),
     );
+    // The app asks the user for nothing on iOS.
+    expect(Object.keys(ios.infoPlist).filter((key) => key.endsWith('UsageDescription'))).toEqual(
+      [],
+    );
     const manifest = android.manifest.manifest;
     expect(manifest.application[0]?.$).toMatchObject({
       'android:networkSecurityConfig': '@xml/network_security_config',
+      'android:allowBackup': 'false',
+    });
+    // What the template asks for and nothing uses is gone, and blocked for libraries too.
+    const permissions = manifest['uses-permission'].map(({ $ }) => [
+      $['android:name'],
+      $['tools:node'] ?? 'ask',
+    ]);
+    expect(Object.fromEntries(permissions)).toEqual({
+      'android.permission.INTERNET': 'ask',
+      'android.permission.VIBRATE': 'ask',
+      'android.permission.SYSTEM_ALERT_WINDOW': 'remove',
+      'android.permission.READ_EXTERNAL_STORAGE': 'remove',
+      'android.permission.WRITE_EXTERNAL_STORAGE': 'remove',
     });
     expect(manifest.application[0]?.$['android:usesCleartextTraffic']).toBeUndefined();
     const packages = manifest.queries.flatMap((query) =>
@@ -107,6 +132,7 @@ interface IosPlist {
 
 interface Manifest {
   manifest: {
+    'uses-permission': { $: Record<string, string> }[];
     application: { $: Record<string, string> }[];
     queries: { package?: { $: Record<string, string> }[] }[];
   };
