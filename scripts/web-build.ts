@@ -84,15 +84,47 @@ export function webBuildStaleReason(env: NodeJS.ProcessEnv = process.env): strin
   return undefined;
 }
 
-function run(command: string, args: readonly string[], env: NodeJS.ProcessEnv): Promise<void> {
+/** Runs `command`; a quiet run keeps its output to itself but for the errors of a failure. */
+function run(
+  command: string,
+  args: readonly string[],
+  env: NodeJS.ProcessEnv,
+  quiet: boolean,
+): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: projectRoot, env, stdio: 'inherit' });
+    const child = spawn(command, args, {
+      cwd: projectRoot,
+      env,
+      stdio: quiet ? ['ignore', 'ignore', 'pipe'] : 'inherit',
+    });
+    let errors = '';
+    child.stderr?.on('data', (chunk: Buffer) => {
+      errors = `${errors}${chunk.toString()}`.slice(-4000);
+    });
     child.on('error', reject);
     child.on('exit', (code, signal) => {
       if (code === 0) resolve();
-      else reject(new Error(`${command} ${args.join(' ')} failed (${signal ?? `exit ${code}`})`));
+      else {
+        const failure = `${command} ${args.join(' ')} failed (${signal ?? `exit ${code}`})`;
+        reject(new Error(errors === '' ? failure : `${failure}:\n${errors}`));
+      }
     });
   });
+}
+
+/** Exports the web build made with the settings of `env` into `outputDir`. */
+export function exportWebBuild(
+  outputDir: string,
+  env: NodeJS.ProcessEnv,
+  { quiet = false }: { quiet?: boolean } = {},
+): Promise<void> {
+  const expo = path.join(projectRoot, 'node_modules', '.bin', 'expo');
+  return run(
+    expo,
+    ['export', '--platform', 'web', '--output-dir', outputDir],
+    { ...env, CI: env.CI ?? '1', EXPO_NO_TELEMETRY: '1' },
+    quiet,
+  );
 }
 
 /** Exports the web build to `dist/` unless it is already fresh. */
@@ -109,16 +141,11 @@ export async function ensureWebBuild(
   log(`Building the web app (${reason}): expo export --platform web --output-dir dist`);
   const settings = buildSettings(env);
   const startedAt = new Date();
-  const expo = path.join(projectRoot, 'node_modules', '.bin', 'expo');
   // Exported beside dist/ and swapped in whole, so that two runs building at once (or a server
   // reading dist/ meanwhile) never see a half-written build.
   const staging = `${webRoot}.building-${process.pid}`;
   rmSync(staging, { recursive: true, force: true });
-  await run(expo, ['export', '--platform', 'web', '--output-dir', staging], {
-    ...env,
-    CI: env.CI ?? '1',
-    EXPO_NO_TELEMETRY: '1',
-  });
+  await exportWebBuild(staging, env);
   const stagedStamp = path.join(staging, path.basename(stampFile));
   writeFileSync(stagedStamp, `${JSON.stringify({ settings, builtAt: startedAt.toISOString() })}\n`);
   // Dated from the start of the export, so an edit made while it ran still counts as newer.
