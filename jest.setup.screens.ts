@@ -18,6 +18,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
     ),
 );
 jest.mock('react-native-webview', () => jest.requireActual('./src/platform/fakes/native-web-view'));
+jest.mock('expo-crypto', () => jest.requireActual('./src/platform/fakes/expo-crypto'));
 
 // Expo's test runtime puts its native HTTP client (absent here) in place of fetch and keeps Node's
 // own aside; screens talk to the demo content service over real loopback HTTP with that one.

@@ -13,3 +13,8 @@ export function bytesEqual(a: Uint8Array, b: Uint8Array): boolean {
   for (; i < length; i++) if (a[i] !== b[i]) return false;
   return true;
 }
+
+/** The bytes as lower-case hexadecimal digits, two per byte. */
+export function hexOf(bytes: Uint8Array): string {
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}

@@ -80,18 +80,33 @@ export const CONTENT_HEIGHT_EXPRESSION =
 export type PageMessage =
   | {
       readonly kind: 'value';
-      readonly id: number;
+      /** The one-time id of the evaluation it answers. */
+      readonly id: string;
       readonly value: number | string | boolean | null;
     }
   | { readonly kind: 'fullscreen'; readonly on: boolean };
 
-/** Reports when an element of the page (a video) enters or leaves full screen. */
-export const FULLSCREEN_REPORT_SCRIPT = `(function () {
+/**
+ * Reports when an element of the page (a video) enters or leaves full screen, with the view's
+ * secret. It runs before the page's own scripts: the bridge and JSON are taken then, and the secret
+ * stays in this closure, so neither the page nor a frame inside it (which reach the same bridge)
+ * can read it or post a report of their own.
+ */
+export function fullscreenReportScript(secret: string): string {
+  return `(function () {
   var w = window;
   if (w.__orvelFullscreenReport) return;
   w.__orvelFullscreenReport = true;
+  var secret = ${JSON.stringify(secret)};
+  var stringify = JSON.stringify;
+  var bridge = w.ReactNativeWebView;
+  var post = bridge && bridge.postMessage;
   function report(on) {
-    if (w.ReactNativeWebView) w.ReactNativeWebView.postMessage(JSON.stringify({ orvel: 'fullscreen', on: on }));
+    if (!post) {
+      bridge = w.ReactNativeWebView;
+      post = bridge && bridge.postMessage;
+    }
+    if (post) post.call(bridge, stringify({ orvel: 'fullscreen', secret: secret, on: on }));
   }
   function changed() { report(Boolean(document.fullscreenElement || document.webkitFullscreenElement)); }
   document.addEventListener('fullscreenchange', changed);
@@ -99,20 +114,27 @@ export const FULLSCREEN_REPORT_SCRIPT = `(function () {
   document.addEventListener('webkitbeginfullscreen', function () { report(true); }, true);
   document.addEventListener('webkitendfullscreen', function () { report(false); }, true);
 })();`;
+}
 
-/** Evaluates `expression` in the page and reports its value under `id`. */
-export function evaluationScript(id: number, expression: string): string {
+/**
+ * Evaluates `expression` in the page and reports its value under `id`. The page may watch a script
+ * injected while it runs, so this one carries no lasting secret: `id` is random and used once.
+ */
+export function evaluationScript(id: string, expression: string): string {
   return `(function () {
   var value = null;
   try { value = (${expression}); } catch (error) { value = null; }
   var kind = typeof value;
   if (kind !== 'number' && kind !== 'string' && kind !== 'boolean') value = null;
-  window.ReactNativeWebView.postMessage(JSON.stringify({ orvel: 'value', id: ${id}, value: value }));
+  window.ReactNativeWebView.postMessage(JSON.stringify({ orvel: 'value', id: ${JSON.stringify(id)}, value: value }));
 })();`;
 }
 
-/** A message of the scripts above, or null for anything else the page posts. */
-export function decodePageMessage(data: string): PageMessage | null {
+/**
+ * A message of the scripts above, or null for anything else the page posts: a full-screen report
+ * without the view's `secret` is the page's (or one of its frames') own.
+ */
+export function decodePageMessage(data: string, secret: string): PageMessage | null {
   let message: unknown;
   try {
     message = JSON.parse(data);
@@ -120,9 +142,12 @@ export function decodePageMessage(data: string): PageMessage | null {
     return null;
   }
   if (typeof message !== 'object' || message === null) return null;
-  const { orvel, id, value, on } = message as Record<string, unknown>;
-  if (orvel === 'fullscreen' && typeof on === 'boolean') return { kind: 'fullscreen', on };
-  if (orvel !== 'value' || typeof id !== 'number') return null;
+  const fields = message as Record<string, unknown>;
+  const { orvel, id, value, on } = fields;
+  if (orvel === 'fullscreen') {
+    return typeof on === 'boolean' && fields.secret === secret ? { kind: 'fullscreen', on } : null;
+  }
+  if (orvel !== 'value' || typeof id !== 'string') return null;
   if (value === null || ['number', 'string', 'boolean'].includes(typeof value)) {
     return { kind: 'value', id, value: value as number | string | boolean | null };
   }

@@ -1,20 +1,20 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import type { EmbeddedWebViewProps, WebViewController } from './contracts/web-view';
+import { randomSecret } from './random-secret';
 import {
   CONTENT_HEIGHT_EXPRESSION,
   decodePageMessage,
   evaluationScript,
-  FULLSCREEN_REPORT_SCRIPT,
+  fullscreenReportScript,
   PAGE_CONTROL_SCRIPT,
   pageControlCall,
 } from './web-page-scripts';
 
 // A page that never answers (a script stuck in a loop) gives no value rather than a wait forever.
 const EVALUATION_LIMIT_MS = 3000;
-const DOCUMENT_START_SCRIPT = `${PAGE_CONTROL_SCRIPT}\n${FULLSCREEN_REPORT_SCRIPT}\ntrue;`;
 // Every navigation reaches `onNavigationRequest`; the view's own origin filter would open links
 // itself.
 const EVERY_ORIGIN = ['*'];
@@ -28,20 +28,23 @@ type Answer = (value: number | string | boolean | null) => void;
 export function EmbeddedWebView({ url, events, testID }: EmbeddedWebViewProps) {
   const webView = useRef<WebView>(null);
   const answers = useRef(
-    new Map<number, { answer: Answer; timer: ReturnType<typeof setTimeout> }>(),
+    new Map<string, { answer: Answer; timer: ReturnType<typeof setTimeout> }>(),
   );
-  const lastId = useRef(0);
   const latestEvents = useRef(events);
   latestEvents.current = events;
-  const source = useMemo(() => ({ uri: url }), [url]);
+  // The page's reports carry this view's secret; the page itself never gets to read it.
+  const [secret] = useState(randomSecret);
+  const [documentStart] = useState(
+    () => `${PAGE_CONTROL_SCRIPT}\n${fullscreenReportScript(secret)}\ntrue;`,
+  );
+  const [source, setSource] = useState(() => ({ uri: url }));
 
   useEffect(() => {
     const pending = answers.current;
     const inject = (script: string) => webView.current?.injectJavaScript(`${script}\ntrue;`);
     const evaluate = (expression: string) =>
       new Promise<number | string | boolean | null>((resolve) => {
-        lastId.current += 1;
-        const id = lastId.current;
+        const id = randomSecret();
         const timer = setTimeout(() => {
           pending.delete(id);
           resolve(null);
@@ -73,7 +76,7 @@ export function EmbeddedWebView({ url, events, testID }: EmbeddedWebViewProps) {
   }, []);
 
   const onMessage = ({ nativeEvent }: WebViewMessageEvent) => {
-    const message = decodePageMessage(nativeEvent.data);
+    const message = decodePageMessage(nativeEvent.data, secret);
     if (message === null) return;
     if (message.kind === 'fullscreen') {
       if (message.on) latestEvents.current.onEnterFullscreen();
@@ -97,6 +100,14 @@ export function EmbeddedWebView({ url, events, testID }: EmbeddedWebViewProps) {
       onShouldStartLoadWithRequest={(request) =>
         events.onNavigationRequest({ url: request.url, topFrame: request.isTopFrame ?? true })
       }
+      // A window the page opens goes where a link of the page would: out through the link
+      // operator, into this view, or nowhere.
+      onOpenWindow={({ nativeEvent }) => {
+        const { targetUrl } = nativeEvent;
+        if (events.onNavigationRequest({ url: targetUrl, topFrame: true })) {
+          setSource({ uri: targetUrl });
+        }
+      }}
       onLoadStart={({ nativeEvent }) => events.onLoadStart(nativeEvent.url)}
       onLoadProgress={({ nativeEvent }) =>
         events.onProgress(Math.round(nativeEvent.progress * 100))
@@ -111,13 +122,14 @@ export function EmbeddedWebView({ url, events, testID }: EmbeddedWebViewProps) {
       }
       onMessage={onMessage}
       renderError={() => <View style={styles.blank} />}
-      injectedJavaScriptBeforeContentLoaded={DOCUMENT_START_SCRIPT}
-      // Hardening: no local files, no script-opened windows, no http content in https pages.
+      injectedJavaScriptBeforeContentLoaded={documentStart}
+      // Hardening: no local files, no windows opened without a tap, no http content in https
+      // pages. Multiple windows stay supported (the library's default): turning them off lets a
+      // page's window open in the view's own place across origins (CVE-2020-6506).
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       mixedContentMode="never"
-      setSupportMultipleWindows={false}
       javaScriptCanOpenWindowsAutomatically={false}
       // A video in the page may go full screen, which turns the app to landscape.
       allowsFullscreenVideo

@@ -92,9 +92,10 @@ describe('RouteArticle progress', () => {
       allowFileAccessFromFileURLs: false,
       allowUniversalAccessFromFileURLs: false,
       mixedContentMode: 'never',
-      setSupportMultipleWindows: false,
       javaScriptCanOpenWindowsAutomatically: false,
     });
+    // Multiple windows stay on (the library's default): off, a page's window takes the view over.
+    expect(web?.props.setSupportMultipleWindows).toBeUndefined();
   });
 
   test.each([
@@ -130,6 +131,27 @@ describe('RouteArticle links', () => {
       expect(jest.mocked(Linking.openURL).mock.calls).toEqual(opened ? [[url]] : []),
     );
     expect(navigator.names).toEqual(['/splash', 'RouteArticle']);
+  });
+});
+
+describe('RouteArticle windows the page opens', () => {
+  test.each([
+    ['a sharer goes out through the link operator', 'https://x.com/intent/post?url=a', true],
+    ['a web page loads in the view', 'http://m.test/news/noad77', false],
+  ])('%s', async (_case, url, opened) => {
+    const { web } = await openArticle();
+    await play(() => web?.openWindow(url));
+    await waitFor(() =>
+      expect(jest.mocked(Linking.openURL).mock.calls).toEqual(opened ? [[url]] : []),
+    );
+    expect(web?.props.source).toEqual({ uri: opened ? ARTICLE : url });
+  });
+
+  test('a window of another kind of address goes nowhere', async () => {
+    const { web } = await openArticle();
+    await play(() => web?.openWindow('intent://scan/#Intent;scheme=zxing;end'));
+    expect(web?.props.source).toEqual({ uri: ARTICLE });
+    expect(jest.mocked(Linking.openURL)).not.toHaveBeenCalled();
   });
 });
 
@@ -214,9 +236,54 @@ describe('RouteArticle with the app and the page', () => {
     const allow = jest.spyOn(orientation, 'allowFullScreenOrientations').mockResolvedValue();
     const lock = jest.spyOn(orientation, 'lockPortrait').mockResolvedValue();
     const { web } = await openArticle();
-    await play(() => web?.post(JSON.stringify({ orvel: 'fullscreen', on: true })));
+    await play(() => web?.loadStart(ARTICLE));
+    await play(() => web?.fullscreen(true));
     expect([allow.mock.calls.length, lock.mock.calls.length]).toEqual([1, 0]);
-    await play(() => web?.post(JSON.stringify({ orvel: 'fullscreen', on: false })));
+    await play(() => web?.fullscreen(false));
     expect([allow.mock.calls.length, lock.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('RouteArticle messages the page forges', () => {
+  test('a full-screen report without the view secret changes nothing', async () => {
+    const allow = jest.spyOn(orientation, 'allowFullScreenOrientations').mockResolvedValue();
+    const { web } = await openArticle();
+    if (web === null) throw new Error('no web view');
+    await play(() => web.loadStart(ARTICLE));
+    // The page (or a frame in it) reaches the same bridge, but not the secret of the view's script.
+    await play(() => {
+      web.post(JSON.stringify({ orvel: 'fullscreen', on: true }));
+      web.post(JSON.stringify({ orvel: 'fullscreen', on: true, secret: '' }));
+      web.post(JSON.stringify({ orvel: 'fullscreen', on: true, secret: '0'.repeat(32) }));
+      web.run(
+        "window.ReactNativeWebView.postMessage(JSON.stringify({ orvel: 'fullscreen', on: true }));",
+      );
+    });
+    expect(allow).not.toHaveBeenCalled();
+    const script = String(web.props.injectedJavaScriptBeforeContentLoaded);
+    const secret = /var secret = "([0-9a-f]{32})"/.exec(script)?.[1];
+    expect(secret).toBeDefined();
+    // Every view has its own.
+    await openArticle();
+    expect(String(FakeWebView.last().props.injectedJavaScriptBeforeContentLoaded)).not.toContain(
+      secret,
+    );
+  });
+
+  test('answers to guessed evaluations are not taken for the page measurements', async () => {
+    const { web } = await openArticle();
+    if (web === null) throw new Error('no web view');
+    web.holdInjected = true;
+    await play(() => web.loaded(ARTICLE));
+    // While the real measurements wait, the page answers the evaluations it guesses are pending.
+    await play(() => {
+      for (const id of [0, 1, 2, 3, '1', '2']) {
+        web.post(JSON.stringify({ orvel: 'value', id, value: 100_000 }));
+      }
+    });
+    await play(() => web.runHeld());
+    // 3000 high in a window 700 high: 5280, as the page really measures.
+    await play(() => web.scroll(2640));
+    expect(bar().width).toBe('50%');
   });
 });

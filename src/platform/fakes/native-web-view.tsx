@@ -32,6 +32,11 @@ export class FakeWebView {
   props: WebViewProps;
   readonly calls: string[] = [];
   readonly page: FakePage = { innerHeight: 700, scrollHeight: 3000, elements: {} };
+  /** While set, scripts the app injects wait in `held` until `runHeld()`, as a busy page would. */
+  holdInjected = false;
+  private readonly held: string[] = [];
+  private readonly listeners = new Map<string, (() => void)[]>();
+  private fullscreenElement: unknown = null;
   private readonly window: Record<string, unknown> = {
     ReactNativeWebView: { postMessage: (data: string) => this.post(data) },
     setTimeout,
@@ -39,21 +44,48 @@ export class FakeWebView {
     clearTimeout,
     clearInterval,
   };
-  private readonly document = {
-    documentElement: this.sizes(),
-    body: this.sizes(),
-    querySelectorAll: (selector: string) => this.page.elements[selector] ?? [],
-    addEventListener: () => undefined,
-  };
+  private readonly document = this.pageDocument();
 
   constructor(props: WebViewProps) {
     this.props = props;
+  }
+
+  /** Runs a script the app injects now, or later while injected scripts are held. */
+  inject(script: string): void {
+    if (this.holdInjected) this.held.push(script);
+    else this.run(script);
+  }
+
+  runHeld(): void {
+    this.holdInjected = false;
+    for (const script of this.held.splice(0)) this.run(script);
+  }
+
+  /** An element of the page (a video) enters or leaves full screen, as the browser tells it. */
+  fullscreen(on: boolean): void {
+    this.fullscreenElement = on ? {} : null;
+    for (const listener of this.listeners.get('fullscreenchange') ?? []) listener();
   }
 
   /** Runs `script` as the page would, with this page's window and document. */
   run(script: string): unknown {
     this.window.innerHeight = this.page.innerHeight;
     return new Function('window', 'document', script)(this.window, this.document) as unknown;
+  }
+
+  private pageDocument() {
+    const shown = () => this.fullscreenElement;
+    return {
+      documentElement: this.sizes(),
+      body: this.sizes(),
+      querySelectorAll: (selector: string) => this.page.elements[selector] ?? [],
+      addEventListener: (type: string, listener: () => void) => {
+        this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
+      },
+      get fullscreenElement(): unknown {
+        return shown();
+      },
+    };
   }
 
   private sizes(): { readonly scrollHeight: number } {
@@ -85,6 +117,11 @@ export class FakeWebView {
 
   scroll(y: number): void {
     this.props.onScroll?.(nativeEvent<Event<'onScroll'>>({ contentOffset: { x: 0, y } }));
+  }
+
+  /** The page opens a window (a link with a target, `window.open` on a tap). */
+  openWindow(targetUrl: string): void {
+    this.props.onOpenWindow?.(nativeEvent<Event<'onOpenWindow'>>({ targetUrl }));
   }
 
   /** Asks the app whether a navigation may go on, as the native view does before it starts. */
@@ -127,7 +164,7 @@ export const WebView = forwardRef(function WebView(props: WebViewProps, ref) {
     reload: () => fake.calls.push('reload'),
     injectJavaScript: (script: string) => {
       fake.calls.push('injectJavaScript');
-      fake.run(script);
+      fake.inject(script);
     },
   }));
   return <View testID={props.testID} />;
