@@ -1,5 +1,6 @@
 import { type IncomingMessage, type ServerResponse } from 'node:http';
 
+import { ARTICLE_PAGE_PREFIXES } from './endpoints/article-pages';
 import { CONTROL_PREFIX } from './endpoints/control-endpoints';
 import { SERVICE_PREFIXES } from './endpoints/service-routes';
 import { answerWithFault } from './faults/answer-with-fault';
@@ -7,6 +8,7 @@ import { type FaultRegistry } from './faults/fault-registry';
 import { type Answer, errorAnswer } from './http/answer';
 import { BoundedMap } from './http/bounded-map';
 import { BodyTooLargeError, type DemoRequest, readIncoming } from './http/incoming';
+import { withPageReporter } from './http/page-reporter';
 import { type RequestRecorder } from './http/request-recorder';
 import { type Route, matchRoute } from './http/routes';
 import { type StaticFileServer } from './http/static-files';
@@ -64,7 +66,8 @@ export function createDispatcher(parts: DispatcherParts): Dispatcher {
     switch (outcome.kind) {
       case 'answer':
         lastAnswers.set(request.path, outcome.answer);
-        send(response, outcome.answer);
+        // Error pages and faults too: the web build's article view hears from every page here.
+        send(response, isArticlePage(request) ? withPageReporter(outcome.answer) : outcome.answer);
         parts.log(`${request.method} ${request.path} ${outcome.answer.status}`);
         return;
       case 'drop':
@@ -107,6 +110,10 @@ async function routeAnswer(routes: readonly Route[], request: DemoRequest): Prom
     case 'none':
       return null;
   }
+}
+
+function isArticlePage(request: DemoRequest): boolean {
+  return ARTICLE_PAGE_PREFIXES.some((prefix) => request.path.startsWith(prefix));
 }
 
 function servesWebBuild(request: DemoRequest): boolean {

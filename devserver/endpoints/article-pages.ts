@@ -6,6 +6,9 @@ import { HTML_TYPE, textAnswer } from '../http/answer';
 import { type DemoRequest } from '../http/incoming';
 import { type Route } from '../http/routes';
 
+/** Where the article pages are: the host adds its page reporter to every HTML answer there. */
+export const ARTICLE_PAGE_PREFIXES: readonly string[] = ['/news/', '/issue/'];
+
 const NEWS_PAGE = /^noad(\d{1,9})$/;
 const SPECIAL_PAGE = /^(\d{1,9})$/;
 const ISSUE_GROUPS: Readonly<Record<string, string>> = {

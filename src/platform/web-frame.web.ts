@@ -2,11 +2,13 @@ import { log } from '../core/log';
 
 import type { WebViewController, WebViewEvents } from './contracts/web-view';
 import {
-  CONTENT_HEIGHT_EXPRESSION,
-  PAGE_CONTROL_SCRIPT,
-  type PageControlCall,
-  pageControlCall,
-} from './web-page-scripts';
+  decodeFrameReport,
+  FRAME_NAME_PREFIX,
+  type FrameReport,
+  type FrameRequest,
+} from './frame-reporter';
+import { randomSecret } from './random-secret';
+import { CONTENT_HEIGHT_EXPRESSION, type PageControlCall } from './web-page-scripts';
 
 const name = 'ControlWebView';
 // An iframe reports no load progress: the bar creeps on while the page loads.
@@ -14,34 +16,58 @@ const CREEP_START = 10;
 const CREEP_STEP = 8;
 const CREEP_LIMIT = 90;
 const CREEP_INTERVAL_MS = 100;
+// The reporter tells of its page long before the frame's load event; this much later, a page of
+// this origin that has not told is the browser's error page.
+const REPORT_WAIT_MS = 1500;
+// A page that never answers (a script stuck in a loop) gives no value rather than a wait forever.
+const EVALUATION_LIMIT_MS = 3000;
 
 type Value = number | string | boolean | null;
 
-function valueOf(result: unknown): Value {
-  return typeof result === 'number' || typeof result === 'string' || typeof result === 'boolean'
-    ? result
-    : null;
+/** One load of a page, with the secret its reporter signs with. */
+interface Load {
+  readonly secret: string;
+  readonly expected: string;
+  report: Extract<FrameReport, { kind: 'page' }> | null;
+  frameLoaded: boolean;
+  finished: boolean;
+  wait: ReturnType<typeof setTimeout> | null;
+}
+
+/** The iframe attributes every page gets. */
+export interface FrameAttributes {
+  readonly sandbox: string;
+  readonly title: string;
+  readonly testID?: string;
 }
 
 /**
- * An iframe run as the article view's web view. A page of this app's own origin is followed as a
- * native web view would be: its load, scrolling, link taps (each offered to `onNavigationRequest`),
- * HTTP status and full screen. Pages of other origins show what the browser allows: their loading
- * only. Pages are changed in place (`location.replace`), so that they never add entries to the
- * browser's history, whose back button belongs to the page stack; the view keeps its own history.
+ * Iframes run as the article view's web view, one for each page the view loads. They are
+ * sandboxed without an origin of their own, so a page can neither read nor drive the app; a page
+ * whose reporter speaks for it (see `frame-reporter.ts`) is followed as a native web view would
+ * be: its load, scrolling, link taps (each offered to `onNavigationRequest`), HTTP status and full
+ * screen. Other pages show what the browser allows: their loading only.
+ *
+ * Each load gets a new iframe because a browser reads a frame's name, which hands the page's
+ * reporter its secret, only when the frame is made. A new frame's first page also adds no entry
+ * to the browser's history, whose back button belongs to the page stack; the view keeps its own.
  */
 export class WebFrame {
   private readonly history: string[] = [];
   private position = -1;
-  private loading = false;
+  private frame: HTMLIFrameElement | null = null;
+  private current: Load | null = null;
   private creep: ReturnType<typeof setInterval> | null = null;
-  private detachPage: (() => void) | null = null;
+  private readonly answers = new Map<
+    string,
+    { answer: (value: Value) => void; timer: ReturnType<typeof setTimeout> }
+  >();
 
   readonly controller: WebViewController = {
-    evaluate: (expression) => Promise.resolve(this.evaluate(expression)),
-    contentHeight: () => {
-      const height = this.evaluate(CONTENT_HEIGHT_EXPRESSION);
-      return Promise.resolve(typeof height === 'number' ? height : null);
+    evaluate: (expression) => this.evaluate(expression),
+    contentHeight: async () => {
+      const height = await this.evaluate(CONTENT_HEIGHT_EXPRESSION);
+      return typeof height === 'number' ? height : null;
     },
     goBack: () => {
       if (this.position <= 0) return;
@@ -59,24 +85,31 @@ export class WebFrame {
   };
 
   constructor(
-    private readonly frame: HTMLIFrameElement,
+    private readonly container: HTMLElement,
     private readonly events: () => WebViewEvents,
+    private readonly attributes: FrameAttributes,
   ) {
-    frame.addEventListener('load', this.onLoad);
+    window.addEventListener('message', this.onMessage);
   }
 
-  /** Follows the load of the first page, which the iframe starts from its own address. */
+  /** Loads the first page. */
   start(url: string): void {
     this.history.push(url);
     this.position = 0;
-    this.began(url);
+    this.load(url);
   }
 
   dispose(): void {
-    this.frame.removeEventListener('load', this.onLoad);
+    window.removeEventListener('message', this.onMessage);
     this.stopCreep();
-    this.detachPage?.();
-    this.detachPage = null;
+    this.endLoad();
+    this.frame?.remove();
+    this.frame = null;
+    for (const { answer, timer } of this.answers.values()) {
+      clearTimeout(timer);
+      answer(null);
+    }
+    this.answers.clear();
   }
 
   private visit(url: string): void {
@@ -87,15 +120,33 @@ export class WebFrame {
   }
 
   private load(url: string): void {
-    this.began(url);
-    // Replacing keeps the browser's history as it is; it may be called across origins too.
-    this.frame.contentWindow?.location.replace(url);
+    const load = this.began(url);
+    const frame = document.createElement('iframe');
+    frame.setAttribute('sandbox', this.attributes.sandbox);
+    frame.title = this.attributes.title;
+    if (this.attributes.testID !== undefined) frame.dataset.testid = this.attributes.testID;
+    frame.allowFullscreen = true;
+    frame.referrerPolicy = 'strict-origin-when-cross-origin';
+    Object.assign(frame.style, { border: '0', width: '100%', height: '100%', display: 'block' });
+    frame.name = `${FRAME_NAME_PREFIX}${load.secret}`;
+    frame.src = url;
+    frame.addEventListener('load', this.onFrameLoad);
+    this.frame?.remove();
+    this.frame = frame;
+    this.container.appendChild(frame);
   }
 
-  private began(url: string): void {
-    this.detachPage?.();
-    this.detachPage = null;
-    this.loading = true;
+  private began(url: string): Load {
+    this.endLoad();
+    const load: Load = {
+      secret: randomSecret(),
+      expected: url,
+      report: null,
+      frameLoaded: false,
+      finished: false,
+      wait: null,
+    };
+    this.current = load;
     this.events().onLoadStart(url);
     let percent = CREEP_START;
     this.events().onProgress(percent);
@@ -104,6 +155,16 @@ export class WebFrame {
       percent = Math.min(CREEP_LIMIT, percent + CREEP_STEP);
       this.events().onProgress(percent);
     }, CREEP_INTERVAL_MS);
+    return load;
+  }
+
+  /** Retires the load shown: its secret no longer opens anything. */
+  private endLoad(): void {
+    const load = this.current;
+    if (load === null) return;
+    if (load.wait !== null) clearTimeout(load.wait);
+    load.finished = true;
+    this.current = null;
   }
 
   private stopCreep(): void {
@@ -111,96 +172,103 @@ export class WebFrame {
     this.creep = null;
   }
 
-  private readonly onLoad = (): void => {
-    const expected = this.history[this.position] ?? '';
-    const page = this.ownPage();
-    if (page?.location.href === 'about:blank') return;
-    this.stopCreep();
-    const events = this.events();
-    if (!this.loading) {
-      // The page went somewhere by itself (a script, a form).
-      const url = page?.location.href ?? expected;
-      this.history.splice(this.position + 1);
-      this.history.push(url);
-      this.position = this.history.length - 1;
-      events.onLoadStart(url);
-    }
-    this.loading = false;
-    if (page === null) {
-      if (isOwnOrigin(expected)) {
-        // A page of this origin that cannot be read is the browser's error page.
-        events.onLoadError(`net::ERR_FAILED ${expected}`);
-        return;
-      }
-      log(`${originOf(expected)} is another origin: only its loading is followed`, { name });
-      events.onProgress(100);
-      events.onLoadStop(expected);
+  private readonly onFrameLoad = (event: Event): void => {
+    if (event.target !== this.frame) return;
+    let load = this.current;
+    if (load === null || load.finished) {
+      // The page went somewhere by itself (a script, a form): no secret reached that page.
+      const url = this.history[this.position] ?? '';
+      load = this.began(url);
+      this.finish(load, null, { followed: false });
       return;
     }
-    const url = page.location.href;
-    this.history[this.position] = url;
-    const status = responseStatus(page);
-    if (status >= 400) events.onHttpError(`${status} ${url}`);
-    this.detachPage = this.follow(page);
-    events.onProgress(100);
-    events.onLoadStop(url);
+    load.frameLoaded = true;
+    if (load.report !== null) {
+      this.finish(load, load.report);
+      return;
+    }
+    const waiting = load;
+    waiting.wait = setTimeout(() => {
+      waiting.wait = null;
+      if (!waiting.finished) this.finish(waiting, null);
+    }, REPORT_WAIT_MS);
   };
 
-  /** The window of the page shown, when it is of this origin and the browser's error page not. */
-  private ownPage(): Window | null {
-    const page = this.frame.contentWindow;
-    try {
-      return page !== null && page.document !== null ? page : null;
-    } catch {
-      return null;
-    }
-  }
-
-  private follow(page: Window): () => void {
-    const onScroll = () => this.events().onScroll(page.scrollX, page.scrollY);
-    const onClick = (event: MouseEvent) => this.onClick(page, event);
-    const onFullscreen = () => {
-      if (page.document.fullscreenElement === null) this.events().onExitFullscreen();
-      else this.events().onEnterFullscreen();
-    };
-    page.addEventListener('scroll', onScroll, { passive: true });
-    // On the window and not captured: the page's own handlers come first and may cancel the tap.
-    page.addEventListener('click', onClick);
-    page.document.addEventListener('fullscreenchange', onFullscreen);
-    return () => {
-      page.removeEventListener('scroll', onScroll);
-      page.removeEventListener('click', onClick);
-      page.document.removeEventListener('fullscreenchange', onFullscreen);
-    };
-  }
-
-  private onClick(page: Window, event: MouseEvent): void {
-    if (event.defaultPrevented) return;
-    const target = event.target as { closest?: (selector: string) => Element | null } | null;
-    const link = target?.closest?.('a[href], area[href]') as HTMLAnchorElement | null | undefined;
-    if (link === null || link === undefined) return;
-    event.preventDefault();
-    const url = link.href;
-    if (withoutHash(url) === withoutHash(page.location.href) && url.includes('#')) {
-      page.location.replace(url);
+  /** Ends `load` with what its reporter told of it; an unfollowed load was not the app's own. */
+  private finish(load: Load, report: FrameReport | null, { followed = true } = {}): void {
+    load.finished = true;
+    if (load.wait !== null) clearTimeout(load.wait);
+    load.wait = null;
+    this.stopCreep();
+    const events = this.events();
+    if (report === null || report.kind !== 'page') {
+      if (followed && isOwnOrigin(load.expected)) {
+        // This origin's pages all carry the reporter: one that did not speak is an error page.
+        events.onLoadError(`net::ERR_FAILED ${load.expected}`);
+        return;
+      }
+      log(`${originOf(load.expected)} has no reporter: only its loading is followed`, { name });
+      events.onProgress(100);
+      events.onLoadStop(load.expected);
       return;
     }
-    if (this.events().onNavigationRequest({ url, topFrame: true })) this.visit(url);
+    this.history[this.position] = report.url;
+    if (report.status >= 400) events.onHttpError(`${report.status} ${report.url}`);
+    events.onProgress(100);
+    events.onLoadStop(report.url);
   }
 
-  private evaluate(expression: string): Value {
-    const page = this.ownPage() as (Window & { eval(code: string): unknown }) | null;
-    if (page === null) return null;
-    try {
-      return valueOf(page.eval(expression));
-    } catch {
-      return null;
+  private readonly onMessage = (event: MessageEvent): void => {
+    const load = this.current;
+    if (load === null || this.frame === null || event.source !== this.frame.contentWindow) return;
+    const report = decodeFrameReport(event.data, load.secret);
+    if (report === null) return;
+    const events = this.events();
+    switch (report.kind) {
+      case 'page':
+        if (load.report !== null || load.finished) return;
+        load.report = report;
+        if (load.frameLoaded) this.finish(load, report);
+        return;
+      case 'scroll':
+        events.onScroll(report.x, report.y);
+        return;
+      case 'navigate':
+        if (events.onNavigationRequest({ url: report.url, topFrame: true })) this.visit(report.url);
+        return;
+      case 'fullscreen':
+        if (report.on) events.onEnterFullscreen();
+        else events.onExitFullscreen();
+        return;
+      case 'value': {
+        const waiting = this.answers.get(report.id);
+        if (waiting === undefined) return;
+        this.answers.delete(report.id);
+        clearTimeout(waiting.timer);
+        waiting.answer(report.value);
+      }
     }
+  };
+
+  private evaluate(expression: string): Promise<Value> {
+    return new Promise((resolve) => {
+      const id = randomSecret();
+      const timer = setTimeout(() => {
+        this.answers.delete(id);
+        resolve(null);
+      }, EVALUATION_LIMIT_MS);
+      this.answers.set(id, { answer: resolve, timer });
+      this.ask({ orvel: 'frame-request', kind: 'evaluate', id, expression });
+    });
   }
 
-  /** The page controls are put into the page the first time they are needed. */
   private control(call: PageControlCall): void {
-    this.evaluate(`${PAGE_CONTROL_SCRIPT}\n${pageControlCall(call)}`);
+    this.ask({ orvel: 'frame-request', kind: 'control', call });
+  }
+
+  /** The page's origin is opaque to the app, so requests go to whatever page the frame shows. */
+  private ask(request: FrameRequest): void {
+    this.frame?.contentWindow?.postMessage(request, '*');
   }
 }
 
@@ -214,16 +282,4 @@ function originOf(url: string): string {
   } catch {
     return '';
   }
-}
-
-function withoutHash(url: string): string {
-  const hash = url.indexOf('#');
-  return hash < 0 ? url : url.slice(0, hash);
-}
-
-/** The HTTP status of the page's own document, or 0 when the browser does not tell. */
-function responseStatus(page: Window): number {
-  const [entry] = page.performance.getEntriesByType('navigation');
-  const status: unknown = entry === undefined ? undefined : Reflect.get(entry, 'responseStatus');
-  return typeof status === 'number' ? status : 0;
 }
