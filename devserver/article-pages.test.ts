@@ -76,6 +76,19 @@ describe('article pages', () => {
     },
   );
 
+  test.each([
+    ['an article', '/news/noad3011007', null],
+    ['a page that does not exist', '/news/100', null],
+    ['a server error page', '/issue/theme/noad55', { mode: 'html500' }],
+  ] as const)('%s carries the page reporter first in its head', async (_case, path, fault) => {
+    if (fault !== null) await setFault(service.origin, path, fault);
+    const { html } = await page(path);
+    expect(html).toMatch(
+      /<head>\s*<script>\(function \(\) \{\s*var w = window;\s*var prefix = "orvel-frame:";/,
+    );
+    expect(html.match(/orvel-frame:/g)).toHaveLength(1);
+  });
+
   test('a fault set on an article path fails its load', async () => {
     await setFault(service.origin, '/news/noad7', { mode: 'refuse' });
     await expect(fetch(`${service.origin}/news/noad7`)).rejects.toThrow();

@@ -155,3 +155,87 @@ test('a page that fails to load shows the error dialog: retry loads it, back lea
   await expect(page.getByTestId('route-article')).toHaveCount(0);
   await expect(page.getByTestId('main-screen')).toBeVisible();
 });
+
+/**
+ * Put into an article page after its own content: tries what a page in the frame must not be able
+ * to do, and leaves what happened in `data-probe`. The forgeries run on a tap, so that a window the
+ * app opened for one of them would not be stopped as a popup without a gesture.
+ */
+const HOSTILE_SCRIPT = `<script>
+(function () {
+  var seen = {};
+  function attempt(key, action) {
+    try { seen[key] = String(action()); } catch (error) { seen[key] = 'refused'; }
+  }
+  attempt('name', function () { return window.name; });
+  attempt('frameElement', function () { return window.frameElement; });
+  attempt('appDocument', function () { parent.document.body.innerHTML = 'taken'; return 'written'; });
+  attempt('topNavigation', function () { top.location.href = '/#taken'; return 'navigated'; });
+  var forged = [
+    { orvel: 'frame', secret: '', kind: 'navigate', url: 'https://www.facebook.com/sharer/sharer.php?u=forged' },
+    { orvel: 'frame', secret: '0123456789abcdef0123456789abcdef', kind: 'scroll', x: 0, y: 99999 },
+    { orvel: 'frame', kind: 'scroll', x: 0, y: 99999 }
+  ];
+  document.getElementById('probe').addEventListener('click', function () {
+    forged.forEach(function (message) { parent.postMessage(message, '*'); });
+    var inner = document.createElement('iframe');
+    inner.srcdoc = '<script>top.postMessage({ orvel: "frame", secret: "", kind: "scroll", x: 0, y: 99999 }, "*");'
+      + 'top.postMessage({ orvel: "frame", kind: "navigate", url: "https://www.facebook.com/sharer/sharer.php?u=inner" }, "*");<\\/script>';
+    inner.onload = function () { document.body.setAttribute('data-probe', JSON.stringify(seen)); };
+    document.body.appendChild(inner);
+  });
+})();
+</script>`;
+
+test('a page in the article view cannot reach the app, and its forged reports are ignored', async ({
+  page,
+}) => {
+  await page.route('**/news/noad*', async (route) => {
+    const answer = await route.fetch();
+    const html = (await answer.text()).replace(
+      '</body>',
+      `<button id="probe" style="position:fixed;top:0;left:0">probe</button>${HOSTILE_SCRIPT}</body>`,
+    );
+    await route.fulfill({ response: answer, body: html });
+  });
+  const popups: string[] = [];
+  page.on('popup', (popup) => popups.push(popup.url()));
+  const { article } = await openArticle(page);
+  await expect(article.locator('#headline')).toBeVisible();
+  await expect(page.getByTestId('article-spinner')).toHaveCount(0);
+  const appAddress = page.url();
+  // Counts the forgeries as they reach the app's window, after the app's own listener has had them.
+  await page.evaluate(() => {
+    const counted = window as unknown as { forgeries: number };
+    counted.forgeries = 0;
+    window.addEventListener('message', ({ data }: MessageEvent<{ y?: number; url?: string }>) => {
+      if (data?.y === 99999 || /u=(forged|inner)/.test(data?.url ?? '')) counted.forgeries += 1;
+    });
+  });
+
+  await article.locator('#probe').click();
+  await expect(article.locator('body')).toHaveAttribute('data-probe', /.+/);
+  const seen = JSON.parse((await article.locator('body').getAttribute('data-probe')) ?? '{}');
+  // The page's reporter took its secret from the frame's name before the page could read it.
+  expect(seen).toEqual({
+    name: '',
+    frameElement: 'null',
+    appDocument: 'refused',
+    topNavigation: 'refused',
+  });
+  await expect(page.getByTestId('main-screen')).toBeAttached();
+  expect(page.url()).toBe(appAddress);
+  // No forged scroll reached the bar, and no forged link left the app.
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { forgeries: number }).forgeries))
+    .toBe(5);
+  expect((await barState(page)).width).toBe(0);
+
+  // The page's own reporter is still heard: scrolling moves the bar.
+  const frame = await page.getByTestId('article-web-view').boundingBox();
+  if (frame === null) throw new Error('the article has no place on screen');
+  await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
+  await page.mouse.wheel(0, 1200);
+  await expect.poll(async () => (await barState(page)).width).toBeGreaterThan(0);
+  expect(popups).toEqual([]);
+});
