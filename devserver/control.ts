@@ -46,6 +46,41 @@ export async function resetBannerCount(origin: string): Promise<void> {
   await control(origin, 'DELETE', '/__control/banners');
 }
 
+export interface PushSend {
+  readonly topic: string;
+  readonly data: Readonly<Record<string, string>>;
+  readonly notification?: { readonly title?: string; readonly body?: string };
+}
+
+export interface PushSendReport {
+  readonly messageId: string;
+  readonly delivered: number;
+  readonly dropped: number;
+}
+
+export interface PushClientRecord {
+  readonly token: string;
+  readonly connected: number;
+  readonly topics: readonly string[];
+}
+
+/** Sends a message through the push service to every connected client of `topic`. */
+export async function sendPush(origin: string, message: PushSend): Promise<PushSendReport> {
+  const response = await control(origin, 'POST', '/__control/push/send', JSON.stringify(message));
+  return (await response.json()) as PushSendReport;
+}
+
+/** Every token the push service issued, with its open streams and topics. */
+export async function pushClients(origin: string): Promise<PushClientRecord[]> {
+  const response = await control(origin, 'GET', '/__control/push/clients');
+  return (await response.json()) as PushClientRecord[];
+}
+
+/** Forgets the push service's tokens and subscriptions, and ends its streams. */
+export async function resetPush(origin: string): Promise<void> {
+  await control(origin, 'DELETE', '/__control/push');
+}
+
 /** Clears every fault and the request record, and undoes every setting a test made. */
 export async function resetService(origin: string): Promise<void> {
   await Promise.all([
@@ -53,6 +88,7 @@ export async function resetService(origin: string): Promise<void> {
     clearRequests(origin),
     resetClientVersion(origin),
     resetBannerCount(origin),
+    resetPush(origin),
   ]);
 }
 

@@ -1,4 +1,5 @@
 import { type IncomingMessage, type ServerResponse } from 'node:http';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import { ARTICLE_PAGE_PREFIXES } from './endpoints/article-pages';
 import { CONTROL_PREFIX } from './endpoints/control-endpoints';
@@ -13,8 +14,16 @@ import { type RequestRecorder } from './http/request-recorder';
 import { type Route, matchRoute } from './http/routes';
 import { type StaticFileServer } from './http/static-files';
 
+/** A route that answers with a stream of its own instead of one whole answer. */
+export interface StreamRoute {
+  readonly path: string;
+  readonly open: (request: DemoRequest, response: ServerResponse) => void;
+}
+
 export interface DispatcherParts {
   readonly routes: readonly Route[];
+  /** GET routes that stream; faults apply to them as to any other path. */
+  readonly streams: readonly StreamRoute[];
   readonly control: readonly Route[];
   readonly faults: FaultRegistry;
   readonly recorder: RequestRecorder;
@@ -58,7 +67,20 @@ export function createDispatcher(parts: DispatcherParts): Dispatcher {
     }
 
     const markAbandoned = parts.recorder.record(request);
-    const outcome = await answerWithFault(parts.faults.take(request.path), {
+    const fault = parts.faults.take(request.path);
+    const stream = parts.streams.find((route) => route.path === request.path);
+    if (stream !== undefined && request.method === 'GET') {
+      if (fault === undefined || fault.mode === 'delay') {
+        if (fault !== undefined && !(await waited(fault.delayMs, abort.signal))) {
+          markAbandoned();
+          return;
+        }
+        stream.open(request, response);
+        parts.log(`${request.method} ${request.path} stream`);
+        return;
+      }
+    }
+    const outcome = await answerWithFault(fault, {
       normal: () => normalAnswer(request),
       previous: lastAnswers.get(request.path),
       signal: abort.signal,
@@ -114,6 +136,16 @@ async function routeAnswer(routes: readonly Route[], request: DemoRequest): Prom
 
 function isArticlePage(request: DemoRequest): boolean {
   return ARTICLE_PAGE_PREFIXES.some((prefix) => request.path.startsWith(prefix));
+}
+
+/** False when the client left during the wait. */
+async function waited(ms: number, signal: AbortSignal): Promise<boolean> {
+  try {
+    await sleep(ms, undefined, { signal });
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 function servesWebBuild(request: DemoRequest): boolean {

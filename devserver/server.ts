@@ -7,6 +7,8 @@ import { serviceRoutes } from './endpoints/service-routes';
 import { FaultRegistry } from './faults/fault-registry';
 import { RequestRecorder } from './http/request-recorder';
 import { staticFileServer } from './http/static-files';
+import { PUSH_STREAM_PATH, pushControlRoutes } from './push/push-routes';
+import { PushService } from './push/push-service';
 import { ServiceState } from './service-state';
 
 export interface DemoService {
@@ -56,11 +58,18 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
   const faults = new FaultRegistry();
   const recorder = new RequestRecorder();
   const state = new ServiceState(options.pagesPerList);
+  const push = new PushService();
   server.on(
     'request',
     createDispatcher({
-      routes: serviceRoutes(state),
-      control: controlRoutes(faults, recorder, state),
+      routes: serviceRoutes(state, push),
+      streams: [
+        {
+          path: PUSH_STREAM_PATH,
+          open: (request, response) => push.openStream(response, request.query.token),
+        },
+      ],
+      control: [...controlRoutes(faults, recorder, state), ...pushControlRoutes(push)],
       faults,
       recorder,
       staticFiles,

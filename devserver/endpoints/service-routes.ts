@@ -1,4 +1,6 @@
 import { type Route } from '../http/routes';
+import { PUSH_PREFIX, pushRoutes } from '../push/push-routes';
+import { type PushService } from '../push/push-service';
 import { type ServiceState } from '../service-state';
 
 import { advertisingRoutes } from './advertising-routes';
@@ -18,11 +20,12 @@ export const SERVICE_PREFIXES: readonly string[] = [
   '/images/',
   '/media/',
   '/json/',
+  PUSH_PREFIX,
   CONTROL_PREFIX,
 ];
 
 /** Every endpoint the app calls; a new endpoint is one more entry here. */
-export function serviceRoutes(state: ServiceState): Route[] {
+export function serviceRoutes(state: ServiceState, push: PushService): Route[] {
   return [
     ...listRoutes(state.pagesPerList),
     ...feedRoutes,
@@ -31,5 +34,6 @@ export function serviceRoutes(state: ServiceState): Route[] {
     pictureRoute(),
     audioRoute(),
     ...articlePageRoutes,
+    ...pushRoutes(push),
   ];
 }
