@@ -4,7 +4,9 @@ import { appInfo } from './platform/app-info';
 import { demoServiceOrigin } from './platform/demo-origin';
 import { httpTransport } from './platform/http-transport';
 import { launcher } from './platform/launcher';
+import { localNotifications } from './platform/local-notifications';
 import { orientation } from './platform/orientation';
+import { preferences } from './platform/preferences';
 import { pushClient } from './platform/push-client';
 import { registerRoot } from './platform/register-root';
 import { setDefaultLauncher } from './utils/LinkOperator';
@@ -16,7 +18,7 @@ export function main(): Promise<void> {
   return runEntrySteps({
     registerRoot,
     orientation,
-    pushClient,
+    push: { pushClient, notifications: localNotifications, preferences },
     bakedSettings: appInfo.settings,
     demoServiceOrigin,
   });

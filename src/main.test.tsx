@@ -8,22 +8,37 @@ import { OverlayManager } from './manager/OverlayManager';
 import { FakePageNavigator } from './platform/fakes/navigation';
 import { SharedObjectsProvider, useShared, useWatched } from './shared-objects';
 import { StateControlTaps } from './states/StateControlTaps';
+import { fakePushPlatform } from './testing/push-platform';
 import { showDialog } from './widgets/dialogs';
 import { useNavigator } from './widgets/navigator-context';
 
-function fakePlatform(overrides: Partial<EntryPlatform> = {}) {
+/** Fake push devices whose client starts as `initialize` says. */
+function withPushStart(initialize: () => Promise<'ready' | 'unavailable'>) {
+  const push = fakePushPlatform();
+  jest.spyOn(push.pushClient, 'initialize').mockImplementation(initialize);
+  return push;
+}
+
+function fakePlatform({
+  push: givenPush,
+  ...overrides
+}: Partial<Omit<EntryPlatform, 'push'>> & { push?: ReturnType<typeof fakePushPlatform> } = {}) {
   const roots: ComponentType[] = [];
   const calls: string[] = [];
+  const push =
+    givenPush ?? withPushStart(() => (calls.push('initializePush'), Promise.resolve('ready')));
   const platform: EntryPlatform = {
     registerRoot: (component) => {
-      calls.push('registerRoot');
+      // A message that starts the app in the background runs without any root component.
+      const handler = push.pushClient.backgroundHandler;
+      calls.push(handler === null ? 'registerRoot' : 'registerRoot after the background handler');
       roots.push(component);
     },
     orientation: {
       lockPortrait: () => (calls.push('lockPortrait'), Promise.resolve()),
       allowFullScreenOrientations: () => Promise.resolve(),
     },
-    pushClient: { initialize: () => (calls.push('initializePush'), Promise.resolve('ready')) },
+    push,
     bakedSettings: () => undefined,
     demoServiceOrigin: (port) => `http://127.0.0.1:${port}`,
     ...overrides,
@@ -51,7 +66,7 @@ describe('entry steps', () => {
       await running;
     });
     expect(await screen.findByTestId('splash-logo')).toBeOnTheScreen();
-    expect(calls).toEqual(['registerRoot', 'initializePush']);
+    expect(calls).toEqual(['registerRoot after the background handler', 'initializePush']);
     expect(capture.messages('main')).toEqual([
       'UI engine ready',
       'Ensure UI binding initialized',
@@ -67,7 +82,7 @@ describe('entry steps', () => {
     ['is unavailable', () => Promise.resolve('unavailable' as const)],
   ])('start the app without push when the push client %s', async (_case, initialize) => {
     const capture = captureLog();
-    const { platform, roots } = fakePlatform({ pushClient: { initialize } });
+    const { platform, roots } = fakePlatform({ push: withPushStart(initialize) });
     await runEntrySteps(platform);
     const Root = roots[0]!;
     await render(<Root />);

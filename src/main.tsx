@@ -3,8 +3,13 @@ import { type ComponentType, useState, useSyncExternalStore } from 'react';
 import { configureSettings } from './config/settings';
 import { log } from './core/log';
 import type { SharedObjectRegistry } from './core/registry';
+import {
+  _firebaseMessagingBackgroundHandler,
+  FCMManager,
+  type PushPlatform,
+} from './manager/FCMManager';
 import type { OrientationControl } from './platform/contracts/orientation';
-import type { PushClient } from './platform/contracts/push-client';
+import { NoticeLayer } from './platform/notice-layer';
 import { PageStack, StackNavigation } from './platform/page-stack';
 import { pages } from './routes/pages';
 import { createSharedObjects, SharedObjectsProvider } from './shared-objects';
@@ -24,6 +29,7 @@ export function OrvelNewsApp({ registry }: { registry: SharedObjectRegistry }) {
         <PageStack navigation={navigation} initialPage="/splash">
           <OverlayHost />
           <DialogHost />
+          <NoticeLayer />
         </PageStack>
       </NavigatorProvider>
     </SharedObjectsProvider>
@@ -36,7 +42,8 @@ export { createSharedObjects };
 export interface EntryPlatform {
   registerRoot(component: ComponentType): void;
   orientation: OrientationControl;
-  pushClient: PushClient;
+  /** The push client, local notifications and preferences. */
+  push: PushPlatform;
   bakedSettings(): unknown;
   demoServiceOrigin(port: string): string;
 }
@@ -49,6 +56,14 @@ export async function runEntrySteps(platform: EntryPlatform): Promise<void> {
   const name = 'main';
   log('UI engine ready', { name });
   log('Ensure UI binding initialized', { name });
+  // Messages that arrive while the app is not running start the bundle without any screen: the
+  // handler must be known before the root component is.
+  FCMManager.configure(platform.push);
+  try {
+    platform.push.pushClient.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+  } catch (error) {
+    log(`Background message handler not set: ${String(error)}`, { name });
+  }
   let started = false;
   const starters = new Set<() => void>();
   const registry = createSharedObjects();
@@ -74,7 +89,7 @@ export async function runEntrySteps(platform: EntryPlatform): Promise<void> {
 
   log('Set FCM init', { name });
   try {
-    if ((await platform.pushClient.initialize()) === 'unavailable') {
+    if ((await platform.push.pushClient.initialize()) === 'unavailable') {
       log('Push messaging is not available in this build; starting without push', { name });
     }
   } catch (error) {

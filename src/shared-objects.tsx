@@ -8,22 +8,37 @@ import {
 } from 'react';
 
 import type { ChangeNotifier } from './core/change-notifier';
-import { sharedEntry, SharedObjectRegistry, type SharedType } from './core/registry';
+import {
+  type SharedEntry,
+  sharedEntry,
+  SharedObjectRegistry,
+  type SharedType,
+} from './core/registry';
 import { AppManager } from './manager/AppManager';
+import { FCMManager } from './manager/FCMManager';
 import { OverlayManager } from './manager/OverlayManager';
 import { RouteManager } from './manager/RouteManager';
 import { StateControlTabsCategory } from './states/StateControlTabsCategory';
 import { StateControlTaps } from './states/StateControlTaps';
 
-/** The shared objects of the root, outermost first; each is made at its first lookup. */
-export function createSharedObjects(): SharedObjectRegistry {
-  const registry: SharedObjectRegistry = new SharedObjectRegistry([
+/**
+ * The shared objects of the root, outermost first; each is made at its first lookup. Tests may
+ * replace single entries with `overrides`.
+ */
+export function createSharedObjects(overrides: readonly SharedEntry[] = []): SharedObjectRegistry {
+  // A later override of a type wins over an earlier one.
+  const replacements = new Map(overrides.map((override) => [override.type, override]));
+  const entries: SharedEntry[] = [
     sharedEntry(StateControlTaps, () => new StateControlTaps()),
     sharedEntry(StateControlTabsCategory, () => new StateControlTabsCategory()),
     sharedEntry(RouteManager, () => new RouteManager(() => registry.lookup(OverlayManager))),
     sharedEntry(OverlayManager, () => new OverlayManager()),
     sharedEntry(AppManager, () => AppManager.shared),
-  ]);
+    sharedEntry(FCMManager, () => FCMManager.shared),
+  ];
+  const registry: SharedObjectRegistry = new SharedObjectRegistry(
+    entries.map((entry) => replacements.get(entry.type) ?? entry),
+  );
   return registry;
 }
 

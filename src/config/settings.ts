@@ -16,6 +16,7 @@ const hostKeys: readonly SettingKey[] = [
   'versionServiceOrigin',
   'mobileWebOrigin',
   'adverOrigin',
+  'pushServiceOrigin',
 ];
 
 const defaults = settingsFromEnvironment({});

@@ -2,11 +2,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { captureLog, type LogCapture } from '../core/log';
+import { sharedEntry, type SharedObjectRegistry } from '../core/registry';
 import { CurrentPage } from '../manager/CurrentPage';
+import { FCMManager } from '../manager/FCMManager';
 import { OverlayManager } from '../manager/OverlayManager';
 import { RouteManager } from '../manager/RouteManager';
 import { BackKeyContext, BackKeyHandlers, PageKeyContext } from '../platform/back-key';
-import { renderAsPage } from '../testing/screen-harness';
+import { FakePageNavigator } from '../platform/fakes/navigation';
+import { pushMessage } from '../platform/fakes/push-client';
+import { fakePushPlatform, type FakePushPlatformOptions, settle } from '../testing/push-platform';
+import { renderAsPage, testRegistry } from '../testing/screen-harness';
 
 import { RouteMain } from './RouteMain';
 
@@ -18,22 +23,36 @@ afterEach(() => capture.stop());
 
 const PAGE_KEY = 'RouteMain-only';
 
-async function showMain() {
-  const backKeys = new BackKeyHandlers();
-  const rendered = await renderAsPage(
+function mainPage(backKeys: BackKeyHandlers) {
+  return (
     <BackKeyContext.Provider value={backKeys}>
       <PageKeyContext.Provider value={PAGE_KEY}>
         <RouteMain />
       </PageKeyContext.Provider>
-    </BackKeyContext.Provider>,
+    </BackKeyContext.Provider>
   );
-  rendered.registry.lookup(RouteManager).currentPage = CurrentPage.TAPS;
+}
+
+async function showMain(
+  surroundings: { registry?: SharedObjectRegistry; navigator?: FakePageNavigator } = {},
+) {
+  const backKeys = new BackKeyHandlers();
+  // The page router records the main screen before it is drawn.
+  const registry = surroundings.registry ?? testRegistry();
+  registry.lookup(RouteManager).currentPage = CurrentPage.TAPS;
+  const rendered = await renderAsPage(mainPage(backKeys), { ...surroundings, registry });
   const pressBack = async () => {
     const handler = backKeys.handlerFor(PAGE_KEY);
     if (handler === undefined) throw new Error('The main screen does not take the back key');
     await act(async () => handler());
   };
-  return { ...rendered, overlays: rendered.registry.lookup(OverlayManager), pressBack };
+  const renderAgain = () => rendered.view.rerender(mainPage(backKeys));
+  return {
+    ...rendered,
+    overlays: rendered.registry.lookup(OverlayManager),
+    pressBack,
+    renderAgain,
+  };
 }
 
 const bottomStrip = () =>
@@ -121,5 +140,54 @@ describe('RouteMain', () => {
     const { view } = await showMain();
     await view.unmount();
     expect(capture.messages('RouteMain')).toEqual(['RouteMain init', 'RouteMain dispose']);
+  });
+});
+
+describe('RouteMain and push notices', () => {
+  const ARTICLE = 'http://127.0.0.1:8080/news/noad7';
+
+  async function showMainWithPush(options: FakePushPlatformOptions = {}) {
+    const push = fakePushPlatform({ token: 'token-1', ...options });
+    const registry = testRegistry([sharedEntry(FCMManager, () => FCMManager._internal(push))]);
+    const navigator = new FakePageNavigator();
+    const pushed = jest.spyOn(navigator, 'push');
+    const shown = await showMain({ registry, navigator });
+    const opened = () =>
+      pushed.mock.calls.flatMap(([request]) =>
+        request.name === 'RouteArticle' ? [request.url] : [],
+      );
+    return { ...shown, ...push, opened };
+  }
+
+  test('hands the manager its context at every rendering; one message then shows one notice and opens one article', async () => {
+    const { renderAgain, pushClient, notifications, opened } = await showMainWithPush();
+    for (let i = 0; i < 4; i++) await renderAgain();
+    await act(settle);
+    expect(
+      capture.messages('FCMManager').filter((line) => line === 'FCMManager.initialise()'),
+    ).toHaveLength(5);
+    expect(pushClient.topics).toEqual(['orvel_notice']);
+
+    const message = pushMessage(
+      { title: '속보', body: '본문', url: ARTICLE },
+      { title: '속보', body: '본문' },
+    );
+    await act(async () => {
+      pushClient.receive(message);
+      pushClient.openFromNotice(message);
+      await settle();
+    });
+    expect(notifications.shown).toHaveLength(1);
+    expect(opened()).toEqual([ARTICLE]);
+  });
+
+  test('a start from a tap on a notice opens its article over the main screen', async () => {
+    const { navigator, opened, registry } = await showMainWithPush({
+      launchPayload: JSON.stringify({ title: '속보', url: ARTICLE }),
+    });
+    await act(settle);
+    expect(opened()).toEqual([ARTICLE]);
+    expect(navigator.names.at(-1)).toBe('RouteArticle');
+    expect(registry.lookup(RouteManager).currentPage).toBe(CurrentPage.WEBVIEW);
   });
 });

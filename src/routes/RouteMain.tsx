@@ -1,10 +1,12 @@
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '../core/log';
+import { type FCMContext, FCMManager } from '../manager/FCMManager';
 import { OverlayManager } from '../manager/OverlayManager';
+import { RouteManager } from '../manager/RouteManager';
 import { closeApp } from '../platform/system-navigator';
-import { useWatched } from '../shared-objects';
+import { useShared, useWatched } from '../shared-objects';
 import { ControlAppBar } from '../widgets/ControlAppBar';
 import { ControlTabs } from '../widgets/ControlTabs';
 import { showDialog } from '../widgets/dialogs';
@@ -22,6 +24,7 @@ const LOG_NAME = 'RouteMain';
  */
 export function RouteMain() {
   usePageLifecycle(LOG_NAME);
+  usePushNotices();
   // Listening: the bottom strip follows the panel as it comes and goes.
   const overlays = useWatched(OverlayManager);
   const navigator = useNavigator();
@@ -72,6 +75,33 @@ export function RouteMain() {
       </View>
     </MenuDrawer>
   );
+}
+
+/**
+ * Hands the push manager this screen's context after every rendering: the manager opens a notice's
+ * article over this screen, and only while it is shown.
+ */
+function usePushNotices(): void {
+  const fcm = useShared(FCMManager);
+  const routes = useShared(RouteManager);
+  const navigator = useNavigator();
+  const mounted = useRef(false);
+  const [context] = useState<FCMContext>(() => ({
+    navigator,
+    routes,
+    isMounted: () => mounted.current,
+  }));
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    fcm.initialise(context).catch((error: unknown) => {
+      log(`push manager not started: ${String(error)}`, { name: LOG_NAME });
+    });
+  });
 }
 
 const styles = StyleSheet.create({

@@ -1,12 +1,26 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
-import type { SharedObjectRegistry } from '../core/registry';
+import { type SharedEntry, sharedEntry, type SharedObjectRegistry } from '../core/registry';
 import { createSharedObjects } from '../main';
+import { FCMManager } from '../manager/FCMManager';
 import { FakePageNavigator } from '../platform/fakes/navigation';
 import { SharedObjectsProvider } from '../shared-objects';
 import { DialogHost } from '../widgets/dialogs';
 import { NavigatorProvider } from '../widgets/navigator-context';
+
+import { fakePushPlatform } from './push-platform';
+
+/**
+ * The root's shared objects for a screen test, with `overrides` of single entries. The push
+ * manager runs on fake devices unless the test gives its own.
+ */
+export function testRegistry(overrides: readonly SharedEntry[] = []): SharedObjectRegistry {
+  return createSharedObjects([
+    sharedEntry(FCMManager, () => FCMManager._internal(fakePushPlatform({ token: null }))),
+    ...overrides,
+  ]);
+}
 
 /**
  * Draws `element` as a page of the app for a screen test: below the root's shared objects and a
@@ -15,7 +29,7 @@ import { NavigatorProvider } from '../widgets/navigator-context';
 export async function renderAsPage(
   element: ReactElement,
   {
-    registry = createSharedObjects(),
+    registry = testRegistry(),
     navigator = new FakePageNavigator(),
   }: { registry?: SharedObjectRegistry; navigator?: FakePageNavigator } = {},
 ) {

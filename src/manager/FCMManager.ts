@@ -1,0 +1,290 @@
+import { isJsonMap } from '../core/json';
+import { log } from '../core/log';
+import { noticeArticleAddress } from '../models/notice-address';
+import type {
+  LaunchDetails,
+  LocalNotifications,
+  LocalNotificationSettings,
+  NotificationChannel,
+  NotificationTap,
+} from '../platform/contracts/local-notifications';
+import type { PageNavigator } from '../platform/contracts/navigation';
+import type { Preferences } from '../platform/contracts/preferences';
+import type { PushClient, PushMessage } from '../platform/contracts/push-client';
+
+import { CurrentPage } from './CurrentPage';
+import type { RouteManager } from './RouteManager';
+
+const LOG_NAME = 'FCMManager';
+const BACKGROUND_LOG_NAME = '_firebaseMessagingBackgroundHandler';
+
+export const TOKEN_KEY = 'fcm_token';
+export const NOTICE_TOPIC = 'orvel_notice';
+/** Every notice has this id, so that a new one replaces the one before it. */
+export const NOTICE_ID = 0;
+
+export const NOTICE_CHANNEL: NotificationChannel = Object.freeze({
+  id: 'ch_notice',
+  name: '공지사항',
+  description: '공지사항을 알림으로 받습니다',
+  importance: 'max',
+});
+
+const NOTIFICATION_SETTINGS: LocalNotificationSettings = Object.freeze({
+  androidIcon: '@mipmap/ic_launcher',
+  channel: NOTICE_CHANNEL,
+});
+
+/** The platform services push messages go through. */
+export interface PushPlatform {
+  readonly pushClient: PushClient;
+  readonly notifications: LocalNotifications;
+  readonly preferences: Preferences;
+}
+
+/** What the main screen hands the manager: the way to open an article, and whether it is shown. */
+export interface FCMContext {
+  readonly navigator: PageNavigator;
+  readonly routes: RouteManager;
+  isMounted(): boolean;
+}
+
+/** A message as the log shows it. */
+export function pushMessageText(message: PushMessage): string {
+  return `PushMessage(messageId: ${message.messageId}, data: ${JSON.stringify(message.data)}, notification: ${JSON.stringify(message.notification)})`;
+}
+
+const creation: unique symbol = Symbol('FCMManager._internal');
+
+/**
+ * Registers the installation for push notices (token and topic), shows each notice that arrives
+ * as a local notification, and opens a notice's article when a tap on it brought the app up.
+ */
+export class FCMManager {
+  private static platform: PushPlatform | null = null;
+  private static instance: FCMManager | null = null;
+
+  /** Gives the singleton its platform; the entry point does this before anything runs. */
+  static configure(platform: PushPlatform): void {
+    FCMManager.platform = platform;
+  }
+
+  static get configuredPlatform(): PushPlatform {
+    if (FCMManager.platform === null) throw new Error('Push messaging was not configured');
+    return FCMManager.platform;
+  }
+
+  /** The process's manager, made at its first use. */
+  static get shared(): FCMManager {
+    FCMManager.instance ??= FCMManager._internal(FCMManager.configuredPlatform);
+    return FCMManager.instance;
+  }
+
+  /** The singleton's constructor; the app reaches the one instance through `shared`. */
+  static _internal(platform: PushPlatform): FCMManager {
+    return new FCMManager(platform, creation);
+  }
+
+  private context: FCMContext | null = null;
+  private subscribed = false;
+  private launchHandled = false;
+  private readonly pushClient: PushClient;
+  private readonly notifications: LocalNotifications;
+  private readonly preferences: Preferences;
+
+  constructor(platform: PushPlatform, token: typeof creation) {
+    if (token !== creation) throw new Error('FCMManager is made by FCMManager._internal()');
+    this.pushClient = platform.pushClient;
+    this.notifications = platform.notifications;
+    this.preferences = platform.preferences;
+    log('FCMManager._internal()', { name: LOG_NAME });
+    this.notifications.initialize(NOTIFICATION_SETTINGS, onDidReceiveNotificationResponse).then(
+      (permission) => {
+        if (permission === 'denied') {
+          log('Notification permission refused: the system shows no notices', {
+            name: LOG_NAME,
+          });
+        }
+      },
+      (error: unknown) => log(`Local notifications failed to start: ${String(error)}`),
+    );
+    void this.checkLaunch();
+    log('Set FCM backgorund handler', { name: LOG_NAME });
+    this.pushClient.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+  }
+
+  /**
+   * Called by the main screen at every rendering. The first call registers the installation and
+   * subscribes to the message streams; later calls only take the newer context, so that one
+   * message reaches one subscription and one launch opens its article once.
+   */
+  async initialise(context: FCMContext): Promise<void> {
+    log('FCMManager.initialise()', { name: LOG_NAME });
+    this.context = context;
+    if (this.subscribed) return;
+    this.subscribed = true;
+
+    const stored = await this.readStoredToken();
+    if (stored === null) {
+      void this.getToken();
+      log(`FCM TOKEN init ${stored}`, { name: LOG_NAME });
+    } else {
+      log('FCM TOKEN already set', { name: LOG_NAME });
+    }
+
+    this.pushClient.onTokenRefresh(() => {
+      void this.getToken();
+      log('FCM TOKEN refresh', { name: LOG_NAME });
+    });
+    this.pushClient.onMessage((message) => {
+      log(`onMessage ${pushMessageText(message)}`, { name: LOG_NAME });
+      void this.parseNotification(message);
+    });
+    this.pushClient.onMessageOpenedApp((message) => {
+      log(`onMessageOpenedApp ${pushMessageText(message)}`, { name: LOG_NAME });
+      const url = noticeArticleAddress(message.data.url);
+      if (url === null) {
+        log(`Opened notice has no article address; nothing opens: ${String(message.data.url)}`, {
+          name: LOG_NAME,
+        });
+        return;
+      }
+      if (this.context !== null) openArticle(this.context, url);
+    });
+
+    await this.checkLaunch();
+  }
+
+  /** Fetches and stores the token, and subscribes to the notice topic whatever the token. */
+  async getToken(): Promise<void> {
+    const token = this.pushClient.getToken();
+    const subscription = this.pushClient.subscribeToTopic(NOTICE_TOPIC).catch((error: unknown) => {
+      log(`Topic subscription failed: ${String(error)}`, { name: LOG_NAME });
+    });
+    try {
+      const value = await token;
+      if (value !== null && value !== '') {
+        await this.preferences.setString(TOKEN_KEY, value);
+        log(`FCM TOKEN: ${value}`, { name: LOG_NAME });
+      }
+    } catch (error) {
+      log(`FCM TOKEN not received: ${String(error)}`, { name: LOG_NAME });
+    }
+    await subscription;
+  }
+
+  /** Shows a message as a local notification. */
+  async parseNotification(message: PushMessage): Promise<void> {
+    log(`on parseNotification's data ${pushMessageText(message)}`, { name: LOG_NAME });
+    const title = message.data.title ?? '';
+    const body = message.data.body ?? '';
+    log(`onMessage notification's data title ${title}`, { name: LOG_NAME });
+    await this._showNotification(title, body, message.data);
+  }
+
+  async _showNotification(
+    title: string,
+    body: string,
+    data: Readonly<Record<string, string>>,
+  ): Promise<void> {
+    log(`_showNotification : ${title}`);
+    try {
+      await this.notifications.show({
+        id: NOTICE_ID,
+        title,
+        body,
+        channel: NOTICE_CHANNEL,
+        payload: JSON.stringify(data),
+      });
+    } catch (error) {
+      log(`Notice not shown: ${String(error)}`, { name: LOG_NAME });
+    }
+  }
+
+  private async readStoredToken(): Promise<string | null> {
+    try {
+      return await this.preferences.getString(TOKEN_KEY);
+    } catch (error) {
+      log(`Stored token unreadable: ${String(error)}`, { name: LOG_NAME });
+      return null;
+    }
+  }
+
+  /** Opens the article of the notice that started the app, once per process. */
+  private async checkLaunch(): Promise<void> {
+    let details: LaunchDetails;
+    try {
+      details = await this.notifications.launchDetails();
+    } catch (error) {
+      log(`Launch details unavailable: ${String(error)}`, { name: LOG_NAME });
+      return;
+    }
+    const context = this.context;
+    if (
+      this.launchHandled ||
+      !details.didLaunchFromNotification ||
+      details.payload === null ||
+      context === null ||
+      !context.isMounted()
+    ) {
+      return;
+    }
+    this.launchHandled = true;
+    onSelectNotificationWithContext(context, details.payload);
+  }
+}
+
+function openArticle(context: FCMContext, url: string): void {
+  context.routes
+    .push(context.navigator, CurrentPage.WEBVIEW, { name: 'RouteArticle', url })
+    .catch((error: unknown) =>
+      log(`Notice article not opened: ${String(error)}`, { name: LOG_NAME }),
+    );
+}
+
+/** The JSON value of a notice's payload, or undefined (logged) when it is not JSON. */
+function parsePayload(payload: string): unknown {
+  try {
+    return JSON.parse(payload) as unknown;
+  } catch {
+    log(`Notice payload is not JSON; dropped: ${payload}`, { name: LOG_NAME });
+    return undefined;
+  }
+}
+
+/** Opens the article of a tapped local notice. */
+export function onSelectNotificationWithContext(context: FCMContext, payload: string | null): void {
+  if (payload === null) return;
+  const value = parsePayload(payload);
+  if (value === undefined) return;
+  const url = noticeArticleAddress(isJsonMap(value) ? value.url : undefined);
+  if (url === null) {
+    log(`Notice has no article address; nothing opens: ${payload}`, { name: LOG_NAME });
+    return;
+  }
+  openArticle(context, url);
+}
+
+/** A tap on a local notice while the app runs: it only logs the notice's data. */
+export function onDidReceiveNotificationResponse(tap: NotificationTap): void {
+  if (tap.payload === null) return;
+  const value = parsePayload(tap.payload);
+  if (value === undefined) return;
+  log(`[background] notification payload: ${JSON.stringify(value)}`);
+}
+
+/**
+ * Messages that arrive while the app is in the background or not running. It runs apart from the
+ * screens and touches no shared object: it starts the messaging service and shows the notice.
+ */
+export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  try {
+    await FCMManager.configuredPlatform.pushClient.initialize();
+    log(`_firebaseMessagingBackgroundHandler ${JSON.stringify(message.data)}`, {
+      name: BACKGROUND_LOG_NAME,
+    });
+    await FCMManager.shared.parseNotification(message);
+  } catch (error) {
+    log(`Background message not shown: ${String(error)}`, { name: BACKGROUND_LOG_NAME });
+  }
+}

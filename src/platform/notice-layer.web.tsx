@@ -1,0 +1,62 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { NoticeLayerView } from './contracts/notice-layer';
+import { noticeBoard } from './notice-board.web';
+
+const subscribe = (listener: () => void) => noticeBoard.subscribe(listener);
+const shown = () => noticeBoard.shownInPage;
+
+/** The notice shown inside the page where the browser may not show one itself. */
+export const NoticeLayer: NoticeLayerView = () => {
+  const notice = useSyncExternalStore(subscribe, shown, shown);
+  if (notice === null) return null;
+  return (
+    <View style={styles.layer} pointerEvents="box-none">
+      <View style={styles.notice} testID="in-page-notice" accessibilityRole="alert">
+        <Pressable
+          style={styles.texts}
+          onPress={() => noticeBoard.clickInPage()}
+          accessibilityRole="button"
+          accessibilityLabel={`알림 열기: ${notice.title}`}
+        >
+          <Text style={styles.title} numberOfLines={1} testID="in-page-notice-title">
+            {notice.title}
+          </Text>
+          <Text style={styles.body} numberOfLines={2} testID="in-page-notice-body">
+            {notice.body}
+          </Text>
+        </Pressable>
+        <Pressable
+          style={styles.close}
+          onPress={() => noticeBoard.dismissInPage()}
+          accessibilityRole="button"
+          accessibilityLabel="알림 닫기"
+        >
+          <Text style={styles.closeMark}>×</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 8, left: 8, right: 8, zIndex: 1000 },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    paddingLeft: 14,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
+  },
+  texts: { flex: 1, paddingVertical: 10 },
+  title: { fontSize: 15, fontWeight: 'bold', color: '#111111' },
+  body: { fontSize: 13, color: '#444444', marginTop: 2 },
+  close: { paddingHorizontal: 14, paddingVertical: 12 },
+  closeMark: { fontSize: 20, color: '#666666' },
+});

@@ -1,0 +1,40 @@
+import type {
+  LaunchDetails,
+  NotificationPermission,
+} from '../platform/contracts/local-notifications';
+import { FakeLocalNotifications } from '../platform/fakes/local-notifications';
+import { FakePreferences } from '../platform/fakes/preferences';
+import { FakePushClient } from '../platform/fakes/push-client';
+
+export interface FakePushPlatformOptions {
+  /** Given at once to every token request; without it, `pushClient.giveToken` answers. */
+  token?: string | null;
+  /** What the preferences hold at start, e.g. `{ fcm_token: '...' }` for a later start. */
+  stored?: Record<string, string>;
+  /** The notice that started the app, if any. */
+  launchPayload?: string;
+  permission?: NotificationPermission;
+}
+
+/** The push client, local notifications and preferences of a device, as fakes. */
+export function fakePushPlatform({
+  token,
+  stored = {},
+  launchPayload,
+  permission = 'granted',
+}: FakePushPlatformOptions = {}) {
+  const launch: LaunchDetails =
+    launchPayload === undefined
+      ? { didLaunchFromNotification: false, payload: null }
+      : { didLaunchFromNotification: true, payload: launchPayload };
+  return {
+    pushClient: new FakePushClient(token),
+    notifications: new FakeLocalNotifications(launch, permission),
+    preferences: new FakePreferences(stored),
+  };
+}
+
+/** Lets every pending promise callback and I/O callback run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+}
