@@ -115,6 +115,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-screen-orientation',
     // Cleartext only for the configured HTTP hosts; visibility of the apps the links open.
     ['./plugins/with-native-access.ts', { settings }],
+    // Local notices on the "ch_notice" channel; data messages wake the app on iOS when push is on.
+    ['expo-notifications', { enableBackgroundRemoteNotifications: firebasePlugins.length > 0 }],
     ...firebasePlugins,
   ],
   extra: {

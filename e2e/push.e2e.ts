@@ -1,0 +1,189 @@
+import { type Page } from '@playwright/test';
+
+import { type PushSend, pushClients, resetPush, sendPush } from '../devserver/control';
+
+import { demoOrigin } from './demo-origin';
+import { expect, test } from './fixtures';
+import { startAtMain } from './main-screen';
+
+/** What the journey sees of each system notice the page made. */
+interface ShownNotice {
+  title: string;
+  body: string;
+  tag: string;
+  closed: boolean;
+}
+
+declare global {
+  interface Window {
+    __notices?: { entry: ShownNotice; notice: Notification }[];
+  }
+}
+
+/**
+ * Keeps every notice the page makes through the Notification API, so that the journey can read it
+ * and click it: a click on a system notice cannot come from the system's own interface here, so
+ * the journey sends the click event to the notice object the app made, and the app's own click
+ * handler runs. The notices stay real ones.
+ */
+async function recordSystemNotices(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const System = window.Notification;
+    window.__notices = [];
+    class Recorded extends System {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        const entry = { title, body: options?.body ?? '', tag: options?.tag ?? '', closed: false };
+        window.__notices?.push({ entry, notice: this });
+      }
+
+      override close(): void {
+        const record = window.__notices?.find(({ notice }) => notice === this);
+        if (record !== undefined) record.entry.closed = true;
+        super.close();
+      }
+    }
+    window.Notification = Recorded;
+  });
+}
+
+/**
+ * Every page Playwright drives counts as the visible front tab, whatever window or tab is in front,
+ * so the journey plays the Page Visibility API's part: the state the page reads, and its event.
+ */
+async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((isHidden) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (isHidden ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => isHidden });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+const shownNotices = (page: Page) =>
+  page.evaluate(() => (window.__notices ?? []).map(({ entry }) => entry));
+
+/** Sends the click event to the last system notice the page made. */
+const clickLastNotice = (page: Page) =>
+  page.evaluate(() => window.__notices?.at(-1)?.notice.dispatchEvent(new Event('click')));
+
+function notice(origin: string, title: string, extra: Partial<PushSend> = {}): PushSend {
+  return {
+    topic: 'orvel_notice',
+    data: { title, body: `${title} 본문`, url: `${origin}/news/noad1003` },
+    ...extra,
+  };
+}
+
+/** Waits until the page's push client is registered and subscribed to the notice topic. */
+async function subscribed(origin: string): Promise<void> {
+  await expect
+    .poll(async () => (await pushClients(origin)).filter((client) => client.topics.length > 0))
+    .toEqual([expect.objectContaining({ connected: 1, topics: ['orvel_notice'] })]);
+}
+
+test.beforeEach(async ({ baseURL }) => {
+  await resetPush(demoOrigin(baseURL));
+});
+
+test('the app registers, and a notice sent to the topic shows as a system notice that the next one replaces', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  const origin = demoOrigin(baseURL);
+  await context.grantPermissions(['notifications']);
+  await recordSystemNotices(page);
+  await startAtMain(page);
+  await subscribed(origin);
+  const [client] = await pushClients(origin);
+  expect(await page.evaluate(() => window.localStorage.getItem('fcm_token'))).toBe(client?.token);
+
+  await sendPush(origin, notice(origin, '첫 번째 공지'));
+  await expect
+    .poll(() => shownNotices(page))
+    .toEqual([
+      { title: '첫 번째 공지', body: '첫 번째 공지 본문', tag: 'notice-0', closed: false },
+    ]);
+  await sendPush(origin, notice(origin, '두 번째 공지'));
+  await expect
+    .poll(async () => (await shownNotices(page)).filter(({ closed }) => !closed))
+    .toEqual([
+      { title: '두 번째 공지', body: '두 번째 공지 본문', tag: 'notice-0', closed: false },
+    ]);
+
+  // A tap on a notice while the app is in front opens nothing.
+  await clickLastNotice(page);
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await expect(page.getByTestId('route-article')).toHaveCount(0);
+});
+
+test('without the permission, notices show inside the page, the next one in place of the last', async ({
+  page,
+  baseURL,
+  journeyScreenshot,
+}) => {
+  const origin = demoOrigin(baseURL);
+  await startAtMain(page);
+  await subscribed(origin);
+
+  await sendPush(origin, notice(origin, '첫 번째 공지'));
+  const shown = page.getByTestId('in-page-notice');
+  await expect(shown).toContainText('첫 번째 공지');
+  await sendPush(origin, notice(origin, '두 번째 공지'));
+  await expect(shown).toHaveCount(1);
+  await expect(page.getByTestId('in-page-notice-title')).toHaveText('두 번째 공지');
+  await expect(page.getByTestId('in-page-notice-body')).toHaveText('두 번째 공지 본문');
+  await journeyScreenshot('push-in-page-notice');
+
+  await page.getByRole('button', { name: '알림 열기: 두 번째 공지' }).click();
+  await expect(shown).toHaveCount(0);
+  await expect(page.getByTestId('route-article')).toHaveCount(0);
+});
+
+test('a notice that arrives while the page is hidden is shown by the system, and a click on it opens its article over the main screen', async ({
+  page,
+  context,
+  baseURL,
+  journeyScreenshot,
+}) => {
+  const origin = demoOrigin(baseURL);
+  await context.grantPermissions(['notifications']);
+  await recordSystemNotices(page);
+  await startAtMain(page);
+  await subscribed(origin);
+
+  // The user moves away from the app. A notice without a system part is the app's to show.
+  await setPageHidden(page, true);
+  await sendPush(origin, notice(origin, '밤사이 소식'));
+  await expect
+    .poll(() => shownNotices(page))
+    .toEqual([expect.objectContaining({ title: '밤사이 소식', tag: 'notice-0' })]);
+  await clickLastNotice(page);
+
+  const sent = notice(origin, '긴급 공지', {
+    notification: { title: '긴급 공지', body: '지금 확인하세요' },
+  });
+  await sendPush(origin, sent);
+  await expect
+    .poll(() => shownNotices(page))
+    .toEqual([
+      expect.objectContaining({ title: '밤사이 소식', closed: true }),
+      expect.objectContaining({ title: '긴급 공지', body: '지금 확인하세요' }),
+    ]);
+  await expect(page.getByTestId('route-article')).toHaveCount(0);
+
+  await clickLastNotice(page);
+  // The click brings the page forward.
+  await setPageHidden(page, false);
+  await expect(page.getByTestId('route-article')).toBeVisible();
+  const article = page.frameLocator('[data-testid="article-web-view"]');
+  await expect(article.locator('#headline')).toBeVisible();
+  expect(new URL(page.url()).searchParams.get('url')).toBe(sent.data.url);
+  await journeyScreenshot('push-opened-article');
+
+  await page.getByTestId('appbar-back').click();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+});
