@@ -1,8 +1,10 @@
 import { type Fault } from './faults/fault';
 import { type RecordedRequest } from './http/request-recorder';
+import { type ClientRecord, type PushSend, type SendReport } from './push/push-service';
 
 export { type Fault, type FaultMode } from './faults/fault';
 export { type RecordedRequest } from './http/request-recorder';
+export { type ClientRecord, type PushSend, type SendReport } from './push/push-service';
 
 /** Sets the fault for one route of the service at `origin`, replacing any fault it had. */
 export async function setFault(origin: string, route: string, fault: Fault): Promise<void> {
@@ -46,34 +48,16 @@ export async function resetBannerCount(origin: string): Promise<void> {
   await control(origin, 'DELETE', '/__control/banners');
 }
 
-export interface PushSend {
-  readonly topic: string;
-  readonly data: Readonly<Record<string, string>>;
-  readonly notification?: { readonly title?: string; readonly body?: string };
-}
-
-export interface PushSendReport {
-  readonly messageId: string;
-  readonly delivered: number;
-  readonly dropped: number;
-}
-
-export interface PushClientRecord {
-  readonly token: string;
-  readonly connected: number;
-  readonly topics: readonly string[];
-}
-
 /** Sends a message through the push service to every connected client of `topic`. */
-export async function sendPush(origin: string, message: PushSend): Promise<PushSendReport> {
+export async function sendPush(origin: string, message: PushSend): Promise<SendReport> {
   const response = await control(origin, 'POST', '/__control/push/send', JSON.stringify(message));
-  return (await response.json()) as PushSendReport;
+  return (await response.json()) as SendReport;
 }
 
 /** Every token the push service issued, with its open streams and topics. */
-export async function pushClients(origin: string): Promise<PushClientRecord[]> {
+export async function pushClients(origin: string): Promise<ClientRecord[]> {
   const response = await control(origin, 'GET', '/__control/push/clients');
-  return (await response.json()) as PushClientRecord[];
+  return (await response.json()) as ClientRecord[];
 }
 
 /** Forgets the push service's tokens and subscriptions, and ends its streams. */

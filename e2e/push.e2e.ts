@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import { type BrowserContext, type Page } from '@playwright/test';
 
 import { type PushSend, pushClients, resetPush, sendPush } from '../devserver/control';
 
@@ -84,6 +84,18 @@ async function subscribed(origin: string): Promise<void> {
     .toEqual([expect.objectContaining({ connected: 1, topics: ['orvel_notice'] })]);
 }
 
+/** Starts the app where it may notify, with its notices recorded, once it has registered. */
+async function startWithSystemNotices(
+  page: Page,
+  context: BrowserContext,
+  origin: string,
+): Promise<void> {
+  await context.grantPermissions(['notifications']);
+  await recordSystemNotices(page);
+  await startAtMain(page);
+  await subscribed(origin);
+}
+
 test.beforeEach(async ({ baseURL }) => {
   await resetPush(demoOrigin(baseURL));
 });
@@ -94,10 +106,7 @@ test('the app registers, and a notice sent to the topic shows as a system notice
   baseURL,
 }) => {
   const origin = demoOrigin(baseURL);
-  await context.grantPermissions(['notifications']);
-  await recordSystemNotices(page);
-  await startAtMain(page);
-  await subscribed(origin);
+  await startWithSystemNotices(page, context, origin);
   const [client] = await pushClients(origin);
   expect(await page.evaluate(() => window.localStorage.getItem('fcm_token'))).toBe(client?.token);
 
@@ -118,6 +127,16 @@ test('the app registers, and a notice sent to the topic shows as a system notice
   await clickLastNotice(page);
   await expect(page.getByTestId('main-screen')).toBeVisible();
   await expect(page.getByTestId('route-article')).toHaveCount(0);
+
+  // The service forgets its clients, as after a restart: the app comes back with a new token,
+  // stores it and subscribes again.
+  await resetPush(origin);
+  await subscribed(origin);
+  const [renewed] = await pushClients(origin);
+  expect(renewed?.token).not.toBe(client?.token);
+  await expect
+    .poll(() => page.evaluate(() => window.localStorage.getItem('fcm_token')))
+    .toBe(renewed?.token);
 });
 
 test('without the permission, notices show inside the page, the next one in place of the last', async ({
@@ -150,10 +169,7 @@ test('a notice that arrives while the page is hidden is shown by the system, and
   journeyScreenshot,
 }) => {
   const origin = demoOrigin(baseURL);
-  await context.grantPermissions(['notifications']);
-  await recordSystemNotices(page);
-  await startAtMain(page);
-  await subscribed(origin);
+  await startWithSystemNotices(page, context, origin);
 
   // The user moves away from the app. A notice without a system part is the app's to show.
   await setPageHidden(page, true);

@@ -2,7 +2,7 @@ import { errorAnswer, jsonAnswer, okAnswer } from '../http/answer';
 import { type Parsed, isJsonObject, parseJsonBody } from '../http/json-body';
 import { type Route } from '../http/routes';
 
-import { type OutgoingMessage, type PushService } from './push-service';
+import { type PushSend, type PushService } from './push-service';
 
 export const PUSH_PREFIX = '/push/';
 export const PUSH_STREAM_PATH = '/push/stream';
@@ -55,15 +55,13 @@ export function pushControlRoutes(push: PushService): Route[] {
   ];
 }
 
-type SendRequest = Omit<OutgoingMessage, 'messageId'> & { readonly topic: string };
-
 const TEXT_MAP_ERROR = 'must be an object of texts';
 
 /**
  * `{"topic", "data": {"title", "body", "url", ...}, "notification"?: {"title"?, "body"?}}`; as
  * with the real service, every data value is a text.
  */
-function parseSend(body: Uint8Array): Parsed<SendRequest> {
+function parseSend(body: Uint8Array): Parsed<PushSend> {
   const json = parseJsonBody(body);
   if (!json.ok) return json;
   if (!isJsonObject(json.value)) return { ok: false, error: 'The body must be an object' };

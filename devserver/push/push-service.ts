@@ -8,6 +8,9 @@ export interface OutgoingMessage {
   readonly notification?: { readonly title?: string; readonly body?: string };
 }
 
+/** What the control endpoint is asked to send, and to which topic. */
+export type PushSend = Omit<OutgoingMessage, 'messageId'> & { readonly topic: string };
+
 export interface SendReport {
   readonly messageId: string;
   /** Streams the message was written to. */
