@@ -171,5 +171,7 @@ describe('picture addresses', () => {
     );
     expect(statuses.filter((status) => !status.endsWith(' 200 image/png'))).toEqual([]);
     expect(byKindAndSize.size).toBeGreaterThan(6);
-  });
+    // Every picture is drawn and encoded on demand: on a busy shared machine that alone can take
+    // longer than Jest's default limit.
+  }, 30_000);
 });
