@@ -1,3 +1,5 @@
+import { eventually } from '../src/testing/eventually';
+
 import { pushClients, resetPush, sendPush, setFault } from './control';
 import { type DemoService, startDemoService } from './server';
 import { EventStreamClient } from './testing/event-stream';
@@ -28,10 +30,6 @@ function subscribe(token: string, topic: string) {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ token, topic }),
   });
-}
-
-async function waitUntil(condition: () => Promise<boolean>): Promise<void> {
-  while (!(await condition())) await new Promise((resolve) => setTimeout(resolve, 20));
 }
 
 const notice = { title: '속보', body: '본문', url: 'http://127.0.0.1/news/noad1' };
@@ -65,7 +63,10 @@ describe('the push service', () => {
     const first = await connect();
     await subscribe(first.token, 'orvel_notice');
     first.close();
-    await waitUntil(async () => (await pushClients(service.origin))[0]?.connected === 0);
+    await eventually(
+      'the service has seen the stream close',
+      async () => (await pushClients(service.origin))[0]?.connected === 0,
+    );
 
     expect(await sendPush(service.origin, { topic: 'orvel_notice', data: notice })).toMatchObject({
       delivered: 0,
