@@ -97,10 +97,8 @@ async function control(
 
 function isRecordedRequest(value: unknown): value is RecordedRequest {
   if (typeof value !== 'object' || value === null) return false;
-  const { method, path, query, queryText, headers, rawHeaders, body, abandoned } = value as Record<
-    string,
-    unknown
-  >;
+  const { method, path, query, queryText, headers, rawHeaders, port, body, abandoned } =
+    value as Record<string, unknown>;
   return (
     typeof method === 'string' &&
     typeof path === 'string' &&
@@ -109,6 +107,7 @@ function isRecordedRequest(value: unknown): value is RecordedRequest {
     typeof headers === 'object' &&
     Array.isArray(rawHeaders) &&
     rawHeaders.every((name) => typeof name === 'string') &&
+    typeof port === 'number' &&
     typeof body === 'string' &&
     typeof abandoned === 'boolean'
   );

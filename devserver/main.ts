@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { searchPortsFromEnvironment } from './search-ports';
 import { startDemoService } from './server';
 
 const DEFAULT_PORT = 8080;
@@ -17,8 +18,12 @@ function readOptions(env: NodeJS.ProcessEnv): { port: number; webRoot?: string }
 }
 
 async function main(): Promise<void> {
-  const service = await startDemoService(readOptions(process.env));
+  const service = await startDemoService({
+    ...readOptions(process.env),
+    ...searchPortsFromEnvironment(process.env),
+  });
   console.log(`Demo content service listening on ${service.origin}`);
+  console.log(`Search engine on ports ${service.searchPort} and ${service.suggestPort}`);
   const stop = (): void => {
     service.close().then(
       () => process.exit(0),

@@ -53,12 +53,22 @@ describe('a service with a web build', () => {
     ['/assets/fonts/a.ttf', 'font/ttf', 'ttf'],
     ['/assets/fonts/a.woff', 'font/woff', 'woff'],
     ['/assets/fonts/a.woff2', 'font/woff2', 'woff2'],
-    ['/index.html', 'text/html; charset=utf-8', '<!DOCTYPE html><title>app</title>'],
   ])('serves %s as %s', async (path, type, text) => {
     const response = await fetch(`${service.origin}${path}`);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe(type);
     expect(await response.text()).toBe(text);
+  });
+
+  test('serves /index.html as text/html, telling the app where the search engine listens', async () => {
+    const response = await fetch(`${service.origin}/index.html`);
+    expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(await response.text()).toBe(
+      '<!DOCTYPE html>' +
+        `<meta name="orvel-search-port" content="${service.searchPort}">` +
+        `<meta name="orvel-suggest-port" content="${service.suggestPort}">` +
+        '<title>app</title>',
+    );
   });
 
   test.each(['/', '/article/123', '/assets', '/settings/'])(

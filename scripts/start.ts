@@ -1,7 +1,9 @@
 /**
- * `npm start`: the web build served with the demo content service from one origin, on loopback.
- * PORT chooses the port (8080 unless set).
+ * `npm start`: the web build served with the demo content service from one origin, on loopback,
+ * and the demo search engine on the search ports of the app's settings (ORVEL_SEARCH_PORT and
+ * ORVEL_SUGGEST_PORT, 7577 and 7614 unless set). PORT chooses the content port (8080 unless set).
  */
+import { searchPortsFromEnvironment } from '../devserver/search-ports';
 import { startDemoService } from '../devserver/server';
 
 import { ensureWebBuild, webRoot } from './web-build';
@@ -20,7 +22,12 @@ function portFromEnvironment(value: string | undefined): number {
 async function main(): Promise<void> {
   const port = portFromEnvironment(process.env.PORT);
   await ensureWebBuild();
-  const service = await startDemoService({ port, host, webRoot });
+  const service = await startDemoService({
+    port,
+    host,
+    webRoot,
+    ...searchPortsFromEnvironment(process.env),
+  });
   console.log(`\nOpen ${service.origin} in a browser. Press Ctrl-C to stop.`);
 
   let stopping = false;

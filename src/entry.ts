@@ -1,7 +1,7 @@
 import { installHttpTransport } from './api/API';
 import { runEntrySteps } from './main';
 import { appInfo } from './platform/app-info';
-import { demoServiceOrigin } from './platform/demo-origin';
+import { demoSearchPorts, demoServiceOrigin } from './platform/demo-origin';
 import { httpTransport } from './platform/http-transport';
 import { launcher } from './platform/launcher';
 import { localNotifications } from './platform/local-notifications';
@@ -21,5 +21,6 @@ export function main(): Promise<void> {
     push: { pushClient, notifications: localNotifications, preferences },
     bakedSettings: appInfo.settings,
     demoServiceOrigin,
+    demoSearchPorts,
   });
 }

@@ -1,6 +1,6 @@
 import { type ComponentType, useState, useSyncExternalStore } from 'react';
 
-import { configureSettings } from './config/settings';
+import { configureSettings, type DemoSearchPorts } from './config/settings';
 import { log } from './core/log';
 import type { SharedObjectRegistry } from './core/registry';
 import {
@@ -46,6 +46,8 @@ export interface EntryPlatform {
   push: PushPlatform;
   bakedSettings(): unknown;
   demoServiceOrigin(port: string): string;
+  /** Where the demo service that served the app has its search engine, when it says so. */
+  demoSearchPorts?(): DemoSearchPorts | null;
 }
 
 /**
@@ -77,7 +79,11 @@ export async function runEntrySteps(platform: EntryPlatform): Promise<void> {
     );
     return ready ? <OrvelNewsApp registry={registry} /> : null;
   });
-  configureSettings(platform.bakedSettings(), platform.demoServiceOrigin);
+  configureSettings(
+    platform.bakedSettings(),
+    platform.demoServiceOrigin,
+    platform.demoSearchPorts?.() ?? null,
+  );
 
   log('Set screen orientation', { name });
   try {

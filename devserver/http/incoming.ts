@@ -14,6 +14,8 @@ export interface DemoRequest {
   readonly body: Uint8Array;
   /** Host and port the client addressed, for building absolute addresses back to this service. */
   readonly host: string;
+  /** The port the request arrived at: the service listens on several. */
+  readonly port: number;
 }
 
 export class BodyTooLargeError extends Error {
@@ -44,6 +46,7 @@ export async function readIncoming(
     rawHeaders: message.rawHeaders.filter((_, i) => i % 2 === 0),
     body: await readBody(message),
     host: hostHeader !== undefined && HOST_PATTERN.test(hostHeader) ? hostHeader : ownHost,
+    port: message.socket.localPort ?? 0,
   };
 }
 

@@ -29,6 +29,7 @@ export class RequestRecorder {
       queryText: request.queryText,
       headers: request.headers,
       rawHeaders: request.rawHeaders,
+      port: request.port,
       body: this.decoder.decode(request.body),
       abandoned: false,
     };

@@ -27,4 +27,28 @@ describe('settings', () => {
       );
     },
   );
+
+  test.each([
+    ['empty: the demo service host', '', null, 'http://10.0.2.2', '7577', '7614'],
+    [
+      'empty, with the ports the demo service announces',
+      '',
+      { searchPort: '41001', suggestPort: '41002' },
+      'http://10.0.2.2',
+      '41001',
+      '41002',
+    ],
+    [
+      'given: its port dropped, the baked ports kept',
+      'http://search.example.test:9000/',
+      { searchPort: '41001', suggestPort: '41002' },
+      'http://search.example.test',
+      '7577',
+      '7614',
+    ],
+    ['an IPv6 host', 'http://[::1]:9000', null, 'http://[::1]', '7577', '7614'],
+  ])('the search host %s', (_case, searchOrigin, announced, origin, searchPort, suggestPort) => {
+    configureSettings({ searchOrigin }, (port) => `http://10.0.2.2:${port}`, announced);
+    expect(settings()).toMatchObject({ searchOrigin: origin, searchPort, suggestPort });
+  });
 });

@@ -19,6 +19,9 @@ const hostKeys: readonly SettingKey[] = [
   'pushServiceOrigin',
 ];
 
+/** Hosts whose requests name their own ports: kept as scheme and host, without a port. */
+const portlessHostKeys: readonly SettingKey[] = ['searchOrigin'];
+
 const defaults = settingsFromEnvironment({});
 let current: Settings = resolveHosts(defaults, `http://127.0.0.1:${defaults.demoServicePort}`);
 
@@ -27,12 +30,23 @@ export function settings(): Settings {
   return current;
 }
 
+/** Where the demo service that served the web build has its search engine listen. */
+export interface DemoSearchPorts {
+  readonly searchPort: string;
+  readonly suggestPort: string;
+}
+
 /**
  * Installs the settings baked into the build (`extra.settings` of the app config). A value that is
  * missing or not a text falls back to its default; an empty host means the demo content service,
- * found by `demoOrigin` from its port.
+ * found by `demoOrigin` from its port. An empty search host means the demo service's search
+ * engine, whose ports that service may announce (`demoSearchPorts`) in place of the baked ones.
  */
-export function configureSettings(raw: unknown, demoOrigin: (port: string) => string): void {
+export function configureSettings(
+  raw: unknown,
+  demoOrigin: (port: string) => string,
+  demoSearchPorts: DemoSearchPorts | null = null,
+): void {
   const decoded = { ...defaults };
   if (typeof raw === 'object' && raw !== null) {
     const source = raw as Record<string, unknown>;
@@ -41,13 +55,22 @@ export function configureSettings(raw: unknown, demoOrigin: (port: string) => st
       if (typeof value === 'string') decoded[key] = value;
     }
   }
+  if (decoded.searchOrigin === '' && demoSearchPorts !== null) {
+    decoded.searchPort = demoSearchPorts.searchPort;
+    decoded.suggestPort = demoSearchPorts.suggestPort;
+  }
   current = resolveHosts(decoded, demoOrigin(decoded.demoServicePort));
 }
 
 function resolveHosts(raw: RawSettings, demoOrigin: string): Settings {
   const resolved = { ...raw };
-  for (const key of hostKeys) {
-    resolved[key] = (resolved[key] === '' ? demoOrigin : resolved[key]).replace(/\/+$/, '');
-  }
+  const origin = (key: SettingKey) => (raw[key] === '' ? demoOrigin : raw[key]).replace(/\/+$/, '');
+  for (const key of hostKeys) resolved[key] = origin(key);
+  for (const key of portlessHostKeys) resolved[key] = withoutPort(origin(key));
   return Object.freeze(resolved);
+}
+
+/** "http://host:8080" → "http://host"; a bracketed IPv6 host keeps its brackets. */
+export function withoutPort(origin: string): string {
+  return origin.replace(/^([a-z][a-z\d+.-]*:\/\/(?:\[[^\]]*\]|[^/:?#[\]]*)):\d*/i, '$1');
 }

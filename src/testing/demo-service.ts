@@ -2,15 +2,19 @@ import { startDemoService, type DemoService } from '../../devserver/server';
 import { configureSettings } from '../config/settings';
 
 /**
- * Starts the demo content service on a free loopback port for one test file and points every host
- * setting at it; the settings return to their defaults when it stops.
+ * Starts the demo content service, and its search engine, on free loopback ports for one test
+ * file and points every host and port setting at them; the settings return to their defaults when
+ * it stops.
  */
 export function useDemoService(): () => DemoService {
   let service: DemoService | null = null;
   beforeAll(async () => {
     service = await startDemoService({ quiet: true });
-    const origin = service.origin;
-    configureSettings({}, () => origin);
+    const { origin, searchPort, suggestPort } = service;
+    configureSettings(
+      { searchPort: String(searchPort), suggestPort: String(suggestPort) },
+      () => origin,
+    );
   });
   afterAll(async () => {
     configureSettings({}, (port) => `http://127.0.0.1:${port}`);

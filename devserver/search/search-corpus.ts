@@ -1,0 +1,68 @@
+import { koreanWallClock } from '../data/clock';
+import { DESKS, type Desk } from '../data/desks';
+import {
+  deepNewsDesk,
+  factCheckDesk,
+  graphicDesk,
+  interactiveDesk,
+  serialDesk,
+  themeDesk,
+  timelineDesk,
+  videoNewsDesk,
+} from '../data/list-desks';
+import { itemTime, newsItem } from '../data/news-items';
+
+/** One searchable article: the columns the engine answers and the text it matches. */
+export interface SearchDocument {
+  readonly num: number;
+  readonly title: string;
+  readonly text: string;
+  readonly time: number;
+  /** Korean wall-clock time, "2025-03-14 18:00:00": sorts as it reads. */
+  readonly dateline: string;
+  readonly areaId: string;
+  readonly hasPicture: boolean;
+}
+
+/** The area of this service's news; the serial video channel is a programme service of its own. */
+export const NEWS_AREA_ID = '62';
+export const PROGRAMME_AREA_ID = '71';
+
+/** How many of each list's newest items are searchable: five pages of the app's fifteen rows. */
+export const SEARCHABLE_PER_DESK = 75;
+
+const SEARCHED_DESKS: readonly Desk[] = [
+  ...DESKS.values(),
+  videoNewsDesk,
+  serialDesk,
+  factCheckDesk,
+  interactiveDesk,
+  timelineDesk,
+  deepNewsDesk,
+  themeDesk,
+  graphicDesk,
+];
+
+let corpus: readonly SearchDocument[] | null = null;
+
+/** Every searchable article of every section, made once. Pictures are addressed per request. */
+export function searchCorpus(): readonly SearchDocument[] {
+  corpus ??= SEARCHED_DESKS.flatMap((desk) =>
+    Array.from({ length: SEARCHABLE_PER_DESK }, (_, position) => documentAt(desk, position)),
+  );
+  return corpus;
+}
+
+function documentAt(desk: Desk, position: number): SearchDocument {
+  const item = newsItem(desk, position, 'search.invalid');
+  const time = itemTime(desk, position);
+  return {
+    num: item.index,
+    title: item.title,
+    text: item.content,
+    time,
+    dateline: koreanWallClock(time),
+    areaId: desk === serialDesk ? PROGRAMME_AREA_ID : NEWS_AREA_ID,
+    hasPicture: item.image !== undefined,
+  };
+}
