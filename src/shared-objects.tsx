@@ -18,6 +18,7 @@ import { AppManager } from './manager/AppManager';
 import { FCMManager } from './manager/FCMManager';
 import { OverlayManager } from './manager/OverlayManager';
 import { RouteManager } from './manager/RouteManager';
+import { StateControlListSearch } from './states/StateControlListSearch';
 import { StateControlTabsCategory } from './states/StateControlTabsCategory';
 import { StateControlTaps } from './states/StateControlTaps';
 
@@ -32,6 +33,7 @@ export function createSharedObjects(overrides: readonly SharedEntry[] = []): Sha
     sharedEntry(StateControlTaps, () => new StateControlTaps()),
     sharedEntry(StateControlTabsCategory, () => new StateControlTabsCategory()),
     sharedEntry(RouteManager, () => new RouteManager(() => registry.lookup(OverlayManager))),
+    sharedEntry(StateControlListSearch, () => new StateControlListSearch()),
     sharedEntry(OverlayManager, () => new OverlayManager()),
     sharedEntry(AppManager, () => AppManager.shared),
     sharedEntry(FCMManager, () => FCMManager.shared),

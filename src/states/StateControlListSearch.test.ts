@@ -1,0 +1,151 @@
+import { recordedRequests, setFault } from '../../devserver/control';
+import { useDemoService } from '../testing/demo-service';
+import { untilReceived, useCapturedLogAndCleanService } from '../testing/service-hooks';
+
+import { SearchSuggestions } from './SearchSuggestions';
+import { StateControlListSearch } from './StateControlListSearch';
+
+const SEARCH = '/search';
+const SUGGEST = '/ksf/api/suggest';
+const LOG_NAME = 'StateControlListSearch';
+const service = useDemoService();
+const log = useCapturedLogAndCleanService(() => service().origin);
+
+/** The first request to `route` waits `delayMs`, so that a later one overtakes it. */
+const slowFirst = (route: string, delayMs = 400) =>
+  setFault(service().origin, route, { mode: 'delay', delayMs, times: 1 });
+
+function notifications(state: StateControlListSearch): string[] {
+  const seen: string[] = [];
+  state.addListener(() => seen.push(`${state.keyword}: ${state.results.length}`));
+  return seen;
+}
+
+describe('StateControlListSearch with the demo search engine', () => {
+  test('lists the suggestions of typed text; the empty text sends nothing', async () => {
+    const state = new StateControlListSearch();
+    expect(await state.getSuggestionList('')).toEqual([]);
+    expect(await recordedRequests(service().origin, SUGGEST)).toEqual([]);
+
+    const texts = await state.getSuggestionList('정치');
+    expect(texts.length).toBeGreaterThan(1);
+    expect(texts.every((text) => text.startsWith('정치'))).toBe(true);
+    expect(log().messages(LOG_NAME)).toEqual([`search data resive. length:{${texts.length}}`]);
+  });
+
+  test('reads the results as articles without storing them', async () => {
+    const state = new StateControlListSearch();
+    const seen = notifications(state);
+    const results = await state.getSearchResultList('내년도 예산안');
+    expect(results.length).toBeGreaterThan(1);
+    const [first] = results;
+    expect(first?.title).toContain('내년도 예산안');
+    expect(first?.index).toEqual(expect.any(Number));
+    expect(first?.viewType).toBe(0);
+    expect(state.results).toEqual([]);
+    expect(seen).toEqual([]);
+    expect(log().messages(LOG_NAME)).toEqual([`search data resive. length:{${results.length}}`]);
+  });
+
+  test('stores a search and notifies; a failed one stores no results and notifies too', async () => {
+    const state = new StateControlListSearch();
+    const seen = notifications(state);
+    expect(await state.updateSearchResult('선거구')).toBe(true);
+    const found = state.results.length;
+    expect(found).toBeGreaterThan(0);
+
+    await setFault(service().origin, SEARCH, { mode: 'refuse' });
+    await state.updateSearchResult('예산안');
+    expect(seen).toEqual([`선거구: ${found}`, '예산안: 0']);
+    // The client logs why; the state then finds no "result" in the empty answer.
+    expect(
+      log()
+        .lines.filter((line) => line.stackTrace !== undefined)
+        .map((l) => l.name),
+    ).toEqual(['APIsearch', LOG_NAME]);
+  });
+
+  test.each([
+    ['no suggestions', SUGGEST, (state: StateControlListSearch) => state.getSuggestionList('정치')],
+    ['no rows', SEARCH, (state: StateControlListSearch) => state.getSearchResultList('정치')],
+  ])('an answer with %s is an empty list, logged with the stack', async (_case, route, ask) => {
+    await setFault(service().origin, route, { mode: 'wrongKind' });
+    expect(await ask(new StateControlListSearch())).toEqual([]);
+    const [failure] = log().lines.filter((line) => line.name === LOG_NAME);
+    expect(failure).toMatchObject({
+      message: expect.stringMatching(/TypeError/),
+      stackTrace: expect.any(String),
+    });
+  });
+
+  test('a slower earlier search never replaces the results of a later one', async () => {
+    const state = new StateControlListSearch();
+    const seen = notifications(state);
+    await slowFirst(SEARCH);
+    const earlier = state.updateSearchResult('예산안');
+    // The later search starts once the earlier one is on its way.
+    await untilReceived(service().origin, SEARCH, 1);
+    const later = state.updateSearchResult('선거구');
+    expect(await later).toBe(true);
+    const laterResults = state.results;
+    expect(await earlier).toBe(false);
+
+    expect(state.keyword).toBe('선거구');
+    expect(state.results).toBe(laterResults);
+    expect(seen).toEqual([`선거구: ${laterResults.length}`]);
+  });
+
+  test('a clean-up empties the results without notifying, and a search on its way stores nothing', async () => {
+    const state = new StateControlListSearch();
+    await state.updateSearchResult('선거구');
+    const seen = notifications(state);
+    await slowFirst(SEARCH, 200);
+    const pending = state.updateSearchResult('예산안');
+    state.cleanSearchList();
+    expect(state.results).toEqual([]);
+    expect(await pending).toBe(false);
+    expect(state.results).toEqual([]);
+    expect(seen).toEqual([]);
+  });
+});
+
+describe('SearchSuggestions with the demo search engine', () => {
+  function suggestionsOf() {
+    const suggestions = new SearchSuggestions(new StateControlListSearch());
+    const shown: (readonly string[])[] = [];
+    suggestions.addListener(() => shown.push(suggestions.texts));
+    return { suggestions, shown };
+  }
+
+  test('an older text whose answer comes last never replaces the newer text’s list', async () => {
+    const { suggestions, shown } = suggestionsOf();
+    await slowFirst(SUGGEST);
+    const older = suggestions.textChanged('정');
+    await untilReceived(service().origin, SUGGEST, 1);
+    await suggestions.textChanged('정치자');
+    await older;
+
+    expect(suggestions.texts.length).toBeGreaterThan(0);
+    expect(suggestions.texts.every((text) => text.startsWith('정치자'))).toBe(true);
+    expect(shown).toEqual([suggestions.texts]);
+    // One request per change of the text.
+    expect(await recordedRequests(service().origin, SUGGEST)).toHaveLength(2);
+  });
+
+  test.each([
+    ['the field is emptied', (s: SearchSuggestions) => s.textChanged('')],
+    ['a search starts', (s: SearchSuggestions) => s.close()],
+  ])('when %s the list clears at once and late answers are dropped', async (_case, act) => {
+    const { suggestions, shown } = suggestionsOf();
+    await suggestions.textChanged('예산');
+    expect(suggestions.texts.length).toBeGreaterThan(0);
+
+    await slowFirst(SUGGEST, 200);
+    const late = suggestions.textChanged('예산안');
+    await act(suggestions);
+    expect(suggestions.texts).toEqual([]);
+    await late;
+    expect(suggestions.texts).toEqual([]);
+    expect(shown.at(-1)).toEqual([]);
+  });
+});
