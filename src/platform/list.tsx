@@ -10,6 +10,7 @@ import {
 import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
 import { PullGesture } from './pull-gesture';
+import { animateScrollToTop } from './scroll-animation';
 
 export interface ScrollPosition {
   /** Offset from the top, in logical pixels. */
@@ -41,8 +42,6 @@ export interface RowListProps<T> {
   testID?: string;
 }
 
-const easeOut = (t: number): number => 1 - (1 - t) ** 3;
-
 /** A long list of rows of several types, recycled as they scroll, with pull-to-refresh. */
 export function RowList<T>({
   data,
@@ -59,30 +58,20 @@ export function RowList<T>({
 }: RowListProps<T>) {
   const list = useRef<FlashListRef<T>>(null);
   const offset = useRef(0);
-  const animation = useRef<number | null>(null);
-
-  const stopAnimation = useCallback(() => {
-    if (animation.current !== null) cancelAnimationFrame(animation.current);
-    animation.current = null;
-  }, []);
-  useEffect(() => stopAnimation, [stopAnimation]);
+  const stopAnimation = useRef<(() => void) | null>(null);
+  useEffect(() => () => stopAnimation.current?.(), []);
 
   useImperativeHandle(
     handle,
     () => ({
       scrollToTop: ({ durationMs }) => {
-        stopAnimation();
-        const from = offset.current;
-        const started = Date.now();
-        const step = () => {
-          const progress = Math.min(1, (Date.now() - started) / durationMs);
-          list.current?.scrollToOffset({ offset: from * (1 - easeOut(progress)), animated: false });
-          animation.current = progress < 1 ? requestAnimationFrame(step) : null;
-        };
-        animation.current = requestAnimationFrame(step);
+        stopAnimation.current?.();
+        stopAnimation.current = animateScrollToTop(offset.current, durationMs, (to) =>
+          list.current?.scrollToOffset({ offset: to, animated: false }),
+        );
       },
     }),
-    [stopAnimation],
+    [],
   );
 
   const handleScroll = useCallback(

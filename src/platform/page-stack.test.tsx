@@ -28,6 +28,7 @@ const fixturePages: PageTable = {
     path: () => '/section',
   },
   RouteArticle: { component: Article, path: ({ url }) => `/article?url=${url}` },
+  RouteSearch: { component: () => <Text>search</Text>, path: () => '/search' },
   MenuSetting: { component: () => <Text>setting</Text>, path: () => '/setting' },
 };
 

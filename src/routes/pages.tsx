@@ -4,6 +4,7 @@ import { MenuSetting } from './MenuSetting';
 import { RouteArticle } from './RouteArticle';
 import { RouteMain } from './RouteMain';
 import { RouteNewsPage } from './RouteNewsPage';
+import { RouteSearch } from './RouteSearch';
 import { RouteSplash } from './RouteSplash';
 
 /**
@@ -21,5 +22,6 @@ export const pages: PageTable = {
     component: RouteArticle,
     path: ({ url }) => `/article?url=${encodeURIComponent(url)}`,
   },
+  RouteSearch: { component: RouteSearch, path: () => '/search' },
   MenuSetting: { component: MenuSetting, path: () => '/setting' },
 };

@@ -99,11 +99,12 @@ describe('ControlAppBar', () => {
     }
   });
 
-  test('the search button, where the page has search, hides while an article is on top', async () => {
-    const searches: string[] = [];
-    const { navigator, routes } = await showBar({ onSearch: () => searches.push('search') });
+  test('the magnifier opens the search page, and hides while an article is on top', async () => {
+    const { navigator, routes } = await showBar();
     await fireEvent.press(screen.getByRole('button', { name: '검색' }));
-    expect(searches).toEqual(['search']);
+    expect(navigator.names.at(-1)).toBe('RouteSearch');
+    expect(routes.currentPage).toBe(CurrentPage.SEARCH);
+    await act(() => navigator.pop());
 
     await act(() =>
       routes.push(navigator, CurrentPage.WEBVIEW, { name: 'RouteArticle', url: 'https://a.kr/1' }),
@@ -113,11 +114,6 @@ describe('ControlAppBar', () => {
     await act(() => navigator.pop());
     expect(routes.currentPage).toBe(CurrentPage.TAPS);
     expect(screen.getByTestId('appbar-search')).toBeOnTheScreen();
-  });
-
-  test('has no search button where the page gives it no search', async () => {
-    await showBar();
-    expect(screen.queryByTestId('appbar-search')).toBeNull();
   });
 
   test('draws the logo at a height of width(175) in its own shape', async () => {

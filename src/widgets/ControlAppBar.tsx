@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable } from 'react-native';
 
 import logo from '../assets/images/widget_menu/ic_launcher_trans.png';
 import { log } from '../core/log';
@@ -10,35 +9,34 @@ import { useShared, useWatched } from '../shared-objects';
 import { StateControlTabsCategory } from '../states/StateControlTabsCategory';
 import { StateControlTaps } from '../states/StateControlTaps';
 
+import {
+  APP_BAR_LOG_NAME as LOG_NAME,
+  AppBarFrame,
+  IconButton,
+  type LeadingButtonProps,
+  SearchIcon,
+} from './appbar-parts';
 import { useNavigator } from './navigator-context';
-
-const LOG_NAME = 'ControlAppBar';
+import { SearchModeBar } from './SearchModeBar';
 
 /** The logo file's size in pixels; it is drawn at a height of width(175), keeping its shape. */
 export const appBarLogoPixels = Object.freeze({ width: 480, height: 200 });
 
-const ICON_SIZE = 24;
-const ICON_COLOUR = '#000000';
-
-/** The height a hosting screen reserves for the bar. */
-export function appBarHeight(): number {
-  return AppManager.shared.height(130);
+export interface ControlAppBarProps extends LeadingButtonProps {
+  /** The search page's bar: a search field with suggestions, and a button that searches. */
+  searchMode?: boolean;
 }
 
-export interface ControlAppBarProps {
-  /** The hosting screen's standard leading button: the drawer's menu button, or back. */
-  leading?: 'menu' | 'back' | 'none';
-  onMenu?: () => void;
-  onBack?: () => void;
-  /**
-   * Opens the search page. The bar has a search button only where it is given one, and hides it
-   * while an article page is on top.
-   */
-  onSearch?: () => void;
+/**
+ * The top bar. In its normal mode: the leading button, the logo back to the main page, and the
+ * magnifier that opens the search page (hidden while an article page is on top). In search mode:
+ * the search field in the middle and a magnifier that searches.
+ */
+export function ControlAppBar({ searchMode = false, ...leading }: ControlAppBarProps) {
+  return searchMode ? <SearchModeBar {...leading} /> : <NormalModeBar {...leading} />;
 }
 
-/** The top bar in its normal mode: leading button, the logo back to the main page, search. */
-export function ControlAppBar({ leading = 'none', onMenu, onBack, onSearch }: ControlAppBarProps) {
+function NormalModeBar(leading: LeadingButtonProps) {
   log('AppBar build', { name: LOG_NAME });
   const navigator = useNavigator();
   const routes = useWatched(RouteManager);
@@ -57,24 +55,16 @@ export function ControlAppBar({ leading = 'none', onMenu, onBack, onSearch }: Co
     });
   };
 
-  const showsSearch = onSearch !== undefined && routes.currentPage !== CurrentPage.WEBVIEW;
-  const side = { width: appBarHeight() };
+  const openSearch = () => {
+    routes.push(navigator, CurrentPage.SEARCH, { name: 'RouteSearch' }).catch((error: unknown) => {
+      log(`search page not opened: ${String(error)}`, { name: LOG_NAME });
+    });
+  };
 
   return (
-    <View style={[styles.bar, { height: appBarHeight() }]} testID="appbar">
-      <View style={[styles.side, side]}>
-        {leading === 'menu' && (
-          <IconButton label="메뉴" testID="appbar-menu" onPress={onMenu}>
-            <MenuIcon />
-          </IconButton>
-        )}
-        {leading === 'back' && (
-          <IconButton label="뒤로" testID="appbar-back" onPress={onBack}>
-            <BackIcon />
-          </IconButton>
-        )}
-      </View>
-      <View style={styles.middle}>
+    <AppBarFrame
+      {...leading}
+      middle={
         <Pressable
           onPress={goHome}
           accessibilityRole="button"
@@ -91,123 +81,14 @@ export function ControlAppBar({ leading = 'none', onMenu, onBack, onSearch }: Co
             }}
           />
         </Pressable>
-      </View>
-      <View style={[styles.side, side]}>
-        {showsSearch && (
-          <IconButton label="검색" testID="appbar-search" onPress={onSearch}>
+      }
+      right={
+        routes.currentPage !== CurrentPage.WEBVIEW && (
+          <IconButton label="검색" testID="appbar-search" onPress={openSearch}>
             <SearchIcon />
           </IconButton>
-        )}
-      </View>
-    </View>
+        )
+      }
+    />
   );
 }
-
-function IconButton({
-  label,
-  testID,
-  onPress,
-  children,
-}: {
-  label: string;
-  testID: string;
-  onPress: (() => void) | undefined;
-  children: ReactNode;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-      hitSlop={8}
-      style={styles.icon}
-    >
-      {children}
-    </Pressable>
-  );
-}
-
-function MenuIcon() {
-  return (
-    <View style={styles.menuIcon}>
-      <View style={styles.menuLine} />
-      <View style={styles.menuLine} />
-      <View style={styles.menuLine} />
-    </View>
-  );
-}
-
-function BackIcon() {
-  return (
-    <View style={styles.glyph}>
-      <View style={styles.backChevron} />
-      <View style={styles.backShaft} />
-    </View>
-  );
-}
-
-function SearchIcon() {
-  return (
-    <View style={styles.glyph}>
-      <View style={styles.lens} />
-      <View style={styles.handle} />
-    </View>
-  );
-}
-
-const STROKE = 2.5;
-
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    // The logo's picture is taller than the bar; its transparent margin must not cover the page.
-    overflow: 'hidden',
-  },
-  side: { alignItems: 'center', justifyContent: 'center' },
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  icon: { width: ICON_SIZE, height: ICON_SIZE, alignItems: 'center', justifyContent: 'center' },
-  glyph: { width: ICON_SIZE, height: ICON_SIZE },
-  menuIcon: { width: 18, height: 12, justifyContent: 'space-between' },
-  menuLine: { height: 2, backgroundColor: ICON_COLOUR },
-  backChevron: {
-    position: 'absolute',
-    left: 5,
-    top: 7,
-    width: 10,
-    height: 10,
-    borderLeftWidth: STROKE,
-    borderBottomWidth: STROKE,
-    borderColor: ICON_COLOUR,
-    transform: [{ rotate: '45deg' }],
-  },
-  backShaft: {
-    position: 'absolute',
-    left: 5,
-    right: 4,
-    top: 11,
-    height: STROKE,
-    backgroundColor: ICON_COLOUR,
-  },
-  lens: {
-    position: 'absolute',
-    left: 3,
-    top: 3,
-    width: 13,
-    height: 13,
-    borderRadius: 6.5,
-    borderWidth: STROKE,
-    borderColor: ICON_COLOUR,
-  },
-  handle: {
-    position: 'absolute',
-    left: 14,
-    top: 17,
-    width: 7,
-    height: STROKE,
-    backgroundColor: ICON_COLOUR,
-    transform: [{ rotate: '45deg' }],
-  },
-});

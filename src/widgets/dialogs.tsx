@@ -7,8 +7,12 @@ interface DialogRequest {
   readonly id: number;
   readonly render: (close: () => void) => ReactNode;
   readonly dismissOnOutsideTap: boolean;
+  /** The opacity of the black over the screen behind the dialog. */
+  readonly dimming: number;
   readonly close: () => void;
 }
+
+const DEFAULT_DIMMING = 0.54;
 
 const waiting: DialogRequest[] = [];
 const listeners = new Set<() => void>();
@@ -30,11 +34,15 @@ function shownDialog(): DialogRequest | null {
 /**
  * Shows a modal dialog above every page and the floating panel; resolves once it is closed. One
  * dialog is shown at a time: a further one waits until those before it are closed. The system back
- * key closes the dialog shown; a tap beside it does so only with `dismissOnOutsideTap`.
+ * key closes the dialog shown; a tap beside it does so only with `dismissOnOutsideTap`. The screen
+ * behind is dimmed by black at `dimming` opacity.
  */
 export function showDialog(
   render: (close: () => void) => ReactNode,
-  { dismissOnOutsideTap = false }: { dismissOnOutsideTap?: boolean } = {},
+  {
+    dismissOnOutsideTap = false,
+    dimming = DEFAULT_DIMMING,
+  }: { dismissOnOutsideTap?: boolean; dimming?: number } = {},
 ): Promise<void> {
   return new Promise((resolve) => {
     lastId += 1;
@@ -42,6 +50,7 @@ export function showDialog(
       id: lastId,
       render,
       dismissOnOutsideTap,
+      dimming,
       close: () => {
         const index = waiting.indexOf(request);
         if (index < 0) return;
@@ -65,7 +74,7 @@ export function DialogHost() {
       <Pressable
         testID="dialog-barrier"
         accessible={false}
-        style={styles.barrier}
+        style={[styles.barrier, { backgroundColor: `rgba(0, 0, 0, ${dialog.dimming})` }]}
         onPress={dialog.dismissOnOutsideTap ? dialog.close : undefined}
       />
       <View style={styles.centre}>{dialog.render(dialog.close)}</View>
@@ -75,7 +84,7 @@ export function DialogHost() {
 
 const styles = StyleSheet.create({
   layer: StyleSheet.absoluteFill,
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: StyleSheet.absoluteFill,
   centre: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

@@ -8,6 +8,7 @@ export type PageRequest =
   | { readonly name: 'RouteMain' }
   | { readonly name: 'RouteNewsPage'; readonly section: CategorySection }
   | { readonly name: 'RouteArticle'; readonly url: string }
+  | { readonly name: 'RouteSearch' }
   | { readonly name: 'MenuSetting' };
 
 export type PageName = PageRequest['name'] | '/splash';

@@ -1,0 +1,183 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { setFault } from '../../devserver/control';
+import { settings } from '../config/settings';
+import { AppManager } from '../manager/AppManager';
+import { CurrentPage } from '../manager/CurrentPage';
+import { OverlayManager } from '../manager/OverlayManager';
+import { RouteManager } from '../manager/RouteManager';
+import { FakePageNavigator } from '../platform/fakes/navigation';
+import { StateControlListSearch } from '../states/StateControlListSearch';
+import { useDemoService } from '../testing/demo-service';
+import { renderAsPage } from '../testing/screen-harness';
+import { useCapturedLogAndCleanService } from '../testing/service-hooks';
+
+import { RouteSearch } from './RouteSearch';
+
+const service = useDemoService();
+const log = useCapturedLogAndCleanService(() => service().origin);
+
+/** The search page pushed over the main screen, as the top bar's magnifier opens it. */
+async function openSearch() {
+  const navigator = new FakePageNavigator();
+  const page = await renderAsPage(<RouteSearch />, { navigator });
+  const routes = page.registry.lookup(RouteManager);
+  routes.currentPage = CurrentPage.TAPS;
+  await act(() => routes.push(navigator, CurrentPage.SEARCH, { name: 'RouteSearch' }));
+  const search = page.registry.lookup(StateControlListSearch);
+  return { ...page, routes, search, field: screen.getByLabelText('검색어') };
+}
+
+const suggestionTexts = () =>
+  screen.queryAllByTestId('search-suggestion').map((line) => line.props.accessibilityLabel);
+
+/** The no-result notice shown now: its message, read before "확인" closes it. */
+async function noResultNotice(): Promise<string> {
+  const dialog = await screen.findByTestId('panel-dialog');
+  expect(screen.getByText('검색 결과')).toBeOnTheScreen();
+  const barrier = StyleSheet.flatten(screen.getByTestId('dialog-barrier').props.style);
+  expect(barrier.backgroundColor).toBe('rgba(0, 0, 0, 0.5)');
+  const message = screen.getByText(/^검색어 '/).props.children as string;
+  expect(screen.getAllByRole('button', { name: '확인' })).toHaveLength(1);
+  await fireEvent.press(screen.getByRole('button', { name: '확인' }));
+  expect(dialog).not.toBeOnTheScreen();
+  return message;
+}
+
+describe('RouteSearch', () => {
+  test('the field takes the focus with its hint, and lists what the engine suggests as one types', async () => {
+    const { field } = await openSearch();
+    expect(field.props).toMatchObject({
+      autoFocus: true,
+      placeholder: '검색어를 입력하세요',
+      returnKeyType: 'search',
+    });
+    expect(StyleSheet.flatten(field.props.style).borderWidth).toBe(0);
+
+    await fireEvent.changeText(field, '정치');
+    await waitFor(() => expect(suggestionTexts().length).toBeGreaterThan(1));
+    expect(suggestionTexts().every((text: string) => text.startsWith('정치'))).toBe(true);
+    expect(screen.getAllByRole('button', { name: suggestionTexts()[0] })).toHaveLength(1);
+
+    await fireEvent.changeText(field, '');
+    expect(suggestionTexts()).toEqual([]);
+  });
+
+  test('a picked suggestion fills the field and shows its results under the keyword band', async () => {
+    const { field, search } = await openSearch();
+    await fireEvent.changeText(field, '선거');
+    const [first] = await screen.findAllByTestId('search-suggestion');
+    if (first === undefined) throw new Error('no suggestion');
+    const picked = first.props.accessibilityLabel as string;
+    await fireEvent.press(first);
+
+    expect(await screen.findByText(`검색어: ${picked}`)).toBeOnTheScreen();
+    expect(field.props.value).toBe(picked);
+    expect(suggestionTexts()).toEqual([]);
+    expect(search.keyword).toBe(picked);
+    const titles = search.results.map((result) => result.title);
+    expect(titles.length).toBeGreaterThan(0);
+    expect(screen.getByTestId('search-result-0')).toHaveTextContent(titles[0] ?? '');
+    const shades = [0, 1].map(
+      (row) =>
+        StyleSheet.flatten(screen.getByTestId(`search-result-${row}`).props.style).backgroundColor,
+    );
+    expect(shades[0]).not.toBe(shades[1]);
+  });
+
+  test.each<[string, string, (field: ReturnType<typeof screen.getByLabelText>) => Promise<void>]>([
+    ["the keyboard's search key", '없는낱말', (field) => fireEvent(field, 'submitEditing')],
+    [
+      'the magnifier',
+      '없는낱말',
+      () => fireEvent.press(screen.getByRole('button', { name: '검색' })),
+    ],
+    [
+      'the magnifier with an empty field',
+      '',
+      () => fireEvent.press(screen.getByRole('button', { name: '검색' })),
+    ],
+  ])(
+    '%s searches the field: nothing found is told with the keyword',
+    async (_how, word, search) => {
+      const { field } = await openSearch();
+      if (word !== '') await fireEvent.changeText(field, word);
+      await search(field);
+      expect(await noResultNotice()).toBe(`검색어 '${word}' 검색 결과가 없습니다.`);
+      expect(screen.queryByTestId('search-results')).toBeNull();
+    },
+  );
+
+  test('a search that fails clears the results and is told like one that found nothing', async () => {
+    const { field } = await openSearch();
+    await fireEvent.changeText(field, '예산안');
+    await fireEvent(field, 'submitEditing');
+    expect(await screen.findByText('검색어: 예산안')).toBeOnTheScreen();
+
+    await setFault(service().origin, '/search', { mode: 'html500' });
+    await fireEvent.changeText(field, '선거구');
+    await fireEvent(field, 'submitEditing');
+    expect(await noResultNotice()).toBe("검색어 '선거구' 검색 결과가 없습니다.");
+    expect(screen.queryByTestId('search-results')).toBeNull();
+  });
+
+  test('a result opens its article page over the results', async () => {
+    const { field, search, navigator } = await openSearch();
+    await fireEvent.changeText(field, '예산안');
+    await fireEvent(field, 'submitEditing');
+    const [firstCard] = await screen.findAllByTestId('text-card');
+    if (firstCard === undefined) throw new Error('no result row');
+    await fireEvent.press(firstCard);
+    expect(navigator.stack.at(-1)?.request).toEqual({
+      name: 'RouteArticle',
+      url: `${settings().mobileWebOrigin}/news/noad${search.results[0]?.index}`,
+    });
+  });
+
+  test('back forgets the results and leaves the page, restoring the page kind below', async () => {
+    const { field, search, navigator, routes } = await openSearch();
+    await fireEvent.changeText(field, '예산안');
+    await fireEvent(field, 'submitEditing');
+    await screen.findByTestId('search-results');
+
+    await fireEvent.press(screen.getByRole('button', { name: '뒤로' }));
+    expect(log().messages('RouteSearch')).toEqual(['click back button']);
+    expect(search.results).toEqual([]);
+    expect(navigator.names).toEqual(['/splash']);
+    expect(routes.currentPage).toBe(CurrentPage.TAPS);
+  });
+
+  test('the back-to-top button shows past 50 and goes at 50, raised while a panel floats', async () => {
+    const { field, registry, navigator } = await openSearch();
+    await fireEvent.changeText(field, '이날');
+    await fireEvent(field, 'submitEditing');
+    const list = await screen.findByTestId('search-result-list');
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 360, height: 4000 },
+          layoutMeasurement: { width: 360, height: 600 },
+        },
+      });
+
+    await scrollTo(51);
+    const button = screen.getByRole('button', { name: '맨 위로' });
+    expect(StyleSheet.flatten(button.props.style).bottom).toBe(16);
+    await act(() =>
+      registry
+        .lookup(OverlayManager)
+        .addOverlay(navigator, { type: 'panel', content: null }, () => Promise.resolve(true), 0),
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('scroll-to-top').props.style).bottom).toBe(
+      16 + AppManager.shared.padding({ bottom: 60 }).bottom,
+    );
+
+    await scrollTo(50);
+    expect(screen.queryByTestId('scroll-to-top')).toBeNull();
+    expect(log().messages('ControlListSearch')).toEqual([
+      'scrollcontroller: ScrollTracker(offset: 50.0)',
+    ]);
+  });
+});

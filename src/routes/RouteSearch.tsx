@@ -1,0 +1,34 @@
+import { StyleSheet, View } from 'react-native';
+
+import { log } from '../core/log';
+import { RouteManager } from '../manager/RouteManager';
+import { useBackKey } from '../platform/back-key';
+import { useShared } from '../shared-objects';
+import { StateControlListSearch } from '../states/StateControlListSearch';
+import { ControlAppBar } from '../widgets/ControlAppBar';
+import { ControlListSearch } from '../widgets/ControlListSearch';
+import { useNavigator } from '../widgets/navigator-context';
+
+/**
+ * The search page: the top bar in search mode and the results of the last search below it.
+ * Leaving it, by the bar's back arrow or the system back, forgets the results.
+ */
+export function RouteSearch() {
+  const navigator = useNavigator();
+  const routes = useShared(RouteManager);
+  const search = useShared(StateControlListSearch);
+  const leave = () => {
+    log('click back button', { name: 'RouteSearch' });
+    search.cleanSearchList();
+    routes._popRoute(navigator, true);
+  };
+  useBackKey(leave);
+  return (
+    <View style={styles.page} testID="route-search">
+      <ControlAppBar searchMode leading="back" onBack={leave} />
+      <ControlListSearch />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });

@@ -1,0 +1,148 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import topIcon from '../assets/images/icon_totop.png';
+import { AppManager } from '../manager/AppManager';
+import { OverlayManager } from '../manager/OverlayManager';
+import type { ModelItemArticle } from '../models/ModelItemArticle';
+import { animateScrollToTop } from '../platform/scroll-animation';
+import { useShared, useWatched } from '../shared-objects';
+import { ScrollTracker } from '../states/ScrollTracker';
+import { StateControlListSearch } from '../states/StateControlListSearch';
+
+import { ItemArticle } from './rows/ItemArticle';
+
+const LOG_NAME = 'ControlListSearch';
+const TOP_SCROLL_MS = 300;
+const BAND_COLOUR = '#1B3F8F';
+const SHADED_ROW = '#F2F2F2';
+const RULE_COLOUR = '#BDBDBD';
+const RULE_HEIGHT = 4;
+
+interface ShownSearch {
+  readonly results: readonly ModelItemArticle[];
+  readonly keyword: string;
+}
+
+const sameSearch = (a: ShownSearch, b: ShownSearch) =>
+  a.results === b.results && a.keyword === b.keyword;
+
+/**
+ * The results of the last search: a band with the keyword and one article row per result,
+ * alternately shaded, with a back-to-top button once scrolled down. Without results it shows
+ * nothing at all.
+ */
+export function ControlListSearch() {
+  const metrics = useShared(AppManager);
+  const { results, keyword } = useWatched(
+    StateControlListSearch,
+    (search): ShownSearch => ({ results: search.results, keyword: search.keyword }),
+    sameSearch,
+  );
+  const raised = useWatched(OverlayManager, (overlays) => overlays.hasOverlay)
+    ? metrics.padding({ bottom: 60 }).bottom
+    : 0;
+  const [tracker] = useState(() => new ScrollTracker(LOG_NAME));
+  const [showsTop, setShowsTop] = useState(false);
+  const list = useRef<FlatList<ModelItemArticle>>(null);
+  const stopScrolling = useRef<(() => void) | null>(null);
+  useEffect(() => () => stopScrolling.current?.(), []);
+
+  const scrolled = (offset: number) => {
+    if (tracker.onScroll(offset)) setShowsTop(tracker.showsBackToTop);
+  };
+  // A new search starts at its first result.
+  useEffect(() => {
+    stopScrolling.current?.();
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+    if (tracker.onScroll(0)) setShowsTop(tracker.showsBackToTop);
+  }, [results, tracker]);
+
+  const toTop = () => {
+    stopScrolling.current?.();
+    stopScrolling.current = animateScrollToTop(tracker.offset, TOP_SCROLL_MS, (offset) =>
+      list.current?.scrollToOffset({ offset, animated: false }),
+    );
+  };
+
+  if (results.length === 0) return null;
+  return (
+    <View style={styles.column} testID="search-results">
+      <View style={styles.band} testID="search-keyword-band">
+        <Text style={[styles.bandText, { fontSize: metrics.fontSize(42) }]}>
+          {`검색어: ${keyword}`}
+        </Text>
+      </View>
+      <FlatList
+        ref={list}
+        data={results}
+        keyExtractor={(item, position) => `${position}-${item.index ?? ''}`}
+        renderItem={({ item, index }) => (
+          <View
+            style={index % 2 === 1 ? styles.shaded : styles.plain}
+            testID={`search-result-${index}`}
+          >
+            <ItemArticle record={item} />
+          </View>
+        )}
+        ItemSeparatorComponent={Rule}
+        onScroll={({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
+          scrolled(nativeEvent.contentOffset.y)
+        }
+        scrollEventThrottle={16}
+        testID="search-result-list"
+      />
+      {showsTop && (
+        <Pressable
+          onPress={toTop}
+          accessibilityRole="button"
+          accessibilityLabel="맨 위로"
+          testID="scroll-to-top"
+          style={[styles.topButton, { bottom: 16 + raised }]}
+        >
+          <Image source={topIcon} style={styles.topIcon} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+function Rule() {
+  return <View style={styles.rule} />;
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, backgroundColor: '#FFFFFF' },
+  band: {
+    height: 40,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: BAND_COLOUR,
+  },
+  bandText: { color: '#FFFFFF', fontWeight: 'bold', textAlign: 'center' },
+  plain: { backgroundColor: '#FFFFFF', paddingVertical: 10 },
+  shaded: { backgroundColor: SHADED_ROW, paddingVertical: 10 },
+  rule: { height: RULE_HEIGHT, backgroundColor: RULE_COLOUR },
+  topButton: {
+    position: 'absolute',
+    right: 16,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.8)',
+    boxShadow: '0 1px 4px rgba(0,0,0,0.25)',
+  },
+  topIcon: { width: 32, height: 32 },
+});

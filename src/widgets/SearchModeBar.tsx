@@ -1,0 +1,172 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+
+import { log } from '../core/log';
+import { AppManager } from '../manager/AppManager';
+import { useNotifier, useShared } from '../shared-objects';
+import { SearchSuggestions } from '../states/SearchSuggestions';
+import { StateControlListSearch } from '../states/StateControlListSearch';
+
+import {
+  APP_BAR_LOG_NAME as LOG_NAME,
+  AppBarFrame,
+  appBarHeight,
+  IconButton,
+  type LeadingButtonProps,
+  SearchIcon,
+} from './appbar-parts';
+import { showDialog } from './dialogs';
+import { DialogType } from './DialogType';
+import { PanelDialog } from './PanelDialog';
+
+const HINT = '검색어를 입력하세요';
+const HINT_COLOUR = '#9E9E9E';
+const LINE_COLOUR = '#E0E0E0';
+const NO_RESULT_DIMMING = 0.5;
+
+/**
+ * The search page's top bar: a search field that lists suggestions under itself as the user
+ * types, and a magnifier. Picking a suggestion, the keyboard's search key and the magnifier
+ * each search the field's text and tell the user when nothing was found.
+ */
+export function SearchModeBar(leading: LeadingButtonProps) {
+  log('AppBar build', { name: LOG_NAME });
+  const search = useShared(StateControlListSearch);
+  const metrics = useShared(AppManager);
+  const [suggestions] = useState(() => new SearchSuggestions(search));
+  const texts = useNotifier(suggestions, (list) => list.texts);
+  const [query, setQuery] = useState('');
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const searchFor = (keyword: string) => {
+    suggestions.close();
+    Keyboard.dismiss();
+    void searchAndTell(search, keyword, () => shown.current);
+  };
+  const typed = (text: string) => {
+    setQuery(text);
+    void suggestions.textChanged(text);
+  };
+  const picked = (text: string) => {
+    setQuery(text);
+    searchFor(text);
+  };
+  const fontSize = metrics.fontSize(48);
+
+  return (
+    <>
+      <AppBarFrame
+        {...leading}
+        middle={
+          <TextInput
+            value={query}
+            onChangeText={typed}
+            onSubmitEditing={() => searchFor(query)}
+            autoFocus
+            placeholder={HINT}
+            placeholderTextColor={HINT_COLOUR}
+            returnKeyType="search"
+            enterKeyHint="search"
+            keyboardType="web-search"
+            autoCorrect={false}
+            autoCapitalize="none"
+            accessibilityLabel="검색어"
+            testID="search-field"
+            style={[styles.field, { fontSize }]}
+          />
+        }
+        right={
+          <IconButton label="검색" testID="appbar-search" onPress={() => searchFor(query)}>
+            <SearchIcon />
+          </IconButton>
+        }
+      />
+      {texts.length > 0 && (
+        <ScrollView
+          style={[styles.suggestions, { top: appBarHeight() }]}
+          keyboardShouldPersistTaps="handled"
+          accessibilityLabel="추천 검색어"
+          testID="search-suggestions"
+        >
+          {texts.map((text, index) => (
+            <Pressable
+              key={`${index}-${text}`}
+              onPress={() => picked(text)}
+              accessibilityRole="button"
+              accessibilityLabel={text}
+              testID="search-suggestion"
+              style={styles.suggestion}
+            >
+              <Text numberOfLines={1} style={{ fontSize }}>
+                {text}
+              </Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      )}
+    </>
+  );
+}
+
+/**
+ * Searches `keyword` and, when that search found nothing and the bar is still `shown`, says so.
+ * A search overtaken by a later one says nothing: the later one tells its own outcome.
+ */
+async function searchAndTell(
+  search: StateControlListSearch,
+  keyword: string,
+  shown: () => boolean,
+): Promise<void> {
+  try {
+    const stored = await search.updateSearchResult(keyword);
+    if (!stored || !shown() || search.results.length > 0) return;
+    await showDialog(
+      (close) => (
+        <PanelDialog
+          type={DialogType.ALERT}
+          title="검색 결과"
+          message={`검색어 '${search.keyword}' 검색 결과가 없습니다.`}
+          confirmLabel="확인"
+          close={close}
+        />
+      ),
+      { dimming: NO_RESULT_DIMMING },
+    );
+  } catch (error) {
+    log(`search failed: ${String(error)}`, { name: LOG_NAME });
+  }
+}
+
+const styles = StyleSheet.create({
+  field: {
+    alignSelf: 'stretch',
+    borderWidth: 0,
+    paddingHorizontal: 4,
+    paddingVertical: 8,
+    color: '#000000',
+    outlineWidth: 0,
+  },
+  suggestions: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    maxHeight: 440,
+    zIndex: 10,
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: LINE_COLOUR,
+    boxShadow: '0 2px 4px rgba(0,0,0,0.2)',
+  },
+  suggestion: {
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: LINE_COLOUR,
+  },
+});
