@@ -40,7 +40,8 @@ test('a reader searches a Korean word through its suggestions, reads a result an
   await field.pressSequentially('예산');
   const suggestions = search.getByTestId('search-suggestion');
   await expect(suggestions.first()).toBeVisible();
-  for (const text of await suggestions.allTextContents()) expect(text.startsWith('예산')).toBe(true);
+  for (const text of await suggestions.allTextContents())
+    expect(text.startsWith('예산')).toBe(true);
   await journeyScreenshot('search-suggestions');
 
   const picked = (await suggestions.first().textContent()) ?? '';

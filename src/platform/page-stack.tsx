@@ -11,9 +11,10 @@ import {
   createStackNavigator,
   type StackCardStyleInterpolator,
   type StackNavigationOptions,
+  type StackNavigationProp,
   TransitionPresets,
 } from '@react-navigation/stack';
-import { type ComponentType, type ReactNode, useEffect } from 'react';
+import { type ComponentType, type ReactNode, useCallback, useEffect } from 'react';
 import { BackHandler, Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -24,6 +25,7 @@ import { BackKeyContext, BackKeyHandlers, PageKeyContext } from './back-key';
 import type { PageName, PageNavigator, PageRequest } from './contracts/navigation';
 import { browserHistory } from './navigation-browser';
 import { HistoryMirror } from './navigation-history';
+import { PageShownContext, type PageShownSubscription } from './page-shown';
 
 /** What a page is opened with: its request's fields, as the page component's props. */
 export type PageFields<N extends PageName> = Omit<
@@ -80,10 +82,25 @@ function fieldsOf({ name: _name, ...fields }: PageRequest): object | undefined {
 }
 
 function pageScreen(name: string, Page: ComponentType<object>) {
-  function PageScreen({ route }: { route: StackRoute }) {
+  function PageScreen({
+    route,
+    navigation,
+  }: {
+    route: StackRoute;
+    navigation: StackNavigationProp<ParamListBase>;
+  }) {
+    const onShown = useCallback<PageShownSubscription>(
+      (listener) =>
+        navigation.addListener('transitionEnd', ({ data }) => {
+          if (!data.closing) listener();
+        }),
+      [navigation],
+    );
     return (
       <PageKeyContext.Provider value={route.key}>
-        <Page {...route.params} />
+        <PageShownContext.Provider value={onShown}>
+          <Page {...route.params} />
+        </PageShownContext.Provider>
       </PageKeyContext.Provider>
     );
   }

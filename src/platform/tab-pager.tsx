@@ -79,6 +79,9 @@ export function TabPager({ tabs, index, onIndexChange, renderPage, strip }: TabP
       lazy
       animationEnabled={false}
       overScrollMode="never"
+      // The pager's own dismissal also runs when it is hidden under a pushed page, and would take
+      // the keyboard from that page's field; the pages it holds have no text fields.
+      keyboardDismissMode="none"
       initialLayout={{ width: Dimensions.get('window').width }}
     />
   );

@@ -46,10 +46,9 @@ async function noResultNotice(): Promise<string> {
 }
 
 describe('RouteSearch', () => {
-  test('the field takes the focus with its hint, and lists what the engine suggests as one types', async () => {
+  test('the field shows its hint, and lists what the engine suggests as one types', async () => {
     const { field } = await openSearch();
     expect(field.props).toMatchObject({
-      autoFocus: true,
       placeholder: '검색어를 입력하세요',
       returnKeyType: 'search',
     });

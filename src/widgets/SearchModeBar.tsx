@@ -3,6 +3,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput } from 're
 
 import { log } from '../core/log';
 import { AppManager } from '../manager/AppManager';
+import { usePageShown } from '../platform/page-shown';
 import { useNotifier, useShared } from '../shared-objects';
 import { SearchSuggestions } from '../states/SearchSuggestions';
 import { StateControlListSearch } from '../states/StateControlListSearch';
@@ -36,6 +37,8 @@ export function SearchModeBar(leading: LeadingButtonProps) {
   const [suggestions] = useState(() => new SearchSuggestions(search));
   const texts = useNotifier(suggestions, (list) => list.texts);
   const [query, setQuery] = useState('');
+  const field = useRef<TextInput>(null);
+  usePageShown(() => field.current?.focus());
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -65,10 +68,10 @@ export function SearchModeBar(leading: LeadingButtonProps) {
         {...leading}
         middle={
           <TextInput
+            ref={field}
             value={query}
             onChangeText={typed}
             onSubmitEditing={() => searchFor(query)}
-            autoFocus
             placeholder={HINT}
             placeholderTextColor={HINT_COLOUR}
             returnKeyType="search"
@@ -150,6 +153,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     paddingVertical: 8,
     color: '#000000',
+    // No border, and no focus ring in browsers either.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   suggestions: {
