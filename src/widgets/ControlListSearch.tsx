@@ -3,14 +3,11 @@ import {
   FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Image,
-  Pressable,
   StyleSheet,
   Text,
   View,
 } from 'react-native';
 
-import topIcon from '../assets/images/icon_totop.png';
 import { AppManager } from '../manager/AppManager';
 import { OverlayManager } from '../manager/OverlayManager';
 import type { ModelItemArticle } from '../models/ModelItemArticle';
@@ -19,6 +16,7 @@ import { useShared, useWatched } from '../shared-objects';
 import { ScrollTracker } from '../states/ScrollTracker';
 import { StateControlListSearch } from '../states/StateControlListSearch';
 
+import { BackToTopButton } from './BackToTopButton';
 import { ItemArticle } from './rows/ItemArticle';
 
 const LOG_NAME = 'ControlListSearch';
@@ -101,17 +99,7 @@ export function ControlListSearch() {
         scrollEventThrottle={16}
         testID="search-result-list"
       />
-      {showsTop && (
-        <Pressable
-          onPress={toTop}
-          accessibilityRole="button"
-          accessibilityLabel="맨 위로"
-          testID="scroll-to-top"
-          style={[styles.topButton, { bottom: 16 + raised }]}
-        >
-          <Image source={topIcon} style={styles.topIcon} />
-        </Pressable>
-      )}
+      {showsTop && <BackToTopButton onPress={toTop} bottom={16 + raised} />}
     </View>
   );
 }
@@ -133,16 +121,4 @@ const styles = StyleSheet.create({
   plain: { backgroundColor: '#FFFFFF', paddingVertical: 10 },
   shaded: { backgroundColor: SHADED_ROW, paddingVertical: 10 },
   rule: { height: RULE_HEIGHT, backgroundColor: RULE_COLOUR },
-  topButton: {
-    position: 'absolute',
-    right: 16,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.8)',
-    boxShadow: '0 1px 4px rgba(0,0,0,0.25)',
-  },
-  topIcon: { width: 32, height: 32 },
 });

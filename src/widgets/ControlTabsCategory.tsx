@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 
 import refreshIcon from '../assets/images/icon_refresh.png';
-import topIcon from '../assets/images/icon_totop.png';
 import { log } from '../core/log';
 import { AppManager } from '../manager/AppManager';
 import { OverlayManager } from '../manager/OverlayManager';
@@ -23,6 +22,7 @@ import { useShared, useWatched } from '../shared-objects';
 import { type SectionRow, SectionListState } from '../states/SectionListState';
 import { StateControlTabsCategory } from '../states/StateControlTabsCategory';
 
+import { BackToTopButton } from './BackToTopButton';
 import { rowTypeOf, SectionElementRow } from './rows/row-table';
 
 const LOG_NAME = 'ControlTabsCategory';
@@ -121,14 +121,10 @@ export function ControlTabsCategory({ section }: { section: CategorySection }) {
         testID={`section-list-${section.memberName}`}
       />
       {state.showTopButton ? (
-        <Pressable
+        <BackToTopButton
           onPress={() => listHandle.current?.scrollToTop({ durationMs: TOP_SCROLL_MS })}
-          style={[styles.topButton, { bottom: 16 + raised }]}
-          accessibilityLabel="맨 위로"
-          testID="scroll-to-top"
-        >
-          <Image source={topIcon} style={styles.topIcon} />
-        </Pressable>
+          bottom={16 + raised}
+        />
       ) : null}
     </View>
   );
@@ -163,18 +159,6 @@ const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#FFFFFF' },
   refreshIcon: { width: 48, height: 48 },
   noticeText: { marginTop: 12, fontSize: 15, color: '#555555', textAlign: 'center' },
-  topButton: {
-    position: 'absolute',
-    right: 16,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.8)',
-    boxShadow: '0 1px 4px rgba(0,0,0,0.25)',
-  },
-  topIcon: { width: 32, height: 32 },
   adRow: { paddingHorizontal: 15 },
   adLabel: { color: '#8A8A8A', paddingBottom: 6 },
   adPicture: { width: '100%', aspectRatio: 6.4 },
