@@ -3,6 +3,7 @@ import { parseCondition } from './search/query-language';
 import { NEWS_AREA_ID, PROGRAMME_AREA_ID, type SearchDocument } from './search/search-corpus';
 import { runSearch } from './search/search-engine';
 import { suggesterOf } from './search/suggestions';
+import { wordsOf } from './search/text-match';
 import { type DemoService, startDemoService } from './server';
 
 const TABLE = 'v_news.v_news';
@@ -10,7 +11,16 @@ const NEWS_AREA = `and AREA_ID='${NEWS_AREA_ID}'`;
 
 function document(num: number, title: string, text: string, areaId = NEWS_AREA_ID): SearchDocument {
   const time = Date.UTC(2025, 2, 1) + num * 60_000;
-  return { num, title, text, time, dateline: `2025-03-01 ${num}`, areaId, hasPicture: false };
+  return {
+    num,
+    title,
+    time,
+    dateline: `2025-03-01 ${num}`,
+    areaId,
+    hasPicture: false,
+    titleWords: wordsOf(title),
+    textWords: wordsOf(text),
+  };
 }
 
 /** A small archive in which each case has one article that should and one that should not match. */

@@ -12,16 +12,20 @@ import {
 } from '../data/list-desks';
 import { itemTime, newsItem } from '../data/news-items';
 
-/** One searchable article: the columns the engine answers and the text it matches. */
+import { wordsOf } from './text-match';
+
+/** One searchable article: the columns the engine answers and the words it matches. */
 export interface SearchDocument {
   readonly num: number;
   readonly title: string;
-  readonly text: string;
   readonly time: number;
   /** Korean wall-clock time, "2025-03-14 18:00:00": sorts as it reads. */
   readonly dateline: string;
   readonly areaId: string;
   readonly hasPicture: boolean;
+  /** The words of the title and of the text, as the full-text index matches them. */
+  readonly titleWords: readonly string[];
+  readonly textWords: readonly string[];
 }
 
 /** The area of this service's news; the serial video channel is a programme service of its own. */
@@ -59,10 +63,11 @@ function documentAt(desk: Desk, position: number): SearchDocument {
   return {
     num: item.index,
     title: item.title,
-    text: item.content,
     time,
     dateline: koreanWallClock(time),
     areaId: desk === serialDesk ? PROGRAMME_AREA_ID : NEWS_AREA_ID,
     hasPicture: item.image !== undefined,
+    titleWords: wordsOf(item.title),
+    textWords: wordsOf(item.content),
   };
 }

@@ -55,7 +55,7 @@ function filterOf({ field, value, operator }: Clause): Filter | string {
     }
     const words = wordsOf(value);
     return (document) =>
-      hasAdjacentWords(document.title, words) || hasAdjacentWords(document.text, words);
+      hasAdjacentWords(document.titleWords, words) || hasAdjacentWords(document.textWords, words);
   }
   if (!isComparable(field)) return `Unknown field ${field}`;
   if (operator !== null) return `${field} is compared by "=" alone, not ${operator}`;
