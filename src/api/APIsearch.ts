@@ -3,6 +3,7 @@ import { isJsonMap, type JsonMap } from '../core/json';
 import { log } from '../core/log';
 
 import { API, type HeaderMap } from './API';
+import { RequestFailure } from './request-failure';
 import { queryText, searchCondition } from './search-condition';
 
 const LOG_NAME = 'APIsearch';
@@ -62,9 +63,9 @@ export class APIsearch extends API {
   ): Promise<JsonMap> {
     try {
       log(`call api section: ${label}`, { name: LOG_NAME });
-      const response = await this.httpGet(...request());
-      if (response === null) throw new Error('the search engine did not answer');
-      const value = this.bodyToJson(response);
+      const outcome = await this.exchangeGet(...request());
+      if (outcome instanceof RequestFailure) throw outcome;
+      const value = this.bodyToJson(outcome);
       if (!isJsonMap(value)) throw new Error('the answer is not a JSON object');
       return value;
     } catch (error) {

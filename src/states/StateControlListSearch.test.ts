@@ -1,6 +1,7 @@
 import { recordedRequests, setFault } from '../../devserver/control';
 import { useDemoService } from '../testing/demo-service';
-import { untilReceived, useCapturedLogAndCleanService } from '../testing/service-hooks';
+import { eventually } from '../testing/eventually';
+import { useCapturedLogAndCleanService } from '../testing/service-hooks';
 
 import { SearchSuggestions } from './SearchSuggestions';
 import { StateControlListSearch } from './StateControlListSearch';
@@ -10,6 +11,13 @@ const SUGGEST = '/ksf/api/suggest';
 const LOG_NAME = 'StateControlListSearch';
 const service = useDemoService();
 const log = useCapturedLogAndCleanService(() => service().origin);
+
+/** Resolves once the first request to `route` is on its way. */
+const firstSent = (route: string) =>
+  eventually(
+    `a request to ${route}`,
+    async () => (await recordedRequests(service().origin, route)).length > 0,
+  );
 
 /** The first request to `route` waits `delayMs`, so that a later one overtakes it. */
 const slowFirst = (route: string, delayMs = 400) =>
@@ -84,7 +92,7 @@ describe('StateControlListSearch with the demo search engine', () => {
     await slowFirst(SEARCH);
     const earlier = state.updateSearchResult('예산안');
     // The later search starts once the earlier one is on its way.
-    await untilReceived(service().origin, SEARCH, 1);
+    await firstSent(SEARCH);
     const later = state.updateSearchResult('선거구');
     expect(await later).toBe(true);
     const laterResults = state.results;
@@ -121,7 +129,7 @@ describe('SearchSuggestions with the demo search engine', () => {
     const { suggestions, shown } = suggestionsOf();
     await slowFirst(SUGGEST);
     const older = suggestions.textChanged('정');
-    await untilReceived(service().origin, SUGGEST, 1);
+    await firstSent(SUGGEST);
     await suggestions.textChanged('정치자');
     await older;
 

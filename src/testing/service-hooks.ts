@@ -1,4 +1,4 @@
-import { type RecordedRequest, recordedRequests, resetService } from '../../devserver/control';
+import { resetService } from '../../devserver/control';
 import type { LogCapture } from '../core/log';
 
 import { useLogCapture } from './log-capture';
@@ -13,24 +13,4 @@ export function useCapturedLogAndCleanService(origin: () => string): () => LogCa
     await resetService(origin());
   });
   return capture;
-}
-
-/** Resolves once the service at `origin` has received `count` requests on `route`. */
-export async function untilReceived(
-  origin: string,
-  route: string,
-  count: number,
-  { timeoutMs = 5000 }: { timeoutMs?: number } = {},
-): Promise<RecordedRequest[]> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const requests = await recordedRequests(origin, route);
-    if (requests.length >= count) return requests;
-    if (Date.now() > deadline) {
-      throw new Error(
-        `${route} received ${requests.length} of ${count} requests in ${timeoutMs} ms`,
-      );
-    }
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
 }
