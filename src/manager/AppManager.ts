@@ -1,7 +1,7 @@
 /** The design screen every size in the screens is written for. */
 export const designSize = Object.freeze({ width: 360, height: 690 });
 
-const KOREA_OFFSET_MINUTES = 9 * 60;
+const KOREA_OFFSET_MS = 9 * 60 * 60_000;
 
 export interface ScreenSize {
   readonly width: number;
@@ -13,6 +13,20 @@ export interface EdgeInsets {
   readonly top: number;
   readonly right: number;
   readonly bottom: number;
+}
+
+/** What a clock in Korea shows at an instant, with that instant. */
+export interface KoreanClockReading {
+  readonly year: number;
+  /** 1 (January) to 12. */
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+  readonly millisecond: number;
+  /** The instant read, in milliseconds since the epoch. */
+  readonly epochMs: number;
 }
 
 export interface PaddingOptions {
@@ -68,23 +82,22 @@ export class AppManager {
   }
 
   /**
-   * The current time as Korean wall-clock time: a date whose local fields (`getHours()` and so on)
-   * read as the time in Korea, whatever the device's zone. The fields are set one by one rather than
-   * by shifting the instant, so that a daylight-saving change in the device's zone between now and
-   * the shifted instant cannot put the reading an hour off.
+   * The current time as Korean wall-clock time, whatever the device's zone. Korea keeps no
+   * daylight-saving time, so the reading is the instant nine hours on, read in UTC. It is not a
+   * local `Date`: on the day the device's zone skips an hour, a Korean time inside that hour has no
+   * local date to stand for it.
    */
-  static now(epochMs: number = Date.now()): Date {
-    const local = new Date(epochMs);
-    if (-local.getTimezoneOffset() === KOREA_OFFSET_MINUTES) return local;
-    const korea = new Date(epochMs + KOREA_OFFSET_MINUTES * 60_000);
-    return new Date(
-      korea.getUTCFullYear(),
-      korea.getUTCMonth(),
-      korea.getUTCDate(),
-      korea.getUTCHours(),
-      korea.getUTCMinutes(),
-      korea.getUTCSeconds(),
-      korea.getUTCMilliseconds(),
-    );
+  static now(epochMs: number = Date.now()): KoreanClockReading {
+    const face = new Date(epochMs + KOREA_OFFSET_MS);
+    return Object.freeze({
+      year: face.getUTCFullYear(),
+      month: face.getUTCMonth() + 1,
+      day: face.getUTCDate(),
+      hour: face.getUTCHours(),
+      minute: face.getUTCMinutes(),
+      second: face.getUTCSeconds(),
+      millisecond: face.getUTCMilliseconds(),
+      epochMs,
+    });
   }
 }
