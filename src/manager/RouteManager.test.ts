@@ -1,6 +1,7 @@
 import { captureLog, type LogCapture } from '../core/log';
 import { CategorySection } from '../models/CategorySection';
 import { FakePageNavigator } from '../platform/fakes/navigation';
+import { waitFor } from '../testing/wait-for';
 
 import { CurrentPage, pagesText } from './CurrentPage';
 import { OverlayManager } from './OverlayManager';
@@ -106,6 +107,82 @@ describe('push and the restore step', () => {
     expect(pagesWhenAsked).toEqual([['RouteMain'], ['RouteMain']]);
     expect(navigator.names).toEqual(['RouteMain', 'RouteArticle']);
     expect(overlays.hasOverlay).toBe(true);
+  });
+});
+
+describe('pushes in quick succession', () => {
+  /** A panel whose back handler answers only when `agree()` is called. */
+  async function withSlowPanel(parts: Awaited<ReturnType<typeof atHome>>) {
+    const pending: (() => void)[] = [];
+    await parts.overlays.addOverlay(
+      parts.navigator,
+      { type: 'PanelSlideVideo', content: null },
+      () => new Promise<boolean>((resolve) => pending.push(() => resolve(true))),
+      10,
+    );
+    return {
+      agree: () => pending.splice(0).forEach((answer) => answer()),
+      get asked() {
+        return pending.length;
+      },
+    };
+  }
+
+  test.each([
+    ['two taps on cards', false],
+    ["a tap during the first push's panel question", true],
+  ])('%s open one article, and the saved kinds match the stack', async (_case, slowPanel) => {
+    const parts = await atHome();
+    const { routes, navigator } = parts;
+    const panel = slowPanel ? await withSlowPanel(parts) : null;
+
+    let settled = false;
+    const both = Promise.all([
+      routes.push(navigator, CurrentPage.WEBVIEW, article('https://news.example/1')),
+      routes.push(navigator, CurrentPage.WEBVIEW, article('https://news.example/2')),
+    ]).finally(() => (settled = true));
+    while (panel !== null && !settled) {
+      await waitFor(() => panel.asked > 0 || settled);
+      panel.agree();
+    }
+    await both;
+
+    expect(navigator.stack.map((page) => page.request)).toEqual([
+      { name: 'RouteMain' },
+      article('https://news.example/2'),
+    ]);
+    expect(routes.savedPages).toEqual([CurrentPage.TAPS]);
+    expect(routes.currentPage).toBe(CurrentPage.WEBVIEW);
+    navigator.pop();
+    expect([routes.currentPage, routes.savedPages]).toEqual([CurrentPage.TAPS, []]);
+  });
+
+  test('a push that fails does not hold up the next one', async () => {
+    const { routes, navigator } = await atHome();
+    const push = jest.spyOn(navigator, 'push').mockImplementationOnce(() => {
+      throw new Error('page stack gone');
+    });
+    const failing = routes.push(navigator, CurrentPage.SETTING, { name: 'MenuSetting' });
+    const next = routes.push(navigator, CurrentPage.WEBVIEW, article('https://news.example/1'));
+    await expect(failing).rejects.toThrow('page stack gone');
+    await next;
+    push.mockRestore();
+    expect(navigator.names).toEqual(['RouteMain', 'RouteArticle']);
+    expect(routes.savedPages).toEqual([CurrentPage.TAPS]);
+  });
+
+  test('a page the page stack refuses is not recorded', async () => {
+    const { routes, navigator, seen } = await atHome();
+    navigator.ready = false;
+    await routes.push(navigator, CurrentPage.WEBVIEW, article('https://news.example/1'));
+    expect(navigator.names).toEqual(['RouteMain']);
+    expect([routes.currentPage, routes.savedPages]).toEqual([CurrentPage.TAPS, []]);
+    expect(seen.notifications).toBe(0);
+    expect(capture.messages()).not.toContain('new page :CurrentPage.WEBVIEW');
+
+    navigator.ready = true;
+    await routes.push(navigator, CurrentPage.WEBVIEW, article('https://news.example/1'));
+    expect(routes.savedPages).toEqual([CurrentPage.TAPS]);
   });
 });
 

@@ -5,12 +5,16 @@ import type { PageNavigator, PageRequest } from '../platform/contracts/navigatio
 import { CurrentPage, pagesText } from './CurrentPage';
 import type { OverlayManager } from './OverlayManager';
 
+const LOG_NAME = 'RouteManager';
+
 type NewsPageRequest = Extract<PageRequest, { name: 'RouteNewsPage' }>;
 
 /** The one place that changes pages; it remembers the kind of the top page and of those below. */
 export class RouteManager extends ChangeNotifier {
   currentPage: CurrentPage = CurrentPage.SPLASH;
   savedPages: CurrentPage[] = [];
+  /** The latest push, settled either way; the next one starts after it. */
+  private pushing: Promise<void> = Promise.resolve();
 
   constructor(private readonly overlays: () => OverlayManager) {
     super();
@@ -18,13 +22,30 @@ export class RouteManager extends ChangeNotifier {
 
   /**
    * Shows `screen` on top as a page of kind `page`. An article on top is closed first, and the
-   * floating panel is given the back key until it agrees.
+   * floating panel is given the back key until it agrees. Pushes run one after another, each
+   * after the one before has finished, so that two quick taps cannot both find no article on top
+   * and open one article above another.
    */
-  async push(context: PageNavigator, page: CurrentPage, screen: PageRequest): Promise<void> {
+  push(context: PageNavigator, page: CurrentPage, screen: PageRequest): Promise<void> {
+    const turn = this.pushing.then(() => this.pushInTurn(context, page, screen));
+    this.pushing = turn.catch(() => undefined);
+    return turn;
+  }
+
+  private async pushInTurn(
+    context: PageNavigator,
+    page: CurrentPage,
+    screen: PageRequest,
+  ): Promise<void> {
     log(`Control Appbar push page :${page}`);
     if (this.currentPage === CurrentPage.WEBVIEW) this._popRoute(context, true);
     await this.overlays().onBackOverlay(context, { untilReturnTrue: true });
-    context.push(screen, () => this.restore());
+    if (!context.push(screen, () => this.restore())) {
+      // Nothing was pushed, so nothing will be popped: recording the page would put the saved
+      // kinds out of step with the stack.
+      log(`page not pushed: ${page}`, { name: LOG_NAME });
+      return;
+    }
     this.savedPages.push(this.currentPage);
     log(`save page :${pagesText(this.savedPages)}`);
     this.currentPage = page;
@@ -43,7 +64,7 @@ export class RouteManager extends ChangeNotifier {
   ): Promise<boolean> {
     this._popRoute(context, popCurrentRoute);
     if (this.currentPage === CurrentPage.TAPS) {
-      log('already home', { name: 'RouteManager' });
+      log('already home', { name: LOG_NAME });
       return Promise.resolve(false);
     }
     this.currentPage = CurrentPage.TAPS;

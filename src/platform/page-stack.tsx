@@ -142,10 +142,11 @@ export class StackNavigation implements PageNavigator {
     if (this.canGoBack()) this.dispatch(StackActions.pop());
   }
 
-  push(page: PageRequest, onPopped: () => void): void {
-    if (!this.dispatch(StackActions.push(page.name, fieldsOf(page)))) return;
+  push(page: PageRequest, onPopped: () => void): boolean {
+    if (!this.dispatch(StackActions.push(page.name, fieldsOf(page)))) return false;
     const key = this.topKey();
     if (key !== undefined) this.restores.set(key, onPopped);
+    return true;
   }
 
   replaceAll(page: PageRequest): void {

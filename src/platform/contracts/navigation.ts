@@ -18,8 +18,11 @@ export interface PageNavigator {
   canGoBack(): boolean;
   /** Pops the top page; its `onPopped` runs before this returns. */
   pop(): void;
-  /** Pushes a page with the horizontal slide; `onPopped` runs once when it leaves by any pop. */
-  push(page: PageRequest, onPopped: () => void): void;
+  /**
+   * Pushes a page with the horizontal slide; `onPopped` runs once when it leaves by any pop. False
+   * when the stack could not take it (not drawn yet): then `onPopped` never runs.
+   */
+  push(page: PageRequest, onPopped: () => void): boolean;
   /** Makes `page` the only page, fading it in; the removed pages' `onPopped` never run. */
   replaceAll(page: PageRequest): void;
 }

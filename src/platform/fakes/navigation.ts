@@ -15,6 +15,9 @@ export class FakePageNavigator implements PageNavigator {
     { request: { name: '/splash' }, onPopped: null, transition: 'first' },
   ];
 
+  /** While false, the stack refuses pushes, as one whose container is not drawn yet. */
+  ready = true;
+
   get names(): string[] {
     return this.stack.map((page) => page.request.name);
   }
@@ -27,11 +30,14 @@ export class FakePageNavigator implements PageNavigator {
     if (this.canGoBack()) this.stack.pop()?.onPopped?.();
   }
 
-  push(request: PageRequest, onPopped: () => void): void {
+  push(request: PageRequest, onPopped: () => void): boolean {
+    if (!this.ready) return false;
     this.stack.push({ request, onPopped, transition: 'slide' });
+    return true;
   }
 
   replaceAll(request: PageRequest): void {
+    if (!this.ready) return;
     this.stack.splice(0, this.stack.length, { request, onPopped: null, transition: 'fade' });
   }
 }
