@@ -1,5 +1,6 @@
 import { captureLog, type LogCapture } from '../core/log';
 import { FakePageNavigator } from '../platform/fakes/navigation';
+import { waitFor } from '../testing/wait-for';
 
 import { type BackHandler, OverlayManager, type OverlayPanel } from './OverlayManager';
 
@@ -113,6 +114,99 @@ describe('adding and removing the panel', () => {
     expect(removed).toEqual(['first']);
     expect(overlays).toMatchObject({ panel: second, overlayType: 'PanelSlidePodcast' });
     expect(overlays.bottomSpace).toBe(42);
+  });
+});
+
+describe('overlapping panel changes', () => {
+  /** An onRemove that finishes only when `finish()` is called, counting its calls. */
+  function slowRemoval() {
+    const finishers: (() => void)[] = [];
+    const removal = Object.assign(
+      () => {
+        removal.calls += 1;
+        return new Promise<void>((resolve) => finishers.push(resolve));
+      },
+      { calls: 0, finish: () => finishers.splice(0).forEach((finish) => finish()) },
+    );
+    return removal;
+  }
+
+  test.each([false, true])(
+    'two removals (immediate %s) run onRemove once; the second finds no panel',
+    async (immediate) => {
+      const overlays = new OverlayManager();
+      const onRemove = slowRemoval();
+      await overlays.addOverlay(context, panel, answering(true), 10, { onRemove });
+      const seen = watched(overlays);
+
+      const first = overlays.removeOverlay(context, { immediate });
+      const second = overlays.removeOverlay(context, { immediate });
+      await waitFor(() => onRemove.calls > 0);
+      onRemove.finish();
+      await expect(Promise.all([first, second])).resolves.toEqual([false, true]);
+      expect(onRemove.calls).toBe(1);
+      expect(seen.notifications).toBe(1);
+      expect(capture.messages('OverlayManager').filter((m) => m === 'remove Overlay...')).toEqual([
+        'remove Overlay...',
+      ]);
+    },
+  );
+
+  test('a panel added while the previous one is being removed stays, with its own state', async () => {
+    const overlays = new OverlayManager();
+    const onRemove = slowRemoval();
+    await overlays.addOverlay(context, panel, answering(true), 10, { onRemove });
+
+    const removing = overlays.removeOverlay(context, { immediate: true });
+    const podcast: OverlayPanel = { type: 'PanelSlidePodcast', content: 'podcast panel' };
+    const podcastBack = answering(false);
+    const adding = overlays.addOverlay(context, podcast, podcastBack, 42);
+    await waitFor(() => onRemove.calls > 0);
+    onRemove.finish();
+    await Promise.all([removing, adding]);
+
+    expect(onRemove.calls).toBe(1);
+    expect(overlays).toMatchObject({ panel: podcast, hasOverlay: true, bottomSpace: 42 });
+    await expect(overlays.removeOverlay(context)).resolves.toBe(false);
+    expect(podcastBack.calls).toBe(1);
+    expect(overlays.panel).toBe(podcast);
+  });
+
+  test('a change that fails does not hold up the next one', async () => {
+    const overlays = new OverlayManager();
+    await overlays.addOverlay(context, panel, answering(true), 10);
+    const stop = overlays.addListener(() => {
+      throw new Error('listener broke');
+    });
+    await expect(overlays.removeOverlay(context)).rejects.toThrow('listener broke');
+    stop();
+    await expect(overlays.removeOverlay(context)).resolves.toBe(true);
+  });
+});
+
+describe('panel changes with a handler that never answers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('the removal counts it as a refusal after 5 s, and later changes still run', async () => {
+    const overlays = new OverlayManager();
+    const onRemove = jest.fn(() => new Promise<void>(() => undefined));
+    await overlays.addOverlay(context, panel, () => new Promise<boolean>(() => undefined), 10, {
+      onRemove,
+    });
+
+    const asked = overlays.removeOverlay(context);
+    await jest.advanceTimersByTimeAsync(5000);
+    await expect(asked).resolves.toBe(false);
+    expect(overlays.hasOverlay).toBe(true);
+
+    // A callback that never finishes holds the removal 5 s, then the panel goes all the same.
+    const closing = overlays.removeOverlay(context, { immediate: true });
+    await jest.advanceTimersByTimeAsync(5000);
+    await expect(closing).resolves.toBe(false);
+    expect(onRemove).toHaveBeenCalledTimes(1);
+    expect(overlays.hasOverlay).toBe(false);
+    await expect(overlays.removeOverlay(context)).resolves.toBe(true);
   });
 });
 

@@ -35,56 +35,44 @@ export class OverlayManager extends ChangeNotifier {
   bottomSpace: number | null = null;
   private onBack: BackHandler = agree;
   private onRemove: ((context: BackContext) => Promise<void>) | null = null;
+  /** The latest panel change, settled either way; the next one starts after it. */
+  private panelChanges: Promise<unknown> = Promise.resolve();
 
   get overlayType(): string | null {
     return this.panel?.type ?? null;
   }
 
-  async addOverlay(
+  /** Shows `panel` as the one floating panel, once the panel before it (if any) has gone. */
+  addOverlay(
     context: BackContext,
     panel: OverlayPanel,
     onBack: BackHandler,
     bottomSpace: number,
     { onRemove }: { onRemove?: (context: BackContext) => Promise<void> } = {},
   ): Promise<void> {
-    await this.removeOverlay(context);
-    // A previous panel that refused to go is removed all the same: there is only one panel, and
-    // the one replaced must still be cleaned up.
-    if (this.hasOverlay) await this.removeOverlay(context, { immediate: true });
-    this.onBack = onBack;
-    this.onRemove = onRemove ?? null;
-    this.panel = panel;
-    this.hasOverlay = true;
-    this.bottomSpace = bottomSpace;
-    this.notifyListeners();
+    return this.inTurn(async () => {
+      await this.remove(context, false);
+      // A previous panel that refused to go is removed all the same: there is only one panel, and
+      // the one replaced must still be cleaned up.
+      if (this.hasOverlay) await this.remove(context, true);
+      this.onBack = onBack;
+      this.onRemove = onRemove ?? null;
+      this.panel = panel;
+      this.hasOverlay = true;
+      this.bottomSpace = bottomSpace;
+      this.notifyListeners();
+    });
   }
 
   /**
    * Asks the panel (unless `immediate`) and removes it. Answers true only when there was no panel,
    * so that the caller may act on the back key itself.
    */
-  async removeOverlay(
+  removeOverlay(
     context: BackContext,
     { immediate = false }: { immediate?: boolean } = {},
   ): Promise<boolean> {
-    if (!immediate && !(await this.ask(context))) return false;
-    if (!this.hasOverlay) return true;
-    log('remove Overlay...', { name: LOG_NAME });
-    try {
-      await this.onRemove?.(context);
-    } catch (error) {
-      log(`onRemove failed; the panel is removed all the same: ${String(error)}`, {
-        name: LOG_NAME,
-      });
-    }
-    this.panel = null;
-    this.onRemove = null;
-    this.onBack = agree;
-    this.hasOverlay = false;
-    this.isHidden = false;
-    this.bottomSpace = null;
-    this.notifyListeners();
-    return false;
+    return this.inTurn(() => this.remove(context, immediate));
   }
 
   showOverlay(): Promise<void> {
@@ -121,6 +109,56 @@ export class OverlayManager extends ChangeNotifier {
       log(`willPop try: ${tries} result: ${answer}`, { name: LOG_NAME });
       if (!untilReturnTrue || answer || tries + 1 > MAX_RETRIES) return answer;
       tries++;
+    }
+  }
+
+  /**
+   * Runs the panel changes one after another: a removal still waiting for the panel's answer or
+   * its `onRemove` would otherwise run `onRemove` a second time beside another removal, or clear a
+   * panel added meanwhile.
+   */
+  private inTurn<T>(change: () => Promise<T>): Promise<T> {
+    const turn = this.panelChanges.then(change);
+    this.panelChanges = turn.catch(() => undefined);
+    return turn;
+  }
+
+  private async remove(context: BackContext, immediate: boolean): Promise<boolean> {
+    if (!immediate && !(await this.askWithin(context))) return false;
+    if (!this.hasOverlay) return true;
+    log('remove Overlay...', { name: LOG_NAME });
+    await this.runOnRemove(context);
+    this.panel = null;
+    this.onRemove = null;
+    this.onBack = agree;
+    this.hasOverlay = false;
+    this.isHidden = false;
+    this.bottomSpace = null;
+    this.notifyListeners();
+    return false;
+  }
+
+  /** A removal waits for the panel's answer as long as the back key does; no answer refuses. */
+  private async askWithin(context: BackContext): Promise<boolean> {
+    const outcome = await withTimeout(this.ask(context), BACK_ANSWER_LIMIT_MS);
+    if (outcome !== TIMED_OUT) return outcome;
+    log('back handler gave no answer; the panel stays', { name: LOG_NAME });
+    return false;
+  }
+
+  /** Panel changes wait for `onRemove`, so one that never finishes may hold them only so long. */
+  private async runOnRemove(context: BackContext): Promise<void> {
+    const onRemove = this.onRemove;
+    if (onRemove === null) return;
+    try {
+      const outcome = await withTimeout(onRemove(context), BACK_ANSWER_LIMIT_MS);
+      if (outcome === TIMED_OUT) {
+        log('onRemove did not finish; the panel is removed all the same', { name: LOG_NAME });
+      }
+    } catch (error) {
+      log(`onRemove failed; the panel is removed all the same: ${String(error)}`, {
+        name: LOG_NAME,
+      });
     }
   }
 
