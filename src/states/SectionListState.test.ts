@@ -1,18 +1,18 @@
-import { clearRequests, recordedRequests, setFault, clearFaults } from '../../devserver/control';
-import { captureLog, type LogCapture } from '../core/log';
 import { CategorySection } from '../models/CategorySection';
 import { ModelItemArticle } from '../models/ModelItemArticle';
 import { ModelItemBase } from '../models/ModelItemBase';
-import { ModelSubBanner } from '../models/ModelSubBanner';
+import type { ModelSubBanner } from '../models/ModelSubBanner';
 import { FakeLauncher } from '../platform/fakes/launcher';
-import { useDemoService } from '../testing/demo-service';
+import { banner, FakeAdverts } from '../testing/fake-adverts';
+import { useLogCapture } from '../testing/log-capture';
 
 import type { SectionItems } from './section-elements';
-import { type Adverts, SectionListState, type SectionStore, shuffled } from './SectionListState';
+import { SectionListState, type SectionStore } from './SectionListState';
 import type { SectionStream } from './StateControlTabsCategory';
 
 const S = CategorySection;
 const SCREEN_HEIGHT = 690;
+const capture = useLogCapture();
 
 const item = (index: number, extra: Record<string, unknown> = {}) =>
   ModelItemBase.fromJson({ index, title: `기사 ${index}`, ...extra });
@@ -30,8 +30,8 @@ class FakeStore implements SectionStore {
   readonly requests: string[] = [];
   /** Page number to the items it holds; a page missing from the table fails (an empty push). */
   pages = new Map<number, SectionItems>([[1, items(100, 5)]]);
-  /** Holds every answer until `release()` when set. */
-  private held: (() => void)[] | null = null;
+  /** While set, each answer waits until `release()` (all) or `answer(request)` (that one). */
+  private held: { request: string; go: () => void }[] | null = null;
 
   setStream(section: CategorySection, stream: SectionStream): void {
     this.sectionControllers.set(section, stream);
@@ -44,16 +44,18 @@ class FakeStore implements SectionStore {
   }
 
   async fetchData(section: CategorySection, immediate = false): Promise<boolean> {
-    this.requests.push(`fetchData ${section.memberName} immediate=${immediate}`);
-    await this.answerTurn();
+    const request = `fetchData ${section.memberName} immediate=${immediate}`;
+    this.requests.push(request);
+    await this.answerTurn(request);
     const page = this.pages.get(1);
     this.push(section, page ?? []);
     return page !== undefined;
   }
 
   async nextPageUpdate(section: CategorySection, page: number): Promise<boolean> {
-    this.requests.push(`nextPageUpdate ${page}`);
-    await this.answerTurn();
+    const request = `nextPageUpdate ${page}`;
+    this.requests.push(request);
+    await this.answerTurn(request);
     const found = this.pages.get(page);
     this.push(section, found ?? []);
     return found !== undefined;
@@ -66,12 +68,22 @@ class FakeStore implements SectionStore {
   release(): void {
     const waiting = this.held ?? [];
     this.held = null;
-    for (const go of waiting) go();
+    for (const { go } of waiting) go();
   }
 
-  private answerTurn(): Promise<void> {
+  /** Lets the held request `request` answer; false when no such request is waiting. */
+  answer(request: string): boolean {
+    const index = this.held?.findIndex((entry) => entry.request === request) ?? -1;
+    if (index < 0) return false;
+    this.held?.splice(index, 1)[0]?.go();
+    return true;
+  }
+
+  private answerTurn(request: string): Promise<void> {
     const held = this.held;
-    return held === null ? Promise.resolve() : new Promise((resolve) => held.push(resolve));
+    return held === null
+      ? Promise.resolve()
+      : new Promise((resolve) => held.push({ request, go: resolve }));
   }
 
   private push(section: CategorySection, value: SectionItems): void {
@@ -80,58 +92,19 @@ class FakeStore implements SectionStore {
   }
 }
 
-const banner = (adverID: number, linkURL = `https://ad.example.test/${adverID}`) =>
-  ModelSubBanner.fromJson({
-    AdverID: adverID,
-    AdverURL: `https://ad.example.test/${adverID}.png`,
-    LinkURL: linkURL,
-  });
-
-/** An advertising system answering from memory; `verdicts` are the answers to reports, in turn. */
-class FakeAdverts implements Adverts {
-  readonly reports: string[] = [];
-  verdicts: (() => Promise<{ success: boolean; value: Record<string, string> }>)[] = [];
-
-  constructor(private readonly banners: () => Promise<ModelSubBanner[]>) {}
-
-  bannerList(): Promise<ModelSubBanner[]> {
-    return this.banners();
-  }
-
-  registerAction(action: number, adverID: number) {
-    this.reports.push(`action=${action} adverID=${adverID}`);
-    const verdict = this.verdicts.shift();
-    return verdict === undefined
-      ? Promise.resolve({ success: true, value: { result: 'SUCCESS', code: 'SUC0000' } })
-      : verdict();
-  }
-}
-
-let capture: LogCapture;
-beforeEach(() => {
-  capture = captureLog();
-});
-afterEach(() => capture.stop());
-
-function createList(
-  options: { ads?: ModelSubBanner[] | Error; now?: () => number; launcher?: FakeLauncher } = {},
-) {
+function createList(options: { ads?: ModelSubBanner[]; now?: () => number } = {}) {
   const store = new FakeStore();
-  const { ads = [] } = options;
-  const adverts = new FakeAdverts(() =>
-    ads instanceof Error ? Promise.reject(ads) : Promise.resolve(ads),
-  );
-  const launcher = options.launcher ?? FakeLauncher.withSchemes('https');
+  const adverts = FakeAdverts.with(options.ads ?? []);
   const state = new SectionListState({
     section: S.politics,
     store,
-    launcher,
+    launcher: FakeLauncher.withSchemes('https'),
     adverts,
     screenHeight: () => SCREEN_HEIGHT,
     random: () => 0,
     ...(options.now === undefined ? {} : { now: options.now }),
   });
-  return { state, store, adverts, launcher };
+  return { state, store, adverts };
 }
 
 describe('SectionListState with fake timers', () => {
@@ -156,7 +129,7 @@ describe('SectionListState with fake timers', () => {
     await settle();
     expect(state.view).toBe('list');
     expect(indexes(state)).toEqual([100, 101, 102, 103, 104]);
-    expect(capture.messages('ControlTabsCategory').slice(0, 2)).toEqual([
+    expect(capture().messages('ControlTabsCategory').slice(0, 2)).toEqual([
       'create streamController. section:정치',
       'refresh listview. section: 정치',
     ]);
@@ -226,6 +199,51 @@ describe('SectionListState with fake timers', () => {
     expect(indexes(state)).toEqual([300, 301]);
   });
 
+  test('a reload while a next page is on its way drops that page, whenever it comes', async () => {
+    const { state, store } = createList();
+    store.pages.set(2, items(200, 2));
+    state.start();
+    await settle();
+    store.hold();
+    scrollToEnd(state);
+    expect(store.requests.at(-1)).toBe('nextPageUpdate 2');
+
+    store.pages.set(1, items(300, 10));
+    const reloading = state._updateNewsDatas(true);
+    expect(store.answer('nextPageUpdate 2')).toBe(true);
+    await settle();
+    store.release();
+    await reloading;
+    await settle();
+    expect(indexes(state)).toEqual(items(300, 10).map((entry) => entry.index));
+    expect(state.pageCounter).toBe(1);
+
+    // The next page asked for is page 2 again, and it follows page 1.
+    scrollTo(state, 0);
+    scrollToEnd(state);
+    await settle();
+    expect(store.requests.at(-1)).toBe('nextPageUpdate 2');
+    expect(indexes(state).slice(9)).toEqual([309, 200, 201]);
+    expect(state.pageCounter).toBe(2);
+  });
+
+  test('the end of the list asks for no page while a reload is under way', async () => {
+    const { state, store } = createList();
+    store.pages.set(2, items(200, 2));
+    state.start();
+    await settle();
+    store.hold();
+    const reloading = state._updateNewsDatas(true);
+    scrollToEnd(state);
+    expect(store.requests.filter((line) => line.startsWith('nextPageUpdate'))).toEqual([]);
+    store.release();
+    await reloading;
+    await settle();
+    scrollToEnd(state);
+    await settle();
+    expect(indexes(state)).toEqual([100, 101, 102, 103, 104, 200, 201]);
+  });
+
   test('appends each further page after the first, once per page however often it is drawn', async () => {
     const { state, store } = createList();
     store.pages.set(2, items(200, 5));
@@ -238,7 +256,7 @@ describe('SectionListState with fake timers', () => {
     expect(state.pageCounter).toBe(2);
     expect(indexes(state)).toEqual([...[100, 101, 102, 103, 104], ...[200, 201, 202, 203, 204]]);
     state.rows();
-    state.filterExposed();
+    state.onScroll(301, 5000);
     state.rows();
     expect(state._newsDatas).toHaveLength(10);
 
@@ -247,7 +265,7 @@ describe('SectionListState with fake timers', () => {
     await settle();
     expect(state.pageCounter).toBe(3);
     expect(state._newsDatas).toHaveLength(12);
-    expect(capture.messages('ControlTabsCategory')).toEqual(
+    expect(capture().messages('ControlTabsCategory')).toEqual(
       expect.arrayContaining([
         'data update invoke by scroll event. section: 정치',
         'Update page {2} section:정치',
@@ -280,25 +298,28 @@ describe('SectionListState with fake timers', () => {
     expect(state._newsDatas).toHaveLength(5);
   });
 
-  test('leaves out plain news items outside their exposure window, for good', async () => {
+  test('leaves out plain news items outside their exposure window before each drawing, for good', async () => {
     let now = Date.parse('2024-05-01T12:00:00+09:00');
     const { state, store } = createList({ now: () => now });
     store.pages.set(1, [
       item(1),
       item(2, { to: '2024-05-01T11:00' }),
-      ModelItemArticle.fromJson({ index: 3, title: '인기' }),
+      ModelItemArticle.fromJson({ index: 3, title: '인기', to: '2024-05-01T11:00' }),
       item(4, { from: '2024-05-01T13:00' }),
+      item(5, { to: '2024-05-01T13:30' }),
     ]);
     state.start();
     await settle();
-    state.filterExposed();
-    expect(state._newsDatas.map((element) => (element as { index?: number }).index)).toEqual([
-      1, 3,
-    ]);
+    const shown = () => state._newsDatas.map((element) => (element as { index?: number }).index);
+    expect(shown()).toEqual([1, 3, 5]);
 
+    // Item 5's window closes and item 4's opens; the next change of the list drops 5 and
+    // does not bring 4 back.
     now = Date.parse('2024-05-01T14:00:00+09:00');
-    state.filterExposed();
-    expect(state._newsDatas).toHaveLength(2);
+    const drawn: (number | undefined)[][] = [];
+    state.addListener(() => drawn.push(shown()));
+    state.onScroll(301, 5000);
+    expect(drawn).toEqual([[1, 3]]);
   });
 
   test.each([
@@ -319,106 +340,21 @@ describe('SectionListState with fake timers', () => {
     expect(positions).toEqual([...Array(example.elements).keys()]);
   });
 
-  test('rotates the ad every 10 seconds and stops with the list', async () => {
-    const { state } = createList({ ads: [banner(1), banner(2), banner(3)] });
+  test('an ad list that arrives, and each rotation, draw the rows again with the ad shown', async () => {
+    const { state, store } = createList({ ads: [banner(1), banner(2)] });
+    store.pages.set(1, items(1, 4));
     state.start();
+    const changes = jest.fn();
+    state.addListener(changes);
     await settle();
-    const shown = () => state.currentAd?.adverID;
-    const first = shown();
-    await jest.advanceTimersByTimeAsync(9_999);
-    expect(shown()).toBe(first);
-    await jest.advanceTimersByTimeAsync(1);
-    const second = shown();
-    expect(second).not.toBe(first);
+    const adShown = () => state.rows().flatMap((row) => (row.kind === 'ad' ? [row.banner] : []));
+    const first = adShown();
+    expect(first).toHaveLength(1);
+    const seen = changes.mock.calls.length;
     await jest.advanceTimersByTimeAsync(10_000);
-    expect(new Set([first, second, shown()]).size).toBe(3);
-    await jest.advanceTimersByTimeAsync(10_000);
-    expect(shown()).toBe(first);
-
+    expect(changes.mock.calls.length).toBe(seen + 1);
+    expect(adShown()).not.toEqual(first);
     state.releaseStream();
-    await jest.advanceTimersByTimeAsync(10_000);
-    expect(shown()).toBe(first);
-    expect(jest.getTimerCount()).toBe(0);
-  });
-
-  test.each([
-    ['one ad', () => Promise.resolve([banner(1)])],
-    [
-      'an ad list that comes after the first tick',
-      () =>
-        new Promise<ModelSubBanner[]>((resolve) =>
-          setTimeout(() => resolve([banner(1), banner(2)]), 15_000),
-        ),
-    ],
-    ['a failed ad list', () => Promise.reject(new Error('no "Banner" list'))],
-  ])('%s: the first tick logs "timer cancel" and the ad never rotates', async (_case, banners) => {
-    const store = new FakeStore();
-    const state = new SectionListState({
-      section: S.politics,
-      store,
-      launcher: new FakeLauncher(),
-      adverts: new FakeAdverts(banners),
-      screenHeight: () => SCREEN_HEIGHT,
-    });
-    state.start();
-    await jest.advanceTimersByTimeAsync(60_000);
-    expect(capture.lines.filter((line) => line.message === 'timer cancel')).toEqual([
-      { name: '', message: 'timer cancel' },
-    ]);
-    expect(state.adIndex).toBe(0);
-  });
-
-  test('reports one impression, inside the half-to-one-screen window, retrying until one succeeds', async () => {
-    const { state, adverts } = createList({ ads: [banner(1201), banner(1202)] });
-    let failLater!: (error: Error) => void;
-    adverts.verdicts = [
-      () => new Promise((_resolve, reject) => (failLater = reject)),
-      () => Promise.resolve({ success: false, value: {} }),
-    ];
-    state.start();
-    await settle();
-    const adverID = state.currentAd?.adverID;
-
-    for (const offset of [0, SCREEN_HEIGHT / 2, SCREEN_HEIGHT, 2000]) state.onScroll(offset, 5000);
-    expect(adverts.reports).toEqual([]);
-
-    state.onScroll(400, 5000);
-    state.onScroll(401, 5000);
-    expect(adverts.reports).toHaveLength(1);
-    failLater(new Error('reset'));
-    await settle();
-    state.onScroll(402, 5000);
-    await settle();
-    state.onScroll(403, 5000);
-    await settle();
-    expect(state.impressionCount).toBe(1);
-    state.onScroll(404, 5000);
-    expect(adverts.reports).toEqual(Array(3).fill(`action=0 adverID=${adverID}`));
-  });
-
-  test.each([
-    {
-      case: 'an ad whose page can be opened',
-      linkURL: 'https://ad.example.test/page',
-      opened: true,
-    },
-    { case: 'an ad without a page', linkURL: '', opened: false },
-  ])('a tap on $case reports the click before opening it', async ({ linkURL, opened }) => {
-    const { state, adverts, launcher } = createList({ ads: [banner(1203, linkURL)] });
-    adverts.verdicts = [() => Promise.reject(new Error('refused'))];
-    state.start();
-    await settle();
-    const order: string[] = [];
-    const openURL = launcher.openURL.bind(launcher);
-    launcher.openURL = (url) => (order.push(`open ${url}`), openURL(url));
-    const registerAction = adverts.registerAction.bind(adverts);
-    adverts.registerAction = (action, id) => (
-      order.push(`report ${action}`),
-      registerAction(action, id)
-    );
-
-    await state.onAdTap();
-    expect(order).toEqual(opened ? ['report 1', `open ${linkURL}`] : []);
   });
 
   test('shows the top button past 300 px and hides it at 300 px or less, telling the view only on a change', async () => {
@@ -444,7 +380,7 @@ describe('SectionListState with fake timers', () => {
     expect(stream?.isClosed).toBe(true);
     expect(store.sectionControllers.has(S.politics)).toBe(false);
     expect(jest.getTimerCount()).toBe(0);
-    expect(capture.messages('ControlTabsCategory').at(-1)).toBe(
+    expect(capture().messages('ControlTabsCategory').at(-1)).toBe(
       'streamController closed section:{CategorySection.politics}',
     );
   });
@@ -464,78 +400,5 @@ describe('SectionListState with fake timers', () => {
     older.state.releaseStream();
     expect(older.store.sectionControllers.get(S.politics)).toBe(newerStream);
     newer.releaseStream();
-  });
-});
-
-describe('shuffled', () => {
-  test('gives every entry once, in the order the random numbers choose', () => {
-    expect(shuffled([1, 2, 3, 4], () => 0)).toEqual([2, 3, 4, 1]);
-    expect(shuffled([1, 2, 3, 4], () => 0.999)).toEqual([1, 2, 3, 4]);
-    expect(shuffled([], () => 0)).toEqual([]);
-  });
-});
-
-describe('SectionListState against the demo advertising system', () => {
-  const service = useDemoService();
-  const REPORTS = '/Reg_AdverAction.asp';
-  afterEach(async () => {
-    await clearFaults(service().origin);
-    await clearRequests(service().origin);
-  });
-
-  async function listWithAds() {
-    const store = new FakeStore();
-    const state = new SectionListState({
-      section: S.politics,
-      store,
-      launcher: new FakeLauncher(),
-      screenHeight: () => SCREEN_HEIGHT,
-    });
-    state.start();
-    await new Promise<void>((resolve) => {
-      const stop = state.addListener(() => {
-        if (state.ads.length === 0) return;
-        stop();
-        resolve();
-      });
-    });
-    return state;
-  }
-
-  /** Scrolls inside the window until `count` reports have been answered. */
-  async function scrollUntilAnswered(state: SectionListState, count: number) {
-    for (let tries = 0; tries < 200; tries++) {
-      state.onScroll(400 + tries, 5000);
-      const answered = (await recordedRequests(service().origin, REPORTS)).length;
-      if (answered >= count && state.impressionCount > 0) return;
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
-  }
-
-  test('registers the impression of the ad shown, once per list', async () => {
-    const state = await listWithAds();
-    await scrollUntilAnswered(state, 1);
-    for (let n = 0; n < 5; n++) state.onScroll(450 + n, 5000);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    const reports = await recordedRequests(service().origin, REPORTS);
-    expect(reports.map((request) => request.query)).toEqual([
-      {
-        userNo: '4',
-        adverID: String(state.currentAd?.adverID),
-        appType: '4',
-        deviceType: '2',
-        action: '0',
-      },
-    ]);
-    state.releaseStream();
-  });
-
-  test('retries an impression the advertising system failed to register', async () => {
-    const state = await listWithAds();
-    await setFault(service().origin, REPORTS, { mode: 'html500', times: 1 });
-    await scrollUntilAnswered(state, 2);
-    expect(state.impressionCount).toBe(1);
-    expect(await recordedRequests(service().origin, REPORTS)).toHaveLength(2);
-    state.releaseStream();
   });
 });

@@ -1,8 +1,4 @@
-import { APIInfoCacheAdverBanner } from '../api/APIInfoCacheAdverBanner';
-import { AdverAction, APIRegAdverAction } from '../api/APIRegAdverAction';
-import type { FetchResult } from '../api/FetchingClient';
 import { ChangeNotifier } from '../core/change-notifier';
-import type { JsonMap } from '../core/json';
 import { log } from '../core/log';
 import { StreamChannel, type StreamSnapshot } from '../core/stream';
 import { type CategorySection, CategorySectionExt } from '../models/CategorySection';
@@ -10,6 +6,7 @@ import { ModelItemBase } from '../models/ModelItemBase';
 import type { ModelSubBanner } from '../models/ModelSubBanner';
 import type { Launcher } from '../platform/contracts/launcher';
 
+import { AdvertisingSlot, type Adverts } from './AdvertisingSlot';
 import type { SectionElement, SectionItems } from './section-elements';
 import type { SectionStream, StateControlTabsCategory } from './StateControlTabsCategory';
 
@@ -18,17 +15,6 @@ export type SectionStore = Pick<
   StateControlTabsCategory,
   'sectionControllers' | 'setStream' | 'releaseStream' | 'fetchData' | 'nextPageUpdate'
 >;
-
-/** The advertising system as a list uses it: a fresh client for every call. */
-export interface Adverts {
-  bannerList(): Promise<ModelSubBanner[]>;
-  registerAction(action: number, adverID: number): Promise<FetchResult<JsonMap>>;
-}
-
-export const advertisingSystem: Adverts = {
-  bannerList: () => new APIInfoCacheAdverBanner().getList(),
-  registerAction: (action, adverID) => new APIRegAdverAction().getData(action, adverID),
-};
 
 export interface SectionListOptions {
   section: CategorySection;
@@ -52,38 +38,35 @@ export type SectionRow =
 
 /** The ad row's place: after the first three elements. */
 export const AD_ROW_POSITION = 3;
-export const AD_ROTATION_MS = 10_000;
 /** How far back up from the end the user scrolls before the end asks for a page again. */
 export const PAGING_REARM_PX = 50;
 export const TOP_BUTTON_OFFSET = 300;
 
 const LOG_NAME = 'ControlTabsCategory';
 
+/** A next-page request and the reload it was made after. */
+interface PageRequest {
+  readonly generation: number;
+  readonly settled: Promise<void>;
+}
+
 /**
  * One section list's rules, apart from drawing: stream registration, the merge of pages into
- * `_newsDatas`, exposure filtering, paging, the advertising row with its rotation and reports, and
- * the scroll-to-top button.
+ * `_newsDatas`, exposure filtering, paging and the scroll-to-top button, with the advertising row
+ * in its own slot. Views read it and call its operations; they write none of its fields.
  */
 export class SectionListState extends ChangeNotifier {
   readonly section: CategorySection;
-  pageCounter = 1;
-  showTopButton = false;
-  _newsDatas: readonly SectionElement[] = [];
-  ads: readonly ModelSubBanner[] = [];
-  adIndex = 0;
-  impressionCount = 0;
+  readonly advertising: AdvertisingSlot;
 
+  private pages = 1;
+  private topButton = false;
+  private elements: readonly SectionElement[] = [];
   private readonly store: SectionStore;
-  private readonly launcher: SectionListOptions['launcher'];
-  private readonly screenHeight: () => number;
-  private readonly adverts: Adverts;
-  private readonly random: () => number;
   private readonly now: () => number;
   private stream: SectionStream = new StreamChannel();
   private stopListening: () => void = () => undefined;
   private paging = false;
-  private impressionUnderWay = false;
-  private adTimer: ReturnType<typeof setInterval> | null = null;
   private released = false;
   /** Values pushed but not merged yet; they are merged once, after pending completions ran. */
   private arrived: SectionItems[] = [];
@@ -93,6 +76,10 @@ export class SectionListState extends ChangeNotifier {
   private closedWithoutValue = false;
   /** Set by a reload: the next value starts the list afresh; until then the old rows stay. */
   private startAfresh = false;
+  /** Counts reloads; a next-page answer to a request made before the latest one is dropped. */
+  private generation = 0;
+  private reloadsUnderWay = 0;
+  private readonly pageRequests = new Set<PageRequest>();
   private rowsCache: { data: readonly SectionElement[]; ad: ModelSubBanner | undefined } | null =
     null;
   private cachedRows: readonly SectionRow[] = [];
@@ -102,18 +89,38 @@ export class SectionListState extends ChangeNotifier {
     store,
     launcher,
     screenHeight,
-    adverts = advertisingSystem,
-    random = Math.random,
+    adverts,
+    random,
     now = Date.now,
   }: SectionListOptions) {
     super();
     this.section = section;
     this.store = store;
-    this.launcher = launcher;
-    this.screenHeight = screenHeight;
-    this.adverts = adverts;
-    this.random = random;
     this.now = now;
+    this.advertising = new AdvertisingSlot({
+      launcher,
+      screenHeight,
+      sectionName: this.name,
+      logName: LOG_NAME,
+      ...(adverts === undefined ? {} : { adverts }),
+      ...(random === undefined ? {} : { random }),
+    });
+    // The rows hold the ad shown: a new ad list or a rotation draws them again.
+    this.advertising.addListener(() => this.changed());
+  }
+
+  /** The number of the last page merged into the list. */
+  get pageCounter(): number {
+    return this.pages;
+  }
+
+  get showTopButton(): boolean {
+    return this.topButton;
+  }
+
+  /** The elements shown, in order. */
+  get _newsDatas(): readonly SectionElement[] {
+    return this.elements;
   }
 
   private get name(): string {
@@ -124,36 +131,36 @@ export class SectionListState extends ChangeNotifier {
   start(): void {
     this.openStream();
     this.log(`create streamController. section:${this.name}`);
-    void this._getAds();
-    this.adTimer = setInterval(this.onAdTick, AD_ROTATION_MS);
-    this.pageCounter = 1;
+    this.advertising.start();
+    this.pages = 1;
     void this._updateNewsDatas(true);
   }
 
-  /** Reloads from the first page; the rows drawn so far stay until that page arrives. */
+  /**
+   * Reloads from the first page; the rows drawn so far stay until that page arrives. A next-page
+   * request still under way is waited for first and its answer dropped: merged after the reload,
+   * its page would stand before page 1 and move the page counter past it.
+   */
   async _updateNewsDatas(immediate = false): Promise<void> {
     this.log(`refresh listview. section: ${this.name}`);
     // A closed stream takes nothing more: a reload from the closed notice needs a fresh one.
     if (this.stream.isClosed && !this.released) this.openStream();
-    this.pageCounter = 1;
+    this.generation += 1;
+    this.pages = 1;
     this.startAfresh = true;
+    this.arrived = [];
+    this.reloadsUnderWay += 1;
     try {
+      if (this.pageRequests.size > 0) {
+        await Promise.all([...this.pageRequests].map((request) => request.settled));
+      }
       await this.store.fetchData(this.section, immediate);
     } catch (error) {
       // Nothing was pushed; the list must not wait for ever, so this counts as an empty page.
       this.log(`refresh failed. section: ${this.name}: ${String(error)}`);
       this.onStreamValue({ kind: 'value', value: [] });
-    }
-  }
-
-  async _getAds(): Promise<void> {
-    try {
-      const list = await this.adverts.bannerList();
-      if (this.released) return;
-      this.ads = shuffled(list, this.random);
-      this.notifyListeners();
-    } catch (error) {
-      this.log(`ad list unavailable. section: ${this.name}: ${String(error)}`);
+    } finally {
+      this.reloadsUnderWay -= 1;
     }
   }
 
@@ -168,39 +175,20 @@ export class SectionListState extends ChangeNotifier {
       this.store.releaseStream(this.section);
     }
     this.log(`streamController closed section:{${this.section}}`);
-    if (this.adTimer !== null) clearInterval(this.adTimer);
-    this.adTimer = null;
+    this.advertising.stop();
     if (this.mergeTimer !== null) clearTimeout(this.mergeTimer);
     this.mergeTimer = null;
   }
 
   get view(): SectionListView {
     if (!this.received) return this.closedWithoutValue ? 'closed' : 'waiting';
-    return this.latestEmpty && this._newsDatas.length === 0 ? 'failed' : 'list';
-  }
-
-  /** Drops the plain news items whose exposure window has closed; they do not come back. */
-  filterExposed(): void {
-    const nowMs = this.now();
-    const kept = this._newsDatas.filter(
-      (element) =>
-        !(
-          element instanceof ModelItemBase &&
-          element.constructor === ModelItemBase &&
-          !element.exposureTime.shouldExpose(nowMs)
-        ),
-    );
-    if (kept.length !== this._newsDatas.length) this._newsDatas = kept;
-  }
-
-  get currentAd(): ModelSubBanner | undefined {
-    return this.ads.length === 0 ? undefined : this.ads[this.adIndex % this.ads.length];
+    return this.latestEmpty && this.elements.length === 0 ? 'failed' : 'list';
   }
 
   /** The rows: the elements in order, with the ad row after the third when there are ads. */
   rows(): readonly SectionRow[] {
-    const data = this._newsDatas;
-    const ad = this.currentAd;
+    const data = this.elements;
+    const ad = this.advertising.currentAd;
     if (this.rowsCache?.data === data && this.rowsCache.ad === ad) return this.cachedRows;
     const rows: SectionRow[] = data.map((element, position) => ({
       kind: 'element',
@@ -219,24 +207,37 @@ export class SectionListState extends ChangeNotifier {
   onScroll(offset: number, maxOffset: number): void {
     if (this.released) return;
     this.pageOnScroll(offset, maxOffset);
-    this.reportImpression(offset);
-    if (offset <= TOP_BUTTON_OFFSET && this.showTopButton) {
-      this.showTopButton = false;
-      this.notifyListeners();
-    } else if (offset > TOP_BUTTON_OFFSET && !this.showTopButton) {
-      this.showTopButton = true;
-      this.notifyListeners();
+    this.advertising.onScroll(offset);
+    if (offset <= TOP_BUTTON_OFFSET && this.topButton) {
+      this.topButton = false;
+      this.changed();
+    } else if (offset > TOP_BUTTON_OFFSET && !this.topButton) {
+      this.topButton = true;
+      this.changed();
     }
   }
 
-  /** A tap on the ad: report it, without waiting, then open its page. */
-  async onAdTap(): Promise<void> {
-    const banner = this.currentAd;
-    if (banner === undefined) return;
-    if (!(await this.launcher.canOpenURL(banner.linkURL))) return;
-    // A failed click report changes nothing: the page opens all the same.
-    this.adverts.registerAction(AdverAction.tapped, banner.adverID).catch(() => undefined);
-    await this.launcher.openURL(banner.linkURL);
+  /**
+   * Tells the view to draw again. The plain news items whose exposure window has closed are
+   * dropped first, so that each drawing shows only what is exposed at that moment.
+   */
+  private changed(): void {
+    this.dropUnexposed();
+    this.notifyListeners();
+  }
+
+  /** Drops the plain news items outside their exposure window; they do not come back. */
+  private dropUnexposed(): void {
+    const nowMs = this.now();
+    const kept = this.elements.filter(
+      (element) =>
+        !(
+          element instanceof ModelItemBase &&
+          element.constructor === ModelItemBase &&
+          !element.exposureTime.shouldExpose(nowMs)
+        ),
+    );
+    if (kept.length !== this.elements.length) this.elements = kept;
   }
 
   private openStream(): void {
@@ -251,30 +252,41 @@ export class SectionListState extends ChangeNotifier {
     if (snapshot.kind === 'waiting') return;
     if (snapshot.kind === 'closed') {
       this.closedWithoutValue = true;
-      this.notifyListeners();
+      this.changed();
       return;
     }
+    // The store pushes a page just before it answers the request: while a request made before
+    // the latest reload is under way, what comes is its page (the reload asks only after it).
+    if (this.hasStaleRequest()) return;
     this.arrived.push(snapshot.value);
     // A page pushed by a next-page request is merged after that request's completion has moved
     // the page counter on, as a drawing would be: the store pushes just before it answers.
     this.mergeTimer ??= setTimeout(() => this.mergeArrived(), 0);
   }
 
+  private hasStaleRequest(): boolean {
+    for (const request of this.pageRequests) {
+      if (request.generation !== this.generation) return true;
+    }
+    return false;
+  }
+
   private mergeArrived(): void {
     this.mergeTimer = null;
     const values = this.arrived;
     this.arrived = [];
+    if (values.length === 0) return;
     for (const value of values) {
       if (this.startAfresh) {
-        this._newsDatas = [];
+        this.elements = [];
         this.startAfresh = false;
       }
       this.received = true;
       this.latestEmpty = value.length === 0;
-      this._newsDatas =
-        this.pageCounter === 1 && value.length > 0 ? [...value] : [...this._newsDatas, ...value];
+      this.elements =
+        this.pages === 1 && value.length > 0 ? [...value] : [...this.elements, ...value];
     }
-    this.notifyListeners();
+    this.changed();
   }
 
   private pageOnScroll(offset: number, maxOffset: number): void {
@@ -284,59 +296,30 @@ export class SectionListState extends ChangeNotifier {
       this.paging = false;
       return;
     }
-    if (remaining > 0 || this.paging) return;
+    // Until a reload's first page is in, there is no page 2 to ask for.
+    if (remaining > 0 || this.paging || this.reloadsUnderWay > 0) return;
     this.paging = true;
     this.log(`data update invoke by scroll event. section: ${this.name}`);
-    this.store.nextPageUpdate(this.section, this.pageCounter + 1).then(
-      (success) => {
-        if (!success || this.released) return;
-        this.pageCounter += 1;
-        this.log(`Update page {${this.pageCounter}} section:${this.name}`);
-      },
-      (error: unknown) => this.log(`page update failed. section: ${this.name}: ${String(error)}`),
-    );
+    const generation = this.generation;
+    const request: PageRequest = {
+      generation,
+      settled: this.store
+        .nextPageUpdate(this.section, this.pages + 1)
+        .then(
+          (success) => {
+            if (!success || this.released || generation !== this.generation) return;
+            this.pages += 1;
+            this.log(`Update page {${this.pages}} section:${this.name}`);
+          },
+          (error: unknown) =>
+            this.log(`page update failed. section: ${this.name}: ${String(error)}`),
+        )
+        .finally(() => this.pageRequests.delete(request)),
+    };
+    this.pageRequests.add(request);
   }
-
-  private reportImpression(offset: number): void {
-    const banner = this.currentAd;
-    const screenHeight = this.screenHeight();
-    if (banner === undefined || offset <= screenHeight / 2 || offset >= screenHeight) return;
-    if (this.impressionCount !== 0 || this.impressionUnderWay) return;
-    this.impressionUnderWay = true;
-    this.adverts.registerAction(AdverAction.shown, banner.adverID).then(
-      (result) => {
-        if (JSON.stringify(result).includes('SUC')) this.impressionCount += 1;
-        this.impressionUnderWay = false;
-      },
-      () => {
-        this.impressionUnderWay = false;
-      },
-    );
-  }
-
-  private readonly onAdTick = (): void => {
-    if (this.ads.length < 2) {
-      log('timer cancel');
-      if (this.adTimer !== null) clearInterval(this.adTimer);
-      this.adTimer = null;
-      return;
-    }
-    if (this.released) return;
-    this.adIndex = (this.adIndex + 1) % this.ads.length;
-    this.notifyListeners();
-  };
 
   private log(message: string): void {
     log(message, { name: LOG_NAME });
   }
-}
-
-/** A copy of `list` in random order (Fisher–Yates). */
-export function shuffled<T>(list: readonly T[], random: () => number): T[] {
-  const copy = [...list];
-  for (let i = copy.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    [copy[i], copy[j]] = [copy[j] as T, copy[i] as T];
-  }
-  return copy;
 }

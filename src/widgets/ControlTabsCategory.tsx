@@ -76,7 +76,7 @@ export function ControlTabsCategory({ section }: { section: CategorySection }) {
         <AdRow
           banner={row.banner}
           onPress={() =>
-            state?.onAdTap().catch((error: unknown) => {
+            state?.advertising.onAdTap().catch((error: unknown) => {
               log(`ad page not opened: ${String(error)}`, { name: LOG_NAME });
             })
           }
@@ -99,7 +99,6 @@ export function ControlTabsCategory({ section }: { section: CategorySection }) {
   if (state.view === 'closed') {
     return <Notice text={CLOSED_TEXT} onRefresh={() => void state._updateNewsDatas(true)} />;
   }
-  state.filterExposed();
   if (state.view === 'failed') {
     return <Notice text={failureText(section)} onRefresh={() => void state._updateNewsDatas()} />;
   }
