@@ -9,16 +9,15 @@ import { orientation } from './platform/orientation';
 import { preferences } from './platform/preferences';
 import { pushClient } from './platform/push-client';
 import { registerRoot } from './platform/register-root';
-import { setDefaultLauncher } from './utils/LinkOperator';
 
 /** Runs the app with the real platform services. */
-export function main(): Promise<void> {
-  setDefaultLauncher(launcher);
+export async function main(): Promise<void> {
   installHttpTransport(httpTransport);
-  return runEntrySteps({
+  await runEntrySteps({
     registerRoot,
     orientation,
     push: { pushClient, notifications: localNotifications, preferences },
+    launcher,
     bakedSettings: appInfo.settings,
     demoServiceOrigin,
     demoSearchPorts,

@@ -3,13 +3,15 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { captureLog } from './core/log';
-import { createSharedObjects, type EntryPlatform, OrvelNewsApp, runEntrySteps } from './main';
+import { type EntryPlatform, OrvelNewsApp, runEntrySteps } from './main';
 import { OverlayManager } from './manager/OverlayManager';
+import { FakeLauncher } from './platform/fakes/launcher';
 import { FakePageNavigator } from './platform/fakes/navigation';
-import { SharedObjectsProvider, useShared, useWatched } from './shared-objects';
+import { SharedObjectsProvider, SystemLauncher, useShared, useWatched } from './shared-objects';
 import { StateControlTaps } from './states/StateControlTaps';
 import { fakePushPlatform } from './testing/push-platform';
-import { showDialog } from './widgets/dialogs';
+import { testRegistry } from './testing/test-registry';
+import { DialogQueue } from './widgets/DialogQueue';
 import { useNavigator } from './widgets/navigator-context';
 
 /** Fake push devices whose client starts as `initialize` says. */
@@ -39,6 +41,7 @@ function fakePlatform({
       allowFullScreenOrientations: () => Promise.resolve(),
     },
     push,
+    launcher: new FakeLauncher(),
     bakedSettings: () => undefined,
     demoServiceOrigin: (port) => `http://127.0.0.1:${port}`,
     ...overrides,
@@ -67,6 +70,8 @@ describe('entry steps', () => {
     });
     expect(await screen.findByTestId('splash-logo')).toBeOnTheScreen();
     expect(calls).toEqual(['registerRoot after the background handler', 'initializePush']);
+    // Screens reach the platform's launcher through the root's registry.
+    expect((await running).lookup(SystemLauncher)).toBe(platform.launcher);
     expect(capture.messages('main')).toEqual([
       'UI engine ready',
       'Ensure UI binding initialized',
@@ -118,7 +123,7 @@ describe('shared object lookups', () => {
   }
 
   test('two screens get the same instance, and a listening screen follows its changes', async () => {
-    const registry = createSharedObjects();
+    const registry = testRegistry();
     expect(registry.isCreated(StateControlTaps)).toBe(false);
     const seen: StateControlTaps[] = [];
     const plainRenders = jest.fn();
@@ -151,7 +156,7 @@ describe('the root', () => {
 
   test('draws the floating panel and the dialogs above the start-up page', async () => {
     const capture = captureLog();
-    const registry = createSharedObjects();
+    const registry = testRegistry();
     await render(<OrvelNewsApp registry={registry} />);
     expect(screen.getByTestId('splash')).toBeOnTheScreen();
 
@@ -168,7 +173,7 @@ describe('the root', () => {
 
     let close: (() => void) | undefined;
     await act(async () => {
-      void showDialog((closeDialog) => {
+      void registry.lookup(DialogQueue).show((closeDialog) => {
         close = closeDialog;
         return <Text>dialog</Text>;
       });

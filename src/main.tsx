@@ -8,12 +8,13 @@ import {
   FCMManager,
   type PushPlatform,
 } from './manager/FCMManager';
+import type { Launcher } from './platform/contracts/launcher';
 import type { OrientationControl } from './platform/contracts/orientation';
 import { NoticeLayer } from './platform/notice-layer';
 import { PageStack, StackNavigation } from './platform/page-stack';
 import { pages } from './routes/pages';
 import { createSharedObjects, SharedObjectsProvider } from './shared-objects';
-import { DialogHost } from './widgets/dialogs';
+import { DialogHost } from './widgets/DialogHost';
 import { NavigatorProvider } from './widgets/navigator-context';
 import { OverlayHost } from './widgets/OverlayHost';
 
@@ -36,14 +37,12 @@ export function OrvelNewsApp({ registry }: { registry: SharedObjectRegistry }) {
   );
 }
 
-// Screen tests make the root's shared objects from here too.
-export { createSharedObjects };
-
 export interface EntryPlatform {
   registerRoot(component: ComponentType): void;
   orientation: OrientationControl;
   /** The push client, local notifications and preferences. */
   push: PushPlatform;
+  launcher: Launcher;
   bakedSettings(): unknown;
   demoServiceOrigin(port: string): string;
   /** Where the demo service that served the app has its search engine, when it says so. */
@@ -52,9 +51,10 @@ export interface EntryPlatform {
 
 /**
  * The entry steps. The root component is bound to the platform first and draws nothing until the
- * last step, so that platform services can be called before the first screen exists.
+ * last step, so that platform services can be called before the first screen exists. Resolves
+ * with the root's shared objects once the app runs.
  */
-export async function runEntrySteps(platform: EntryPlatform): Promise<void> {
+export async function runEntrySteps(platform: EntryPlatform): Promise<SharedObjectRegistry> {
   const name = 'main';
   log('UI engine ready', { name });
   log('Ensure UI binding initialized', { name });
@@ -68,7 +68,7 @@ export async function runEntrySteps(platform: EntryPlatform): Promise<void> {
   }
   let started = false;
   const starters = new Set<() => void>();
-  const registry = createSharedObjects();
+  const registry = createSharedObjects({ launcher: platform.launcher });
   platform.registerRoot(function EntryGate() {
     const ready = useSyncExternalStore(
       (onStart) => {
@@ -105,4 +105,5 @@ export async function runEntrySteps(platform: EntryPlatform): Promise<void> {
   log('Starting App', { name });
   started = true;
   for (const start of starters) start();
+  return registry;
 }

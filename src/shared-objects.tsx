@@ -11,6 +11,7 @@ import type { ChangeNotifier } from './core/change-notifier';
 import {
   type SharedEntry,
   sharedEntry,
+  sharedKey,
   SharedObjectRegistry,
   type SharedType,
 } from './core/registry';
@@ -18,29 +19,41 @@ import { AppManager } from './manager/AppManager';
 import { FCMManager } from './manager/FCMManager';
 import { OverlayManager } from './manager/OverlayManager';
 import { RouteManager } from './manager/RouteManager';
+import type { Launcher } from './platform/contracts/launcher';
 import { StateControlListSearch } from './states/StateControlListSearch';
 import { StateControlTabsCategory } from './states/StateControlTabsCategory';
 import { StateControlTaps } from './states/StateControlTaps';
+import { DialogQueue } from './widgets/DialogQueue';
+
+/** The system's URL and app launchers, as screens look them up. */
+export const SystemLauncher = sharedKey<Launcher>('SystemLauncher');
+
+/** The platform services the root hands its screens: the real ones, or fakes in tests. */
+export interface RootServices {
+  readonly launcher: Launcher;
+}
 
 /**
- * The shared objects of the root, outermost first; each is made at its first lookup. Tests may
- * replace single entries with `overrides`.
+ * The shared objects of the root, outermost first; each is made at its first lookup. An entry of
+ * `overrides` takes the place of the root's own entry for its type.
  */
-export function createSharedObjects(overrides: readonly SharedEntry[] = []): SharedObjectRegistry {
-  // A later override of a type wins over an earlier one.
-  const replacements = new Map(overrides.map((override) => [override.type, override]));
-  const entries: SharedEntry[] = [
+export function createSharedObjects(
+  services: RootServices,
+  overrides: readonly SharedEntry[] = [],
+): SharedObjectRegistry {
+  const registry: SharedObjectRegistry = new SharedObjectRegistry([
     sharedEntry(StateControlTaps, () => new StateControlTaps()),
     sharedEntry(StateControlTabsCategory, () => new StateControlTabsCategory()),
     sharedEntry(RouteManager, () => new RouteManager(() => registry.lookup(OverlayManager))),
     sharedEntry(StateControlListSearch, () => new StateControlListSearch()),
     sharedEntry(OverlayManager, () => new OverlayManager()),
-    sharedEntry(AppManager, () => AppManager.shared),
+    sharedEntry(AppManager, () => new AppManager()),
+    // The push manager is the process's own: a background message reaches it without any root.
     sharedEntry(FCMManager, () => FCMManager.shared),
-  ];
-  const registry: SharedObjectRegistry = new SharedObjectRegistry(
-    entries.map((entry) => replacements.get(entry.type) ?? entry),
-  );
+    sharedEntry(DialogQueue, () => new DialogQueue()),
+    sharedEntry(SystemLauncher, () => services.launcher),
+    ...overrides,
+  ]);
   return registry;
 }
 

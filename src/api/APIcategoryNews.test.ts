@@ -1,7 +1,7 @@
 import { createServer } from 'node:net';
 
 import { recordedRequests, setFault } from '../../devserver/control';
-import { configureSettings, settings } from '../config/settings';
+import { settings } from '../config/settings';
 import { CategorySection } from '../models/CategorySection';
 import { useDemoService } from '../testing/demo-service';
 import { eventually } from '../testing/eventually';
@@ -113,28 +113,13 @@ describe('APIcategoryNews over HTTP', () => {
       () => setFault(service().origin, ROUTE, { mode: 'reset' }).then(() => '전국'),
       /^api request failed: reset \(.*ECONNRESET\)\. section: 전국$/,
     ],
-    [
-      'refused (nothing listens)',
-      async () => {
-        configureSettings(
-          { appServiceOrigin: `http://127.0.0.1:${await closedPort()}` },
-          () => service().origin,
-        );
-        return '전국';
-      },
-      /^api request failed: refused \(connect ECONNREFUSED 127\.0\.0\.1:\d+\)\. section: 전국$/,
-    ],
   ])(
     'a request that fails as %s yields an empty value, and the log says why',
     async (_kind, fail, line) => {
       const client = new APIcategoryNews(CategorySection.area);
       await client.getData();
       const label = await fail();
-      try {
-        expect(await client.getData({ immediate: true })).toEqual({ success: false, value: [] });
-      } finally {
-        configureSettings({}, () => service().origin);
-      }
+      expect(await client.getData({ immediate: true })).toEqual({ success: false, value: [] });
       const lines = sportLines();
       expect(lines.slice(-3, -1)).toEqual([
         `call api section: ${label}`,
@@ -143,6 +128,19 @@ describe('APIcategoryNews over HTTP', () => {
       expect(lines.at(-1)).toBe(`api response is null. section: ${label}`);
     },
   );
+
+  test('a request that fails as refused (nothing listens) yields an empty value, and the log says why', async () => {
+    const client = new ProbeClient('withStackTrace', `http://127.0.0.1:${await closedPort()}`);
+    expect(await client.getData()).toEqual({ success: false, value: [] });
+    expect(log().messages('ProbeClient')).toEqual([
+      'data request page: 1, section: 시험',
+      'call api section: 시험',
+      expect.stringMatching(
+        /^api request failed: refused \(connect ECONNREFUSED 127\.0\.0\.1:\d+\)\. section: 시험$/,
+      ),
+      'api response is null. section: 시험',
+    ]);
+  });
 });
 
 /** A loopback port that nothing listens on. */
@@ -157,7 +155,10 @@ function closedPort(): Promise<number> {
 
 /** The category endpoint behind each kind of error capture, as the other clients configure it. */
 class ProbeClient extends SectionClient<'list'> {
-  constructor(errorCapture: ErrorCapture) {
+  constructor(
+    errorCapture: ErrorCapture,
+    private readonly origin = settings().appServiceOrigin,
+  ) {
     super({
       logName: 'ProbeClient',
       logLabel: '시험',
@@ -170,7 +171,7 @@ class ProbeClient extends SectionClient<'list'> {
   protected request(page: number): Promise<RequestOutcome> {
     return this.exchangePost(
       { index: 182, page, page_size: this.pageSize },
-      `${settings().appServiceOrigin}${ROUTE}`,
+      `${this.origin}${ROUTE}`,
     );
   }
 }

@@ -32,7 +32,6 @@ beforeAll(async () => {
   configureSettings(origins, (port) => `http://127.0.0.1:${port}`);
 });
 afterAll(async () => {
-  configureSettings({}, (port) => `http://127.0.0.1:${port}`);
   await Promise.all([...services.values()].map((service) => service.close()));
 });
 // Keeps the clients' lines off the console.

@@ -1,11 +1,11 @@
 import { settingDefinitions } from './environment';
-import { configureSettings, settings } from './settings';
+import { configureSettings, decodeSettings, settings } from './settings';
 
-describe('settings', () => {
-  afterEach(() => configureSettings(undefined, (port) => `http://127.0.0.1:${port}`));
+const loopback = (port: string) => `http://127.0.0.1:${port}`;
 
+describe('decodeSettings', () => {
   test('empty hosts point at the demo service found from its port; given hosts are kept', () => {
-    configureSettings(
+    const decoded = decodeSettings(
       {
         appServiceOrigin: 'https://app.example.test/',
         newsServiceOrigin: '',
@@ -13,16 +13,15 @@ describe('settings', () => {
       },
       (port) => `http://10.0.2.2:${port}`,
     );
-    expect(settings().appServiceOrigin).toBe('https://app.example.test');
-    expect(settings().newsServiceOrigin).toBe('http://10.0.2.2:9001');
-    expect(settings().contentSecureOrigin).toBe('http://10.0.2.2:9001');
+    expect(decoded.appServiceOrigin).toBe('https://app.example.test');
+    expect(decoded.newsServiceOrigin).toBe('http://10.0.2.2:9001');
+    expect(decoded.contentSecureOrigin).toBe('http://10.0.2.2:9001');
   });
 
   test.each([undefined, null, 'text', { appServiceOrigin: 42 }])(
     'falls back to the defaults for %p',
     (raw) => {
-      configureSettings(raw, (port) => `http://127.0.0.1:${port}`);
-      expect(settings().appServiceOrigin).toBe(
+      expect(decodeSettings(raw, loopback).appServiceOrigin).toBe(
         `http://127.0.0.1:${settingDefinitions.demoServicePort.demoDefault}`,
       );
     },
@@ -48,7 +47,28 @@ describe('settings', () => {
     ],
     ['an IPv6 host', 'http://[::1]:9000', null, 'http://[::1]', '7577', '7614'],
   ])('the search host %s', (_case, searchOrigin, announced, origin, searchPort, suggestPort) => {
-    configureSettings({ searchOrigin }, (port) => `http://10.0.2.2:${port}`, announced);
-    expect(settings()).toMatchObject({ searchOrigin: origin, searchPort, suggestPort });
+    const decoded = decodeSettings(
+      { searchOrigin },
+      (port) => `http://10.0.2.2:${port}`,
+      announced,
+    );
+    expect(decoded).toMatchObject({ searchOrigin: origin, searchPort, suggestPort });
+  });
+});
+
+describe('configureSettings', () => {
+  test('installs the settings once; the same again changes nothing, others are refused', () => {
+    const baked = { helpEmail: 'desk@news.example.test', appServiceOrigin: 'https://app.test' };
+    configureSettings(baked, loopback);
+    const installed = settings();
+    expect(installed.helpEmail).toBe('desk@news.example.test');
+    expect(Object.isFrozen(installed)).toBe(true);
+
+    configureSettings({ ...baked }, loopback);
+    expect(settings()).toBe(installed);
+    expect(() => configureSettings({ ...baked, helpEmail: 'other@test' }, loopback)).toThrow(
+      'The settings are fixed at start; not changing helpEmail',
+    );
+    expect(settings()).toBe(installed);
   });
 });

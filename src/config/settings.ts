@@ -23,7 +23,8 @@ const hostKeys: readonly SettingKey[] = [
 const portlessHostKeys: readonly SettingKey[] = ['searchOrigin'];
 
 const defaults = settingsFromEnvironment({});
-let current: Settings = resolveHosts(defaults, `http://127.0.0.1:${defaults.demoServicePort}`);
+let current: Settings = decodeSettings(undefined, (port) => `http://127.0.0.1:${port}`);
+let configured = false;
 
 /** The settings in force. Hosts are origins without a trailing slash. */
 export function settings(): Settings {
@@ -37,16 +38,16 @@ export interface DemoSearchPorts {
 }
 
 /**
- * Installs the settings baked into the build (`extra.settings` of the app config). A value that is
- * missing or not a text falls back to its default; an empty host means the demo content service,
- * found by `demoOrigin` from its port. An empty search host means the demo service's search
- * engine, whose ports that service may announce (`demoSearchPorts`) in place of the baked ones.
+ * The settings baked into the build (`extra.settings` of the app config). A value that is missing
+ * or not a text falls back to its default; an empty host means the demo content service, found by
+ * `demoOrigin` from its port. An empty search host means the demo service's search engine, whose
+ * ports that service may announce (`demoSearchPorts`) in place of the baked ones.
  */
-export function configureSettings(
+export function decodeSettings(
   raw: unknown,
   demoOrigin: (port: string) => string,
   demoSearchPorts: DemoSearchPorts | null = null,
-): void {
+): Settings {
   const decoded = { ...defaults };
   if (typeof raw === 'object' && raw !== null) {
     const source = raw as Record<string, unknown>;
@@ -59,7 +60,26 @@ export function configureSettings(
     decoded.searchPort = demoSearchPorts.searchPort;
     decoded.suggestPort = demoSearchPorts.suggestPort;
   }
-  current = resolveHosts(decoded, demoOrigin(decoded.demoServicePort));
+  return resolveHosts(decoded, demoOrigin(decoded.demoServicePort));
+}
+
+/**
+ * Installs the settings at start (see `decodeSettings`). They stay as they are from then on: a
+ * later call must give the same settings, or it throws. Each test file is an app start of its own.
+ */
+export function configureSettings(
+  raw: unknown,
+  demoOrigin: (port: string) => string,
+  demoSearchPorts: DemoSearchPorts | null = null,
+): void {
+  const next = decodeSettings(raw, demoOrigin, demoSearchPorts);
+  if (configured) {
+    const changed = (Object.keys(next) as SettingKey[]).filter((key) => next[key] !== current[key]);
+    if (changed.length === 0) return;
+    throw new Error(`The settings are fixed at start; not changing ${changed.join(', ')}`);
+  }
+  configured = true;
+  current = next;
 }
 
 function resolveHosts(raw: RawSettings, demoOrigin: string): Settings {

@@ -1,5 +1,22 @@
-/** A shared object's class, used as its key. Observable objects extend `ChangeNotifier`. */
-export type SharedType<T extends object> = abstract new (...args: never[]) => T;
+/**
+ * The key of a shared object that has no class of its own to be looked up by: a platform service
+ * given as an interface, such as the system's launcher. Each key made is a key of its own.
+ */
+export interface SharedKey<T extends object> {
+  readonly name: string;
+  /** Never set: it only ties the key to the type of what it finds. */
+  readonly keyOf?: T;
+}
+
+export function sharedKey<T extends object>(name: string): SharedKey<T> {
+  return Object.freeze({ name });
+}
+
+/**
+ * What a shared object is looked up by: its class, or a `SharedKey`. Observable objects extend
+ * `ChangeNotifier`.
+ */
+export type SharedType<T extends object> = (abstract new (...args: never[]) => T) | SharedKey<T>;
 
 export interface SharedEntry<T extends object = object> {
   readonly type: SharedType<T>;
@@ -13,7 +30,10 @@ export function sharedEntry<T extends object>(
   return { type, create };
 }
 
-/** The root's shared objects: one instance per type, made at its first lookup. */
+/**
+ * The root's shared objects: one instance per type, made at its first lookup. An entry for a type
+ * already listed takes the earlier one's place (tests give a fake this way).
+ */
 export class SharedObjectRegistry {
   private readonly entries = new Map<SharedType<object>, () => object>();
   private readonly instances = new Map<SharedType<object>, object>();

@@ -43,8 +43,13 @@ describe('AppManager screen metrics', () => {
     expect(metrics.padding({ all: 8 })).toEqual({ left: 8, top: 8, right: 8, bottom: 8 });
   });
 
-  test('is one instance for the whole program', () => {
-    expect(AppManager.shared).toBe(AppManager.shared);
+  test('sizes are those of the design until the screen is set up, then of the latest set-up', () => {
+    const metrics = new AppManager();
+    expect([metrics.fontSize(40), metrics.width(100), metrics.height(100)]).toEqual([12, 35, 35]);
+    metrics.initScreen({ width: 720, height: 1380 });
+    metrics.initScreen({ width: 540, height: 690 });
+    expect(metrics.width(100)).toBeCloseTo(52.5);
+    expect(metrics.height(100)).toBeCloseTo(35);
   });
 });
 

@@ -37,15 +37,11 @@ export interface PaddingOptions {
   bottom?: number;
 }
 
-/** Screen-size scaling for the 360 × 690 design and the service's clock (Korean time). */
+/**
+ * Screen-size scaling for the 360 × 690 design, one per app in the root's registry, and the
+ * service's clock (Korean time), which needs no instance.
+ */
 export class AppManager {
-  private static instance: AppManager | null = null;
-
-  static get shared(): AppManager {
-    AppManager.instance ??= new AppManager();
-    return AppManager.instance;
-  }
-
   private widthScale = 1;
   private heightScale = 1;
 

@@ -6,8 +6,10 @@ import { BackHandler, Text } from 'react-native';
 import { captureLog, type LogCapture } from '../core/log';
 import { CurrentPage } from '../manager/CurrentPage';
 import { RouteManager } from '../manager/RouteManager';
-import { createSharedObjects, SharedObjectsProvider } from '../shared-objects';
-import { DialogHost, showDialog } from '../widgets/dialogs';
+import { SharedObjectsProvider } from '../shared-objects';
+import { testRegistry } from '../testing/test-registry';
+import { DialogHost } from '../widgets/DialogHost';
+import { DialogQueue } from '../widgets/DialogQueue';
 
 import { useBackKey } from './back-key';
 import { PageStack, type PageTable, StackNavigation } from './page-stack';
@@ -62,7 +64,7 @@ const backMeans: [string, (navigation: StackNavigation) => void][] = [
 
 /** The page stack at the main screen, with `layers` above it. */
 async function mainScreen(layers?: ReactNode) {
-  const registry = createSharedObjects();
+  const registry = testRegistry();
   const navigation = new StackNavigation(fixturePages);
   await render(
     <SharedObjectsProvider registry={registry}>
@@ -73,7 +75,7 @@ async function mainScreen(layers?: ReactNode) {
   );
   expect(screen.getByText('splash')).toBeOnTheScreen();
   await act(() => navigation.replaceAll({ name: 'RouteMain' }));
-  return { navigation, routes: registry.lookup(RouteManager) };
+  return { navigation, registry, routes: registry.lookup(RouteManager) };
 }
 
 async function pushArticle(navigation: StackNavigation, url: string) {
@@ -84,6 +86,15 @@ async function pushArticle(navigation: StackNavigation, url: string) {
 }
 
 describe('the page stack', () => {
+  test("refuses a page before it is drawn, and never runs that page's restore step", () => {
+    const navigation = new StackNavigation(fixturePages);
+    const restore = jest.fn();
+    expect(navigation.push({ name: 'RouteArticle', url: 'early' }, restore)).toBe(false);
+    expect(capture.messages('PageStack')).toEqual(['The page stack is not ready for PUSH']);
+    expect(navigation.canGoBack()).toBe(false);
+    expect(restore).not.toHaveBeenCalled();
+  });
+
   test('gives a pushed page its fields; the replaced pages are gone for good', async () => {
     const { navigation } = await mainScreen();
     const restore = await pushArticle(navigation, 'https://news.example/1');
@@ -134,11 +145,14 @@ describe('the page stack', () => {
   });
 
   test('a dialog above the pages takes the back key before the page', async () => {
-    const { navigation } = await mainScreen(<DialogHost />);
+    const { navigation, registry } = await mainScreen(<DialogHost />);
     const restore = await pushArticle(navigation, 'https://news.example/1');
     let closed = false;
     await act(async () => {
-      void showDialog(() => <Text>dialog</Text>).then(() => (closed = true));
+      void registry
+        .lookup(DialogQueue)
+        .show(() => <Text>dialog</Text>)
+        .then(() => (closed = true));
     });
     expect(screen.getByText('dialog')).toBeOnTheScreen();
     await act(() => expect(pressAndroidBack()).toBe(true));

@@ -1,41 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { configureSettings, settings } from '../config/settings';
-import { captureLog, type LogCapture } from '../core/log';
-import { AppManager } from '../manager/AppManager';
 import { CurrentPage } from '../manager/CurrentPage';
 import { RouteManager } from '../manager/RouteManager';
 import { type AppInformation, appInfo } from '../platform/app-info';
-import type { FakeLauncher } from '../platform/fakes/launcher';
-import { launcher } from '../platform/launcher';
+import { FakeLauncher } from '../platform/fakes/launcher';
+import { SystemLauncher } from '../shared-objects';
+import { useLogCapture } from '../testing/log-capture';
 import { renderAsPage } from '../testing/screen-harness';
-import { setDefaultLauncher } from '../utils/LinkOperator';
+import { screenMetrics, testRegistry } from '../testing/test-registry';
 
-import { MenuSetting } from './MenuSetting';
+import { listedApps, MenuSetting } from './MenuSetting';
 
-// The system's launcher cannot run here; the fake records what it is asked.
-jest.mock('../platform/launcher', () => {
-  const fakes = jest.requireActual<{ FakeLauncher: typeof FakeLauncher }>(
-    '../platform/fakes/launcher',
-  );
-  return { launcher: new fakes.FakeLauncher() };
-});
-const fakeLauncher = launcher as FakeLauncher;
+const capture = useLogCapture();
+afterEach(() => jest.restoreAllMocks());
 
-const loopback = (port: string) => `http://127.0.0.1:${port}`;
-
-let capture: LogCapture;
-beforeEach(() => {
-  capture = captureLog();
-  fakeLauncher.calls.length = 0;
-  setDefaultLauncher(fakeLauncher);
-});
-afterEach(() => {
-  capture.stop();
-  configureSettings({}, loopback);
-  jest.restoreAllMocks();
-});
+/** The settings page in an app whose launcher records what it is asked. */
+async function showSetting(registry = testRegistry({ launcher: new FakeLauncher() })) {
+  const page = await renderAsPage(<MenuSetting />, { registry });
+  return { ...page, launcher: registry.lookup(SystemLauncher) as FakeLauncher };
+}
 
 function holdAppInformation() {
   let arrive!: (information: AppInformation) => void;
@@ -48,7 +32,7 @@ function holdAppInformation() {
 describe('MenuSetting', () => {
   test('shows the version name once the app information has arrived', async () => {
     const arrive = holdAppInformation();
-    await renderAsPage(<MenuSetting />);
+    await showSetting();
     expect(screen.getByTestId('setting-version')).toHaveTextContent('', { exact: true });
     await arrive('3.2.1');
     expect(screen.getByTestId('setting-version')).toHaveTextContent('3.2.1', { exact: true });
@@ -56,7 +40,7 @@ describe('MenuSetting', () => {
 
   test('an app icon starts that app, or its store page, with the values of its setting', async () => {
     holdAppInformation();
-    await renderAsPage(<MenuSetting />);
+    const { launcher } = await showSetting();
     expect(screen.queryAllByTestId(/^setting-app-/).map((icon) => icon.props.testID)).toEqual([
       'setting-app-app1',
       'setting-app-app2',
@@ -64,7 +48,7 @@ describe('MenuSetting', () => {
       'setting-app-app4',
     ]);
     await fireEvent.press(screen.getByTestId('setting-app-app2'));
-    expect(fakeLauncher.calls).toEqual([
+    expect(launcher.calls).toEqual([
       {
         kind: 'launchApp',
         options: {
@@ -79,46 +63,37 @@ describe('MenuSetting', () => {
 
   test('"설정하러 가기" logs "click" and opens the app page of the system settings', async () => {
     holdAppInformation();
-    await renderAsPage(<MenuSetting />);
+    const { launcher } = await showSetting();
     await fireEvent.press(screen.getByText('설정하러 가기'));
-    expect(capture.messages('MenuSetting')).toEqual(['click']);
-    expect(fakeLauncher.calls).toEqual([{ kind: 'openAppSettings' }]);
+    expect(capture().messages('MenuSetting')).toEqual(['click']);
+    expect(launcher.calls).toEqual([{ kind: 'openAppSettings' }]);
   });
 
-  test('an unreadable list of apps shows no icons and says why in the log', async () => {
-    holdAppInformation();
-    configureSettings({ makerApps: '[{"icon":"app1"' }, loopback);
-    expect(settings().makerApps).toBe('[{"icon":"app1"');
-    await renderAsPage(<MenuSetting />);
-    expect(screen.queryAllByTestId(/^setting-app-/)).toEqual([]);
-    expect(capture.messages('MenuSetting')).toEqual([
+  test('an unreadable list of apps lists none and says why in the log', () => {
+    expect(listedApps('[{"icon":"app1"')).toEqual([]);
+    expect(capture().messages('MenuSetting')).toEqual([
       expect.stringMatching(/^makerApps setting unreadable, no apps listed: /),
     ]);
   });
 
   test('keeps its sizes in plain logical pixels on any screen', async () => {
     holdAppInformation();
-    AppManager.shared.initScreen({ width: 720, height: 1380 });
-    try {
-      await renderAsPage(<MenuSetting />);
-      const style = (element: { props: { style?: unknown } }) =>
-        StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
-      expect(style(screen.getByTestId('setting-band'))).toMatchObject({ height: 40 });
-      for (const header of screen.getAllByTestId('setting-header')) {
-        expect(style(header)).toMatchObject({ height: 50 });
-      }
-      expect(style(screen.getByText('버전정보'))).toMatchObject({ fontSize: 15 });
-      for (const icon of screen.getAllByTestId('maker-app-picture')) {
-        expect(style(icon)).toMatchObject({ width: 65, height: 65, margin: 3 });
-      }
-    } finally {
-      AppManager.shared.initScreen({ width: 360, height: 690 });
+    await showSetting(testRegistry({ entries: [screenMetrics({ width: 720, height: 1380 })] }));
+    const style = (element: { props: { style?: unknown } }) =>
+      StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
+    expect(style(screen.getByTestId('setting-band'))).toMatchObject({ height: 40 });
+    for (const header of screen.getAllByTestId('setting-header')) {
+      expect(style(header)).toMatchObject({ height: 50 });
+    }
+    expect(style(screen.getByText('버전정보'))).toMatchObject({ fontSize: 15 });
+    for (const icon of screen.getAllByTestId('maker-app-picture')) {
+      expect(style(icon)).toMatchObject({ width: 65, height: 65, margin: 3 });
     }
   });
 
   test('its back button pops the page, and the page router restores the page below', async () => {
     holdAppInformation();
-    const { navigator, registry } = await renderAsPage(<MenuSetting />);
+    const { navigator, registry } = await showSetting();
     const routes = registry.lookup(RouteManager);
     routes.currentPage = CurrentPage.TAPS;
     await act(() => routes.push(navigator, CurrentPage.SETTING, { name: 'MenuSetting' }));

@@ -10,8 +10,8 @@ import { settings } from '../config/settings';
 import { log } from '../core/log';
 import { RouteManager } from '../manager/RouteManager';
 import { appInfo } from '../platform/app-info';
-import { launcher } from '../platform/launcher';
-import { useShared } from '../shared-objects';
+import type { Launcher } from '../platform/contracts/launcher';
+import { SystemLauncher, useShared } from '../shared-objects';
 import { LinkOperator } from '../utils/LinkOperator';
 import { ControlAppBar } from '../widgets/ControlAppBar';
 import { useNavigator } from '../widgets/navigator-context';
@@ -32,11 +32,11 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** The maker's other apps from the settings; an unreadable setting lists none. */
-function listedApps(): ListedApp[] {
+/** The maker's other apps from their setting; an unreadable setting lists none. */
+export function listedApps(makerApps: string): ListedApp[] {
   let apps: MakerApp[];
   try {
-    apps = decodeMakerApps(settings().makerApps);
+    apps = decodeMakerApps(makerApps);
   } catch (error) {
     log(`makerApps setting unreadable, no apps listed: ${describe(error)}`, { name: LOG_NAME });
     return [];
@@ -51,21 +51,24 @@ function listedApps(): ListedApp[] {
   });
 }
 
-async function openApp(app: MakerApp): Promise<void> {
+async function openApp(app: MakerApp, launcher: Launcher): Promise<void> {
   try {
-    await new LinkOperator({
-      linkMode: false,
-      storeMode: false,
-      androidPackage: app.androidPackage,
-      appStorePage: app.appStorePage,
-      scheme: app.scheme,
-    }).operate();
+    await new LinkOperator(
+      {
+        linkMode: false,
+        storeMode: false,
+        androidPackage: app.androidPackage,
+        appStorePage: app.appStorePage,
+        scheme: app.scheme,
+      },
+      launcher,
+    ).operate();
   } catch (error) {
     log(`could not open ${app.androidPackage}: ${describe(error)}`, { name: LOG_NAME });
   }
 }
 
-async function openNotificationSettings(): Promise<void> {
+async function openNotificationSettings(launcher: Launcher): Promise<void> {
   log('click', { name: LOG_NAME });
   try {
     await launcher.openAppSettings();
@@ -78,8 +81,9 @@ async function openNotificationSettings(): Promise<void> {
 export function MenuSetting() {
   const navigator = useNavigator();
   const routes = useShared(RouteManager);
+  const launcher = useShared(SystemLauncher);
   const [versionText, setVersionText] = useState('');
-  const apps = useMemo(listedApps, []);
+  const apps = useMemo(() => listedApps(settings().makerApps), []);
 
   useEffect(() => {
     let shown = true;
@@ -106,7 +110,7 @@ export function MenuSetting() {
         <SectionHeader title="알림 수신여부" />
         <View style={styles.linkRow}>
           <Pressable
-            onPress={() => void openNotificationSettings()}
+            onPress={() => void openNotificationSettings(launcher)}
             accessibilityRole="button"
             testID="setting-notifications"
           >
@@ -125,7 +129,7 @@ export function MenuSetting() {
           {apps.map((app, index) => (
             <Pressable
               key={`${index}-${app.androidPackage}`}
-              onPress={() => void openApp(app)}
+              onPress={() => void openApp(app, launcher)}
               accessibilityRole="button"
               accessibilityLabel={app.androidPackage}
               testID={`setting-app-${app.icon}`}

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AppState, type AppStateStatus, Linking, StyleSheet } from 'react-native';
+import { AppState, type AppStateStatus, StyleSheet } from 'react-native';
 
 import { captureLog, type LogCapture } from '../core/log';
+import { FakeLauncher } from '../platform/fakes/launcher';
 import { FakeWebView } from '../platform/fakes/native-web-view';
 import { FakePageNavigator } from '../platform/fakes/navigation';
 import { orientation } from '../platform/orientation';
 import { renderAsPage } from '../testing/screen-harness';
+import { testRegistry } from '../testing/test-registry';
 import { PROGRESS_BLUE, PROGRESS_RED } from '../widgets/LinearProgress';
 
 import { RouteArticle } from './RouteArticle';
@@ -21,7 +23,6 @@ beforeEach(() => {
     lifecycle = listener;
     return { remove: () => (lifecycle = null) };
   });
-  jest.mocked(Linking.openURL).mockClear();
 });
 afterEach(() => {
   capture.stop();
@@ -32,8 +33,11 @@ async function openArticle(url = ARTICLE) {
   const navigator = new FakePageNavigator();
   const popped = jest.fn();
   navigator.push({ name: 'RouteArticle', url }, popped);
-  const page = await renderAsPage(<RouteArticle url={url} />, { navigator });
-  return { ...page, popped, web: url === '' ? null : FakeWebView.last() };
+  // A device where web addresses open outside the app.
+  const launcher = FakeLauncher.withSchemes('https', 'http');
+  const registry = testRegistry({ launcher });
+  const page = await renderAsPage(<RouteArticle url={url} />, { navigator, registry });
+  return { ...page, popped, launcher, web: url === '' ? null : FakeWebView.last() };
 }
 
 function bar(): { width: unknown; colour: unknown } {
@@ -121,15 +125,13 @@ describe('RouteArticle links', () => {
     ['an ordinary link loads inside it', 'http://m.test/news/noad99', true, false],
     ['a script link goes nowhere', 'javascript:alert(1)', false, false],
   ])('%s', async (_case, url, loads, opened) => {
-    const { web, navigator } = await openArticle();
+    const { web, navigator, launcher } = await openArticle();
     let answer: boolean | undefined;
     await play(() => {
       answer = web?.requestNavigation(url);
     });
     expect(answer).toBe(loads);
-    await waitFor(() =>
-      expect(jest.mocked(Linking.openURL).mock.calls).toEqual(opened ? [[url]] : []),
-    );
+    await waitFor(() => expect(launcher.calls).toEqual(opened ? [{ kind: 'openURL', url }] : []));
     expect(navigator.names).toEqual(['/splash', 'RouteArticle']);
   });
 });
@@ -139,19 +141,17 @@ describe('RouteArticle windows the page opens', () => {
     ['a sharer goes out through the link operator', 'https://x.com/intent/post?url=a', true],
     ['a web page loads in the view', 'http://m.test/news/noad77', false],
   ])('%s', async (_case, url, opened) => {
-    const { web } = await openArticle();
+    const { web, launcher } = await openArticle();
     await play(() => web?.openWindow(url));
-    await waitFor(() =>
-      expect(jest.mocked(Linking.openURL).mock.calls).toEqual(opened ? [[url]] : []),
-    );
+    await waitFor(() => expect(launcher.calls).toEqual(opened ? [{ kind: 'openURL', url }] : []));
     expect(web?.props.source).toEqual({ uri: opened ? ARTICLE : url });
   });
 
   test('a window of another kind of address goes nowhere', async () => {
-    const { web } = await openArticle();
+    const { web, launcher } = await openArticle();
     await play(() => web?.openWindow('intent://scan/#Intent;scheme=zxing;end'));
     expect(web?.props.source).toEqual({ uri: ARTICLE });
-    expect(jest.mocked(Linking.openURL)).not.toHaveBeenCalled();
+    expect(launcher.calls).toEqual([]);
   });
 });
 

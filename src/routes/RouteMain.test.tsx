@@ -11,7 +11,8 @@ import { BackKeyContext, BackKeyHandlers, PageKeyContext } from '../platform/bac
 import { FakePageNavigator } from '../platform/fakes/navigation';
 import { pushMessage } from '../platform/fakes/push-client';
 import { fakePushPlatform, type FakePushPlatformOptions, settle } from '../testing/push-platform';
-import { renderAsPage, testRegistry } from '../testing/screen-harness';
+import { renderAsPage } from '../testing/screen-harness';
+import { testRegistry } from '../testing/test-registry';
 
 import { RouteMain } from './RouteMain';
 
@@ -148,7 +149,9 @@ describe('RouteMain and push notices', () => {
 
   async function showMainWithPush(options: FakePushPlatformOptions = {}) {
     const push = fakePushPlatform({ token: 'token-1', ...options });
-    const registry = testRegistry([sharedEntry(FCMManager, () => FCMManager._internal(push))]);
+    const registry = testRegistry({
+      entries: [sharedEntry(FCMManager, () => FCMManager._internal(push))],
+    });
     const navigator = new FakePageNavigator();
     const pushed = jest.spyOn(navigator, 'push');
     const shown = await showMain({ registry, navigator });

@@ -9,7 +9,7 @@ import { closeApp } from '../platform/system-navigator';
 import { useShared, useWatched } from '../shared-objects';
 import { ControlAppBar } from '../widgets/ControlAppBar';
 import { ControlTabs } from '../widgets/ControlTabs';
-import { showDialog } from '../widgets/dialogs';
+import { DialogQueue } from '../widgets/DialogQueue';
 import { DialogType } from '../widgets/DialogType';
 import { usePageLifecycle } from '../widgets/lifecycle';
 import { MenuDrawer, useDrawerBackKey, useMenuDrawer } from '../widgets/MenuDrawer';
@@ -25,8 +25,10 @@ const LOG_NAME = 'RouteMain';
 export function RouteMain() {
   usePageLifecycle(LOG_NAME);
   usePushNotices();
+  const overlays = useShared(OverlayManager);
   // Listening: the bottom strip follows the panel as it comes and goes.
-  const overlays = useWatched(OverlayManager);
+  const bottomSpace = useWatched(OverlayManager, (manager) => manager.bottomSpace);
+  const dialogs = useShared(DialogQueue);
   const navigator = useNavigator();
   const drawer = useMenuDrawer();
   // While the exit confirmation is up, a second back request does not queue another one.
@@ -39,7 +41,7 @@ export function RouteMain() {
     if (!noPanel || exitShown.current) return;
     exitShown.current = true;
     try {
-      await showDialog(
+      await dialogs.show(
         (close) => (
           <PanelDialog
             type={DialogType.NOYES}
@@ -71,7 +73,7 @@ export function RouteMain() {
         <View style={styles.tabs}>
           <ControlTabs />
         </View>
-        <View style={{ height: overlays.bottomSpace ?? 0 }} testID="main-screen-bottom" />
+        <View style={{ height: bottomSpace ?? 0 }} testID="main-screen-bottom" />
       </View>
     </MenuDrawer>
   );

@@ -170,7 +170,7 @@ describe('RouteSearch', () => {
         .addOverlay(navigator, { type: 'panel', content: null }, () => Promise.resolve(true), 0),
     );
     expect(StyleSheet.flatten(screen.getByTestId('scroll-to-top').props.style).bottom).toBe(
-      16 + AppManager.shared.padding({ bottom: 60 }).bottom,
+      16 + registry.lookup(AppManager).padding({ bottom: 60 }).bottom,
     );
 
     await scrollTo(50);

@@ -6,8 +6,6 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { APIversionInfo } from '../api/APIversionInfo';
 import { settings } from '../config/settings';
-import { captureLog, type LogCapture } from '../core/log';
-import { createSharedObjects } from '../main';
 import { AppManager } from '../manager/AppManager';
 import { CurrentPage } from '../manager/CurrentPage';
 import { RouteManager } from '../manager/RouteManager';
@@ -15,21 +13,17 @@ import { CategorySection } from '../models/CategorySection';
 import { appInfo } from '../platform/app-info';
 import { FakeLauncher } from '../platform/fakes/launcher';
 import { StateControlTabsCategory } from '../states/StateControlTabsCategory';
+import { useLogCapture } from '../testing/log-capture';
 import { renderAsPage } from '../testing/screen-harness';
-import { setDefaultLauncher } from '../utils/LinkOperator';
+import { testRegistry } from '../testing/test-registry';
 
 import { RouteSplash, splashLogoPixels } from './RouteSplash';
 
-let capture: LogCapture;
-beforeEach(() => {
-  jest.useFakeTimers();
-  capture = captureLog();
-});
+const capture = useLogCapture();
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  capture.stop();
   jest.useRealTimers();
   jest.restoreAllMocks();
-  AppManager.shared.initScreen({ width: 360, height: 690 });
 });
 
 /**
@@ -40,12 +34,13 @@ afterEach(() => {
 async function showSplash({
   version = '1',
   load = () => Promise.resolve(true),
-}: { version?: string | null; load?: () => Promise<boolean> } = {}) {
+  launcher = new FakeLauncher(),
+}: { version?: string | null; load?: () => Promise<boolean>; launcher?: FakeLauncher } = {}) {
   jest
     .spyOn(APIversionInfo.prototype, 'checkVersion')
     .mockImplementation(() => Promise.resolve(version));
   jest.spyOn(appInfo, 'buildNumber').mockReturnValue(1);
-  const registry = createSharedObjects();
+  const registry = testRegistry({ launcher });
   const store = registry.lookup(StateControlTabsCategory);
   const initFirstApis = jest.spyOn(store, 'initFirstApis').mockImplementation(load);
   const initApis = jest.spyOn(store, 'initApis').mockImplementation(() => {});
@@ -54,7 +49,10 @@ async function showSplash({
 }
 
 const run = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-const splashLines = () => capture.messages('RouteSplash').filter((line) => line !== 'splash build');
+const splashLines = () =>
+  capture()
+    .messages('RouteSplash')
+    .filter((line) => line !== 'splash build');
 
 describe('RouteSplash', () => {
   test('shows the logo centred on white at 1/1.5 of its pixel size, logging each rendering', async () => {
@@ -72,7 +70,7 @@ describe('RouteSplash', () => {
       width: splashLogoPixels.width / 1.5,
       height: splashLogoPixels.height / 1.5,
     });
-    expect(capture.messages('RouteSplash')).toEqual(['splash build', 'splash build']);
+    expect(capture().messages('RouteSplash')).toEqual(['splash build', 'splash build']);
   });
 
   test('knows the real pixel size of its logo file', () => {
@@ -93,13 +91,12 @@ describe('RouteSplash', () => {
     expect(initApis.mock.calls).toEqual([[[CategorySection.newshome]]]);
     // The screen metrics follow the real window from now on.
     const { width } = Dimensions.get('window');
-    expect(AppManager.shared.width(100)).toBeCloseTo((35 * width) / 360);
+    expect(registry.lookup(AppManager).width(100)).toBeCloseTo((35 * width) / 360);
   });
 
   test('an outdated build gets the update dialog, which a tap beside it leaves up', async () => {
     const launcher = FakeLauncher.withSchemes('https');
-    setDefaultLauncher(launcher);
-    const { initFirstApis, navigator } = await showSplash({ version: '2' });
+    const { initFirstApis, navigator } = await showSplash({ version: '2', launcher });
     await run(500);
 
     const dialog = screen.getByTestId('panel-dialog');
@@ -119,7 +116,7 @@ describe('RouteSplash', () => {
         url: `${settings().storeDetailsPage}?id=${settings().androidPackage}`,
       },
     ]);
-    expect(capture.messages('SystemNavigator')).toHaveLength(1);
+    expect(capture().messages('SystemNavigator')).toHaveLength(1);
     expect(initFirstApis).not.toHaveBeenCalled();
     expect(navigator.names).toEqual(['/splash']);
   });
@@ -138,7 +135,7 @@ describe('RouteSplash', () => {
     await fireEvent.press(screen.getByRole('button', { name: '확인' }));
     await run(100);
     expect(screen.queryByTestId('panel-dialog')).toBeNull();
-    expect(capture.messages('SystemNavigator')).toHaveLength(1);
+    expect(capture().messages('SystemNavigator')).toHaveLength(1);
   });
 
   test('stops its timer when removed', async () => {

@@ -8,14 +8,15 @@ import { log } from '../core/log';
 import { AppManager } from '../manager/AppManager';
 import { RouteManager } from '../manager/RouteManager';
 import { appInfo } from '../platform/app-info';
+import type { Launcher } from '../platform/contracts/launcher';
 import type { PageNavigator } from '../platform/contracts/navigation';
 import { windowSize } from '../platform/screen';
 import { closeApp } from '../platform/system-navigator';
-import { useShared } from '../shared-objects';
+import { SystemLauncher, useShared } from '../shared-objects';
 import { type StartupDialog, StartupSequence, type StartupSteps } from '../states/StartupSequence';
 import { StateControlTabsCategory } from '../states/StateControlTabsCategory';
 import { LinkOperator } from '../utils/LinkOperator';
-import { showDialog } from '../widgets/dialogs';
+import { DialogQueue } from '../widgets/DialogQueue';
 import { DialogType } from '../widgets/DialogType';
 import { useNavigator } from '../widgets/navigator-context';
 import { PanelDialog } from '../widgets/PanelDialog';
@@ -25,9 +26,9 @@ export const splashLogoPixels = Object.freeze({ width: 420, height: 120 });
 const LOGO_SCALE = 1.5;
 
 /** A one-button dialog that a tap beside it does not close; true when its button was pressed. */
-async function showStartupDialog(dialog: StartupDialog): Promise<boolean> {
+async function showStartupDialog(dialogs: DialogQueue, dialog: StartupDialog): Promise<boolean> {
   let pressed = false;
-  await showDialog(
+  await dialogs.show(
     (close) => (
       <PanelDialog
         type={DialogType.ALERT}
@@ -45,25 +46,40 @@ async function showStartupDialog(dialog: StartupDialog): Promise<boolean> {
   return pressed;
 }
 
-function startupSteps(
-  navigator: () => PageNavigator,
-  routes: RouteManager,
-  store: StateControlTabsCategory,
-): StartupSteps {
+interface StartupServices {
+  readonly navigator: () => PageNavigator;
+  readonly routes: RouteManager;
+  readonly store: StateControlTabsCategory;
+  readonly metrics: AppManager;
+  readonly dialogs: DialogQueue;
+  readonly launcher: Launcher;
+}
+
+function startupSteps({
+  navigator,
+  routes,
+  store,
+  metrics,
+  dialogs,
+  launcher,
+}: StartupServices): StartupSteps {
   return {
     checkVersion: () => new APIversionInfo().checkVersion(),
     buildNumber: () => appInfo.buildNumber(),
     initFirstApis: () => store.initFirstApis(),
     initApis: (ignored) => store.initApis(ignored),
-    initScreen: () => AppManager.shared.initScreen(windowSize()),
+    initScreen: () => metrics.initScreen(windowSize()),
     returnToHome: () => routes.returnToHome(navigator()),
-    showDialog: showStartupDialog,
+    showDialog: (dialog) => showStartupDialog(dialogs, dialog),
     openStore: () =>
-      new LinkOperator({
-        storeMode: true,
-        androidPackage: settings().androidPackage,
-        appStorePage: settings().appStorePage,
-      }).operate(),
+      new LinkOperator(
+        {
+          storeMode: true,
+          androidPackage: settings().androidPackage,
+          appStorePage: settings().appStorePage,
+        },
+        launcher,
+      ).operate(),
     closeApp,
     helpEmail: settings().helpEmail,
   };
@@ -78,20 +94,30 @@ export function RouteSplash() {
   const navigator = useNavigator();
   const routes = useShared(RouteManager);
   const store = useShared(StateControlTabsCategory);
+  const metrics = useShared(AppManager);
+  const dialogs = useShared(DialogQueue);
+  const launcher = useShared(SystemLauncher);
   // The sequence outlives renders; it reaches the navigator of the latest one.
   const latestNavigator = useRef(navigator);
   latestNavigator.current = navigator;
 
   useEffect(() => {
     const sequence = new StartupSequence(
-      startupSteps(() => latestNavigator.current, routes, store),
+      startupSteps({
+        navigator: () => latestNavigator.current,
+        routes,
+        store,
+        metrics,
+        dialogs,
+        launcher,
+      }),
     );
     const firstFrame = requestAnimationFrame(() => sequence.startState());
     return () => {
       cancelAnimationFrame(firstFrame);
       sequence.dispose();
     };
-  }, [routes, store]);
+  }, [routes, store, metrics, dialogs, launcher]);
 
   return (
     <View style={styles.page} testID="splash">

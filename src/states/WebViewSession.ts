@@ -17,8 +17,8 @@ export interface WebViewSessionOptions {
   orientation: OrientationControl;
   /** Shows the page error dialog. */
   onPageError: () => void;
-  /** The launcher of the link operators; the installed one when absent. */
-  launcher?: Launcher;
+  /** The launcher of the link operators. */
+  launcher: Launcher;
 }
 
 /**

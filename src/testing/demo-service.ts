@@ -3,8 +3,8 @@ import { configureSettings } from '../config/settings';
 
 /**
  * Starts the demo content service, and its search engine, on free loopback ports for one test
- * file and points every host and port setting at them; the settings return to their defaults when
- * it stops.
+ * file and points every host and port setting at them, once, before the first test: the file's
+ * app starts with these settings.
  */
 export function useDemoService(): () => DemoService {
   let service: DemoService | null = null;
@@ -17,7 +17,6 @@ export function useDemoService(): () => DemoService {
     );
   });
   afterAll(async () => {
-    configureSettings({}, (port) => `http://127.0.0.1:${port}`);
     await service?.close();
   });
   return () => {

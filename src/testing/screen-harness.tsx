@@ -1,26 +1,13 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
-import { type SharedEntry, sharedEntry, type SharedObjectRegistry } from '../core/registry';
-import { createSharedObjects } from '../main';
-import { FCMManager } from '../manager/FCMManager';
+import type { SharedObjectRegistry } from '../core/registry';
 import { FakePageNavigator } from '../platform/fakes/navigation';
 import { SharedObjectsProvider } from '../shared-objects';
-import { DialogHost } from '../widgets/dialogs';
+import { DialogHost } from '../widgets/DialogHost';
 import { NavigatorProvider } from '../widgets/navigator-context';
 
-import { fakePushPlatform } from './push-platform';
-
-/**
- * The root's shared objects for a screen test, with `overrides` of single entries. The push
- * manager runs on fake devices unless the test gives its own.
- */
-export function testRegistry(overrides: readonly SharedEntry[] = []): SharedObjectRegistry {
-  return createSharedObjects([
-    sharedEntry(FCMManager, () => FCMManager._internal(fakePushPlatform({ token: null }))),
-    ...overrides,
-  ]);
-}
+import { testRegistry } from './test-registry';
 
 /**
  * Draws `element` as a page of the app for a screen test: below the root's shared objects and a

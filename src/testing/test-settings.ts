@@ -4,19 +4,16 @@ export const MOBILE_WEB = 'http://m.example.test';
 export const WATCH_PREFIX = 'https://video.example.test/watch?v=';
 export const EMBED_PREFIX = 'https://video.example.test/embed/';
 
-const demoOrigin = (port: string): string => `http://127.0.0.1:${port}`;
-
-/** Gives the tests of a file hosts of their own, and puts the defaults back after each test. */
+/** Starts the tests of a file with hosts of their own, set once before the first test. */
 export function useTestSettings(): void {
-  beforeEach(() =>
+  beforeAll(() =>
     configureSettings(
       {
         mobileWebOrigin: MOBILE_WEB,
         videoWatchPrefix: WATCH_PREFIX,
         videoEmbedPrefix: EMBED_PREFIX,
       },
-      demoOrigin,
+      (port) => `http://127.0.0.1:${port}`,
     ),
   );
-  afterEach(() => configureSettings(undefined, demoOrigin));
 }

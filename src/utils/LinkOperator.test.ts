@@ -1,19 +1,10 @@
-import { configureSettings, settings } from '../config/settings';
-import { captureLog, type LogCapture } from '../core/log';
+import { settings } from '../config/settings';
 import { FakeLauncher, type LauncherCall } from '../platform/fakes/launcher';
+import { useLogCapture } from '../testing/log-capture';
 
-import { LinkOperator, setDefaultLauncher } from './LinkOperator';
+import { LinkOperator } from './LinkOperator';
 
-const demoOrigin = (port: string): string => `http://127.0.0.1:${port}`;
-
-let capture: LogCapture;
-beforeEach(() => {
-  capture = captureLog();
-});
-afterEach(() => {
-  capture.stop();
-  configureSettings(undefined, demoOrigin);
-});
+const capture = useLogCapture();
 
 const KAKAO_FALLBACK: LauncherCall = {
   kind: 'launchApp',
@@ -116,18 +107,21 @@ describe('LinkOperator in link mode', () => {
     );
     await new LinkOperator({ linkMode: true, uri }, launcher).operate();
     expect(launcher.calls).toEqual(calls);
-    expect(capture.lines).toEqual(lines.map((message) => ({ name: '', message })));
+    expect(capture().lines).toEqual(lines.map((message) => ({ name: '', message })));
   });
 
   test('the markers and sharer domains are settings', async () => {
-    configureSettings(
-      { kakaoMarkers: 'talklink', kakaoDomains: 'k.test', otherSharerDomains: ' line.me , ' },
-      demoOrigin,
-    );
+    const given = {
+      ...settings(),
+      kakaoMarkers: 'talklink',
+      kakaoDomains: 'k.test',
+      otherSharerDomains: ' line.me , ',
+    };
     const launcher = FakeLauncher.withSchemes('https');
-    const sharer = new LinkOperator({ linkMode: true, uri: 'https://line.me/R/share' }, launcher);
-    const facebook = new LinkOperator({ linkMode: true, uri: 'https://facebook.com/a' }, launcher);
-    const kakao = new LinkOperator({ linkMode: true, uri: 'https://k.test/talklink' }, launcher);
+    const operator = (uri: string) => new LinkOperator({ linkMode: true, uri }, launcher, given);
+    const sharer = operator('https://line.me/R/share');
+    const facebook = operator('https://facebook.com/a');
+    const kakao = operator('https://k.test/talklink');
     expect([sharer.isOtherSharer, facebook.canOperate, kakao.isKakaolink]).toEqual([
       true,
       false,
@@ -149,10 +143,10 @@ describe('LinkOperator in store and app mode', () => {
     ['androidDetails', 'https://store.test/details?id=kr.co.orvel.radio'],
     ['appStore', 'https://apps.test/id1'],
   ] as const)('store mode opens the %s page outside a browser', async (storePage, page) => {
-    configureSettings({ storeDetailsPage: 'https://store.test/details' }, demoOrigin);
+    const given = { ...settings(), storeDetailsPage: 'https://store.test/details' };
     const launcher = FakeLauncher.withSchemes('https');
     launcher.storePage = storePage;
-    const operator = new LinkOperator({ storeMode: true, ...target }, launcher);
+    const operator = new LinkOperator({ storeMode: true, ...target }, launcher, given);
     expect(operator.canOperate).toBe(true);
     await operator.operate();
     expect(operator.uri).toBe(page);
@@ -183,12 +177,5 @@ describe('LinkOperator in store and app mode', () => {
       },
     };
     expect(launcher.calls).toEqual([launch, launch]);
-  });
-
-  test('operators built without a launcher use the installed one', async () => {
-    const launcher = new FakeLauncher();
-    setDefaultLauncher(launcher);
-    await new LinkOperator(target).operate();
-    expect(launcher.calls).toHaveLength(1);
   });
 });

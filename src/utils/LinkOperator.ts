@@ -1,4 +1,4 @@
-import { settings } from '../config/settings';
+import { type Settings, settings } from '../config/settings';
 import { log } from '../core/log';
 import type { Launcher } from '../platform/contracts/launcher';
 
@@ -14,30 +14,14 @@ export interface LinkOperatorOptions {
   scheme?: string;
 }
 
+/** The settings a link operator reads. */
+export type LinkSettings = Pick<
+  Settings,
+  'kakaoMarkers' | 'kakaoDomains' | 'otherSharerDomains' | 'storeDetailsPage' | 'kakaoAppStorePage'
+>;
+
 const KAKAO_PACKAGE = 'com.kakao.talk';
 const KAKAO_SCHEME = 'kakaolink://';
-
-/** Until the app installs the system's launcher, nothing can be opened. */
-const noLauncher: Launcher = {
-  storePage: 'androidDetails',
-  canOpenURL: () => Promise.resolve(false),
-  openURL: (url) => refuse(`open ${url}`),
-  openURLOutsideBrowser: (url) => refuse(`open ${url} outside a browser`),
-  launchApp: ({ androidPackage }) => refuse(`launch ${androidPackage}`).then(() => undefined),
-  openAppSettings: () => refuse('open the app settings').then(() => undefined),
-};
-
-function refuse(what: string): Promise<boolean> {
-  log(`No launcher installed; cannot ${what}`);
-  return Promise.resolve(false);
-}
-
-let defaultLauncher: Launcher = noLauncher;
-
-/** Makes `launcher` the one that link operators built without their own use. */
-export function setDefaultLauncher(launcher: Launcher): void {
-  defaultLauncher = launcher;
-}
 
 /** A comma-separated list setting, without blanks and empty entries. */
 function listSetting(text: string): string[] {
@@ -70,7 +54,8 @@ export class LinkOperator {
       appStorePage = '',
       scheme = '',
     }: LinkOperatorOptions = {},
-    private readonly launcher: Launcher = defaultLauncher,
+    private readonly launcher: Launcher,
+    private readonly linkSettings: LinkSettings = settings(),
   ) {
     this.linkMode = linkMode;
     this.storeMode = storeMode;
@@ -88,15 +73,16 @@ export class LinkOperator {
   get isKakaolink(): boolean {
     const uri = this.uri;
     if (uri === undefined) return false;
-    if (!listSetting(settings().kakaoMarkers).some((marker) => uri.includes(marker))) return false;
+    const markers = listSetting(this.linkSettings.kakaoMarkers);
+    if (!markers.some((marker) => uri.includes(marker))) return false;
     const host = webHostOf(uri);
-    return host === null || isHostWithin(host, listSetting(settings().kakaoDomains));
+    return host === null || isHostWithin(host, listSetting(this.linkSettings.kakaoDomains));
   }
 
   /** A web address on one of the sharers' domains, matched by its host. */
   get isOtherSharer(): boolean {
     const host = this.uri === undefined ? null : webHostOf(this.uri);
-    return host !== null && isHostWithin(host, listSetting(settings().otherSharerDomains));
+    return host !== null && isHostWithin(host, listSetting(this.linkSettings.otherSharerDomains));
   }
 
   /** In link mode, whether the link is one this operator takes over; other modes always operate. */
@@ -134,7 +120,7 @@ export class LinkOperator {
     if (this.launcher.storePage === 'appStore') {
       this.uri = this.appStorePage;
     } else {
-      const page = settings().storeDetailsPage;
+      const page = this.linkSettings.storeDetailsPage;
       const separator = page.includes('?') ? '&' : '?';
       this.uri = `${page}${separator}id=${encodeURIComponent(this.androidPackage)}`;
     }
@@ -160,7 +146,7 @@ export class LinkOperator {
     }
     log(`LinkOperator calls the external app launcher for ${uri}`);
     this.androidPackage = KAKAO_PACKAGE;
-    this.appStorePage = settings().kakaoAppStorePage;
+    this.appStorePage = this.linkSettings.kakaoAppStorePage;
     this.scheme = KAKAO_SCHEME;
     await this.extAppLaunch();
   }

@@ -28,7 +28,7 @@ export function isWebPageAddress(url: string): boolean {
  */
 export function routeNavigation(
   { url, topFrame }: NavigationRequest,
-  launcher?: Launcher,
+  launcher: Launcher,
 ): NavigationOutcome {
   if (!topFrame) {
     return EMPTY_FRAME_DOCUMENTS.has(url) || isWebPageAddress(url) ? 'load' : drop(url);

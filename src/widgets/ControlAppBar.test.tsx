@@ -117,9 +117,9 @@ describe('ControlAppBar', () => {
   });
 
   test('draws the logo at a height of width(175) in its own shape', async () => {
-    await showBar();
+    const { registry } = await showBar();
     const logo = StyleSheet.flatten(screen.getByTestId('appbar-logo-picture').props.style);
-    const height = AppManager.shared.width(175);
+    const height = registry.lookup(AppManager).width(175);
     expect(logo).toMatchObject({
       height,
       width: (height * appBarLogoPixels.width) / appBarLogoPixels.height,

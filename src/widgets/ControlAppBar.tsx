@@ -39,10 +39,11 @@ export function ControlAppBar({ searchMode = false, ...leading }: ControlAppBarP
 function NormalModeBar(leading: LeadingButtonProps) {
   log('AppBar build', { name: LOG_NAME });
   const navigator = useNavigator();
+  // Listening: the bar is drawn again whenever the page router notifies.
   const routes = useWatched(RouteManager);
   const taps = useShared(StateControlTaps);
   const store = useShared(StateControlTabsCategory);
-  const logoHeight = AppManager.shared.width(175);
+  const logoHeight = useShared(AppManager).width(175);
 
   const goHome = () => {
     routes.returnToHome(navigator).catch((error: unknown) => {

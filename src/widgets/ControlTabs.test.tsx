@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { captureLog, type LogCapture } from '../core/log';
-import { createSharedObjects } from '../shared-objects';
 import { StateControlTaps } from '../states/StateControlTaps';
 import { renderAsPage } from '../testing/screen-harness';
 import { TAB_TEXTS } from '../testing/tab-texts';
+import { testRegistry } from '../testing/test-registry';
 
 import { ControlTabs } from './ControlTabs';
 
@@ -127,7 +127,7 @@ describe('ControlTabs', () => {
   });
 
   test('starts on the shared index, and ignores one outside the tabs', async () => {
-    const registry = createSharedObjects();
+    const registry = testRegistry();
     const taps = registry.lookup(StateControlTaps);
     taps.setTabIndex(5, { notNoti: true });
     await renderAsPage(<ControlTabs />, { registry });

@@ -91,7 +91,7 @@ export function ControlTabs() {
 }
 
 function useStripStyle(): TabStripStyle {
-  const metrics = AppManager.shared;
+  const metrics = useShared(AppManager);
   return useMemo(
     () => ({
       bar: { backgroundColor: '#FFFFFF', elevation: 0, shadowOpacity: 0 },

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { clearFaults, clearRequests, recordedRequests, setFault } from '../../devserver/control';
@@ -7,10 +8,10 @@ import { AppManager } from '../manager/AppManager';
 import { OverlayManager } from '../manager/OverlayManager';
 import { CategorySection } from '../models/CategorySection';
 import { FakePageNavigator } from '../platform/fakes/navigation';
-import { createSharedObjects } from '../shared-objects';
 import { StateControlTabsCategory } from '../states/StateControlTabsCategory';
 import { useDemoService } from '../testing/demo-service';
 import { renderAsPage } from '../testing/screen-harness';
+import { testRegistry } from '../testing/test-registry';
 
 import { ControlTabsCategory } from './ControlTabsCategory';
 
@@ -30,7 +31,7 @@ afterEach(async () => {
 });
 
 async function showList(section: CategorySection) {
-  const registry = createSharedObjects();
+  const registry = testRegistry();
   const store = registry.lookup(StateControlTabsCategory);
   const fetches = jest.spyOn(store, 'fetchData');
   const { view } = await renderAsPage(<ControlTabsCategory section={section} />, {
@@ -160,9 +161,40 @@ describe('ControlTabsCategory', () => {
         57,
       ),
     );
-    expect(bottom() - resting).toBeCloseTo(AppManager.shared.padding({ bottom: 60 }).bottom);
+    expect(bottom() - resting).toBeCloseTo(
+      registry.lookup(AppManager).padding({ bottom: 60 }).bottom,
+    );
     await scrollList(S.sport, 300);
     expect(screen.queryByTestId('scroll-to-top')).toBeNull();
+  });
+
+  test('hiding and showing the panel does not draw the list again; its going away does', async () => {
+    const registry = testRegistry();
+    const commits = jest.fn();
+    await renderAsPage(
+      <Profiler id="list" onRender={commits}>
+        <ControlTabsCategory section={S.entertainment} />
+      </Profiler>,
+      { registry },
+    );
+    await waitFor(() => expect(list(S.entertainment)).toBeOnTheScreen());
+    const overlays = registry.lookup(OverlayManager);
+    const context = new FakePageNavigator();
+    await act(() =>
+      overlays.addOverlay(
+        context,
+        { type: 'video', content: null },
+        () => Promise.resolve(true),
+        57,
+      ),
+    );
+    commits.mockClear();
+
+    await act(() => overlays.hideOverlay());
+    await act(() => overlays.showOverlay());
+    expect(commits).not.toHaveBeenCalled();
+    await act(() => overlays.removeOverlay(context, { immediate: true }));
+    expect(commits).toHaveBeenCalled();
   });
 
   test('on removal gives up its stream and logs it', async () => {

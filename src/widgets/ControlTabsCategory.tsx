@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -15,10 +15,9 @@ import { AppManager } from '../manager/AppManager';
 import { OverlayManager } from '../manager/OverlayManager';
 import { type CategorySection, CategorySectionExt } from '../models/CategorySection';
 import type { ModelSubBanner } from '../models/ModelSubBanner';
-import { launcher } from '../platform/launcher';
 import { RowList, type RowListHandle, type ScrollPosition } from '../platform/list';
 import { NetworkImage } from '../platform/network-image';
-import { useShared, useWatched } from '../shared-objects';
+import { SystemLauncher, useNotifier, useShared, useWatched } from '../shared-objects';
 import { type SectionRow, SectionListState } from '../states/SectionListState';
 import { StateControlTabsCategory } from '../states/StateControlTabsCategory';
 
@@ -31,12 +30,10 @@ export const CLOSED_TEXT = '데이터를 불러올 수 없습니다.';
 export const failureText = (section: CategorySection): string =>
   `${CategorySectionExt.name(section)} 데이터를 불러오는 데 실패했습니다.`;
 
-const noSubscription = () => () => undefined;
-
 /** The scrolling list of one section, fed by the section store through its own stream. */
 export function ControlTabsCategory({ section }: { section: CategorySection }) {
   const store = useShared(StateControlTabsCategory);
-  const overlays = useWatched(OverlayManager);
+  const launcher = useShared(SystemLauncher);
   const { height } = useWindowDimensions();
   const screenHeight = useRef(height);
   screenHeight.current = height;
@@ -52,22 +49,34 @@ export function ControlTabsCategory({ section }: { section: CategorySection }) {
     setState(list);
     list.start();
     return () => list.releaseStream();
-  }, [section, store]);
+  }, [section, store, launcher]);
 
-  useSyncExternalStore(
-    state === null ? noSubscription : (onChange) => state.addListener(onChange),
-    () => state?.revision ?? -1,
+  return state === null ? <Waiting /> : <SectionList state={state} section={section} />;
+}
+
+function Waiting() {
+  return (
+    <View style={styles.centre} testID="section-list-waiting">
+      <ActivityIndicator size="large" color="#1B3F8F" />
+    </View>
   );
+}
 
+/** The list's notice or rows; each part is drawn again only when what it shows has changed. */
+function SectionList({ state, section }: { state: SectionListState; section: CategorySection }) {
+  const view = useNotifier(state, (list) => list.view);
+  const rows = useNotifier(state, (list) => list.rows());
+  const showTopButton = useNotifier(state, (list) => list.showTopButton);
+  const hasOverlay = useWatched(OverlayManager, (overlays) => overlays.hasOverlay);
+  const metrics = useShared(AppManager);
   const [refreshing, setRefreshing] = useState(false);
   const listHandle = useRef<RowListHandle>(null);
   const onRefresh = useCallback(() => {
-    if (state === null) return;
     setRefreshing(true);
     void state._updateNewsDatas(true).finally(() => setRefreshing(false));
   }, [state]);
   const onScroll = useCallback(
-    ({ offset, maxOffset }: ScrollPosition) => state?.onScroll(offset, maxOffset),
+    ({ offset, maxOffset }: ScrollPosition) => state.onScroll(offset, maxOffset),
     [state],
   );
   const renderRow = useCallback(
@@ -76,7 +85,7 @@ export function ControlTabsCategory({ section }: { section: CategorySection }) {
         <AdRow
           banner={row.banner}
           onPress={() =>
-            state?.advertising.onAdTap().catch((error: unknown) => {
+            state.advertising.onAdTap().catch((error: unknown) => {
               log(`ad page not opened: ${String(error)}`, { name: LOG_NAME });
             })
           }
@@ -89,26 +98,19 @@ export function ControlTabsCategory({ section }: { section: CategorySection }) {
     [state],
   );
 
-  if (state === null || state.view === 'waiting') {
-    return (
-      <View style={styles.centre} testID="section-list-waiting">
-        <ActivityIndicator size="large" color="#1B3F8F" />
-      </View>
-    );
-  }
-  if (state.view === 'closed') {
+  if (view === 'waiting') return <Waiting />;
+  if (view === 'closed') {
     return <Notice text={CLOSED_TEXT} onRefresh={() => void state._updateNewsDatas(true)} />;
   }
-  if (state.view === 'failed') {
+  if (view === 'failed') {
     return <Notice text={failureText(section)} onRefresh={() => void state._updateNewsDatas()} />;
   }
 
-  const metrics = AppManager.shared;
-  const raised = overlays.hasOverlay ? metrics.padding({ bottom: 60 }).bottom : 0;
+  const raised = hasOverlay ? metrics.padding({ bottom: 60 }).bottom : 0;
   return (
     <View style={styles.list}>
       <RowList
-        data={state.rows()}
+        data={rows}
         renderRow={renderRow}
         rowType={(row) => (row.kind === 'ad' ? 'ad' : rowTypeOf(row.element))}
         rowKey={(row) => (row.kind === 'ad' ? 'ad' : `element-${row.position}`)}
@@ -119,7 +121,7 @@ export function ControlTabsCategory({ section }: { section: CategorySection }) {
         handle={listHandle}
         testID={`section-list-${section.memberName}`}
       />
-      {state.showTopButton ? (
+      {showTopButton ? (
         <BackToTopButton
           onPress={() => listHandle.current?.scrollToTop({ durationMs: TOP_SCROLL_MS })}
           bottom={16 + raised}
@@ -142,9 +144,10 @@ function Notice({ text, onRefresh }: { text: string; onRefresh: () => void }) {
 
 /** The advertising row: its label, the banner picture centred, and a divider. */
 function AdRow({ banner, onPress }: { banner: ModelSubBanner; onPress: () => void }) {
+  const metrics = useShared(AppManager);
   return (
     <View style={styles.adRow} testID="ad-row">
-      <Text style={[styles.adLabel, { fontSize: AppManager.shared.fontSize(40) }]}>광고 영역</Text>
+      <Text style={[styles.adLabel, { fontSize: metrics.fontSize(40) }]}>광고 영역</Text>
       <Pressable onPress={onPress} accessibilityLabel={banner.title} testID="ad-image">
         <NetworkImage uri={banner.adverURL} style={styles.adPicture} fit="contain" />
       </Pressable>

@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { log } from '../core/log';
 import { observeAppLifecycle } from '../platform/app-lifecycle';
-import { launcher } from '../platform/launcher';
 import { orientation } from '../platform/orientation';
 import { EmbeddedWebView } from '../platform/web-view';
+import { SystemLauncher, useShared } from '../shared-objects';
 import { WebViewSession } from '../states/WebViewSession';
 import { isWebPageAddress } from '../utils/web-navigation';
 
-import { showDialog } from './dialogs';
+import { DialogQueue } from './DialogQueue';
 import { DialogType } from './DialogType';
 import { LinearProgressBar, LoadingSpinner } from './LinearProgress';
 import { useNavigator } from './navigator-context';
@@ -24,6 +24,8 @@ const name = 'ControlWebView';
 export function ControlWebView({ url }: { url: string }) {
   log(`open webview url:{${url}}`, { name });
   const navigator = useNavigator();
+  const dialogs = useShared(DialogQueue);
+  const launcher = useShared(SystemLauncher);
   const dialogShown = useRef(false);
   const closeDialog = useRef<(() => void) | null>(null);
   const present = useRef(true);
@@ -34,30 +36,31 @@ export function ControlWebView({ url }: { url: string }) {
     dialogShown.current = true;
     let retried = false;
     let leave = false;
-    showDialog(
-      (close) => {
-        closeDialog.current = close;
-        return (
-          <PanelDialog
-            type={DialogType.NOYES}
-            title="페이지를 표시할 수 없습니다"
-            message={'일시적인 오류일 수 있으니\n잠시 후 다시 시도해보십시오.'}
-            confirmLabel="재시도"
-            cancelLabel="뒤로"
-            onConfirm={() => {
-              retried = true;
-              session.controller?.reload();
-            }}
-            close={() => {
-              // The dialog's own buttons close through here; "뒤로" leaves the article as well.
-              leave = !retried;
-              close();
-            }}
-          />
-        );
-      },
-      { dismissOnOutsideTap: true },
-    )
+    dialogs
+      .show(
+        (close) => {
+          closeDialog.current = close;
+          return (
+            <PanelDialog
+              type={DialogType.NOYES}
+              title="페이지를 표시할 수 없습니다"
+              message={'일시적인 오류일 수 있으니\n잠시 후 다시 시도해보십시오.'}
+              confirmLabel="재시도"
+              cancelLabel="뒤로"
+              onConfirm={() => {
+                retried = true;
+                session.controller?.reload();
+              }}
+              close={() => {
+                // The dialog's own buttons close through here; "뒤로" leaves the article as well.
+                leave = !retried;
+                close();
+              }}
+            />
+          );
+        },
+        { dismissOnOutsideTap: true },
+      )
       .then(() => {
         dialogShown.current = false;
         closeDialog.current = null;

@@ -1,22 +1,15 @@
-import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useNotifier } from '../shared-objects';
 import type { LinearProgress } from '../states/LinearProgress';
 
 export const PROGRESS_BLUE = '#2196F3';
 export const PROGRESS_RED = '#F44336';
 
-function useProgress(progress: LinearProgress): LinearProgress {
-  useSyncExternalStore(
-    (onChange) => progress.addListener(onChange),
-    () => progress.revision,
-  );
-  return progress;
-}
-
 /** The 2-pixel bar across the top of the article view: blue while loading, red after. */
 export function LinearProgressBar({ progress }: { progress: LinearProgress }) {
-  const { loading, progress: value } = useProgress(progress);
+  const loading = useNotifier(progress, (bar) => bar.loading);
+  const value = useNotifier(progress, (bar) => bar.progress);
   const share = Math.min(Math.max(value, 0), 1);
   return (
     <View style={styles.track} testID="article-progress">
@@ -33,7 +26,7 @@ export function LinearProgressBar({ progress }: { progress: LinearProgress }) {
 
 /** The circular spinner centred over the page while it loads. */
 export function LoadingSpinner({ progress }: { progress: LinearProgress }) {
-  const { loading } = useProgress(progress);
+  const loading = useNotifier(progress, (bar) => bar.loading);
   if (!loading) return null;
   return (
     <View style={styles.centre}>

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppManager } from '../manager/AppManager';
 import { type CategorySection, CategorySectionExt } from '../models/CategorySection';
+import { useShared } from '../shared-objects';
 
 import { ControlTabsCategory } from './ControlTabsCategory';
 
@@ -9,7 +10,7 @@ const NEWS_PAGE_BAND_COLOR = '#1B3F8F';
 
 /** A news page's body: the section's name in a band, and the section's list under it. */
 export function MenuNewsPage({ section }: { section: CategorySection }) {
-  const metrics = AppManager.shared;
+  const metrics = useShared(AppManager);
   return (
     <View style={styles.body}>
       <View style={[styles.band, { height: metrics.height(88) }]} testID="news-page-band">

@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { captureLog, type LogCapture } from '../core/log';
 import { OverlayManager } from '../manager/OverlayManager';
 import { FakePageNavigator } from '../platform/fakes/navigation';
-import { createSharedObjects, SharedObjectsProvider } from '../shared-objects';
+import { SharedObjectsProvider } from '../shared-objects';
+import { testRegistry } from '../testing/test-registry';
 
 import { OverlayHost } from './OverlayHost';
 
@@ -23,7 +24,7 @@ const agree = () => Promise.resolve(true);
 const context = new FakePageNavigator();
 
 async function hosted() {
-  const registry = createSharedObjects();
+  const registry = testRegistry();
   await render(
     <SharedObjectsProvider registry={registry}>
       <OverlayHost />

@@ -24,8 +24,11 @@ function panelId(panel: OverlayPanel): number {
  * laid out, so that its player keeps playing, but it is neither drawn nor touchable.
  */
 export function OverlayHost() {
-  const overlays = useWatched(OverlayManager);
-  const { panel, isHidden } = overlays;
+  const { panel, isHidden } = useWatched(
+    OverlayManager,
+    (overlays) => ({ panel: overlays.panel, isHidden: overlays.isHidden }),
+    (before, after) => before.panel === after.panel && before.isHidden === after.isHidden,
+  );
   const drawable = panel !== null && isValidElement(panel.content);
 
   useEffect(() => {

@@ -1,8 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { captureLog, type LogCapture } from '../core/log';
-import { AppManager } from '../manager/AppManager';
+import type { ScreenSize } from '../manager/AppManager';
+import { useLogCapture } from '../testing/log-capture';
+import { renderAsPage } from '../testing/screen-harness';
+import { screenMetrics, testRegistry } from '../testing/test-registry';
 
 import { DialogType } from './DialogType';
 import { PanelDialog, type PanelDialogProps } from './PanelDialog';
@@ -15,16 +17,19 @@ const exitDialog = {
   cancelLabel: '취소',
 } as const;
 
-async function shown(props: Partial<PanelDialogProps> = {}) {
+async function shown(
+  props: Partial<PanelDialogProps> = {},
+  size: ScreenSize = { width: 360, height: 690 },
+) {
   const events: string[] = [];
   const close = () => events.push('close');
-  await render(<PanelDialog {...exitDialog} close={close} {...props} />);
+  await renderAsPage(<PanelDialog {...exitDialog} close={close} {...props} />, {
+    registry: testRegistry({ entries: [screenMetrics(size)] }),
+  });
   return { events, buttons: () => screen.getAllByRole('button') };
 }
 
-let capture: LogCapture;
-beforeEach(() => (capture = captureLog()));
-afterEach(() => capture.stop());
+const capture = useLogCapture();
 
 describe('PanelDialog', () => {
   test('its kinds have their text forms', () => {
@@ -56,7 +61,7 @@ describe('PanelDialog', () => {
     expect(events).toEqual(['callback']);
     await act(async () => finish());
     expect(events).toEqual(['callback', 'close']);
-    expect(capture.messages('PanelDialog')).toEqual(['call dialog yes']);
+    expect(capture().messages('PanelDialog')).toEqual(['call dialog yes']);
   });
 
   test('cancel only logs and closes', async () => {
@@ -65,14 +70,14 @@ describe('PanelDialog', () => {
     await fireEvent.press(buttons()[0]!);
     expect(onConfirm).not.toHaveBeenCalled();
     expect(events).toEqual(['close']);
-    expect(capture.messages('PanelDialog')).toEqual(['call dialog no']);
+    expect(capture().messages('PanelDialog')).toEqual(['call dialog no']);
   });
 
   test('a failing callback is logged and the dialog still closes', async () => {
     const { events, buttons } = await shown({ onConfirm: () => Promise.reject(new Error('gone')) });
     await fireEvent.press(buttons()[1]!);
     expect(events).toEqual(['close']);
-    expect(capture.messages('PanelDialog')).toEqual([
+    expect(capture().messages('PanelDialog')).toEqual([
       'call dialog yes',
       'confirm failed: Error: gone',
     ]);
@@ -92,24 +97,19 @@ describe('PanelDialog', () => {
   });
 
   test('its sizes follow the screen metrics', async () => {
-    AppManager.shared.initScreen({ width: 720, height: 1380 });
-    try {
-      await shown();
-      const box = StyleSheet.flatten(screen.getByTestId('panel-dialog').props.style);
-      expect(box).toMatchObject({
-        width: expect.closeTo(245),
-        minHeight: expect.closeTo(315),
-        backgroundColor: '#FFFFFF',
-      });
-      expect(StyleSheet.flatten(screen.getByText('오르벨뉴스').props.style)).toMatchObject({
-        fontSize: 30,
-        color: '#FFFFFF',
-      });
-      expect(StyleSheet.flatten(screen.getByText('종료').props.style).fontSize).toBe(24);
-      const message = StyleSheet.flatten(screen.getByText(exitDialog.message).props.style);
-      expect(message).toMatchObject({ fontSize: 24, paddingLeft: 16, paddingTop: 16 });
-    } finally {
-      AppManager.shared.initScreen({ width: 360, height: 690 });
-    }
+    await shown({}, { width: 720, height: 1380 });
+    const box = StyleSheet.flatten(screen.getByTestId('panel-dialog').props.style);
+    expect(box).toMatchObject({
+      width: expect.closeTo(245),
+      minHeight: expect.closeTo(315),
+      backgroundColor: '#FFFFFF',
+    });
+    expect(StyleSheet.flatten(screen.getByText('오르벨뉴스').props.style)).toMatchObject({
+      fontSize: 30,
+      color: '#FFFFFF',
+    });
+    expect(StyleSheet.flatten(screen.getByText('종료').props.style).fontSize).toBe(24);
+    const message = StyleSheet.flatten(screen.getByText(exitDialog.message).props.style);
+    expect(message).toMatchObject({ fontSize: 24, paddingLeft: 16, paddingTop: 16 });
   });
 });

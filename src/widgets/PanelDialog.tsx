@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../core/log';
 import { AppManager, type EdgeInsets } from '../manager/AppManager';
+import { useShared } from '../shared-objects';
 
 import { DialogType } from './DialogType';
 
@@ -20,7 +21,7 @@ export interface PanelDialogProps {
   cancelLabel?: string;
   onConfirm?: () => void | Promise<void>;
   type: DialogType;
-  /** Closes the dialog; given by `showDialog`. */
+  /** Closes the dialog; given by the dialog queue that shows it. */
   close: () => void;
 }
 
@@ -45,7 +46,7 @@ export function PanelDialog({
 }: PanelDialogProps) {
   // A second tap while the first one's callback runs must not run it again.
   const answered = useRef(false);
-  const app = AppManager.shared;
+  const app = useShared(AppManager);
   const inset = paddingOf(app.padding({ all: 8 }));
   const buttonText = [styles.buttonText, { fontSize: app.fontSize(40) }];
 

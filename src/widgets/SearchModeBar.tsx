@@ -16,7 +16,7 @@ import {
   type LeadingButtonProps,
   SearchIcon,
 } from './appbar-parts';
-import { showDialog } from './dialogs';
+import { DialogQueue } from './DialogQueue';
 import { DialogType } from './DialogType';
 import { PanelDialog } from './PanelDialog';
 
@@ -34,6 +34,7 @@ export function SearchModeBar(leading: LeadingButtonProps) {
   log('AppBar build', { name: LOG_NAME });
   const search = useShared(StateControlListSearch);
   const metrics = useShared(AppManager);
+  const dialogs = useShared(DialogQueue);
   const [suggestions] = useState(() => new SearchSuggestions(search));
   const texts = useNotifier(suggestions, (list) => list.texts);
   const [query, setQuery] = useState('');
@@ -50,7 +51,7 @@ export function SearchModeBar(leading: LeadingButtonProps) {
   const searchFor = (keyword: string) => {
     suggestions.close();
     Keyboard.dismiss();
-    void searchAndTell(search, keyword, () => shown.current);
+    void searchAndTell(search, dialogs, keyword, () => shown.current);
   };
   const typed = (text: string) => {
     setQuery(text);
@@ -92,7 +93,7 @@ export function SearchModeBar(leading: LeadingButtonProps) {
       />
       {texts.length > 0 && (
         <ScrollView
-          style={[styles.suggestions, { top: appBarHeight() }]}
+          style={[styles.suggestions, { top: appBarHeight(metrics) }]}
           keyboardShouldPersistTaps="handled"
           accessibilityLabel="추천 검색어"
           testID="search-suggestions"
@@ -123,13 +124,14 @@ export function SearchModeBar(leading: LeadingButtonProps) {
  */
 async function searchAndTell(
   search: StateControlListSearch,
+  dialogs: DialogQueue,
   keyword: string,
   shown: () => boolean,
 ): Promise<void> {
   try {
     const stored = await search.updateSearchResult(keyword);
     if (!stored || !shown() || search.results.length > 0) return;
-    await showDialog(
+    await dialogs.show(
       (close) => (
         <PanelDialog
           type={DialogType.ALERT}

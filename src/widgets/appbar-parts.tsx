@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppManager } from '../manager/AppManager';
+import { useShared } from '../shared-objects';
 
 /** Both modes of the bar write under the bar's name. */
 export const APP_BAR_LOG_NAME = 'ControlAppBar';
@@ -10,8 +11,8 @@ const ICON_SIZE = 24;
 const ICON_COLOUR = '#000000';
 
 /** The height a hosting screen reserves for the bar. */
-export function appBarHeight(): number {
-  return AppManager.shared.height(130);
+export function appBarHeight(metrics: AppManager): number {
+  return metrics.height(130);
 }
 
 export interface LeadingButtonProps {
@@ -29,9 +30,10 @@ export function AppBarFrame({
   middle,
   right,
 }: LeadingButtonProps & { middle: ReactNode; right: ReactNode }) {
-  const side = { width: appBarHeight() };
+  const height = appBarHeight(useShared(AppManager));
+  const side = { width: height };
   return (
-    <View style={[styles.bar, { height: appBarHeight() }]} testID="appbar">
+    <View style={[styles.bar, { height }]} testID="appbar">
       <View style={[styles.side, side]}>
         {leading === 'menu' && (
           <IconButton label="메뉴" testID="appbar-menu" onPress={onMenu}>

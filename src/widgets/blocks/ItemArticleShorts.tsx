@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { AppManager } from '../../manager/AppManager';
 import type { ModelItemShorts } from '../../models/ModelItemShorts';
+import { useShared } from '../../shared-objects';
 import { PlayMark } from '../rows/card-parts';
 import { useOpenArticle } from '../rows/open-article';
 
@@ -16,6 +17,7 @@ import {
 const LOG_NAME = 'ItemArticleShorts';
 
 function ShortsTile({ record, position, width, onPress }: StripEntryProps<ModelItemShorts>) {
+  const metrics = useShared(AppManager);
   useMadeLog(LOG_NAME, position);
   return (
     <Pressable
@@ -29,7 +31,7 @@ function ShortsTile({ record, position, width, onPress }: StripEntryProps<ModelI
         style={[
           blockStyles.shadowedText,
           styles.content,
-          { width: 0.4 * width, fontSize: AppManager.shared.fontSize(40) },
+          { width: 0.4 * width, fontSize: metrics.fontSize(40) },
         ]}
       >
         {record.content ?? ''}

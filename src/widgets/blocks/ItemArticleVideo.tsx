@@ -13,6 +13,7 @@ import {
 import { AppManager } from '../../manager/AppManager';
 import type { ModelItemVideo } from '../../models/ModelItemVideo';
 import { Shade } from '../../platform/shade';
+import { useShared } from '../../shared-objects';
 import { PlayMark } from '../rows/card-parts';
 import { useOpenArticle } from '../rows/open-article';
 
@@ -30,7 +31,7 @@ const RADIUS = 20;
 
 function VideoCard({ record, position, width, onPress }: StripEntryProps<ModelItemVideo>) {
   useMadeLog(LOG_NAME, position);
-  const metrics = AppManager.shared;
+  const metrics = useShared(AppManager);
   return (
     <Pressable
       onPress={onPress}

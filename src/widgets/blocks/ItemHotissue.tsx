@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { log } from '../../core/log';
 import { AppManager } from '../../manager/AppManager';
 import type { ModelItemHotissue } from '../../models/ModelItemHotissue';
+import { useShared } from '../../shared-objects';
 import { useOpenArticle } from '../rows/open-article';
 
 import { BlockPicture, blockStyles, Divider, ISSUE_BLUE } from './block-parts';
@@ -20,7 +21,8 @@ function EntryPicture({ image }: { image: string | undefined }) {
 }
 
 function Heading({ member, open }: { member: ModelItemHotissue; open: (url: string) => void }) {
-  const text = [styles.heading, { fontSize: AppManager.shared.fontSize(45) }];
+  const metrics = useShared(AppManager);
+  const text = [styles.heading, { fontSize: metrics.fontSize(45) }];
   return (
     <Pressable
       onPress={() => open(member.createDirection())}
@@ -38,8 +40,9 @@ function Heading({ member, open }: { member: ModelItemHotissue; open: (url: stri
 }
 
 function GroupMember({ member, open }: { member: ModelItemHotissue; open: (url: string) => void }) {
+  const metrics = useShared(AppManager);
   log('hotissue model type 1', { name: LOG_NAME });
-  const fontSize = AppManager.shared.fontSize(44);
+  const fontSize = metrics.fontSize(44);
   const lead = member.getSubModel(0);
   const others = [member.getSubModel(1), member.getSubModel(2)].filter(
     (entry): entry is ModelItemHotissue => entry?.isNotEmpty() === true,
@@ -77,8 +80,9 @@ function GroupMember({ member, open }: { member: ModelItemHotissue; open: (url: 
 }
 
 function GridMember({ member, open }: { member: ModelItemHotissue; open: (url: string) => void }) {
+  const metrics = useShared(AppManager);
   log('hotissue model type 2', { name: LOG_NAME });
-  const fontSize = AppManager.shared.fontSize(35);
+  const fontSize = metrics.fontSize(35);
   const cells = Array.from({ length: member.topCount ?? 0 }, (_, i) => {
     log('widgetList index: 1', { name: LOG_NAME });
     return member.getSubModel(i);

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppManager } from '../../manager/AppManager';
 import type { ModelItemSpecial } from '../../models/ModelItemSpecial';
+import { useShared } from '../../shared-objects';
 import { useOpenArticle } from '../rows/open-article';
 
 import { BlockHeading, BlockPicture, blockStyles, Divider, ISSUE_BLUE } from './block-parts';
@@ -10,7 +11,7 @@ import { BlockHeading, BlockPicture, blockStyles, Divider, ISSUE_BLUE } from './
 /** The main page's special issues: a framed box under its heading, one row per issue. */
 export function ItemSpecialIssue({ items }: { items: readonly ModelItemSpecial[] }) {
   const open = useOpenArticle();
-  const metrics = AppManager.shared;
+  const metrics = useShared(AppManager);
   return (
     <View style={blockStyles.issueBox} testID="special-box">
       <BlockHeading text="이슈 스페셜" />

@@ -4,6 +4,7 @@ import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-na
 import { log } from '../../core/log';
 import { AppManager } from '../../manager/AppManager';
 import { NetworkImage } from '../../platform/network-image';
+import { useShared } from '../../shared-objects';
 
 export const ISSUE_BLUE = '#5A7BB5';
 export const HEADING_GREY = '#333333';
@@ -11,7 +12,8 @@ const NEAR_BLACK = '#111111';
 
 /** A block's heading across the full width. */
 export function BlockHeading({ text }: { text: string }) {
-  return <Text style={[styles.heading, { fontSize: AppManager.shared.fontSize(52) }]}>{text}</Text>;
+  const metrics = useShared(AppManager);
+  return <Text style={[styles.heading, { fontSize: metrics.fontSize(52) }]}>{text}</Text>;
 }
 
 /** A block's network picture: when it fails, the default picture shows whole on near-black. */

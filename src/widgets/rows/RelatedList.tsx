@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppManager } from '../../manager/AppManager';
+import { useShared } from '../../shared-objects';
 
 export interface RelatedLine {
   readonly title: string | undefined;
@@ -12,8 +13,9 @@ export interface RelatedLine {
 
 /** A record's related news under its card: one grey line per entry, each a link. */
 export function RelatedList({ lines }: { lines: readonly RelatedLine[] }) {
+  const metrics = useShared(AppManager);
   if (lines.length === 0) return null;
-  const fontSize = AppManager.shared.fontSize(44);
+  const fontSize = metrics.fontSize(44);
   return (
     <View style={styles.list} testID="related-list">
       {lines.map((line, position) => (

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppManager } from '../../manager/AppManager';
 import type { Color } from '../../models/Color';
+import { useShared } from '../../shared-objects';
 
 /** A colour's relative luminance as WCAG defines it for sRGB, from 0 (black) to 1 (white). */
 export function relativeLuminance({ red, green, blue }: Color): number {
@@ -26,8 +27,8 @@ export interface TypeBadgeProps {
 
 /** A record's badge, shown only when it has both a text and a colour. */
 export function TypeBadge({ type, typeColor, form }: TypeBadgeProps) {
+  const metrics = useShared(AppManager);
   if (type === undefined || type === '' || typeColor === undefined) return null;
-  const metrics = AppManager.shared;
   return (
     <View
       testID={form === 'pill' ? 'type-badge' : 'related-badge'}

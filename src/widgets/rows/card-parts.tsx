@@ -5,6 +5,7 @@ import playMark from '../../assets/images/icon_news_play.png';
 import { AppManager } from '../../manager/AppManager';
 import { NetworkImage } from '../../platform/network-image';
 import { Shade } from '../../platform/shade';
+import { useShared } from '../../shared-objects';
 
 /** Space at the sides of every row. */
 export const ROW_MARGIN = 15;
@@ -22,11 +23,9 @@ export function PlayMark() {
 
 /** A title over the bottom of a picture, raised by height(40), with 30 of side margin. */
 export function TitleOverlay({ title, fontSize }: { title: string; fontSize: number }) {
+  const metrics = useShared(AppManager);
   return (
-    <Text
-      numberOfLines={2}
-      style={[styles.overlayTitle, { fontSize, bottom: AppManager.shared.height(40) }]}
-    >
+    <Text numberOfLines={2} style={[styles.overlayTitle, { fontSize, bottom: metrics.height(40) }]}>
       {title}
     </Text>
   );
@@ -55,6 +54,7 @@ export function PictureCard({
   badge,
   testID,
 }: PictureCardProps) {
+  const metrics = useShared(AppManager);
   const frame: ViewStyle = { aspectRatio, borderRadius: CARD_RADIUS };
   return (
     <Pressable onPress={onPress} style={[styles.card, frame]} testID={testID}>
@@ -62,7 +62,7 @@ export function PictureCard({
       {title === undefined ? null : (
         <>
           <Shade from={0.6} to={0.95} borderRadius={CARD_RADIUS} />
-          <TitleOverlay title={title} fontSize={AppManager.shared.fontSize(56)} />
+          <TitleOverlay title={title} fontSize={metrics.fontSize(56)} />
         </>
       )}
       {badge}
@@ -105,9 +105,10 @@ export function TextCard({
   onPress: () => void;
   testID: string;
 }) {
+  const metrics = useShared(AppManager);
   return (
     <Pressable onPress={onPress} style={styles.textCard} testID={testID}>
-      <Text style={[styles.textTitle, { fontSize: AppManager.shared.fontSize(52) }]}>{title}</Text>
+      <Text style={[styles.textTitle, { fontSize: metrics.fontSize(52) }]}>{title}</Text>
     </Pressable>
   );
 }

@@ -1,0 +1,41 @@
+import { type SharedEntry, sharedEntry, type SharedObjectRegistry } from '../core/registry';
+import { AppManager, type ScreenSize } from '../manager/AppManager';
+import { FCMManager } from '../manager/FCMManager';
+import type { Launcher } from '../platform/contracts/launcher';
+import { FakeLauncher } from '../platform/fakes/launcher';
+import { createSharedObjects } from '../shared-objects';
+
+import { fakePushPlatform } from './push-platform';
+
+export interface TestRegistryOptions {
+  /** The launcher screens reach; by default one that opens nothing and records every request. */
+  launcher?: Launcher;
+  /**
+   * Entries that take the place of the root's own, one type each (a fake, screen metrics, a push
+   * manager on devices of the test's own).
+   */
+  entries?: readonly SharedEntry[];
+}
+
+/**
+ * The root's shared objects for one test, made afresh each time: nothing outlives the test. The
+ * push manager runs on fake devices unless the test gives its own.
+ */
+export function testRegistry({
+  launcher = new FakeLauncher(),
+  entries = [],
+}: TestRegistryOptions = {}): SharedObjectRegistry {
+  return createSharedObjects({ launcher }, [
+    sharedEntry(FCMManager, () => FCMManager._internal(fakePushPlatform({ token: null }))),
+    ...entries,
+  ]);
+}
+
+/** An entry of screen metrics already set up for a screen of `size`. */
+export function screenMetrics(size: ScreenSize): SharedEntry<AppManager> {
+  return sharedEntry(AppManager, () => {
+    const metrics = new AppManager();
+    metrics.initScreen(size);
+    return metrics;
+  });
+}
