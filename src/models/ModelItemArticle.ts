@@ -3,6 +3,7 @@ import { withHttpsScheme } from './https-address';
 import { JsonFields } from './json-fields';
 import { articlePageAddress } from './mobile-web';
 import { RelatedNewsArticleItem } from './RelatedNewsItem';
+import { ViewType } from './ViewType';
 
 const RECORD = 'ModelItemArticle';
 
@@ -45,7 +46,7 @@ export class ModelItemArticle implements ArticleRecordView {
       title: fields?.text('TITLE') ?? null,
       index: fields === undefined ? null : (searchIndex(fields) ?? null),
       image: fields?.text('IMAGE') ?? null,
-      viewType: 0,
+      viewType: ViewType.textCard,
     });
   }
 

@@ -1,15 +1,18 @@
 import { log } from '../core/log';
 import { CategorySection } from '../models/CategorySection';
 
-/** The six states in their order; a state's number is its position here. */
-export const stateNames = Object.freeze([
-  'CheckVersion',
-  'CheckUser',
-  'FetchMainNews',
-  'FetchOther',
-  'ScreenSetting',
-  'CheckIntent',
-] as const);
+/** The six states by name; a state's number is its place in the order they run. */
+export const StartupState = Object.freeze({
+  CheckVersion: 0,
+  CheckUser: 1,
+  FetchMainNews: 2,
+  FetchOther: 3,
+  ScreenSetting: 4,
+  CheckIntent: 5,
+} as const);
+
+/** The state names in their order: the name of state n is at position n. */
+export const stateNames = Object.freeze(Object.keys(StartupState) as (keyof typeof StartupState)[]);
 
 export const TICK_MS = 100;
 
@@ -96,7 +99,7 @@ function logDialogFailure(error: unknown): void {
  */
 export class StartupSequence {
   readonly done: boolean[] = stateNames.map(() => false);
-  stateIndex = 0;
+  stateIndex: number = StartupState.CheckVersion;
   finished = false;
   error = false;
   retryCount = 0;
@@ -153,32 +156,32 @@ export class StartupSequence {
     }
     log(`Current State Check : ${this.stateName}`, { name: LOG_NAME });
     switch (this.stateIndex) {
-      case 0:
+      case StartupState.CheckVersion:
         return this.checkVersionState();
-      case 1:
-        if (!this.done[1]) {
-          this.done[1] = true;
-          this.stateIndex = 2;
+      case StartupState.CheckUser:
+        if (!this.done[StartupState.CheckUser]) {
+          this.done[StartupState.CheckUser] = true;
+          this.stateIndex = StartupState.FetchMainNews;
         }
         return;
-      case 2:
+      case StartupState.FetchMainNews:
         return this.fetchMainNewsState();
-      case 3:
-        if (this.done[3]) return;
-        this.done[3] = true;
+      case StartupState.FetchOther:
+        if (this.done[StartupState.FetchOther]) return;
+        this.done[StartupState.FetchOther] = true;
         // The main page is loaded already.
         this.steps.initApis([CategorySection.newshome]);
-        this.stateIndex = 4;
+        this.stateIndex = StartupState.ScreenSetting;
         return;
-      case 4:
-        if (this.done[4]) return;
-        this.done[4] = true;
+      case StartupState.ScreenSetting:
+        if (this.done[StartupState.ScreenSetting]) return;
+        this.done[StartupState.ScreenSetting] = true;
         this.steps.initScreen();
-        this.stateIndex = 5;
+        this.stateIndex = StartupState.CheckIntent;
         return;
-      case 5:
-        if (this.done[5]) return;
-        this.done[5] = true;
+      case StartupState.CheckIntent:
+        if (this.done[StartupState.CheckIntent]) return;
+        this.done[StartupState.CheckIntent] = true;
         log('get intent: null', { name: LOG_NAME });
         this.gotoMain();
         return;
@@ -189,8 +192,8 @@ export class StartupSequence {
   }
 
   private async checkVersionState(): Promise<void> {
-    if (this.done[0]) return;
-    this.done[0] = true;
+    if (this.done[StartupState.CheckVersion]) return;
+    this.done[StartupState.CheckVersion] = true;
     const version = await this.steps.checkVersion();
     if (this.disposed) return;
     const server = version === null ? null : wholeNumber(version);
@@ -204,12 +207,12 @@ export class StartupSequence {
       }
       log('this is new Version', { name: LOG_NAME });
     }
-    this.stateIndex = 1;
+    this.stateIndex = StartupState.CheckUser;
   }
 
   private async fetchMainNewsState(): Promise<void> {
-    if (this.done[2]) return;
-    this.done[2] = true;
+    if (this.done[StartupState.FetchMainNews]) return;
+    this.done[StartupState.FetchMainNews] = true;
     let loaded = false;
     try {
       loaded = await this.steps.initFirstApis();
@@ -219,14 +222,14 @@ export class StartupSequence {
     if (this.disposed) return;
     log(`Fetching Complete...${loaded}`, { name: LOG_NAME });
     if (loaded) {
-      this.stateIndex = 3;
+      this.stateIndex = StartupState.FetchOther;
       return;
     }
     log(`retry... ${this.retryCount}`, { name: LOG_NAME });
     if (this.retryCount >= LAST_RETRY) {
       this.error = true;
     } else {
-      this.done[2] = false;
+      this.done[StartupState.FetchMainNews] = false;
       this.retryCount += 1;
     }
   }

@@ -9,6 +9,7 @@ import { ModelItemHotissue } from '../models/ModelItemHotissue';
 import { ModelItemShorts } from '../models/ModelItemShorts';
 import { ModelItemSpecial } from '../models/ModelItemSpecial';
 import { ModelItemVideo } from '../models/ModelItemVideo';
+import { VideoViewType, ViewType } from '../models/ViewType';
 
 import { block, type MainPageBlock, type SectionElement } from './section-elements';
 
@@ -66,12 +67,12 @@ export const getSpecialnews = (feed: JsonMap) =>
 
 export const getOrvelVideo = (feed: JsonMap) =>
   listAt(feed, 'videos', false).map((entry) =>
-    ModelItemVideo.fromJson(entry, { type: 0, viewType: 1 }),
+    ModelItemVideo.fromJson(entry, { type: 0, viewType: VideoViewType.video }),
   );
 
 export const getOrvelShorts = (feed: JsonMap) =>
   listAt(feed, 'shorts', false).map((entry) =>
-    ModelItemShorts.fromJson(entry, { type: 0, viewType: 2 }),
+    ModelItemShorts.fromJson(entry, { type: 0, viewType: VideoViewType.shorts }),
   );
 
 export const getHotissue = (feed: JsonMap) =>
@@ -92,7 +93,7 @@ export const getMostviewednewsForMain = (feed: JsonMap) =>
 /** Corrections exposed at `nowMs`, drawn as plain one-line rows. */
 export const getCorrections = (feed: JsonMap, nowMs: number): ModelItemBase[] =>
   listAt(feed, 'corrections', false)
-    .map((entry) => ModelItemBase.fromJson(entry, { viewType: 1 }))
+    .map((entry) => ModelItemBase.fromJson(entry, { viewType: ViewType.wideCard }))
     .filter((item) => item.exposureTime.shouldExpose(nowMs));
 
 /** The banners of one place in their order, as one group; none when the place has no banner. */

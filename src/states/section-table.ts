@@ -18,6 +18,7 @@ import { DecodingError } from '../models/json-fields';
 import { ModelItemArticle } from '../models/ModelItemArticle';
 import { ModelItemBase, type ModelItemBaseOptions } from '../models/ModelItemBase';
 import { ModelPodcastProgram } from '../models/ModelPodcastProgram';
+import { ViewType } from '../models/ViewType';
 
 import { assembleMainPage, mostViewedContent } from './main-page-feed';
 import type { SectionElement } from './section-elements';
@@ -84,7 +85,7 @@ const withViewType =
   (list) =>
     getCategorynews(list, { viewType });
 const videoChannel: Decoder<JsonList> = (list, section) =>
-  getCategorynews(list, { section, viewType: 5, type: 0 });
+  getCategorynews(list, { section, viewType: ViewType.video, type: 0 });
 
 const S = CategorySection;
 
@@ -101,12 +102,12 @@ export const sectionTable: readonly SectionRow[] = [
   listSection(S.orvelv, () => new APIorvelvNews(), videoChannel),
   listSection(S.newest, () => new APIrecentNews(), plainList),
   mapSection(S.popularity, () => new APImostviewedNews(), getMostviewednews),
-  listSection(S.deepnews, () => new APIdeepNews(), withViewType(1)),
-  listSection(S.orvelcheck, () => new APIfactcheckNews(), withViewType(3)),
-  listSection(S.inter, () => new APIinteractiveNews(), withViewType(3)),
+  listSection(S.deepnews, () => new APIdeepNews(), withViewType(ViewType.wideCard)),
+  listSection(S.orvelcheck, () => new APIfactcheckNews(), withViewType(ViewType.squareCard)),
+  listSection(S.inter, () => new APIinteractiveNews(), withViewType(ViewType.squareCard)),
   listSection(S.grapick, () => new APIthemeNews(), plainList),
-  listSection(S.timeline, () => new APItimelineNews(), withViewType(3)),
-  listSection(S.grapick2, () => new APIgraphicNews(), withViewType(1)),
+  listSection(S.timeline, () => new APItimelineNews(), withViewType(ViewType.squareCard)),
+  listSection(S.grapick2, () => new APIgraphicNews(), withViewType(ViewType.wideCard)),
   listSection(S.photo, () => new APIcategoryNews(S.photo, { preload: false }), plainList),
   listSection(S.seerial, () => new APIcrealNews(), videoChannel),
   listSection(S.podcast, () => new APIpodcastProgram(), getPodcastProgram),

@@ -4,13 +4,18 @@ import { log } from '../../core/log';
 import { ArticleType } from '../../models/ArticleType';
 import type { ModelItemArticle } from '../../models/ModelItemArticle';
 import type { ModelItemBase } from '../../models/ModelItemBase';
+import { ViewType } from '../../models/ViewType';
 
 import { PictureCard, PictureStrip, ROW_MARGIN, TextCard } from './card-parts';
 import { useOpenArticle } from './open-article';
 import { RelatedList } from './RelatedList';
 
 /** Width : height of the picture card forms. */
-const cardRatios: Readonly<Record<number, number>> = { 1: 1.65, 2: 0.75, 3: 1 };
+const cardRatios: Readonly<Record<number, number>> = {
+  [ViewType.wideCard]: 1.65,
+  [ViewType.uprightCard]: 0.75,
+  [ViewType.squareCard]: 1,
+};
 const VIDEO_RATIO = 16 / 9;
 
 /** A news record of a section list, in the form its `viewType` names. */
@@ -28,7 +33,7 @@ export function ItemArticle({ record }: { record: ModelItemBase | ModelItemArtic
   );
   const viewType = record.viewType;
 
-  if (viewType === 0) {
+  if (viewType === ViewType.textCard) {
     return (
       <View style={styles.row}>
         <TextCard title={title} onPress={openArticle} testID="text-card" />
@@ -52,7 +57,7 @@ export function ItemArticle({ record }: { record: ModelItemBase | ModelItemArtic
       </View>
     );
   }
-  if (viewType === 4) {
+  if (viewType === ViewType.pictureStrip) {
     return (
       <View style={styles.row}>
         <PictureStrip image={record.image} onPress={openArticle} testID="picture-strip" />

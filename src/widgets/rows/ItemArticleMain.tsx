@@ -2,21 +2,26 @@ import { StyleSheet, View } from 'react-native';
 
 import { mobileWebAddress } from '../../models/mobile-web';
 import type { ModelItemArticleMain } from '../../models/ModelItemArticleMain';
+import { ViewType } from '../../models/ViewType';
 
 import { PictureCard, ROW_MARGIN, TextCard } from './card-parts';
 import { useOpenArticle } from './open-article';
 import { RelatedList } from './RelatedList';
 import { TypeBadge } from './TypeBadge';
 
-/** Width : height of the picture card forms. */
-const cardRatios: Readonly<Record<number, number>> = { 1: 1.65, 2: 1, 3: 1 };
+/** Width : height of the picture card forms; the upright form is drawn square here. */
+const cardRatios: Readonly<Record<number, number>> = {
+  [ViewType.wideCard]: 1.65,
+  [ViewType.uprightCard]: 1,
+  [ViewType.squareCard]: 1,
+};
 
 /** An article of the main page, in the form its `viewType` names; other forms draw nothing. */
 export function ItemArticleMain({ record }: { record: ModelItemArticleMain }) {
   const open = useOpenArticle();
   const viewType = record.viewType;
   const ratio = viewType === undefined ? undefined : cardRatios[viewType];
-  if (viewType !== 0 && ratio === undefined) return null;
+  if (viewType !== ViewType.textCard && ratio === undefined) return null;
 
   const title = record.title ?? '';
   const openArticle = () => open(record.createDirection());
