@@ -1,6 +1,6 @@
 import { captureLog, type LogCapture } from '../core/log';
 import { FakePageNavigator } from '../platform/fakes/navigation';
-import { waitFor } from '../testing/wait-for';
+import { eventually } from '../testing/eventually';
 
 import { type BackHandler, OverlayManager, type OverlayPanel } from './OverlayManager';
 
@@ -141,7 +141,7 @@ describe('overlapping panel changes', () => {
 
       const first = overlays.removeOverlay(context, { immediate });
       const second = overlays.removeOverlay(context, { immediate });
-      await waitFor(() => onRemove.calls > 0);
+      await eventually('onRemove runs', () => onRemove.calls > 0);
       onRemove.finish();
       await expect(Promise.all([first, second])).resolves.toEqual([false, true]);
       expect(onRemove.calls).toBe(1);
@@ -161,7 +161,7 @@ describe('overlapping panel changes', () => {
     const podcast: OverlayPanel = { type: 'PanelSlidePodcast', content: 'podcast panel' };
     const podcastBack = answering(false);
     const adding = overlays.addOverlay(context, podcast, podcastBack, 42);
-    await waitFor(() => onRemove.calls > 0);
+    await eventually('onRemove runs', () => onRemove.calls > 0);
     onRemove.finish();
     await Promise.all([removing, adding]);
 

@@ -1,7 +1,7 @@
 import { captureLog, type LogCapture } from '../core/log';
 import { CategorySection } from '../models/CategorySection';
 import { FakePageNavigator } from '../platform/fakes/navigation';
-import { waitFor } from '../testing/wait-for';
+import { eventually } from '../testing/eventually';
 
 import { CurrentPage, pagesText } from './CurrentPage';
 import { OverlayManager } from './OverlayManager';
@@ -142,7 +142,7 @@ describe('pushes in quick succession', () => {
       routes.push(navigator, CurrentPage.WEBVIEW, article('https://news.example/2')),
     ]).finally(() => (settled = true));
     while (panel !== null && !settled) {
-      await waitFor(() => panel.asked > 0 || settled);
+      await eventually('the panel is asked', () => panel.asked > 0 || settled);
       panel.agree();
     }
     await both;
