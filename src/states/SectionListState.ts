@@ -255,8 +255,8 @@ export class SectionListState extends ChangeNotifier {
       this.changed();
       return;
     }
-    // The store pushes a page just before it answers the request: while a request made before
-    // the latest reload is under way, what comes is its page (the reload asks only after it).
+    // While a request made before the latest reload is under way, what comes is its page: the
+    // reload asks for its own only after that request has been answered.
     if (this.hasStaleRequest()) return;
     this.arrived.push(snapshot.value);
     // A page pushed by a next-page request is merged after that request's completion has moved
