@@ -131,11 +131,25 @@ test('a section list pages on to its end as it is scrolled, and reloads on a pul
   await journeyScreenshot('section-list-page-2');
 
   // Going on to the end, page after page, until the pages run out: five full pages, then an empty
-  // one, then the same empty answer again, which leaves the page counter where it is.
+  // one, then the same empty answer again, which leaves the page counter where it is. An end that
+  // stays put asks again only once the list has been scrolled back up a little, as a reader does
+  // when nothing more comes: so when the last look asked for nothing, back up and come down again.
+  let askedAtLastLook = 1;
   await expect
-    .poll(async () => (await scrollToEnd(page, politics), await pagesAsked(origin, 182)), {
-      timeout: 20_000,
-    })
+    .poll(
+      async () => {
+        await scrollToEnd(page, politics);
+        if ((await pagesAsked(origin, 182)).length === askedAtLastLook) {
+          await politics.evaluate((element) => (element.scrollTop -= 60));
+          await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+          await scrollToEnd(page, politics);
+        }
+        const asked = await pagesAsked(origin, 182);
+        askedAtLastLook = asked.length;
+        return asked;
+      },
+      { timeout: 20_000, intervals: [500] },
+    )
     .toEqual([2, 3, 4, 5, 6, 7]);
   await page.waitForTimeout(300);
   await scrollToEnd(page, politics);
