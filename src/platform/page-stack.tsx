@@ -63,6 +63,11 @@ const pageOptions: StackNavigationOptions = {
   // content and the whole document scrolls, so lists inside a page never scroll themselves.
   headerMode: 'float',
   gestureEnabled: Platform.OS !== 'web',
+  // A browser hides a detached page with display: none, which drops its lists' scroll positions
+  // and measures them at zero size: the tab view then unmounts its other tabs and a list takes
+  // itself to be at its end. Covered pages stay laid out there (hidden from assistive technology
+  // and taps); on the devices a detached page keeps both.
+  detachPreviousScreen: Platform.OS !== 'web',
 };
 
 const forFade: StackCardStyleInterpolator = ({ current }) => ({
