@@ -16,6 +16,14 @@ const platformLibraries = [
   'youtubei.js',
 ];
 
+// Korean text is drawn by one component, which keeps words whole on every platform.
+const plainText = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message:
+    'Draw text with KoreanText from src/platform/korean-text, which breaks lines between words.',
+};
+
 const logicFolders = ['core', 'config', 'api', 'models', 'states', 'manager', 'services', 'utils'];
 
 export default tseslint.config(
@@ -60,6 +68,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: [plainText],
           patterns: [
             {
               group: platformLibraries,
@@ -69,6 +78,29 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // Tests may draw plain text of their own.
+    files: ['src/**/*.test.tsx'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: platformLibraries,
+              message: 'Platform libraries are reached through src/platform/ only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.tsx'],
+    ignores: ['src/platform/korean-text.tsx', 'src/platform/**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [plainText] }] },
   },
   {
     files: logicFolders.map((folder) => `src/${folder}/**/*.ts`),

@@ -36,6 +36,8 @@ export interface RowListProps<T> {
   onRefresh: () => void;
   /** Blank space between neighbouring rows. */
   gap: number;
+  /** The colour of the pull spinner. */
+  spinnerColor: string;
   /** Changes that the rows show without the data changing. */
   extraData?: unknown;
   handle?: Ref<RowListHandle>;
@@ -52,6 +54,7 @@ export function RowList<T>({
   refreshing,
   onRefresh,
   gap,
+  spinnerColor,
   extraData,
   handle,
   testID,
@@ -89,7 +92,12 @@ export function RowList<T>({
   const Separator = useCallback(() => <View style={{ height: gap }} />, [gap]);
 
   return (
-    <PullGesture refreshing={refreshing} onRefresh={onRefresh} isAtTop={() => offset.current <= 0}>
+    <PullGesture
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      isAtTop={() => offset.current <= 0}
+      spinnerColor={spinnerColor}
+    >
       <FlashList
         ref={list}
         data={data}

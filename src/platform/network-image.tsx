@@ -1,10 +1,11 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { useMemo, useState } from 'react';
-import { Platform, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import defaultPicture from '../assets/images/img_default1.jpg';
 import { settings } from '../config/settings';
 
+import { KoreanText } from './korean-text';
 import { plainHttpHosts, resolvePictureAddress } from './picture-address';
 
 export const PICTURE_ERROR_TEXT = '에러로 이미지를 표시할 수 없습니다.';
@@ -57,7 +58,7 @@ export function NetworkImage({
   if (step === 'error text') {
     return (
       <View style={[frame, styles.errorFrame]} testID={testID}>
-        <Text style={styles.errorText}>{PICTURE_ERROR_TEXT}</Text>
+        <KoreanText style={styles.errorText}>{PICTURE_ERROR_TEXT}</KoreanText>
       </View>
     );
   }

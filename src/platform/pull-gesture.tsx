@@ -4,6 +4,7 @@ export interface PullGestureProps {
   refreshing: boolean;
   onRefresh: () => void;
   isAtTop: () => boolean;
+  spinnerColor: string;
   children: ReactNode;
 }
 

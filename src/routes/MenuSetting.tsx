@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import app1 from '../assets/images/widget_setting/app1.png';
 import app2 from '../assets/images/widget_setting/app2.png';
@@ -11,16 +11,15 @@ import { log } from '../core/log';
 import { RouteManager } from '../manager/RouteManager';
 import { appInfo } from '../platform/app-info';
 import type { Launcher } from '../platform/contracts/launcher';
+import { KoreanText } from '../platform/korean-text';
 import { SystemLauncher, useShared } from '../shared-objects';
 import { LinkOperator } from '../utils/LinkOperator';
 import { ControlAppBar } from '../widgets/ControlAppBar';
 import { useNavigator } from '../widgets/navigator-context';
+import { colors, plainFontSizes } from '../widgets/theme';
 
 const LOG_NAME = 'MenuSetting';
-const BLUE = '#1E6FD9';
-const BAND_COLOUR = '#1B3F8F';
-const HEADER_BACKGROUND = '#EEEEEE';
-const FONT_SIZE = 15;
+const FONT_SIZE = plainFontSizes.body;
 
 const icons: Readonly<Record<string, number>> = { app1, app2, app3, app4 };
 
@@ -105,7 +104,7 @@ export function MenuSetting() {
       <ControlAppBar leading="back" onBack={() => routes._popRoute(navigator, true)} />
       <ScrollView>
         <View style={styles.band} testID="setting-band">
-          <Text style={styles.bandText}>환경설정</Text>
+          <KoreanText style={styles.bandText}>환경설정</KoreanText>
         </View>
         <SectionHeader title="알림 수신여부" />
         <View style={styles.linkRow}>
@@ -114,15 +113,15 @@ export function MenuSetting() {
             accessibilityRole="button"
             testID="setting-notifications"
           >
-            <Text style={styles.link}>설정하러 가기</Text>
+            <KoreanText style={styles.link}>설정하러 가기</KoreanText>
           </Pressable>
         </View>
         <SectionHeader title="정보" />
         <View style={styles.versionRow}>
-          <Text style={styles.rowTitle}>버전정보</Text>
-          <Text style={styles.version} testID="setting-version">
+          <KoreanText style={styles.rowTitle}>버전정보</KoreanText>
+          <KoreanText style={styles.version} testID="setting-version">
             {versionText}
-          </Text>
+          </KoreanText>
         </View>
         <SectionHeader title="Halden Application" />
         <View style={styles.apps}>
@@ -146,31 +145,31 @@ export function MenuSetting() {
 function SectionHeader({ title }: { title: string }) {
   return (
     <View style={styles.header} testID="setting-header">
-      <Text style={styles.headerText}>{title}</Text>
+      <KoreanText style={styles.headerText}>{title}</KoreanText>
     </View>
   );
 }
 
 // Plain logical pixels: this page is not scaled to the design screen.
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   band: {
     height: 40,
     alignSelf: 'stretch',
-    backgroundColor: BAND_COLOUR,
+    backgroundColor: colors.brandBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bandText: { color: '#FFFFFF' },
+  bandText: { color: colors.white },
   header: {
     height: 50,
     justifyContent: 'center',
     paddingHorizontal: 16,
-    backgroundColor: HEADER_BACKGROUND,
+    backgroundColor: colors.lightGrey,
   },
   headerText: { fontSize: FONT_SIZE, fontWeight: 'bold' },
   linkRow: { alignItems: 'flex-end', paddingHorizontal: 16, paddingVertical: 12 },
-  link: { color: BLUE, fontSize: FONT_SIZE },
+  link: { color: colors.linkBlue, fontSize: FONT_SIZE },
   versionRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -179,7 +178,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   rowTitle: { fontSize: FONT_SIZE },
-  version: { color: BLUE, fontSize: FONT_SIZE },
+  version: { color: colors.linkBlue, fontSize: FONT_SIZE },
   apps: { flexDirection: 'row', height: 75, alignItems: 'center', paddingHorizontal: 13 },
   appIcon: { width: 65, height: 65, margin: 3 },
 });

@@ -8,7 +8,7 @@ import { FakePageNavigator } from '../platform/fakes/navigation';
 import { orientation } from '../platform/orientation';
 import { renderAsPage } from '../testing/screen-harness';
 import { testRegistry } from '../testing/test-registry';
-import { PROGRESS_BLUE, PROGRESS_RED } from '../widgets/LinearProgress';
+import { colors } from '../widgets/theme';
 
 import { RouteArticle } from './RouteArticle';
 
@@ -59,14 +59,14 @@ describe('RouteArticle progress', () => {
 
     await play(() => web.loadStart(ARTICLE));
     await play(() => web.progress(50));
-    expect(bar()).toEqual({ width: '50%', colour: PROGRESS_BLUE });
+    expect(bar()).toEqual({ width: '50%', colour: colors.progressBlue });
     await play(() => web.progress(96));
-    expect(bar()).toEqual({ width: '0%', colour: PROGRESS_BLUE });
+    expect(bar()).toEqual({ width: '0%', colour: colors.progressBlue });
     await play(() => web.scroll(500));
     expect(bar().width).toBe('0%');
 
     await play(() => web.progress(100));
-    expect(bar()).toEqual({ width: '0%', colour: PROGRESS_RED });
+    expect(bar()).toEqual({ width: '0%', colour: colors.progressRed });
     expect(screen.queryByTestId('article-spinner')).toBeNull();
 
     // Content 3000 high in a window 700 high: the scroll length is 5280.
@@ -75,7 +75,7 @@ describe('RouteArticle progress', () => {
       expect(web.calls.filter((call) => call === 'injectJavaScript')).toHaveLength(2),
     );
     await play(() => web.scroll(2640));
-    expect(bar()).toEqual({ width: '50%', colour: PROGRESS_RED });
+    expect(bar()).toEqual({ width: '50%', colour: colors.progressRed });
     await play(() => web.scroll(9000));
     expect(bar().width).toBe('100%');
   });

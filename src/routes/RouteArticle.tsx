@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ControlAppBar } from '../widgets/ControlAppBar';
 import { ControlWebView } from '../widgets/ControlWebView';
 import { useNavigator } from '../widgets/navigator-context';
+import { colors } from '../widgets/theme';
 
 /**
  * The article page: the top bar with a back button, and the article's web view below it. The back
@@ -18,4 +19,4 @@ export function RouteArticle({ url }: { url: string }) {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });

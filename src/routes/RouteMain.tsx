@@ -15,6 +15,7 @@ import { usePageLifecycle } from '../widgets/lifecycle';
 import { MenuDrawer, useDrawerBackKey, useMenuDrawer } from '../widgets/MenuDrawer';
 import { useNavigator } from '../widgets/navigator-context';
 import { PanelDialog } from '../widgets/PanelDialog';
+import { colors } from '../widgets/theme';
 
 const LOG_NAME = 'RouteMain';
 
@@ -107,6 +108,6 @@ function usePushNotices(): void {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   tabs: { flex: 1 },
 });

@@ -9,6 +9,7 @@ import { usePageLifecycle } from '../widgets/lifecycle';
 import { MenuDrawer, useDrawerBackKey, useMenuDrawer } from '../widgets/MenuDrawer';
 import { MenuNewsPage } from '../widgets/MenuNewsPage';
 import { useNavigator } from '../widgets/navigator-context';
+import { colors } from '../widgets/theme';
 
 const LOG_NAME = 'RouteNewsPage';
 
@@ -33,4 +34,4 @@ export function RouteNewsPage({ section }: { section: CategorySection }) {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });

@@ -20,6 +20,7 @@ import { DialogQueue } from '../widgets/DialogQueue';
 import { DialogType } from '../widgets/DialogType';
 import { useNavigator } from '../widgets/navigator-context';
 import { PanelDialog } from '../widgets/PanelDialog';
+import { colors } from '../widgets/theme';
 
 /** The logo's size in pixels; it is drawn at image scale 1.5, so at 1/1.5 of that in logical size. */
 export const splashLogoPixels = Object.freeze({ width: 420, height: 120 });
@@ -133,7 +134,7 @@ export function RouteSplash() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   logo: {
     width: splashLogoPixels.width / LOGO_SCALE,
     height: splashLogoPixels.height / LOGO_SCALE,

@@ -9,6 +9,7 @@ import { StateControlTaps } from '../states/StateControlTaps';
 
 import { ControlTabsCategory } from './ControlTabsCategory';
 import { ControlTabsPodcast } from './ControlTabsPodcast';
+import { colors, designFontSizes } from './theme';
 
 /**
  * The main screen's tabs: the main page, the ten news desks, the video section and podcasts, which
@@ -18,8 +19,6 @@ import { ControlTabsPodcast } from './ControlTabsPodcast';
 const tabTable: readonly CategorySection[] = CategorySection.values.slice(0, 13);
 
 const LOG_NAME = 'ControlTabs';
-const TAB_ACTIVE_COLOR = '#1B3F8F';
-const TAB_INACTIVE_COLOR = '#8A8A8A';
 
 const tabs: readonly PagerTab[] = tabTable.map((section) => ({
   key: section.memberName,
@@ -94,12 +93,16 @@ function useStripStyle(): TabStripStyle {
   const metrics = useShared(AppManager);
   return useMemo(
     () => ({
-      bar: { backgroundColor: '#FFFFFF', elevation: 0, shadowOpacity: 0 },
+      bar: { backgroundColor: colors.white, elevation: 0, shadowOpacity: 0 },
       tab: { width: 'auto', paddingHorizontal: 12 },
-      label: { fontSize: metrics.fontSize(40), fontWeight: '600', textAlign: 'center' },
-      indicator: { height: 4, backgroundColor: TAB_ACTIVE_COLOR },
-      activeColor: TAB_ACTIVE_COLOR,
-      inactiveColor: TAB_INACTIVE_COLOR,
+      label: {
+        fontSize: metrics.fontSize(designFontSizes.label),
+        fontWeight: '600',
+        textAlign: 'center',
+      },
+      indicator: { height: 4, backgroundColor: colors.brandBlue },
+      activeColor: colors.brandBlue,
+      inactiveColor: colors.secondaryGrey,
     }),
     [metrics],
   );

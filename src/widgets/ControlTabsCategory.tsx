@@ -4,7 +4,6 @@ import {
   Image,
   Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -15,6 +14,7 @@ import { AppManager } from '../manager/AppManager';
 import { OverlayManager } from '../manager/OverlayManager';
 import { type CategorySection, CategorySectionExt } from '../models/CategorySection';
 import type { ModelSubBanner } from '../models/ModelSubBanner';
+import { KoreanText } from '../platform/korean-text';
 import { RowList, type RowListHandle, type ScrollPosition } from '../platform/list';
 import { NetworkImage } from '../platform/network-image';
 import { SystemLauncher, useNotifier, useShared, useWatched } from '../shared-objects';
@@ -23,6 +23,7 @@ import { StateControlTabsCategory } from '../states/StateControlTabsCategory';
 
 import { BackToTopButton } from './BackToTopButton';
 import { rowTypeOf, SectionElementRow } from './rows/row-table';
+import { colors, designFontSizes } from './theme';
 
 const LOG_NAME = 'ControlTabsCategory';
 const TOP_SCROLL_MS = 300;
@@ -118,6 +119,7 @@ function SectionList({ state, section }: { state: SectionListState; section: Cat
         refreshing={refreshing}
         onRefresh={onRefresh}
         gap={metrics.height(30)}
+        spinnerColor={colors.brandBlue}
         handle={listHandle}
         testID={`section-list-${section.memberName}`}
       />
@@ -137,7 +139,7 @@ function Notice({ text, onRefresh }: { text: string; onRefresh: () => void }) {
       <Pressable onPress={onRefresh} accessibilityLabel="새로고침" testID="refresh-button">
         <Image source={refreshIcon} style={styles.refreshIcon} />
       </Pressable>
-      <Text style={styles.noticeText}>{text}</Text>
+      <KoreanText style={styles.noticeText}>{text}</KoreanText>
     </View>
   );
 }
@@ -147,7 +149,9 @@ function AdRow({ banner, onPress }: { banner: ModelSubBanner; onPress: () => voi
   const metrics = useShared(AppManager);
   return (
     <View style={styles.adRow} testID="ad-row">
-      <Text style={[styles.adLabel, { fontSize: metrics.fontSize(40) }]}>광고 영역</Text>
+      <KoreanText style={[styles.adLabel, { fontSize: metrics.fontSize(designFontSizes.label) }]}>
+        광고 영역
+      </KoreanText>
       <Pressable onPress={onPress} accessibilityLabel={banner.title} testID="ad-image">
         <NetworkImage uri={banner.adverURL} style={styles.adPicture} fit="contain" />
       </Pressable>
@@ -157,12 +161,17 @@ function AdRow({ banner, onPress }: { banner: ModelSubBanner; onPress: () => voi
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  list: { flex: 1, backgroundColor: '#FFFFFF' },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  list: { flex: 1, backgroundColor: colors.white },
   refreshIcon: { width: 48, height: 48 },
-  noticeText: { marginTop: 12, fontSize: 15, color: '#555555', textAlign: 'center' },
+  noticeText: { marginTop: 12, fontSize: 15, color: colors.noticeGrey, textAlign: 'center' },
   adRow: { paddingHorizontal: 15 },
-  adLabel: { color: '#8A8A8A', paddingBottom: 6 },
+  adLabel: { color: colors.secondaryGrey, paddingBottom: 6 },
   adPicture: { width: '100%', aspectRatio: 6.4 },
-  divider: { marginTop: 10, height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC' },
+  divider: { marginTop: 10, height: StyleSheet.hairlineWidth, backgroundColor: colors.dividerGrey },
 });

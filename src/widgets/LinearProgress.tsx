@@ -3,8 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useNotifier } from '../shared-objects';
 import type { LinearProgress } from '../states/LinearProgress';
 
-export const PROGRESS_BLUE = '#2196F3';
-export const PROGRESS_RED = '#F44336';
+import { colors } from './theme';
 
 /** The 2-pixel bar across the top of the article view: blue while loading, red after. */
 export function LinearProgressBar({ progress }: { progress: LinearProgress }) {
@@ -17,7 +16,10 @@ export function LinearProgressBar({ progress }: { progress: LinearProgress }) {
         testID="article-progress-fill"
         style={[
           styles.fill,
-          { width: `${share * 100}%`, backgroundColor: loading ? PROGRESS_BLUE : PROGRESS_RED },
+          {
+            width: `${share * 100}%`,
+            backgroundColor: loading ? colors.progressBlue : colors.progressRed,
+          },
         ]}
       />
     </View>
@@ -30,7 +32,7 @@ export function LoadingSpinner({ progress }: { progress: LinearProgress }) {
   if (!loading) return null;
   return (
     <View style={styles.centre}>
-      <ActivityIndicator testID="article-spinner" size="large" color={PROGRESS_BLUE} />
+      <ActivityIndicator testID="article-spinner" size="large" color={colors.progressBlue} />
     </View>
   );
 }

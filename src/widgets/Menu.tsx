@@ -1,17 +1,10 @@
 import { Fragment, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { log } from '../core/log';
 import { CurrentPage } from '../manager/CurrentPage';
 import { RouteManager } from '../manager/RouteManager';
+import { KoreanText } from '../platform/korean-text';
 import { useShared } from '../shared-objects';
 import { StateControlTaps } from '../states/StateControlTaps';
 
@@ -25,6 +18,7 @@ import {
   menuEntries,
 } from './menu-entries';
 import { useNavigator } from './navigator-context';
+import { colors, plainFontSizes } from './theme';
 
 const LOG_NAME = 'Menu';
 
@@ -68,7 +62,7 @@ export function Menu({ closeDrawer }: { closeDrawer: () => void }) {
   const entryView = (entry: MenuEntry, index: number) => {
     switch (entry.kind) {
       case 'header':
-        return <Text style={styles.header}>{entry.text}</Text>;
+        return <KoreanText style={styles.header}>{entry.text}</KoreanText>;
       case 'spacer':
         return <View style={{ height: screenHeight / 12 }} />;
       case 'fold':
@@ -132,19 +126,19 @@ function Row({
         style={{ width: icon.width, height: icon.height }}
         resizeMode="contain"
       />
-      {text === undefined ? null : <Text style={styles.label}>{text}</Text>}
+      {text === undefined ? null : <KoreanText style={styles.label}>{text}</KoreanText>}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  menu: { flex: 1, backgroundColor: '#FFFFFF' },
+  menu: { flex: 1, backgroundColor: colors.white },
   header: {
     paddingHorizontal: 16,
     paddingTop: 10,
     paddingBottom: 6,
-    fontSize: 13,
-    color: '#9E9E9E',
+    fontSize: plainFontSizes.small,
+    color: colors.mutedGrey,
   },
   row: {
     flexDirection: 'row',
@@ -153,6 +147,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  label: { marginLeft: 20, fontSize: 16, color: '#212121' },
-  rule: { height: 1, backgroundColor: '#E0E0E0' },
+  label: { marginLeft: 20, fontSize: plainFontSizes.menu, color: colors.menuText },
+  rule: { height: 1, backgroundColor: colors.ruleGrey },
 });

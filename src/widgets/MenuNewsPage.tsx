@@ -1,12 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppManager } from '../manager/AppManager';
 import { type CategorySection, CategorySectionExt } from '../models/CategorySection';
+import { KoreanText } from '../platform/korean-text';
 import { useShared } from '../shared-objects';
 
 import { ControlTabsCategory } from './ControlTabsCategory';
-
-const NEWS_PAGE_BAND_COLOR = '#1B3F8F';
+import { colors, designFontSizes } from './theme';
 
 /** A news page's body: the section's name in a band, and the section's list under it. */
 export function MenuNewsPage({ section }: { section: CategorySection }) {
@@ -14,9 +14,9 @@ export function MenuNewsPage({ section }: { section: CategorySection }) {
   return (
     <View style={styles.body}>
       <View style={[styles.band, { height: metrics.height(88) }]} testID="news-page-band">
-        <Text style={[styles.name, { fontSize: metrics.fontSize(42) }]}>
+        <KoreanText style={[styles.name, { fontSize: metrics.fontSize(designFontSizes.band) }]}>
           {CategorySectionExt.name(section)}
-        </Text>
+        </KoreanText>
       </View>
       <View style={styles.list}>
         <ControlTabsCategory section={section} />
@@ -31,8 +31,8 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: NEWS_PAGE_BAND_COLOR,
+    backgroundColor: colors.brandBlue,
   },
-  name: { color: '#FFFFFF', fontWeight: 'bold', textAlign: 'center' },
+  name: { color: colors.white, fontWeight: 'bold', textAlign: 'center' },
   list: { flex: 1 },
 });

@@ -1,16 +1,15 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '../core/log';
 import { AppManager, type EdgeInsets } from '../manager/AppManager';
+import { KoreanText } from '../platform/korean-text';
 import { useShared } from '../shared-objects';
 
 import { DialogType } from './DialogType';
+import { colors, designFontSizes } from './theme';
 
 const LOG_NAME = 'PanelDialog';
-const BAND_COLOUR = '#1B3F8F';
-const CANCEL_COLOUR = '#9E9E9E';
-const MESSAGE_COLOUR = '#424242';
 const RADIUS = 5;
 
 export interface PanelDialogProps {
@@ -48,7 +47,7 @@ export function PanelDialog({
   const answered = useRef(false);
   const app = useShared(AppManager);
   const inset = paddingOf(app.padding({ all: 8 }));
-  const buttonText = [styles.buttonText, { fontSize: app.fontSize(40) }];
+  const buttonText = [styles.buttonText, { fontSize: app.fontSize(designFontSizes.label) }];
 
   const confirm = async (): Promise<void> => {
     if (answered.current) return;
@@ -77,9 +76,15 @@ export function PanelDialog({
       style={[styles.box, { width: app.width(350), minHeight: app.height(450) }]}
     >
       <View style={[styles.band, inset]}>
-        <Text style={[styles.title, { fontSize: app.fontSize(50) }]}>{title}</Text>
+        <KoreanText style={[styles.title, { fontSize: app.fontSize(designFontSizes.dialogTitle) }]}>
+          {title}
+        </KoreanText>
       </View>
-      <Text style={[styles.message, inset, { fontSize: app.fontSize(40) }]}>{message}</Text>
+      <KoreanText
+        style={[styles.message, inset, { fontSize: app.fontSize(designFontSizes.label) }]}
+      >
+        {message}
+      </KoreanText>
       <View style={[styles.buttons, inset]}>
         {type === DialogType.NOYES && (
           <>
@@ -88,7 +93,7 @@ export function PanelDialog({
               style={[styles.button, styles.cancel, inset]}
               onPress={cancel}
             >
-              <Text style={buttonText}>{cancelLabel ?? 'No'}</Text>
+              <KoreanText style={buttonText}>{cancelLabel ?? 'No'}</KoreanText>
             </Pressable>
             <View style={{ width: app.padding({ all: 4 }).left }} />
           </>
@@ -98,7 +103,7 @@ export function PanelDialog({
           style={[styles.button, styles.confirm, inset]}
           onPress={() => void confirm()}
         >
-          <Text style={buttonText}>{confirmLabel}</Text>
+          <KoreanText style={buttonText}>{confirmLabel}</KoreanText>
         </Pressable>
       </View>
     </View>
@@ -107,7 +112,7 @@ export function PanelDialog({
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: RADIUS,
     flexDirection: 'column',
     justifyContent: 'space-between',
@@ -115,15 +120,15 @@ const styles = StyleSheet.create({
   },
   band: {
     alignSelf: 'stretch',
-    backgroundColor: BAND_COLOUR,
+    backgroundColor: colors.brandBlue,
     borderTopLeftRadius: RADIUS,
     borderTopRightRadius: RADIUS,
   },
-  title: { color: '#FFFFFF' },
-  message: { color: MESSAGE_COLOUR },
+  title: { color: colors.white },
+  message: { color: colors.messageGrey },
   buttons: { flexDirection: 'row', justifyContent: 'center' },
   button: { flex: 1, borderRadius: RADIUS, alignItems: 'center' },
-  cancel: { backgroundColor: CANCEL_COLOUR },
-  confirm: { backgroundColor: BAND_COLOUR },
-  buttonText: { color: '#FFFFFF', textAlign: 'center' },
+  cancel: { backgroundColor: colors.mutedGrey },
+  confirm: { backgroundColor: colors.brandBlue },
+  buttonText: { color: colors.white, textAlign: 'center' },
 });

@@ -1,10 +1,12 @@
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppManager } from '../../manager/AppManager';
 import type { ModelItemShorts } from '../../models/ModelItemShorts';
+import { KoreanText } from '../../platform/korean-text';
 import { useShared } from '../../shared-objects';
 import { PlayMark } from '../rows/card-parts';
 import { useOpenArticle } from '../rows/open-article';
+import { designFontSizes } from '../theme';
 
 import {
   BlockHeading,
@@ -27,15 +29,15 @@ function ShortsTile({ record, position, width, onPress }: StripEntryProps<ModelI
     >
       <BlockPicture uri={record.image} style={styles.picture} testID="shorts-picture" />
       <PlayMark />
-      <Text
+      <KoreanText
         style={[
           blockStyles.shadowedText,
           styles.content,
-          { width: 0.4 * width, fontSize: metrics.fontSize(40) },
+          { width: 0.4 * width, fontSize: metrics.fontSize(designFontSizes.label) },
         ]}
       >
         {record.content ?? ''}
-      </Text>
+      </KoreanText>
     </Pressable>
   );
 }

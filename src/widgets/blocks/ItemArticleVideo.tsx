@@ -5,17 +5,18 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 
 import { AppManager } from '../../manager/AppManager';
 import type { ModelItemVideo } from '../../models/ModelItemVideo';
+import { KoreanText } from '../../platform/korean-text';
 import { Shade } from '../../platform/shade';
 import { useShared } from '../../shared-objects';
 import { PlayMark } from '../rows/card-parts';
 import { useOpenArticle } from '../rows/open-article';
+import { designFontSizes } from '../theme';
 
 import {
   BlockHeading,
@@ -41,16 +42,16 @@ function VideoCard({ record, position, width, onPress }: StripEntryProps<ModelIt
       <BlockPicture uri={record.image} style={styles.picture} testID="video-strip-picture" />
       <Shade from={0.6} to={0.95} borderRadius={RADIUS} />
       <PlayMark />
-      <Text
+      <KoreanText
         numberOfLines={2}
         style={[
           blockStyles.shadowedText,
           styles.content,
-          { fontSize: metrics.fontSize(56), bottom: metrics.height(40) },
+          { fontSize: metrics.fontSize(designFontSizes.overlayTitle), bottom: metrics.height(40) },
         ]}
       >
         {record.content ?? ''}
-      </Text>
+      </KoreanText>
     </Pressable>
   );
 }

@@ -3,8 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import type { ModelItemBanner } from '../../models/ModelItemBanner';
 import { PictureStrip } from '../rows/card-parts';
 import { useOpenArticle } from '../rows/open-article';
-
-const LIGHT_GREY = '#EEEEEE';
+import { colors } from '../theme';
 
 /** The main page's own banners: a sideways row of picture strips; nothing when there are none. */
 export function ItemBanner({ items }: { items: readonly ModelItemBanner[] }) {
@@ -23,7 +22,7 @@ export function ItemBanner({ items }: { items: readonly ModelItemBanner[] }) {
           <PictureStrip
             image={banner.image}
             onPress={() => open(banner.link)}
-            fallbackBackground={LIGHT_GREY}
+            fallbackBackground={colors.lightGrey}
             testID="banner"
           />
         </View>

@@ -1,18 +1,19 @@
 import { Fragment } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '../../core/log';
 import { AppManager } from '../../manager/AppManager';
 import type { ModelItemHotissue } from '../../models/ModelItemHotissue';
+import { KoreanText } from '../../platform/korean-text';
 import { useShared } from '../../shared-objects';
 import { useOpenArticle } from '../rows/open-article';
+import { colors, designFontSizes } from '../theme';
 
-import { BlockPicture, blockStyles, Divider, ISSUE_BLUE } from './block-parts';
+import { BlockPicture, blockStyles, Divider } from './block-parts';
 
 const LOG_NAME = 'ItemHotissue';
 /** The issue groups, whose first entry has a picture line. */
 const ISSUE_GROUP = 1;
-const SUB_ENTRY_GREY = '#7A7A7A';
 
 /** A sub-issue's picture, 4 : 3, cropped; nothing when it has none. */
 function EntryPicture({ image }: { image: string | undefined }) {
@@ -22,19 +23,19 @@ function EntryPicture({ image }: { image: string | undefined }) {
 
 function Heading({ member, open }: { member: ModelItemHotissue; open: (url: string) => void }) {
   const metrics = useShared(AppManager);
-  const text = [styles.heading, { fontSize: metrics.fontSize(45) }];
+  const text = [styles.heading, { fontSize: metrics.fontSize(designFontSizes.issueTitle) }];
   return (
     <Pressable
       onPress={() => open(member.createDirection())}
       style={styles.headingLine}
       testID="hotissue-heading"
     >
-      <Text numberOfLines={1} style={text}>
+      <KoreanText numberOfLines={1} style={text}>
         #
-      </Text>
-      <Text numberOfLines={1} style={[text, styles.headingTitle]}>
+      </KoreanText>
+      <KoreanText numberOfLines={1} style={[text, styles.headingTitle]}>
         {member.title ?? ''}
-      </Text>
+      </KoreanText>
     </Pressable>
   );
 }
@@ -42,7 +43,7 @@ function Heading({ member, open }: { member: ModelItemHotissue; open: (url: stri
 function GroupMember({ member, open }: { member: ModelItemHotissue; open: (url: string) => void }) {
   const metrics = useShared(AppManager);
   log('hotissue model type 1', { name: LOG_NAME });
-  const fontSize = metrics.fontSize(44);
+  const fontSize = metrics.fontSize(designFontSizes.related);
   const lead = member.getSubModel(0);
   const others = [member.getSubModel(1), member.getSubModel(2)].filter(
     (entry): entry is ModelItemHotissue => entry?.isNotEmpty() === true,
@@ -59,9 +60,9 @@ function GroupMember({ member, open }: { member: ModelItemHotissue; open: (url: 
           <View style={styles.leadPicture}>
             <EntryPicture image={lead.image} />
           </View>
-          <Text numberOfLines={2} style={[styles.entryTitle, styles.leadTitle, { fontSize }]}>
+          <KoreanText numberOfLines={2} style={[styles.entryTitle, styles.leadTitle, { fontSize }]}>
             {lead.title}
-          </Text>
+          </KoreanText>
         </Pressable>
       ) : null}
       {others.map((entry, position) => (
@@ -70,9 +71,9 @@ function GroupMember({ member, open }: { member: ModelItemHotissue; open: (url: 
           onPress={() => open(entry.createDirection())}
           testID="hotissue-entry"
         >
-          <Text numberOfLines={1} style={[styles.entryTitle, { fontSize }]}>
+          <KoreanText numberOfLines={1} style={[styles.entryTitle, { fontSize }]}>
             {entry.title}
-          </Text>
+          </KoreanText>
         </Pressable>
       ))}
     </View>
@@ -82,7 +83,7 @@ function GroupMember({ member, open }: { member: ModelItemHotissue; open: (url: 
 function GridMember({ member, open }: { member: ModelItemHotissue; open: (url: string) => void }) {
   const metrics = useShared(AppManager);
   log('hotissue model type 2', { name: LOG_NAME });
-  const fontSize = metrics.fontSize(35);
+  const fontSize = metrics.fontSize(designFontSizes.caption);
   const cells = Array.from({ length: member.topCount ?? 0 }, (_, i) => {
     log('widgetList index: 1', { name: LOG_NAME });
     return member.getSubModel(i);
@@ -99,9 +100,9 @@ function GridMember({ member, open }: { member: ModelItemHotissue; open: (url: s
             testID="hotissue-cell"
           >
             <EntryPicture image={entry?.image} />
-            <Text numberOfLines={2} style={[styles.entryTitle, { fontSize }]}>
+            <KoreanText numberOfLines={2} style={[styles.entryTitle, { fontSize }]}>
               {entry?.title ?? ''}
-            </Text>
+            </KoreanText>
           </Pressable>
         ))}
       </View>
@@ -131,13 +132,13 @@ export function ItemHotissue({ items }: { items: readonly ModelItemHotissue[] })
 const styles = StyleSheet.create({
   member: { padding: 12 },
   headingLine: { flexDirection: 'row', alignItems: 'center', paddingBottom: 6 },
-  heading: { fontWeight: '800', color: ISSUE_BLUE },
+  heading: { fontWeight: '800', color: colors.issueBlue },
   headingTitle: { flexShrink: 1, marginLeft: 6 },
   leadLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   leadPicture: { width: '33%' },
   leadTitle: { flex: 1, marginLeft: 10 },
   picture: { width: '100%', aspectRatio: 4 / 3, borderRadius: 10 },
-  entryTitle: { color: SUB_ENTRY_GREY, paddingVertical: 2 },
+  entryTitle: { color: colors.subtitleGrey, paddingVertical: 2 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   cell: { width: '48.5%', aspectRatio: 1, paddingVertical: 4 },
 });

@@ -1,12 +1,14 @@
 import { Fragment } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppManager } from '../../manager/AppManager';
 import type { ModelItemSpecial } from '../../models/ModelItemSpecial';
+import { KoreanText } from '../../platform/korean-text';
 import { useShared } from '../../shared-objects';
 import { useOpenArticle } from '../rows/open-article';
+import { colors, designFontSizes } from '../theme';
 
-import { BlockHeading, BlockPicture, blockStyles, Divider, ISSUE_BLUE } from './block-parts';
+import { BlockHeading, BlockPicture, blockStyles, Divider } from './block-parts';
 
 /** The main page's special issues: a framed box under its heading, one row per issue. */
 export function ItemSpecialIssue({ items }: { items: readonly ModelItemSpecial[] }) {
@@ -24,16 +26,19 @@ export function ItemSpecialIssue({ items }: { items: readonly ModelItemSpecial[]
             testID="special-row"
           >
             <View style={styles.texts}>
-              <Text numberOfLines={1} style={[styles.title, { fontSize: metrics.fontSize(45) }]}>
+              <KoreanText
+                numberOfLines={1}
+                style={[styles.title, { fontSize: metrics.fontSize(designFontSizes.issueTitle) }]}
+              >
                 {member.title ?? ''}
-              </Text>
+              </KoreanText>
               <Pressable onPress={() => open(member.news.link)} testID="special-news-title">
-                <Text
+                <KoreanText
                   numberOfLines={2}
-                  style={[styles.newsTitle, { fontSize: metrics.fontSize(40) }]}
+                  style={[styles.newsTitle, { fontSize: metrics.fontSize(designFontSizes.label) }]}
                 >
                   {member.news.title}
-                </Text>
+                </KoreanText>
               </Pressable>
             </View>
             {member.news.image === undefined ? (
@@ -57,8 +62,8 @@ export function ItemSpecialIssue({ items }: { items: readonly ModelItemSpecial[]
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 8 },
   texts: { flex: 3, justifyContent: 'space-evenly', alignItems: 'flex-start', paddingRight: 8 },
-  title: { fontWeight: '800', color: ISSUE_BLUE },
-  newsTitle: { color: '#7A7A7A' },
+  title: { fontWeight: '800', color: colors.issueBlue },
+  newsTitle: { color: colors.subtitleGrey },
   pictureSide: { flex: 2 },
   picture: { width: '100%', height: '100%', borderRadius: 20 },
   noPicture: { width: 30 },

@@ -1,19 +1,21 @@
 import { useEffect } from 'react';
-import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { log } from '../../core/log';
 import { AppManager } from '../../manager/AppManager';
+import { KoreanText } from '../../platform/korean-text';
 import { NetworkImage } from '../../platform/network-image';
 import { useShared } from '../../shared-objects';
-
-export const ISSUE_BLUE = '#5A7BB5';
-export const HEADING_GREY = '#333333';
-const NEAR_BLACK = '#111111';
+import { colors, designFontSizes } from '../theme';
 
 /** A block's heading across the full width. */
 export function BlockHeading({ text }: { text: string }) {
   const metrics = useShared(AppManager);
-  return <Text style={[styles.heading, { fontSize: metrics.fontSize(52) }]}>{text}</Text>;
+  return (
+    <KoreanText style={[styles.heading, { fontSize: metrics.fontSize(designFontSizes.heading) }]}>
+      {text}
+    </KoreanText>
+  );
 }
 
 /** A block's network picture: when it fails, the default picture shows whole on near-black. */
@@ -31,7 +33,7 @@ export function BlockPicture({
       uri={uri ?? ''}
       style={style}
       fallbackFit="contain"
-      fallbackBackground={NEAR_BLACK}
+      fallbackBackground={colors.nearBlack}
       testID={testID}
     />
   );
@@ -63,13 +65,13 @@ export const blockStyles = StyleSheet.create({
   issueBox: {
     marginHorizontal: 15,
     borderWidth: 1,
-    borderColor: ISSUE_BLUE,
+    borderColor: colors.issueBlue,
     borderRadius: 20,
     overflow: 'hidden',
   },
   shadowedText: {
-    color: '#FFFFFF',
-    textShadowColor: '#000000',
+    color: colors.white,
+    textShadowColor: colors.black,
   },
 });
 
@@ -79,7 +81,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 10,
     fontWeight: 'bold',
-    color: HEADING_GREY,
+    color: colors.headingGrey,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#C8D3E6' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.issueDivider },
 });

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppManager } from '../../manager/AppManager';
+import { KoreanText } from '../../platform/korean-text';
 import { useShared } from '../../shared-objects';
+import { colors, designFontSizes } from '../theme';
 
 export interface RelatedLine {
   readonly title: string | undefined;
@@ -15,17 +17,17 @@ export interface RelatedLine {
 export function RelatedList({ lines }: { lines: readonly RelatedLine[] }) {
   const metrics = useShared(AppManager);
   if (lines.length === 0) return null;
-  const fontSize = metrics.fontSize(44);
+  const fontSize = metrics.fontSize(designFontSizes.related);
   return (
     <View style={styles.list} testID="related-list">
       {lines.map((line, position) => (
         <Pressable key={position} onPress={line.onPress} style={styles.line} testID="related-line">
           <View style={styles.chevron} />
           {line.badge}
-          <Text numberOfLines={1} style={[styles.title, { fontSize }]}>
+          <KoreanText numberOfLines={1} style={[styles.title, { fontSize }]}>
             {line.badge === undefined ? '' : ' '}
             {line.title ?? ''}
-          </Text>
+          </KoreanText>
         </Pressable>
       ))}
     </View>
@@ -42,8 +44,8 @@ const styles = StyleSheet.create({
     marginRight: 8,
     borderTopWidth: 1.5,
     borderRightWidth: 1.5,
-    borderColor: '#9E9E9E',
+    borderColor: colors.mutedGrey,
     transform: [{ rotate: '45deg' }],
   },
-  title: { flexShrink: 1, color: '#8A8A8A' },
+  title: { flexShrink: 1, color: colors.secondaryGrey },
 });

@@ -1,8 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppManager } from '../../manager/AppManager';
 import type { Color } from '../../models/Color';
+import { KoreanText } from '../../platform/korean-text';
 import { useShared } from '../../shared-objects';
+import { colors, designFontSizes } from '../theme';
 
 /** A colour's relative luminance as WCAG defines it for sRGB, from 0 (black) to 1 (white). */
 export function relativeLuminance({ red, green, blue }: Color): number {
@@ -15,7 +17,7 @@ export function relativeLuminance({ red, green, blue }: Color): number {
 
 /** Black text on light badges, white on dark ones. */
 export function badgeTextColor(fill: Color): string {
-  return relativeLuminance(fill) > 0.5 ? '#000000' : '#FFFFFF';
+  return relativeLuminance(fill) > 0.5 ? colors.black : colors.white;
 }
 
 export interface TypeBadgeProps {
@@ -37,13 +39,16 @@ export function TypeBadge({ type, typeColor, form }: TypeBadgeProps) {
         { backgroundColor: typeColor.toString() },
       ]}
     >
-      <Text
+      <KoreanText
         numberOfLines={1}
         adjustsFontSizeToFit={form === 'pill'}
-        style={{ color: badgeTextColor(typeColor), fontSize: metrics.fontSize(40) }}
+        style={{
+          color: badgeTextColor(typeColor),
+          fontSize: metrics.fontSize(designFontSizes.label),
+        }}
       >
         {type}
-      </Text>
+      </KoreanText>
     </View>
   );
 }

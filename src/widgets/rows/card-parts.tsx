@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import playMark from '../../assets/images/icon_news_play.png';
 import { AppManager } from '../../manager/AppManager';
+import { KoreanText } from '../../platform/korean-text';
 import { NetworkImage } from '../../platform/network-image';
 import { Shade } from '../../platform/shade';
 import { useShared } from '../../shared-objects';
+import { colors, designFontSizes } from '../theme';
 
 /** Space at the sides of every row. */
 export const ROW_MARGIN = 15;
@@ -25,9 +27,12 @@ export function PlayMark() {
 export function TitleOverlay({ title, fontSize }: { title: string; fontSize: number }) {
   const metrics = useShared(AppManager);
   return (
-    <Text numberOfLines={2} style={[styles.overlayTitle, { fontSize, bottom: metrics.height(40) }]}>
+    <KoreanText
+      numberOfLines={2}
+      style={[styles.overlayTitle, { fontSize, bottom: metrics.height(40) }]}
+    >
       {title}
-    </Text>
+    </KoreanText>
   );
 }
 
@@ -62,7 +67,7 @@ export function PictureCard({
       {title === undefined ? null : (
         <>
           <Shade from={0.6} to={0.95} borderRadius={CARD_RADIUS} />
-          <TitleOverlay title={title} fontSize={metrics.fontSize(56)} />
+          <TitleOverlay title={title} fontSize={metrics.fontSize(designFontSizes.overlayTitle)} />
         </>
       )}
       {badge}
@@ -108,7 +113,11 @@ export function TextCard({
   const metrics = useShared(AppManager);
   return (
     <Pressable onPress={onPress} style={styles.textCard} testID={testID}>
-      <Text style={[styles.textTitle, { fontSize: metrics.fontSize(52) }]}>{title}</Text>
+      <KoreanText
+        style={[styles.textTitle, { fontSize: metrics.fontSize(designFontSizes.heading) }]}
+      >
+        {title}
+      </KoreanText>
     </Pressable>
   );
 }
@@ -123,8 +132,8 @@ const styles = StyleSheet.create({
     right: 30,
     textAlign: 'center',
     fontWeight: 'bold',
-    color: '#FFFFFF',
-    textShadowColor: 'rgba(0,0,0,0.6)',
+    color: colors.white,
+    textShadowColor: colors.shadow,
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 6,
   },
@@ -133,10 +142,10 @@ const styles = StyleSheet.create({
     aspectRatio: 6.4,
     borderRadius: STRIP_RADIUS,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#BDBDBD',
+    borderColor: colors.borderGrey,
     overflow: 'hidden',
   },
   stripPicture: { width: '100%', height: '100%', borderRadius: STRIP_RADIUS },
   textCard: { marginHorizontal: 30, marginVertical: 10 },
-  textTitle: { textAlign: 'center', fontWeight: 'bold', color: '#000000' },
+  textTitle: { textAlign: 'center', fontWeight: 'bold', color: colors.black },
 });
