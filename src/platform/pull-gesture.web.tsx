@@ -1,4 +1,4 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 /** How far the list is pulled down, past its top, before letting go reloads it. */
@@ -9,6 +9,7 @@ interface PullGestureProps {
   refreshing: boolean;
   onRefresh: () => void;
   isAtTop: () => boolean;
+  spinnerColor: string;
   children: ReactNode;
 }
 
@@ -16,10 +17,20 @@ interface PullGestureProps {
  * Browsers have no refresh control for a scrolling element: a pull down from the list's top, by
  * touch or with the mouse, reloads it here, with the spinner showing while it runs.
  */
-export function PullGesture({ refreshing, onRefresh, isAtTop, children }: PullGestureProps) {
+export function PullGesture({
+  refreshing,
+  onRefresh,
+  isAtTop,
+  spinnerColor,
+  children,
+}: PullGestureProps) {
   const startY = useRef<number | null>(null);
   const distance = useRef(0);
   const [pulled, setPulled] = useState(0);
+  // The window's release listeners of a mouse drag under way, and the latest props for them.
+  const stopWatching = useRef<(() => void) | null>(null);
+  const latest = useRef({ refreshing, onRefresh });
+  latest.current = { refreshing, onRefresh };
 
   const begin = (y: number) => {
     startY.current = isAtTop() ? y : null;
@@ -31,12 +42,27 @@ export function PullGesture({ refreshing, onRefresh, isAtTop, children }: PullGe
     setPulled(distance.current);
   };
   const end = () => {
-    const reload = startY.current !== null && distance.current >= PULL_TO_RELOAD && !refreshing;
+    stopWatching.current?.();
+    stopWatching.current = null;
+    const reload =
+      startY.current !== null && distance.current >= PULL_TO_RELOAD && !latest.current.refreshing;
     startY.current = null;
     distance.current = 0;
     setPulled(0);
-    if (reload) onRefresh();
+    if (reload) latest.current.onRefresh();
   };
+  // A mouse button may be let go outside the list: the window hears it wherever that happens.
+  const beginMouseDrag = (y: number) => {
+    begin(y);
+    if (startY.current === null || stopWatching.current !== null) return;
+    window.addEventListener('pointerup', end);
+    window.addEventListener('pointercancel', end);
+    stopWatching.current = () => {
+      window.removeEventListener('pointerup', end);
+      window.removeEventListener('pointercancel', end);
+    };
+  };
+  useEffect(() => () => stopWatching.current?.(), []);
 
   return (
     <View
@@ -46,13 +72,10 @@ export function PullGesture({ refreshing, onRefresh, isAtTop, children }: PullGe
       onTouchEnd={end}
       onTouchCancel={end}
       onPointerDown={(event) => {
-        if (event.nativeEvent.pointerType === 'mouse') begin(event.nativeEvent.pageY);
+        if (event.nativeEvent.pointerType === 'mouse') beginMouseDrag(event.nativeEvent.pageY);
       }}
       onPointerMove={(event) => {
         if (event.nativeEvent.pointerType === 'mouse') move(event.nativeEvent.pageY);
-      }}
-      onPointerUp={(event) => {
-        if (event.nativeEvent.pointerType === 'mouse') end();
       }}
     >
       {children}
@@ -62,7 +85,7 @@ export function PullGesture({ refreshing, onRefresh, isAtTop, children }: PullGe
           style={[styles.indicator, { top: refreshing ? 16 : pulled / 2 }]}
           testID="pull-refresh-indicator"
         >
-          <ActivityIndicator color="#1B3F8F" />
+          <ActivityIndicator color={spinnerColor} />
         </View>
       ) : null}
     </View>
