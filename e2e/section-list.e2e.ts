@@ -9,7 +9,6 @@ import { startAtMain } from './main-screen';
 
 const LIST_ROUTE = '/appservice.svc/categorynewslist';
 const REPORT_ROUTE = '/Reg_AdverAction.asp';
-const ARTICLE_CARD = /^(picture|text|video)-card$|^picture-strip$/;
 
 const tab = (page: Page, text: string) => page.getByRole('tab', { name: text, exact: true });
 const list = (page: Page, member: string) => page.getByTestId(`section-list-${member}`);
@@ -113,7 +112,7 @@ test('a section list pages on to its end as it is scrolled, and reloads on a pul
 }) => {
   const origin = demoOrigin(baseURL);
   const politics = await openTab(page, '정치', 'politics');
-  await expect(politics.getByTestId(ARTICLE_CARD).first()).toBeInViewport();
+  await expect(politics.getByRole('link').first()).toBeInViewport();
   const shownPerPage = await exposedPerPage(origin, 182);
   const firstPageRows = shownPerPage[0]!;
   const allRows = shownPerPage.reduce((sum, count) => sum + count, 0);
@@ -196,8 +195,8 @@ test('a section whose first page fails shows the failure notice, and its button 
   } finally {
     await clearFaults(origin, LIST_ROUTE);
   }
-  await page.getByTestId('refresh-button').filter({ visible: true }).click();
-  await expect(list(page, 'sport').getByTestId(ARTICLE_CARD).first()).toBeInViewport();
+  await page.getByRole('button', { name: '새로고침' }).filter({ visible: true }).click();
+  await expect(list(page, 'sport').getByRole('link').first()).toBeInViewport();
   await expect(page.getByText('스포츠 데이터를 불러오는 데 실패했습니다.')).toHaveCount(0);
 });
 
@@ -237,7 +236,7 @@ test('the ad row rotates and its impression is registered once', async ({
   await journeyScreenshot('section-list-ad-row');
 
   // Past 300 px the scroll-to-top button is up; it takes the list back to the top and goes.
-  const toTop = page.getByTestId('scroll-to-top');
+  const toTop = page.getByRole('button', { name: '맨 위로' });
   await expect(toTop).toBeVisible();
   await toTop.click();
   await expect.poll(() => politics.evaluate((element) => element.scrollTop)).toBe(0);
@@ -246,11 +245,40 @@ test('the ad row rotates and its impression is registered once', async ({
 
 test('a tap on a card opens its article page', async ({ page }) => {
   const politics = await openTab(page, '정치', 'politics');
-  const card = politics.getByTestId('text-card').first();
+  const card = politics.getByRole('link').first();
   await expect(card).toBeInViewport();
   await card.click();
   await expect(page.getByTestId('route-article')).toBeVisible();
   const url = new URL(page.url());
   expect(url.pathname).toBe('/article');
   expect(url.searchParams.get('url')).toMatch(/\/news\/noad\d+$/);
+});
+
+test('a mouse pull let go outside the list ends there, leaving no spinner on hover', async ({
+  page,
+  baseURL,
+}) => {
+  const origin = demoOrigin(baseURL);
+  const politics = await openTab(page, '정치', 'politics');
+  await expect(politics.getByRole('link').first()).toBeInViewport();
+  const box = await politics.boundingBox();
+  expect(box, 'the list has a place on screen').not.toBeNull();
+  if (box === null) return;
+  await clearRequests(origin, LIST_ROUTE);
+  const spinner = page.getByTestId('pull-refresh-indicator');
+  const x = box.x + box.width / 2;
+
+  // Pulled down by less than a reload takes, then dragged up over the tab strip and let go there.
+  await page.mouse.move(x, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 80, { steps: 5 });
+  await expect(spinner).toBeVisible();
+  await page.mouse.move(x, box.y - 30, { steps: 5 });
+  await page.mouse.up();
+
+  // Moving over the list again with the button up is only hovering.
+  await page.mouse.move(x, box.y + 300, { steps: 10 });
+  await page.waitForTimeout(200);
+  await expect(spinner).toHaveCount(0);
+  expect(await pagesAsked(origin, 182)).toEqual([]);
 });

@@ -51,15 +51,16 @@ export function PullGesture({
     setPulled(0);
     if (reload) latest.current.onRefresh();
   };
-  // A mouse button may be let go outside the list: the window hears it wherever that happens.
+  // A mouse button may be let go outside the list, or end a picture's drag: the window hears
+  // either wherever it happens, and a move with no button held ends the pull all the same.
   const beginMouseDrag = (y: number) => {
     begin(y);
     if (startY.current === null || stopWatching.current !== null) return;
     window.addEventListener('pointerup', end);
-    window.addEventListener('pointercancel', end);
+    window.addEventListener('dragend', end);
     stopWatching.current = () => {
       window.removeEventListener('pointerup', end);
-      window.removeEventListener('pointercancel', end);
+      window.removeEventListener('dragend', end);
     };
   };
   useEffect(() => () => stopWatching.current?.(), []);
@@ -75,7 +76,10 @@ export function PullGesture({
         if (event.nativeEvent.pointerType === 'mouse') beginMouseDrag(event.nativeEvent.pageY);
       }}
       onPointerMove={(event) => {
-        if (event.nativeEvent.pointerType === 'mouse') move(event.nativeEvent.pageY);
+        if (event.nativeEvent.pointerType !== 'mouse') return;
+        if (event.nativeEvent.buttons === 0) {
+          if (startY.current !== null) end();
+        } else move(event.nativeEvent.pageY);
       }}
     >
       {children}
