@@ -13,6 +13,9 @@ export interface RelatedLine {
   readonly badge?: ReactNode;
 }
 
+// A browser drops the leading blank of a one-line text; a no-break space keeps its width.
+const TITLE_SPACE = '\u00A0';
+
 /** A record's related news under its card: one grey line per entry, each a link. */
 export function RelatedList({ lines }: { lines: readonly RelatedLine[] }) {
   const metrics = useShared(AppManager);
@@ -21,11 +24,18 @@ export function RelatedList({ lines }: { lines: readonly RelatedLine[] }) {
   return (
     <View style={styles.list} testID="related-list">
       {lines.map((line, position) => (
-        <Pressable key={position} onPress={line.onPress} style={styles.line} testID="related-line">
+        <Pressable
+          key={position}
+          onPress={line.onPress}
+          accessibilityRole="link"
+          accessibilityLabel={line.title ?? ''}
+          style={styles.line}
+          testID="related-line"
+        >
           <View style={styles.chevron} />
           {line.badge}
           <KoreanText numberOfLines={1} style={[styles.title, { fontSize }]}>
-            {line.badge === undefined ? '' : ' '}
+            {line.badge === undefined ? '' : TITLE_SPACE}
             {line.title ?? ''}
           </KoreanText>
         </Pressable>
