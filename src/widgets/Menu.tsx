@@ -9,6 +9,7 @@ import { useShared } from '../shared-objects';
 import { StateControlTaps } from '../states/StateControlTaps';
 
 import { useLifecycleLog } from './lifecycle';
+import { LogoWordmark } from './LogoWordmark';
 import {
   foldIcons,
   hasRuleAfter,
@@ -21,6 +22,10 @@ import { useNavigator } from './navigator-context';
 import { colors, plainFontSizes } from './theme';
 
 const LOG_NAME = 'Menu';
+/** How much of the logo entry's height its drawing takes: the wordmark reads at that size. */
+const WORDMARK_SHARE = 0.6;
+/** The logo entry shows no text; it leads home like "홈". */
+const LOGO_LABEL = '오르벨뉴스 홈';
 
 /**
  * The drawer menu: every section in four groups and the settings entry. Section entries with a tab
@@ -118,14 +123,20 @@ function Row({
       style={styles.row}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={text ?? '오르벨뉴스'}
+      accessibilityLabel={text ?? LOGO_LABEL}
       testID={testID}
     >
-      <Image
-        source={icon.source}
-        style={{ width: icon.width, height: icon.height }}
-        resizeMode="contain"
-      />
+      {icon.wordmark === true ? (
+        <View style={[styles.wordmarkBox, { height: icon.height }]}>
+          <LogoWordmark height={icon.height * WORDMARK_SHARE} />
+        </View>
+      ) : (
+        <Image
+          source={icon.source}
+          style={{ width: icon.width, height: icon.height }}
+          resizeMode="contain"
+        />
+      )}
       {text === undefined ? null : <KoreanText style={styles.label}>{text}</KoreanText>}
     </Pressable>
   );
@@ -148,5 +159,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   label: { marginLeft: 20, fontSize: plainFontSizes.menu, color: colors.menuText },
+  wordmarkBox: { justifyContent: 'center' },
   rule: { height: 1, backgroundColor: colors.ruleGrey },
 });

@@ -39,6 +39,8 @@ export interface MenuIcon {
   readonly source: number;
   readonly width: number;
   readonly height: number;
+  /** The logo: its drawing fills the box's height, at its own proportions, without the margins. */
+  readonly wordmark?: boolean;
 }
 
 export type MenuEntry =
@@ -81,7 +83,7 @@ export const foldIcons = Object.freeze({
 
 /** The drawer's 31 entries, in order; their positions decide the rules between them. */
 export const menuEntries: readonly MenuEntry[] = Object.freeze([
-  { kind: 'item', icon: icon(iconLogo, 50, 50), action: home(0) },
+  { kind: 'item', icon: { ...icon(iconLogo, 50, 50), wordmark: true }, action: home(0) },
   { kind: 'header', text: 'News' },
   { kind: 'item', text: '홈', icon: icon(iconNewshome, 30, 25), action: home(0) },
   item('최신', iconNewest, newsPage(S.newest)),
