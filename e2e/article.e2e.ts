@@ -52,7 +52,7 @@ test('an article opens over the main screen, shows its progress, follows a link 
   journeyScreenshot,
 }) => {
   const { article } = await openArticle(page);
-  await expect(page.getByTestId('appbar-back')).toBeVisible();
+  await expect(page.getByRole('button', { name: '뒤로' })).toBeVisible();
   await expect(article.locator('#headline')).toBeVisible();
   await expect(page.getByTestId('article-spinner')).toHaveCount(0);
 
@@ -82,7 +82,7 @@ test('an article opens over the main screen, shows its progress, follows a link 
   await page.goBack();
   await expect(page.getByTestId('route-article')).toHaveCount(0);
   await expect(page.getByTestId('main-screen')).toBeVisible();
-  await expect(page.getByTestId('appbar-menu')).toBeVisible();
+  await expect(page.getByRole('button', { name: '메뉴' })).toBeVisible();
 });
 
 test('a sharing link opens outside the web view and the article stays', async ({ page }) => {
@@ -112,12 +112,8 @@ test('a page that fails to load shows the error dialog: retry loads it, back lea
   await expect(page.getByTestId('main-screen')).toBeVisible();
 
   await setFault(origin, path, { mode: 'refuse' });
-  await page
-    .getByTestId('main-screen')
-    .getByTestId(/^(text|picture)-card$/)
-    .first()
-    .click();
-  const dialog = page.getByTestId('panel-dialog');
+  await page.getByTestId('main-screen').getByRole('link').first().click();
+  const dialog = page.getByRole('dialog');
   await expect(dialog).toBeVisible({ timeout: 10_000 });
   await expect(dialog).toContainText('페이지를 표시할 수 없습니다');
   await expect(dialog).toContainText('일시적인 오류일 수 있으니');
@@ -136,13 +132,9 @@ test('a page that fails to load shows the error dialog: retry loads it, back lea
   await expect(article.locator('h1')).toHaveText('일시적인 오류가 발생했습니다');
   await expect(page.getByTestId('article-spinner')).toHaveCount(0);
   await expect(dialog).toHaveCount(0);
-  await page.getByTestId('appbar-back').click();
+  await page.getByRole('button', { name: '뒤로' }).click();
   await expect(page.getByTestId('main-screen')).toBeVisible();
-  await page
-    .getByTestId('main-screen')
-    .getByTestId(/^(text|picture)-card$/)
-    .first()
-    .click();
+  await page.getByTestId('main-screen').getByRole('link').first().click();
   await expect(article.locator('#headline')).toBeVisible();
 
   // The service fails again for the next page: "뒤로" closes the dialog and the article.

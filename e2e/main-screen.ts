@@ -10,10 +10,6 @@ export async function startAtMain(page: Page): Promise<void> {
 
 /** Taps the main screen's first article card and waits for its article page. */
 export async function openFirstArticle(page: Page): Promise<void> {
-  await page
-    .getByTestId('main-screen')
-    .getByTestId(/^(text|picture)-card$/)
-    .first()
-    .click();
+  await page.getByTestId('main-screen').getByRole('link').first().click();
   await expect(page.getByTestId('route-article')).toBeVisible();
 }

@@ -7,7 +7,6 @@ import { startAtMain } from './main-screen';
 
 /** The blocks of the main page, each by the test id of its frame. */
 const MAIN_PAGE_BLOCKS = ['banner-row', 'video-strip', 'shorts-row', 'hotissue-box', 'special-box'];
-const ARTICLE_CARD = /^(picture|text|video)-card$|^picture-strip$/;
 
 const tab = (page: Page, text: string) => page.getByRole('tab', { name: text, exact: true });
 const list = (page: Page, member: string) => page.getByTestId(`section-list-${member}`);
@@ -56,7 +55,7 @@ test('the main screen shows the section tabs over the main page with its blocks'
     .toEqual(TAB_TEXTS);
   await expectSelectedTab(page, '주요뉴스');
   const main = list(page, 'newshome');
-  await expect(main.getByTestId(ARTICLE_CARD).first()).toBeInViewport();
+  await expect(main.getByRole('link').first()).toBeInViewport();
   // No floating panel: the strip under the tab pages has no height.
   expect((await page.getByTestId('main-screen-bottom').boundingBox())?.height ?? 0).toBe(0);
   await journeyScreenshot('main-page');
@@ -92,7 +91,7 @@ test('tabs change by a tap and by a swipe, and a list left behind stays as it wa
   await tab(page, '정치').click();
   await expectSelectedTab(page, '정치');
   const politics = list(page, 'politics');
-  await expect(politics.getByTestId(ARTICLE_CARD).first()).toBeInViewport();
+  await expect(politics.getByRole('link').first()).toBeInViewport();
 
   // A swipe to the left shows the next section, one to the right the one before.
   const box = await politics.boundingBox();
@@ -101,7 +100,7 @@ test('tabs change by a tap and by a swipe, and a list left behind stays as it wa
   const y = box.y + 200;
   await swipe(page, { x: 300, y }, { x: 60, y });
   await expectSelectedTab(page, '사회');
-  await expect(list(page, 'social').getByTestId(ARTICLE_CARD).first()).toBeInViewport();
+  await expect(list(page, 'social').getByRole('link').first()).toBeInViewport();
   await journeyScreenshot('main-swiped-to-social');
   await swipe(page, { x: 60, y }, { x: 300, y });
   await expectSelectedTab(page, '정치');
@@ -136,10 +135,10 @@ test('the drawer opens a news page, and back returns to the main screen on the l
   await expect.poll(async () => (await menu.boundingBox())?.x).toBe(0);
   await journeyScreenshot('main-drawer');
 
-  await menu.getByText('최신', { exact: true }).click();
+  await menu.getByRole('button', { name: '최신', exact: true }).click();
   await expect(page.getByTestId('news-page')).toBeVisible();
   await expect(page.getByTestId('news-page-band')).toHaveText('최신');
-  await expect(list(page, 'newest').getByTestId(ARTICLE_CARD).first()).toBeInViewport();
+  await expect(list(page, 'newest').getByRole('link').first()).toBeInViewport();
   await expect(page.getByTestId('main-screen')).toHaveCount(0);
   await journeyScreenshot('news-page-newest');
 
@@ -147,5 +146,5 @@ test('the drawer opens a news page, and back returns to the main screen on the l
   await expect(page.getByTestId('main-screen')).toBeVisible();
   await expect(page.getByTestId('news-page')).toHaveCount(0);
   await expectSelectedTab(page, '경제');
-  await expect(list(page, 'economy').getByTestId(ARTICLE_CARD).first()).toBeInViewport();
+  await expect(list(page, 'economy').getByRole('link').first()).toBeInViewport();
 });

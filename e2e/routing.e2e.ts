@@ -50,7 +50,7 @@ test('back on the main screen asks before closing, and the main screen stays', a
   await expect(page.getByText(EXIT_QUESTION)).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
   await journeyScreenshot('routing-exit-question');
-  await page.getByText('취소').click();
+  await page.getByRole('button', { name: '취소' }).click();
   await expect(page.getByText(EXIT_QUESTION)).toHaveCount(0);
 
   // Back again asks again; back while asking closes the question only.
@@ -70,8 +70,8 @@ test('a news page replaces every page; its back leads to a main screen with noth
   await page.goBack();
   await expect(page.getByTestId('main-screen')).toBeVisible();
 
-  await page.getByTestId('appbar-menu').click();
-  await page.getByTestId('menu').getByText('최신', { exact: true }).click();
+  await page.getByRole('button', { name: '메뉴' }).click();
+  await page.getByTestId('menu').getByRole('button', { name: '최신', exact: true }).click();
   await expect(page.getByTestId('news-page')).toBeVisible();
   await expect(page).toHaveURL(/\/section\?name=newest$/);
 

@@ -46,7 +46,7 @@ test('the start-up runs against the service and hands over to the main screen', 
   await page.goto('/');
 
   await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('appbar-logo')).toBeVisible();
+  await expect(page.getByRole('button', { name: '오르벨뉴스', exact: true })).toBeVisible();
   await expect(page.getByTestId('splash')).toHaveCount(0);
   await expect(page).toHaveURL(/\/home$/);
   await journeyScreenshot('startup-hand-over');
@@ -74,7 +74,7 @@ test('an outdated build shows the update dialog, whose button opens the store pa
     );
   await page.goto('/');
 
-  const dialog = page.getByTestId('panel-dialog');
+  const dialog = page.getByRole('dialog');
   await expect(dialog).toBeVisible({ timeout: 10_000 });
   await expect(dialog).toContainText('오르벨뉴스');
   await expect(dialog).toContainText('업데이트를 진행해주세요.');
@@ -109,7 +109,7 @@ test('a main page that keeps failing is asked for three times, then the server-e
   await setFault(origin, MAIN_PAGE_ROUTE, { mode: 'html500' });
   await page.goto('/');
 
-  const dialog = page.getByTestId('panel-dialog');
+  const dialog = page.getByRole('dialog');
   await expect(dialog).toBeVisible({ timeout: 10_000 });
   await expect(dialog).toContainText(
     '서버 문제가 발생했습니다. 잠시 후 다시 시도해주시길 바랍니다.',

@@ -111,6 +111,7 @@ export function MenuSetting() {
           <Pressable
             onPress={() => void openNotificationSettings(launcher)}
             accessibilityRole="button"
+            accessibilityLabel="알림 설정하러 가기"
             testID="setting-notifications"
           >
             <KoreanText style={styles.link}>설정하러 가기</KoreanText>
@@ -130,7 +131,7 @@ export function MenuSetting() {
               key={`${index}-${app.androidPackage}`}
               onPress={() => void openApp(app, launcher)}
               accessibilityRole="button"
-              accessibilityLabel={app.androidPackage}
+              accessibilityLabel={`관련 앱 ${index + 1}`}
               testID={`setting-app-${app.icon}`}
             >
               <Image source={app.picture} style={styles.appIcon} testID="maker-app-picture" />

@@ -27,6 +27,7 @@ import { colors, designFontSizes } from './theme';
 
 const LOG_NAME = 'ControlTabsCategory';
 const TOP_SCROLL_MS = 300;
+const AD_LABEL = '광고';
 export const CLOSED_TEXT = '데이터를 불러올 수 없습니다.';
 export const failureText = (section: CategorySection): string =>
   `${CategorySectionExt.name(section)} 데이터를 불러오는 데 실패했습니다.`;
@@ -136,7 +137,12 @@ function SectionList({ state, section }: { state: SectionListState; section: Cat
 function Notice({ text, onRefresh }: { text: string; onRefresh: () => void }) {
   return (
     <View style={styles.centre} testID="section-list-notice">
-      <Pressable onPress={onRefresh} accessibilityLabel="새로고침" testID="refresh-button">
+      <Pressable
+        onPress={onRefresh}
+        accessibilityRole="button"
+        accessibilityLabel="새로고침"
+        testID="refresh-button"
+      >
         <Image source={refreshIcon} style={styles.refreshIcon} />
       </Pressable>
       <KoreanText style={styles.noticeText}>{text}</KoreanText>
@@ -152,7 +158,12 @@ function AdRow({ banner, onPress }: { banner: ModelSubBanner; onPress: () => voi
       <KoreanText style={[styles.adLabel, { fontSize: metrics.fontSize(designFontSizes.label) }]}>
         광고 영역
       </KoreanText>
-      <Pressable onPress={onPress} accessibilityLabel={banner.title} testID="ad-image">
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="link"
+        accessibilityLabel={banner.title === '' ? AD_LABEL : `${AD_LABEL}: ${banner.title}`}
+        testID="ad-image"
+      >
         <NetworkImage uri={banner.adverURL} style={styles.adPicture} fit="contain" />
       </Pressable>
       <View style={styles.divider} />

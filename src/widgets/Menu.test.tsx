@@ -104,7 +104,7 @@ describe('Menu', () => {
 
   test.each([
     // [entry, page on top, whether a new main screen replaces it, tab selected]
-    ['오르벨뉴스', CurrentPage.NEWSPAGE, true, 0],
+    ['오르벨뉴스 홈', CurrentPage.NEWSPAGE, true, 0],
     ['홈', CurrentPage.TAPS, false, 0],
     ['오르벨브이', CurrentPage.TAPS, false, 11],
     ['팟캐스트', CurrentPage.NEWSPAGE, true, 12],

@@ -70,6 +70,8 @@ export function PanelDialog({
 
   return (
     <View
+      role="dialog"
+      aria-label={title}
       testID="panel-dialog"
       // At least the box's own height, and taller when the message needs it: a fixed height would
       // push the buttons of a long message out of sight.
@@ -90,6 +92,7 @@ export function PanelDialog({
           <>
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel={cancelLabel ?? 'No'}
               style={[styles.button, styles.cancel, inset]}
               onPress={cancel}
             >
@@ -100,6 +103,7 @@ export function PanelDialog({
         )}
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={confirmLabel}
           style={[styles.button, styles.confirm, inset]}
           onPress={() => void confirm()}
         >

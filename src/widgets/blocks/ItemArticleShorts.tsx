@@ -24,6 +24,8 @@ function ShortsTile({ record, position, width, onPress }: StripEntryProps<ModelI
   return (
     <Pressable
       onPress={onPress}
+      accessibilityRole="link"
+      accessibilityLabel={record.content ?? record.title ?? ''}
       style={[styles.tile, { width: 0.4275 * width, height: 0.76 * width }]}
       testID="shorts-tile"
     >

@@ -36,6 +36,8 @@ function VideoCard({ record, position, width, onPress }: StripEntryProps<ModelIt
   return (
     <Pressable
       onPress={onPress}
+      accessibilityRole="link"
+      accessibilityLabel={record.content ?? record.title ?? ''}
       style={[styles.card, { width: 0.85 * width, height: 0.65 * width }]}
       testID="video-strip-card"
     >

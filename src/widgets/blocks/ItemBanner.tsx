@@ -5,6 +5,8 @@ import { PictureStrip } from '../rows/card-parts';
 import { useOpenArticle } from '../rows/open-article';
 import { colors } from '../theme';
 
+const BANNER_LABEL = '배너';
+
 /** The main page's own banners: a sideways row of picture strips; nothing when there are none. */
 export function ItemBanner({ items }: { items: readonly ModelItemBanner[] }) {
   const open = useOpenArticle();
@@ -22,6 +24,7 @@ export function ItemBanner({ items }: { items: readonly ModelItemBanner[] }) {
           <PictureStrip
             image={banner.image}
             onPress={() => open(banner.link)}
+            label={banner.title ?? BANNER_LABEL}
             fallbackBackground={colors.lightGrey}
             testID="banner"
           />

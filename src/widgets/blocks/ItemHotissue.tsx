@@ -27,6 +27,8 @@ function Heading({ member, open }: { member: ModelItemHotissue; open: (url: stri
   return (
     <Pressable
       onPress={() => open(member.createDirection())}
+      accessibilityRole="link"
+      accessibilityLabel={`#${member.title ?? ''}`}
       style={styles.headingLine}
       testID="hotissue-heading"
     >
@@ -54,6 +56,8 @@ function GroupMember({ member, open }: { member: ModelItemHotissue; open: (url: 
       {lead?.isNotEmpty() === true ? (
         <Pressable
           onPress={() => open(lead.createDirection())}
+          accessibilityRole="link"
+          accessibilityLabel={lead.title ?? ''}
           style={styles.leadLine}
           testID="hotissue-lead"
         >
@@ -69,6 +73,8 @@ function GroupMember({ member, open }: { member: ModelItemHotissue; open: (url: 
         <Pressable
           key={position}
           onPress={() => open(entry.createDirection())}
+          accessibilityRole="link"
+          accessibilityLabel={entry.title ?? ''}
           testID="hotissue-entry"
         >
           <KoreanText numberOfLines={1} style={[styles.entryTitle, { fontSize }]}>
@@ -96,6 +102,8 @@ function GridMember({ member, open }: { member: ModelItemHotissue; open: (url: s
           <Pressable
             key={position}
             onPress={() => open(entry?.createDirection() ?? '')}
+            accessibilityRole="link"
+            accessibilityLabel={entry?.title ?? ''}
             style={styles.cell}
             testID="hotissue-cell"
           >

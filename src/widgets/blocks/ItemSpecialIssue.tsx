@@ -22,6 +22,8 @@ export function ItemSpecialIssue({ items }: { items: readonly ModelItemSpecial[]
           <Divider />
           <Pressable
             onPress={() => open(member.link)}
+            accessibilityRole="link"
+            accessibilityLabel={member.title ?? ''}
             style={[styles.row, { height: metrics.height(222) }]}
             testID="special-row"
           >
@@ -32,7 +34,12 @@ export function ItemSpecialIssue({ items }: { items: readonly ModelItemSpecial[]
               >
                 {member.title ?? ''}
               </KoreanText>
-              <Pressable onPress={() => open(member.news.link)} testID="special-news-title">
+              <Pressable
+                onPress={() => open(member.news.link)}
+                accessibilityRole="link"
+                accessibilityLabel={member.news.title}
+                testID="special-news-title"
+              >
                 <KoreanText
                   numberOfLines={2}
                   style={[styles.newsTitle, { fontSize: metrics.fontSize(designFontSizes.label) }]}

@@ -50,6 +50,7 @@ export function ItemArticle({ record }: { record: ModelItemBase | ModelItemArtic
           aspectRatio={ratio}
           title={title}
           hasVideo={record.hasVideo}
+          label={title}
           onPress={openArticle}
           testID="picture-card"
         />
@@ -60,7 +61,12 @@ export function ItemArticle({ record }: { record: ModelItemBase | ModelItemArtic
   if (viewType === ViewType.pictureStrip) {
     return (
       <View style={styles.row}>
-        <PictureStrip image={record.image} onPress={openArticle} testID="picture-strip" />
+        <PictureStrip
+          image={record.image}
+          onPress={openArticle}
+          label={title}
+          testID="picture-strip"
+        />
       </View>
     );
   }
@@ -82,6 +88,7 @@ export function ItemArticle({ record }: { record: ModelItemBase | ModelItemArtic
         image={record.image}
         aspectRatio={VIDEO_RATIO}
         hasVideo={record.hasVideo}
+        label={title}
         onPress={playVideo}
         testID="video-card"
       />

@@ -34,6 +34,7 @@ export function ItemArticleMain({ record }: { record: ModelItemArticleMain }) {
         aspectRatio={ratio}
         title={title}
         hasVideo={record.hasVideo === true}
+        label={title}
         badge={<TypeBadge type={record.type} typeColor={record.typeColor} form="pill" />}
         onPress={openArticle}
         testID="picture-card"

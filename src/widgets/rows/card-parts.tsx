@@ -44,6 +44,8 @@ export interface PictureCardProps {
   /** Title over the picture, with the shade under it; none for the bare picture forms. */
   title?: string;
   hasVideo: boolean;
+  /** What a screen reader says of the card: its article's title. */
+  label: string;
   /** A badge drawn in the card's top left corner. */
   badge?: ReactNode;
   testID: string;
@@ -56,13 +58,20 @@ export function PictureCard({
   onPress,
   title,
   hasVideo,
+  label,
   badge,
   testID,
 }: PictureCardProps) {
   const metrics = useShared(AppManager);
   const frame: ViewStyle = { aspectRatio, borderRadius: CARD_RADIUS };
   return (
-    <Pressable onPress={onPress} style={[styles.card, frame]} testID={testID}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      style={[styles.card, frame]}
+      testID={testID}
+    >
       <NetworkImage uri={image ?? ''} style={[StyleSheet.absoluteFill, frame]} testID="picture" />
       {title === undefined ? null : (
         <>
@@ -80,16 +89,25 @@ export function PictureCard({
 export function PictureStrip({
   image,
   onPress,
+  label,
   testID,
   fallbackBackground,
 }: {
   image: string | undefined;
   onPress: () => void;
+  /** What a screen reader says of the strip, which shows no text. */
+  label: string;
   testID: string;
   fallbackBackground?: string;
 }) {
   return (
-    <Pressable onPress={onPress} style={styles.strip} testID={testID}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      style={styles.strip}
+      testID={testID}
+    >
       <NetworkImage
         uri={image ?? ''}
         style={styles.stripPicture}
@@ -112,7 +130,13 @@ export function TextCard({
 }) {
   const metrics = useShared(AppManager);
   return (
-    <Pressable onPress={onPress} style={styles.textCard} testID={testID}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="link"
+      accessibilityLabel={title}
+      style={styles.textCard}
+      testID={testID}
+    >
       <KoreanText
         style={[styles.textTitle, { fontSize: metrics.fontSize(designFontSizes.heading) }]}
       >
