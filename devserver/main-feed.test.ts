@@ -1,5 +1,6 @@
 import { ArticleType } from '../src/models/ArticleType';
 import { ExposureTime } from '../src/models/ExposureTime';
+import { ModelItemArticleMain } from '../src/models/ModelItemArticleMain';
 import { ModelItemBase } from '../src/models/ModelItemBase';
 import { assembleMainPage } from '../src/states/main-page-feed';
 import { type MainPageBlock, type SectionElement } from '../src/states/section-elements';
@@ -90,6 +91,20 @@ describe('the main-page feed', () => {
     expect(corrections.length).toBeLessThan(list('corrections').length - 1);
     expect(blocksOf(page, 'shorts')[0]?.items).toHaveLength(4);
     expect(blocksOf(page, 'videos')[0]?.items.length).toBeGreaterThan(1);
+  });
+
+  test('shows the picture fallback somewhere, but never on two picture rows in a row', () => {
+    const page = assembleMainPage(feed as Parameters<typeof assembleMainPage>[0]);
+    const pictureForm = (element: SectionElement): boolean =>
+      element instanceof ModelItemArticleMain
+        ? [1, 2, 3].includes(element.viewType ?? 0)
+        : element instanceof ModelItemBase && element.viewType !== 0;
+    const lacking = page.map(
+      (element) =>
+        pictureForm(element) && !((element as ModelItemBase | ModelItemArticleMain).image ?? ''),
+    );
+    expect(lacking.filter(Boolean)).toHaveLength(1);
+    expect(lacking.some((missing, i) => missing && lacking[i + 1] === true)).toBe(false);
   });
 
   test('has banners and corrections on both sides of their windows', () => {

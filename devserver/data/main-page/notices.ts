@@ -56,8 +56,13 @@ export function mainBanners(host: string): MainBanner[] {
 }
 
 const CORRECTION_WINDOWS: readonly ExposureKind[] = ['open', 'unlimited', 'open', 'past', 'future'];
+/** The one correction shown now without a picture, so that the page shows the fallback once. */
+const CORRECTION_WITHOUT_PICTURE = 0;
 
-/** Corrections of earlier articles: most shown now, one no longer, one not yet. */
+/**
+ * Corrections of earlier articles, each with the corrected article's picture but one: most shown
+ * now, one no longer, one not yet.
+ */
 export function corrections(host: string): NewsItem[] {
   const { code, color, tag } = BADGES.correction;
   return CORRECTION_WINDOWS.map((exposure, n) => {
@@ -69,6 +74,9 @@ export function corrections(host: string): NewsItem[] {
       content: `${item.dateLine}에 보도한 "${headline}" 기사에서 일부 수치가 잘못 표기돼 바로잡습니다.`,
       hasVideo: false,
       link: articleAddress(host, item.index),
+      ...(n === CORRECTION_WITHOUT_PICTURE
+        ? {}
+        : { image: pictureAddress(host, 'news', item.index) }),
       type: code,
       typeColor: color,
       viewType: 1,
