@@ -6,6 +6,7 @@ import { RouteManager } from '../manager/RouteManager';
 import { type AppInformation, appInfo } from '../platform/app-info';
 import { FakeLauncher } from '../platform/fakes/launcher';
 import { SystemLauncher } from '../shared-objects';
+import { unlabelledControls } from '../testing/accessibility';
 import { useLogCapture } from '../testing/log-capture';
 import { renderAsPage } from '../testing/screen-harness';
 import { screenMetrics, testRegistry } from '../testing/test-registry';
@@ -36,6 +37,7 @@ describe('MenuSetting', () => {
     expect(screen.getByTestId('setting-version')).toHaveTextContent('', { exact: true });
     await arrive('3.2.1');
     expect(screen.getByTestId('setting-version')).toHaveTextContent('3.2.1', { exact: true });
+    expect(unlabelledControls()).toEqual([]);
   });
 
   test('an app icon starts that app, or its store page, with the values of its setting', async () => {

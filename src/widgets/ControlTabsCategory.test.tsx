@@ -9,6 +9,7 @@ import { OverlayManager } from '../manager/OverlayManager';
 import { CategorySection } from '../models/CategorySection';
 import { FakePageNavigator } from '../platform/fakes/navigation';
 import { StateControlTabsCategory } from '../states/StateControlTabsCategory';
+import { unlabelledControls } from '../testing/accessibility';
 import { useDemoService } from '../testing/demo-service';
 import { renderAsPage } from '../testing/screen-harness';
 import { testRegistry } from '../testing/test-registry';
@@ -86,6 +87,7 @@ describe('ControlTabsCategory', () => {
       /^(text-card|picture-card|picture-strip|video-card|ad-row)$/,
     );
     expect(rows[3]?.props.testID).toBe('ad-row');
+    expect(unlabelledControls()).toEqual([]);
     const shownAd = () =>
       screen.getByTestId('ad-image').props.accessibilityLabel as string | undefined;
     const first = shownAd();
@@ -97,6 +99,7 @@ describe('ControlTabsCategory', () => {
     await setFault(service().origin, LIST_ROUTE, { mode: 'html500' });
     const { fetches } = await showList(S.social);
     expect(await screen.findByText('사회 데이터를 불러오는 데 실패했습니다.')).toBeOnTheScreen();
+    expect(unlabelledControls()).toEqual([]);
 
     await clearFaults(service().origin);
     await fireEvent.press(screen.getByTestId('refresh-button'));
@@ -151,6 +154,7 @@ describe('ControlTabsCategory', () => {
     const bottom = () =>
       StyleSheet.flatten(screen.getByTestId('scroll-to-top').props.style).bottom as number;
     const resting = bottom();
+    expect(unlabelledControls()).toEqual([]);
 
     const overlays = registry.lookup(OverlayManager);
     await act(() =>

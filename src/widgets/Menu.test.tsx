@@ -6,6 +6,7 @@ import { RouteManager } from '../manager/RouteManager';
 import { CategorySection } from '../models/CategorySection';
 import { FakePageNavigator } from '../platform/fakes/navigation';
 import { StateControlTaps } from '../states/StateControlTaps';
+import { unlabelledControls } from '../testing/accessibility';
 import { renderAsPage } from '../testing/screen-harness';
 import { TAB_TEXTS } from '../testing/tab-texts';
 
@@ -63,6 +64,7 @@ describe('Menu', () => {
     for (const text of FIELD_TEXTS) expect(screen.getByText(text)).toBeTruthy();
     expect(rulesShown()).toEqual(between(0, 29));
     expect(foldIcon().props.source).toBe(foldIcons.open.source);
+    expect(unlabelledControls()).toEqual([]);
 
     await fireEvent.press(screen.getByText('분야별 뉴스'));
     for (const text of FIELD_TEXTS) expect(screen.queryByText(text)).toBeNull();

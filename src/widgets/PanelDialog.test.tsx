@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { ScreenSize } from '../manager/AppManager';
+import { unlabelledControls } from '../testing/accessibility';
 import { useLogCapture } from '../testing/log-capture';
 import { renderAsPage } from '../testing/screen-harness';
 import { screenMetrics, testRegistry } from '../testing/test-registry';
@@ -46,6 +47,7 @@ describe('PanelDialog', () => {
     expect(buttons()).toHaveLength(2);
     expect(buttons()[0]).toHaveTextContent('No');
     expect(buttons()[1]).toHaveTextContent('종료');
+    expect(unlabelledControls()).toEqual([]);
   });
 
   test('confirm logs, waits for its callback, then closes; a second tap does nothing', async () => {

@@ -13,6 +13,7 @@ import { ModelItemSpecial } from '../../models/ModelItemSpecial';
 import { ModelItemVideo } from '../../models/ModelItemVideo';
 import { ModelPodcastProgram } from '../../models/ModelPodcastProgram';
 import { block } from '../../states/section-elements';
+import { unlabelledControls } from '../../testing/accessibility';
 import { renderAsPage } from '../../testing/screen-harness';
 import { useTestSettings } from '../../testing/test-settings';
 
@@ -165,6 +166,13 @@ describe('the row table', () => {
       expect(screen.queryAllByTestId('related-line')).toHaveLength(expected.related ? 1 : 0);
     }
     if (expected.text !== undefined) expect(screen.getByText(expected.text)).toBeOnTheScreen();
+    capture.stop();
+  });
+
+  test.each(table)('%s: every control has a role and a Korean label', async (_case, element) => {
+    const capture = captureLog();
+    await renderAsPage(<SectionElementRow element={element} />);
+    expect(unlabelledControls()).toEqual([]);
     capture.stop();
   });
 
