@@ -134,6 +134,14 @@ test('the drawer opens a news page, and back returns to the main screen on the l
   // The picture is taken once the drawer has finished sliding in.
   await expect.poll(async () => (await menu.boundingBox())?.x).toBe(0);
   await journeyScreenshot('main-drawer');
+  // The logo entry draws the emblem and wordmark large enough to read, inside its own box.
+  const logoEntry = await menu.getByRole('button', { name: '오르벨뉴스 홈' }).boundingBox();
+  const wordmark = await menu.getByTestId('logo-wordmark').boundingBox();
+  expect(wordmark?.height).toBeGreaterThanOrEqual(28);
+  expect(wordmark?.x).toBeGreaterThanOrEqual(logoEntry?.x ?? Infinity);
+  expect((wordmark?.x ?? 0) + (wordmark?.width ?? 0)).toBeLessThanOrEqual(
+    (logoEntry?.x ?? 0) + (logoEntry?.width ?? 0),
+  );
 
   await menu.getByRole('button', { name: '최신', exact: true }).click();
   await expect(page.getByTestId('news-page')).toBeVisible();
