@@ -8,7 +8,6 @@ import { startAtMain } from './main-screen';
 
 const DESK_ROUTE = '/appservice.svc/categorynewslist';
 const MAIN_FEED_ROUTE = '/orvelnews/app/app_data_v4.js';
-const ARTICLE_CARD = /^(picture|text|video)-card$|^picture-strip$/;
 /** A content request's time limit, and some room for a loaded machine. */
 const REQUEST_LIMIT_MS = 10_000;
 const SLACK_MS = 10_000;
@@ -45,11 +44,11 @@ test('while the desks endpoint hangs the other tabs load, and the desks load onc
 
   // The endpoint still hangs, and the other tabs load from the same host meanwhile.
   await tab(page, '오르벨브이').click();
-  await expect(list(page, 'orvelv').getByTestId(ARTICLE_CARD).first()).toBeVisible({
+  await expect(list(page, 'orvelv').getByRole('link').first()).toBeVisible({
     timeout: SLACK_MS,
   });
   await tab(page, '주요뉴스').click();
-  await expect(list(page, 'newshome').getByTestId(ARTICLE_CARD).first()).toBeVisible();
+  await expect(list(page, 'newshome').getByRole('link').first()).toBeVisible();
   await journeyScreenshot('hung-endpoint-other-tabs');
 
   // A desk opened now fails at its limit, and loads once the endpoint has recovered.
@@ -59,8 +58,8 @@ test('while the desks endpoint hangs the other tabs load, and the desks load onc
     .filter({ hasText: '정치 데이터를 불러오는 데 실패했습니다.' });
   await expect(failure).toBeVisible({ timeout: REQUEST_LIMIT_MS + SLACK_MS });
   await clearFaults(origin, DESK_ROUTE);
-  await failure.getByTestId('refresh-button').click();
-  await expect(list(page, 'politics').getByTestId(ARTICLE_CARD).first()).toBeVisible({
+  await failure.getByRole('button', { name: '새로고침' }).click();
+  await expect(list(page, 'politics').getByRole('link').first()).toBeVisible({
     timeout: SLACK_MS,
   });
   await journeyScreenshot('hung-endpoint-recovered');
@@ -77,7 +76,7 @@ test('a second request to an address is not held back until the first one ends',
   // The first reload of the main page hangs; the browser's HTTP cache would hold the second one
   // back until the first ended (here: until its limit cancels it).
   await setFault(origin, MAIN_FEED_ROUTE, { mode: 'delay', delayMs: 60_000, times: 1 });
-  const logo = page.getByRole('button', { name: '오르벨뉴스' });
+  const logo = page.getByRole('button', { name: '오르벨뉴스', exact: true });
   await logo.click();
   await logo.click();
   await expect
@@ -85,6 +84,6 @@ test('a second request to an address is not held back until the first one ends',
       timeout: REQUEST_LIMIT_MS - 2_000,
     })
     .toBe(2);
-  await expect(list(page, 'newshome').getByTestId(ARTICLE_CARD).first()).toBeVisible();
+  await expect(list(page, 'newshome').getByRole('link').first()).toBeVisible();
   await journeyScreenshot('hung-endpoint-second-request');
 });
