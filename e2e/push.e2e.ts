@@ -200,6 +200,6 @@ test('a notice that arrives while the page is hidden is shown by the system, and
   expect(new URL(page.url()).searchParams.get('url')).toBe(sent.data.url);
   await journeyScreenshot('push-opened-article');
 
-  await page.getByTestId('appbar-back').click();
+  await page.getByRole('button', { name: '뒤로' }).click();
   await expect(page.getByTestId('main-screen')).toBeVisible();
 });

@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { NoticeLayerView } from './contracts/notice-layer';
+import { KoreanText } from './korean-text';
 import { noticeBoard } from './notice-board.web';
 
 const subscribe = (listener: () => void) => noticeBoard.subscribe(listener);
@@ -20,12 +21,12 @@ export const NoticeLayer: NoticeLayerView = () => {
           accessibilityRole="button"
           accessibilityLabel={`알림 열기: ${notice.title}`}
         >
-          <Text style={styles.title} numberOfLines={1} testID="in-page-notice-title">
+          <KoreanText style={styles.title} numberOfLines={1} testID="in-page-notice-title">
             {notice.title}
-          </Text>
-          <Text style={styles.body} numberOfLines={2} testID="in-page-notice-body">
+          </KoreanText>
+          <KoreanText style={styles.body} numberOfLines={2} testID="in-page-notice-body">
             {notice.body}
-          </Text>
+          </KoreanText>
         </Pressable>
         <Pressable
           style={styles.close}
@@ -33,7 +34,7 @@ export const NoticeLayer: NoticeLayerView = () => {
           accessibilityRole="button"
           accessibilityLabel="알림 닫기"
         >
-          <Text style={styles.closeMark}>×</Text>
+          <KoreanText style={styles.closeMark}>×</KoreanText>
         </Pressable>
       </View>
     </View>
