@@ -32,15 +32,15 @@ test('while the desks endpoint hangs the other tabs load, and the desks load onc
   await startAtMain(page);
 
   // The hung preloads are cancelled at their limit, which the service sees as closed connections:
-  // at least those that held the six connections the browser opens to one host (the others may
-  // have been cancelled before they were sent).
+  // at least those that held the six connections the browser opens to one host, less the one the
+  // push stream keeps open (the others may have been cancelled before they were sent).
   await expect
     .poll(
       async () =>
         (await recordedRequests(origin, DESK_ROUTE)).filter((request) => request.abandoned).length,
       { timeout: REQUEST_LIMIT_MS + SLACK_MS },
     )
-    .toBeGreaterThanOrEqual(6);
+    .toBeGreaterThanOrEqual(5);
 
   // The endpoint still hangs, and the other tabs load from the same host meanwhile.
   await tab(page, '오르벨브이').click();
