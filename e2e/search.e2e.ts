@@ -20,7 +20,7 @@ async function openSearch(page: Page): Promise<Locator> {
 
 /** The no-result notice: its message, after which "확인" closes it. */
 async function closeNoResultNotice(page: Page, word: string): Promise<void> {
-  const dialog = page.getByTestId('panel-dialog');
+  const dialog = page.getByRole('dialog');
   await expect(dialog).toBeVisible({ timeout: 10_000 });
   await expect(dialog).toContainText('검색 결과');
   await expect(dialog).toContainText(`검색어 '${word}' 검색 결과가 없습니다.`);
@@ -85,7 +85,7 @@ test('a word without results, and a search while the engine is down, show the no
 
   await field.fill('없는낱말');
   await field.press('Enter');
-  await expect(page.getByTestId('panel-dialog')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('dialog')).toBeVisible({ timeout: 10_000 });
   await journeyScreenshot('search-no-result');
   await closeNoResultNotice(page, '없는낱말');
 

@@ -8,6 +8,7 @@ import { StateControlListSearch } from '../states/StateControlListSearch';
 import { ControlAppBar } from '../widgets/ControlAppBar';
 import { ControlListSearch } from '../widgets/ControlListSearch';
 import { useNavigator } from '../widgets/navigator-context';
+import { colors } from '../widgets/theme';
 
 /**
  * The search page: the top bar in search mode and the results of the last search below it.
@@ -31,4 +32,4 @@ export function RouteSearch() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });

@@ -4,13 +4,13 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
 import { AppManager } from '../manager/AppManager';
 import { OverlayManager } from '../manager/OverlayManager';
 import type { ModelItemArticle } from '../models/ModelItemArticle';
+import { KoreanText } from '../platform/korean-text';
 import { animateScrollToTop } from '../platform/scroll-animation';
 import { useShared, useWatched } from '../shared-objects';
 import { ScrollTracker } from '../states/ScrollTracker';
@@ -18,12 +18,10 @@ import { StateControlListSearch } from '../states/StateControlListSearch';
 
 import { BackToTopButton } from './BackToTopButton';
 import { ItemArticle } from './rows/ItemArticle';
+import { colors } from './theme';
 
 const LOG_NAME = 'ControlListSearch';
 const TOP_SCROLL_MS = 300;
-const BAND_COLOUR = '#1B3F8F';
-const SHADED_ROW = '#F2F2F2';
-const RULE_COLOUR = '#BDBDBD';
 const RULE_HEIGHT = 4;
 
 interface ShownSearch {
@@ -76,9 +74,9 @@ export function ControlListSearch() {
   return (
     <View style={styles.column} testID="search-results">
       <View style={styles.band} testID="search-keyword-band">
-        <Text style={[styles.bandText, { fontSize: metrics.fontSize(42) }]}>
+        <KoreanText style={[styles.bandText, { fontSize: metrics.fontSize(42) }]}>
           {`검색어: ${keyword}`}
-        </Text>
+        </KoreanText>
       </View>
       <FlatList
         ref={list}
@@ -109,16 +107,16 @@ function Rule() {
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, backgroundColor: '#FFFFFF' },
+  column: { flex: 1, backgroundColor: colors.white },
   band: {
     height: 40,
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: BAND_COLOUR,
+    backgroundColor: colors.brandBlue,
   },
-  bandText: { color: '#FFFFFF', fontWeight: 'bold', textAlign: 'center' },
-  plain: { backgroundColor: '#FFFFFF', paddingVertical: 10 },
-  shaded: { backgroundColor: SHADED_ROW, paddingVertical: 10 },
-  rule: { height: RULE_HEIGHT, backgroundColor: RULE_COLOUR },
+  bandText: { color: colors.white, fontWeight: 'bold', textAlign: 'center' },
+  plain: { backgroundColor: colors.white, paddingVertical: 10 },
+  shaded: { backgroundColor: colors.rowShade, paddingVertical: 10 },
+  rule: { height: RULE_HEIGHT, backgroundColor: colors.borderGrey },
 });

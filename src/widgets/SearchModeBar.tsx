@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput } from 'react-native';
 
 import { log } from '../core/log';
 import { AppManager } from '../manager/AppManager';
+import { KoreanText } from '../platform/korean-text';
 import { usePageShown } from '../platform/page-shown';
 import { useNotifier, useShared } from '../shared-objects';
 import { SearchSuggestions } from '../states/SearchSuggestions';
@@ -19,10 +20,11 @@ import {
 import { DialogQueue } from './DialogQueue';
 import { DialogType } from './DialogType';
 import { PanelDialog } from './PanelDialog';
+import { colors } from './theme';
 
 const HINT = '검색어를 입력하세요';
-const HINT_COLOUR = '#9E9E9E';
-const LINE_COLOUR = '#E0E0E0';
+const HINT_COLOUR = colors.mutedGrey;
+const LINE_COLOUR = colors.ruleGrey;
 const NO_RESULT_DIMMING = 0.5;
 
 /**
@@ -107,9 +109,9 @@ export function SearchModeBar(leading: LeadingButtonProps) {
               testID="search-suggestion"
               style={styles.suggestion}
             >
-              <Text numberOfLines={1} style={{ fontSize }}>
+              <KoreanText numberOfLines={1} style={{ fontSize }}>
                 {text}
-              </Text>
+              </KoreanText>
             </Pressable>
           ))}
         </ScrollView>
@@ -154,7 +156,7 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     paddingHorizontal: 4,
     paddingVertical: 8,
-    color: '#000000',
+    color: colors.black,
     // No border, and no focus ring in browsers either.
     outlineStyle: 'solid',
     outlineWidth: 0,
@@ -165,7 +167,7 @@ const styles = StyleSheet.create({
     right: 0,
     maxHeight: 440,
     zIndex: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderColor: LINE_COLOUR,
     boxShadow: '0 2px 4px rgba(0,0,0,0.2)',

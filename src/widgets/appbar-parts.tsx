@@ -4,11 +4,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppManager } from '../manager/AppManager';
 import { useShared } from '../shared-objects';
 
+import { colors } from './theme';
+
 /** Both modes of the bar write under the bar's name. */
 export const APP_BAR_LOG_NAME = 'ControlAppBar';
 
 const ICON_SIZE = 24;
-const ICON_COLOUR = '#000000';
+const ICON_COLOUR = colors.black;
 
 /** The height a hosting screen reserves for the bar. */
 export function appBarHeight(metrics: AppManager): number {
@@ -112,7 +114,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     // The logo's picture is taller than the bar; its transparent margin must not cover the page.
     overflow: 'hidden',
   },

@@ -24,6 +24,8 @@ export const colors = Object.freeze({
   dividerGrey: '#CCCCCC',
   ruleGrey: '#E0E0E0',
   menuText: '#212121',
+  /** Every other row of the search results. */
+  rowShade: '#F2F2F2',
   /** Light backgrounds: settings headers and the banners' fallback picture. */
   lightGrey: '#EEEEEE',
   nearBlack: '#111111',
