@@ -59,7 +59,7 @@ export function ControlTabsCategory({ section }: { section: CategorySection }) {
 function Waiting() {
   return (
     <View style={styles.centre} testID="section-list-waiting">
-      <ActivityIndicator size="large" color="#1B3F8F" />
+      <ActivityIndicator size="large" color={colors.brandBlue} />
     </View>
   );
 }
