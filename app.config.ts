@@ -113,6 +113,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     'expo-screen-orientation',
+    // Background playback: Android's media-playback foreground service, iOS's audio background
+    // mode. The app records nothing.
+    [
+      'expo-audio',
+      { enableBackgroundPlayback: true, microphonePermission: false, recordAudioAndroid: false },
+    ],
     // Cleartext only for the configured HTTP hosts; visibility of the apps the links open.
     ['./plugins/with-native-access.ts', { settings }],
     // Local notices on the "ch_notice" channel; data messages wake the app on iOS when push is on.

@@ -1,6 +1,8 @@
 import { installHttpTransport } from './api/API';
 import { runEntrySteps } from './main';
 import { appInfo } from './platform/app-info';
+import { audioPlayers } from './platform/audio-player';
+import { audioSession } from './platform/audio-session';
 import { demoSearchPorts, demoServiceOrigin } from './platform/demo-origin';
 import { httpTransport } from './platform/http-transport';
 import { launcher } from './platform/launcher';
@@ -18,6 +20,8 @@ export async function main(): Promise<void> {
     orientation,
     push: { pushClient, notifications: localNotifications, preferences },
     launcher,
+    audioSession,
+    audioPlayers,
     bakedSettings: appInfo.settings,
     demoServiceOrigin,
     demoSearchPorts,

@@ -5,7 +5,9 @@ import { Text } from 'react-native';
 import { captureLog } from './core/log';
 import { type EntryPlatform, OrvelNewsApp, runEntrySteps } from './main';
 import { OverlayManager } from './manager/OverlayManager';
+import { FakeAudioSessionService } from './platform/fakes/audio-session';
 import { FakeLauncher } from './platform/fakes/launcher';
+import { FakeNetworkPlayerFactory } from './platform/fakes/network-player';
 import { FakePageNavigator } from './platform/fakes/navigation';
 import { SharedObjectsProvider, SystemLauncher, useShared, useWatched } from './shared-objects';
 import { StateControlTaps } from './states/StateControlTaps';
@@ -42,6 +44,8 @@ function fakePlatform({
     },
     push,
     launcher: new FakeLauncher(),
+    audioSession: new FakeAudioSessionService(),
+    audioPlayers: new FakeNetworkPlayerFactory(),
     bakedSettings: () => undefined,
     demoServiceOrigin: (port) => `http://127.0.0.1:${port}`,
     ...overrides,

@@ -8,7 +8,9 @@ import {
   FCMManager,
   type PushPlatform,
 } from './manager/FCMManager';
+import type { AudioSessionService } from './platform/contracts/audio-session';
 import type { Launcher } from './platform/contracts/launcher';
+import type { NetworkPlayerFactory } from './platform/contracts/network-player';
 import type { OrientationControl } from './platform/contracts/orientation';
 import { NoticeLayer } from './platform/notice-layer';
 import { PageStack, StackNavigation } from './platform/page-stack';
@@ -43,6 +45,9 @@ export interface EntryPlatform {
   /** The push client, local notifications and preferences. */
   push: PushPlatform;
   launcher: Launcher;
+  /** The background audio session and its players. */
+  audioSession: AudioSessionService;
+  audioPlayers: NetworkPlayerFactory;
   bakedSettings(): unknown;
   demoServiceOrigin(port: string): string;
   /** Where the demo service that served the app has its search engine, when it says so. */
@@ -68,7 +73,11 @@ export async function runEntrySteps(platform: EntryPlatform): Promise<SharedObje
   }
   let started = false;
   const starters = new Set<() => void>();
-  const registry = createSharedObjects({ launcher: platform.launcher });
+  const registry = createSharedObjects({
+    launcher: platform.launcher,
+    audioSession: platform.audioSession,
+    audioPlayers: platform.audioPlayers,
+  });
   platform.registerRoot(function EntryGate() {
     const ready = useSyncExternalStore(
       (onStart) => {

@@ -17,9 +17,12 @@ import {
 } from './core/registry';
 import { AppManager } from './manager/AppManager';
 import { FCMManager } from './manager/FCMManager';
+import { MultiMediaManager } from './manager/MultiMediaManager';
 import { OverlayManager } from './manager/OverlayManager';
 import { RouteManager } from './manager/RouteManager';
 import type { Launcher } from './platform/contracts/launcher';
+import type { AudioSessionService } from './platform/contracts/audio-session';
+import type { NetworkPlayerFactory } from './platform/contracts/network-player';
 import { StateControlListSearch } from './states/StateControlListSearch';
 import { StateControlTabsCategory } from './states/StateControlTabsCategory';
 import { StateControlTaps } from './states/StateControlTaps';
@@ -31,6 +34,9 @@ export const SystemLauncher = sharedKey<Launcher>('SystemLauncher');
 /** The platform services the root hands its screens: the real ones, or fakes in tests. */
 export interface RootServices {
   readonly launcher: Launcher;
+  /** The background audio session, and the players it and the media manager make. */
+  readonly audioSession: AudioSessionService;
+  readonly audioPlayers: NetworkPlayerFactory;
 }
 
 /**
@@ -46,6 +52,14 @@ export function createSharedObjects(
     sharedEntry(StateControlTabsCategory, () => new StateControlTabsCategory()),
     sharedEntry(RouteManager, () => new RouteManager(() => registry.lookup(OverlayManager))),
     sharedEntry(StateControlListSearch, () => new StateControlListSearch()),
+    sharedEntry(
+      MultiMediaManager,
+      () =>
+        new MultiMediaManager({
+          session: services.audioSession,
+          audioPlayers: services.audioPlayers,
+        }),
+    ),
     sharedEntry(OverlayManager, () => new OverlayManager()),
     sharedEntry(AppManager, () => new AppManager()),
     // The push manager is the process's own: a background message reaches it without any root.

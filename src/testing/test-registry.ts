@@ -1,8 +1,12 @@
 import { type SharedEntry, sharedEntry, type SharedObjectRegistry } from '../core/registry';
 import { AppManager, type ScreenSize } from '../manager/AppManager';
 import { FCMManager } from '../manager/FCMManager';
+import type { AudioSessionService } from '../platform/contracts/audio-session';
 import type { Launcher } from '../platform/contracts/launcher';
+import type { NetworkPlayerFactory } from '../platform/contracts/network-player';
+import { FakeAudioSessionService } from '../platform/fakes/audio-session';
 import { FakeLauncher } from '../platform/fakes/launcher';
+import { FakeNetworkPlayerFactory } from '../platform/fakes/network-player';
 import { createSharedObjects } from '../shared-objects';
 
 import { fakePushPlatform } from './push-platform';
@@ -10,6 +14,9 @@ import { fakePushPlatform } from './push-platform';
 export interface TestRegistryOptions {
   /** The launcher screens reach; by default one that opens nothing and records every request. */
   launcher?: Launcher;
+  /** The background audio session and its players; by default fakes of the test's own. */
+  audioSession?: AudioSessionService;
+  audioPlayers?: NetworkPlayerFactory;
   /**
    * Entries that take the place of the root's own, one type each (a fake, screen metrics, a push
    * manager on devices of the test's own).
@@ -23,9 +30,11 @@ export interface TestRegistryOptions {
  */
 export function testRegistry({
   launcher = new FakeLauncher(),
+  audioSession = new FakeAudioSessionService(),
+  audioPlayers = new FakeNetworkPlayerFactory(),
   entries = [],
 }: TestRegistryOptions = {}): SharedObjectRegistry {
-  return createSharedObjects({ launcher }, [
+  return createSharedObjects({ launcher, audioSession, audioPlayers }, [
     sharedEntry(FCMManager, () => FCMManager._internal(fakePushPlatform({ token: null }))),
     ...entries,
   ]);

@@ -1,0 +1,285 @@
+import { ModelItemFivemin } from '../models/ModelItemFivemin';
+import { ModelItemPodcast } from '../models/ModelItemPodcast';
+import { FakeAudioSessionService } from '../platform/fakes/audio-session';
+import { FakeNetworkPlayerFactory } from '../platform/fakes/network-player';
+import { useLogCapture } from '../testing/log-capture';
+import { useTestSettings, WATCH_PREFIX } from '../testing/test-settings';
+
+import { MultiMediaManager, type VideoChannelItem } from './MultiMediaManager';
+
+const LINK = 'http://127.0.0.1:9/media/audio/1001500.wav';
+const episodeJson = {
+  index: 1001500,
+  title: '[500회] 국회 예산안 처리',
+  author: '진행자',
+  duration: 600,
+  image: '//127.0.0.1:9/images/podcast/1001.png',
+  streamLink: LINK,
+  summary: '예산안 이야기',
+};
+const episode = ModelItemPodcast.fromJson(episodeJson);
+const headline = ModelItemFivemin.fromJson({ ...episodeJson, streamLink: `${LINK}?headline` });
+const video: VideoChannelItem = { title: '영상', description: '설명', videoId: 'abcDEF12345' };
+
+const capture = useLogCapture();
+const lines = (from = 0) =>
+  capture()
+    .lines.slice(from)
+    .filter((line) => line.name === 'MultiMediaManager')
+    .map((line) => line.message);
+useTestSettings();
+
+let session: FakeAudioSessionService;
+let audioPlayers: FakeNetworkPlayerFactory;
+let videoPlayers: FakeNetworkPlayerFactory;
+let manager: MultiMediaManager;
+let notifications: number;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: Date.UTC(2025, 2, 14) });
+  session = new FakeAudioSessionService();
+  audioPlayers = new FakeNetworkPlayerFactory();
+  audioPlayers.durationOf = () => 600_000;
+  videoPlayers = new FakeNetworkPlayerFactory();
+  manager = new MultiMediaManager({ session, audioPlayers, videoPlayers });
+  notifications = 0;
+  manager.addListener(() => (notifications += 1));
+});
+afterEach(() => jest.useRealTimers());
+
+/** Sets an item in the background and lets its start finish. */
+async function playInBackground(item: ModelItemPodcast = episode): Promise<void> {
+  await manager.setModel(item, { background: true });
+  await jest.advanceTimersByTimeAsync(0);
+}
+
+const sessionPlayer = () => audioPlayers.last;
+
+describe('a fresh manager', () => {
+  test('is busy, has no item and plays nothing', () => {
+    expect(manager).toMatchObject({ isProcessing: true, isPlaying: false, duration: 0 });
+    expect(manager.isPlayItem('')).toBe(false);
+    expect(manager.isPlayItem(LINK)).toBe(false);
+    expect(manager.title).toBeUndefined();
+  });
+});
+
+describe('background mode', () => {
+  test.each([
+    ['an episode', episode],
+    ['the audio headline', headline],
+  ])('%s starts the session once, publishes its media item and plays', async (_kind, item) => {
+    await playInBackground(item);
+    expect(session.configs).toHaveLength(1);
+    expect(session.configs[0]).toMatchObject({
+      androidNotificationChannelName: 'haldenorvel',
+      androidNotificationChannelDescription: 'haldenorvel',
+      androidNotificationIcon: 'mipmap/ic_launcher',
+      fastForwardInterval: 10_000,
+      rewindInterval: 10_000,
+      preloadArtwork: false,
+    });
+    const [placeholder, played] = audioPlayers.created;
+    expect(placeholder?.calls).toEqual([]);
+    expect(manager.player).toBe(placeholder);
+    expect(played?.link).toBe(item.streamLink);
+    expect(manager.audioHandler?.mediaItem.value).toEqual({
+      id: item.streamLink,
+      title: '[500회] 국회 예산안 처리',
+      album: 'Podcast',
+      artist: '진행자',
+      duration: 600_000,
+      artUri: episodeJson.image,
+      playable: true,
+      extras: item.toJson(),
+    });
+    expect(lines()).toEqual([
+      'set new player',
+      'VPC: true',
+      `updateMediaItem: ${item.streamLink}`,
+      'play',
+    ]);
+    expect(manager).toMatchObject({ isPlaying: true, isProcessing: false, duration: 600_000 });
+    expect(manager.isPlayItem(item.streamLink ?? '')).toBe(true);
+  });
+
+  test('a second item reuses the session and declares no placeholder', async () => {
+    await playInBackground();
+    await manager.resetPlayer();
+    const from = capture().lines.length;
+    await playInBackground(headline);
+    expect(session.configs).toHaveLength(1);
+    expect(audioPlayers.created).toHaveLength(3);
+    expect(lines(from).slice(0, 2)).toEqual(['set new player', 'VPC: false']);
+    expect(manager.isPlayItem(headline.streamLink ?? '')).toBe(true);
+  });
+
+  test('follows the session: position and playing, with a notification each time', async () => {
+    await playInBackground();
+    const before = notifications;
+    sessionPlayer().advance(1500);
+    expect(manager.position).toBe(1500);
+    expect(notifications).toBe(before + 1);
+    sessionPlayer().report({ isPlaying: false });
+    expect(manager.isPlaying).toBe(false);
+  });
+
+  test('a second item without a reset replaces the playback subscription', async () => {
+    await playInBackground();
+    await playInBackground(headline);
+    const before = notifications;
+    sessionPlayer().advance(500);
+    expect(notifications).toBe(before + 1);
+  });
+
+  test('an episode without a stream link is refused at its declaration and stays busy', async () => {
+    await manager.setModel(ModelItemPodcast.fromJson({ title: '링크 없음' }), { background: true });
+    expect(lines()).toEqual([
+      'set new player',
+      '_VPC declaration error: a network player needs a link',
+    ]);
+    expect(session.configs).toHaveLength(0);
+    expect(manager).toMatchObject({ isProcessing: true, isPlaying: false });
+  });
+
+  test('a player not ready within 10 seconds fails the item; nothing plays, still busy', async () => {
+    audioPlayers.initialization = () => new Promise(() => undefined);
+    const outcome = manager.setModel(episode, { background: true });
+    const failure = expect(outcome).rejects.toThrow('not ready within 10 s');
+    await jest.advanceTimersByTimeAsync(10_000);
+    await failure;
+    expect(sessionPlayer().calls).toEqual(['initialize']);
+    expect(manager).toMatchObject({ isProcessing: true, isPlaying: false });
+  });
+
+  test('an episode without a length plays with an unknown length', async () => {
+    await playInBackground(ModelItemPodcast.fromJson({ ...episodeJson, duration: null }));
+    expect(manager.audioHandler?.mediaItem.value?.duration).toBeUndefined();
+    expect(manager).toMatchObject({ duration: 0, isPlaying: true });
+  });
+
+  test('play and pause toggle; a refusal of the session is logged and the flag set anyway', async () => {
+    await playInBackground();
+    await manager.playPause();
+    expect(manager.isPlaying).toBe(false);
+    expect(sessionPlayer().value.isPlaying).toBe(false);
+    sessionPlayer().play = () => Promise.reject(new Error('no audio focus'));
+    await manager.playPause();
+    expect(lines()).toContain('audio play failed: no audio focus');
+    expect(manager).toMatchObject({ isPlaying: true, isProcessing: false });
+  });
+
+  test('reset stops the session, forgets the times and keeps the item', async () => {
+    await playInBackground();
+    sessionPlayer().advance(3000);
+    const played = sessionPlayer();
+    await manager.resetPlayer();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(played.disposed).toBe(true);
+    expect(manager.audioHandler?.playbackState.value.processingState).toBe('idle');
+    expect(manager).toMatchObject({ player: null, isPlaying: false, position: 0, duration: 0 });
+    expect(manager.isPlayItem(LINK)).toBe(true);
+    expect(manager.playbackSubscription).toBeNull();
+  });
+
+  test('disconnect stops the session, and does nothing before one exists', async () => {
+    await manager.disconnect();
+    await playInBackground();
+    await manager.disconnect();
+    expect(sessionPlayer().disposed).toBe(true);
+  });
+
+  test.each([
+    [10, -15, 0],
+    [590, 15, 600],
+    [300, 15, 315],
+    [300, -15, 285],
+  ])('setPosition at %i s by %i s seeks to %i s', async (at, delta, target) => {
+    await playInBackground();
+    sessionPlayer().report({ position: at * 1000 + 400 });
+    manager.setPosition(delta);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(sessionPlayer().seeks).toEqual([target * 1000]);
+  });
+
+  test('a seek the session does not finish within 2 seconds fails', async () => {
+    await playInBackground();
+    sessionPlayer().seekTo = () => new Promise(() => undefined);
+    const failure = expect(manager.seekToSec(30)).rejects.toThrow('over 2 s');
+    await jest.advanceTimersByTimeAsync(2000);
+    await failure;
+  });
+});
+
+describe('percent', () => {
+  test.each([
+    ['no position, 100 s long', 0, 100_000, 0.0001 / 100_000],
+    ['half way', 50_000, 100_000, 0.5],
+    ['5 s of an unknown length', 5000, 0, 5000],
+    ['nothing of an unknown length', 0, 0, 0.0001],
+  ])('%s', (_case, position, duration, percent) => {
+    Object.assign(manager, { background: true, position, duration });
+    expect(manager.percent).toBeCloseTo(percent, 12);
+  });
+
+  test('in video mode it reads the player, and without one counts as no position', async () => {
+    expect(manager.percent).toBe(0.0001);
+    await manager.setModel(video);
+    videoPlayers.last.report({ position: 2500 });
+    expect(manager.percent).toBe(2500);
+  });
+});
+
+describe('video mode', () => {
+  test('plays the watch link of the video with the resolution flag and follows its position', async () => {
+    await manager.setModel(video);
+    await jest.advanceTimersByTimeAsync(0);
+    const player = videoPlayers.last;
+    expect(player).toMatchObject({
+      link: `${WATCH_PREFIX}abcDEF12345`,
+      options: { isYTLink: true },
+    });
+    expect(manager).toMatchObject({ player, isPlaying: true, duration: 0, summary: '설명' });
+    const before = notifications;
+    player.report({ position: 1000 });
+    player.report({ isBuffering: true });
+    expect(manager.position).toBe(1000);
+    expect(notifications).toBe(before + 1);
+  });
+
+  test('a failed resolution is tried once more with the raw link', async () => {
+    videoPlayers.initialization = (player) =>
+      player.options.isYTLink === true
+        ? Promise.reject(new Error('getIdFromUrl error: Video unavailable'))
+        : player.loaded();
+    await manager.setModel(video);
+    await jest.advanceTimersByTimeAsync(0);
+    const [resolved, raw] = videoPlayers.created;
+    expect(resolved?.options).toEqual({ isYTLink: true });
+    expect(raw?.options).toEqual({});
+    expect(manager.player).toBe(raw);
+    expect(raw?.value.isPlaying).toBe(true);
+    expect(lines()).toContain(
+      `VPC initialization ERROR: Error: getIdFromUrl error: Video unavailable, URL: ${WATCH_PREFIX}abcDEF12345`,
+    );
+  });
+
+  test.each([
+    ['another failure', (_first: boolean) => new Error('network down'), 1],
+    ['a failed retry', (_first: boolean) => new Error('getIdFromUrl error: gone'), 2],
+  ])('%s ends the item without playing', async (_case, failure, made) => {
+    videoPlayers.initialization = (player) =>
+      Promise.reject(failure(player.options.isYTLink === true));
+    await expect(manager.setModel(video)).rejects.toThrow();
+    expect(videoPlayers.created).toHaveLength(made);
+    expect(manager).toMatchObject({ isPlaying: false, isProcessing: true });
+  });
+
+  test('reset releases the player itself', async () => {
+    await manager.setModel(video);
+    const player = videoPlayers.last;
+    await manager.resetPlayer();
+    expect(player.disposed).toBe(true);
+    expect(manager.player).toBeNull();
+  });
+});

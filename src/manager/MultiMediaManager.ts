@@ -1,0 +1,334 @@
+import { settings } from '../config/settings';
+import { ChangeNotifier } from '../core/change-notifier';
+import { log } from '../core/log';
+import { TIMED_OUT, withTimeout } from '../core/timeout';
+import { ModelItemPodcast } from '../models/ModelItemPodcast';
+import type { AudioSessionService, MediaItem } from '../platform/contracts/audio-session';
+import type { NetworkPlayer, NetworkPlayerFactory } from '../platform/contracts/network-player';
+import { BackgroundAudioHandler } from '../services/BackgroundAudioHandler';
+import { positionAt } from '../services/playback-state';
+
+import { backgroundSessionConfig } from './background-session-config';
+
+const LOG_NAME = 'MultiMediaManager';
+export const SEEK_LIMIT_MS = 2000;
+/** What a failed watch-link resolution says, which earns one more try with the raw link. */
+const RESOLUTION_FAILURE = 'getIdFromUrl error';
+/** The progress of a position of zero, so that a bar never reads as empty by accident. */
+const LEAST_PROGRESS = 0.0001;
+
+/** A video of the video channel, as far as the player reads it. */
+export interface VideoChannelItem {
+  readonly title?: string | undefined;
+  readonly description?: string | undefined;
+  readonly image?: string | undefined;
+  readonly videoId?: string | undefined;
+}
+
+/** What can be played: a podcast episode or audio headline, or any other item as a video. */
+export type MediaRecord = ModelItemPodcast | VideoChannelItem;
+
+export function isPodcastKind(item: MediaRecord | undefined): item is ModelItemPodcast {
+  return item instanceof ModelItemPodcast;
+}
+
+export interface MultiMediaManagerOptions {
+  readonly session: AudioSessionService;
+  /** Players of the background session, and the placeholder a first background item declares. */
+  readonly audioPlayers: NetworkPlayerFactory;
+  /** Players of video mode; without them a video fails to initialise. */
+  readonly videoPlayers?: NetworkPlayerFactory;
+  /** Epoch milliseconds. */
+  readonly now?: () => number;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+const noVideoPlayers: NetworkPlayerFactory = {
+  create() {
+    throw new Error('this build has no video player');
+  },
+};
+
+/**
+ * The one way the app plays media: podcast episodes and the audio headline in the background audio
+ * session, videos in an in-app player. It tells its listeners when the playback changes; times are
+ * in milliseconds.
+ */
+export class MultiMediaManager extends ChangeNotifier {
+  model: MediaRecord | undefined = undefined;
+  player: NetworkPlayer | null = null;
+  /** Busy: set while an item starts, cleared by `playAudio`, `playPause` and new episode rows. */
+  isProcessing = true;
+  isPlaying = false;
+  background = false;
+  audioHandler: BackgroundAudioHandler | null = null;
+  duration = 0;
+  position = 0;
+  playbackSubscription: (() => void) | null = null;
+
+  private readonly session: AudioSessionService;
+  private readonly audioPlayers: NetworkPlayerFactory;
+  private readonly videoPlayers: NetworkPlayerFactory;
+  private readonly now: () => number;
+  private sessionStart: Promise<BackgroundAudioHandler> | null = null;
+  private stopFollowingVideo: (() => void) | null = null;
+
+  constructor({ session, audioPlayers, videoPlayers, now = Date.now }: MultiMediaManagerOptions) {
+    super();
+    this.session = session;
+    this.audioPlayers = audioPlayers;
+    this.videoPlayers = videoPlayers ?? noVideoPlayers;
+    this.now = now;
+  }
+
+  get title(): string | undefined {
+    return this.model?.title;
+  }
+
+  get image(): string | undefined {
+    return this.model?.image;
+  }
+
+  get author(): string | undefined {
+    return isPodcastKind(this.model) ? this.model.author : undefined;
+  }
+
+  get summary(): string | undefined {
+    const model = this.model;
+    if (model === undefined) return undefined;
+    return isPodcastKind(model) ? model.summary : model.description;
+  }
+
+  get streamLink(): string | undefined {
+    const model = this.model;
+    if (model === undefined) return undefined;
+    if (isPodcastKind(model)) return model.streamLink;
+    return settings().videoWatchPrefix + encodeURIComponent(model.videoId ?? '');
+  }
+
+  /** Progress as a fraction; with an unknown length, any position reads as complete. */
+  get percent(): number {
+    const position = this.background ? this.position : (this.player?.value.position ?? 0);
+    const value = position === 0 ? LEAST_PROGRESS : position;
+    return this.duration === 0 ? value : value / this.duration;
+  }
+
+  isPlayItem(link: string): boolean {
+    return this.model !== undefined && link === this.streamLink;
+  }
+
+  /** Makes `item` current, prepares it and starts it. */
+  async setModel(
+    item?: MediaRecord,
+    { background = false }: { background?: boolean } = {},
+  ): Promise<void> {
+    log('set new player', { name: LOG_NAME });
+    this.isProcessing = true;
+    this.notifyListeners();
+    this.background = background;
+    if (item !== undefined) {
+      this.model = item;
+      this.position = 0;
+      this.duration = isPodcastKind(item) ? (item.duration ?? 0) * 1000 : 0;
+      this.isPlaying = false;
+    }
+    const prepared = background ? await this.prepareBackground() : await this.prepareVideo();
+    if (!prepared) return;
+    void this.playAudio();
+  }
+
+  async playAudio(): Promise<void> {
+    log('play', { name: LOG_NAME });
+    this.isProcessing = true;
+    if (!this.isPlaying) {
+      if (this.background) {
+        try {
+          await this.requireHandler().play();
+        } catch (error) {
+          log(`audio play failed: ${describe(error)}`, { name: LOG_NAME });
+        }
+      } else if (this.player?.value.isInitialized === true) {
+        await this.player.play();
+      }
+    }
+    this.isPlaying = true;
+    this.isProcessing = false;
+    this.notifyListeners();
+  }
+
+  async pauseAudio(): Promise<void> {
+    log('pause', { name: LOG_NAME });
+    if (this.isPlaying) {
+      if (this.background) {
+        try {
+          await this.requireHandler().pause();
+        } catch (error) {
+          log(`audio pause failed: ${describe(error)}`, { name: LOG_NAME });
+        }
+      } else {
+        await this.player?.pause();
+      }
+      this.isPlaying = false;
+    }
+    this.notifyListeners();
+  }
+
+  async playPause(): Promise<void> {
+    this.isProcessing = true;
+    await (this.isPlaying ? this.pauseAudio() : this.playAudio());
+    this.isProcessing = false;
+  }
+
+  /** Stops and releases the playback; the item stays current. */
+  async resetPlayer(): Promise<void> {
+    log('reset player', { name: LOG_NAME });
+    this.pauseAudio().catch((error: unknown) => {
+      log(`pause before reset failed: ${describe(error)}`, { name: LOG_NAME });
+    });
+    if (this.background) {
+      this.playbackSubscription?.();
+      this.playbackSubscription = null;
+      await this.audioHandler?.stop();
+    } else {
+      this.stopFollowingVideo?.();
+      this.stopFollowingVideo = null;
+      await this.player?.dispose();
+    }
+    this.player = null;
+    this.isPlaying = false;
+    this.position = 0;
+    this.duration = 0;
+  }
+
+  /** Seeks to `seconds`; in the background session it fails when not done within 2 seconds. */
+  async seekToSec(seconds: number): Promise<void> {
+    if (this.background) {
+      const done = await withTimeout(this.requireHandler().seek(seconds * 1000), SEEK_LIMIT_MS);
+      if (done === TIMED_OUT) throw new Error(`the seek to ${seconds} s took over 2 s`);
+      return;
+    }
+    this.player?.seekTo(seconds * 1000).catch((error: unknown) => {
+      log(`seek failed: ${describe(error)}`, { name: LOG_NAME });
+    });
+  }
+
+  /** Starts a seek by `delta` seconds, kept within the item. */
+  setPosition(delta: number): void {
+    const position = this.background ? this.position : (this.player?.value.position ?? 0);
+    const end = Math.trunc(this.duration / 1000);
+    const target = Math.trunc(position / 1000) + delta;
+    const seconds = target <= 0 ? 0 : target >= end ? end : target;
+    this.seekToSec(seconds).catch((error: unknown) => {
+      log(`seek failed: ${describe(error)}`, { name: LOG_NAME });
+    });
+  }
+
+  /** Stops the background session; for when the app closes itself. */
+  async disconnect(): Promise<void> {
+    await this.audioHandler?.stop();
+  }
+
+  /** Steps of a background item; false when it cannot go on (the placeholder was refused). */
+  private async prepareBackground(): Promise<boolean> {
+    if (this.audioHandler === null) {
+      if (this.player === null) {
+        try {
+          this.player = this.audioPlayers.create(this.streamLink);
+        } catch (error) {
+          log(`_VPC declaration error: ${describe(error)}`, { name: LOG_NAME });
+          return false;
+        }
+      }
+      this.audioHandler = await this.startSession();
+    }
+    const handler = this.audioHandler;
+    log(`VPC: ${this.player !== null}`, { name: LOG_NAME });
+    const mediaItem = this.mediaItem();
+    log(`updateMediaItem: ${mediaItem.id}`, { name: LOG_NAME });
+    await handler.updateMediaItem(mediaItem);
+    this.duration = handler.mediaItem.value?.duration ?? 0;
+    // A subscription left running could never be cancelled again: the newest one replaces it.
+    this.playbackSubscription?.();
+    this.playbackSubscription = handler.playbackState.listen((state) => {
+      this.position = positionAt(state, this.now());
+      this.isPlaying = state.playing;
+      this.notifyListeners();
+    });
+    return true;
+  }
+
+  /** The session is started once; callers that come while it starts wait for the same start. */
+  private startSession(): Promise<BackgroundAudioHandler> {
+    this.sessionStart ??= this.session
+      .init(
+        () =>
+          new BackgroundAudioHandler({
+            players: this.audioPlayers,
+            intervals: backgroundSessionConfig(),
+            clock: { now: this.now },
+          }),
+        backgroundSessionConfig(),
+      )
+      .catch((error: unknown) => {
+        this.sessionStart = null;
+        throw error;
+      });
+    return this.sessionStart;
+  }
+
+  /** What the session publishes and shows for the current item. */
+  private mediaItem(): MediaItem {
+    const model = this.model;
+    const id = this.streamLink;
+    const title = this.title;
+    if (id === undefined) throw new Error('the item has no stream link');
+    if (title === undefined) throw new Error('the item has no title');
+    const duration = isPodcastKind(model) ? model.duration : undefined;
+    const image = this.image;
+    return {
+      id,
+      title,
+      album: 'Podcast',
+      ...(this.author === undefined ? {} : { artist: this.author }),
+      // Without a length the item plays all the same, its length unknown.
+      ...(duration === undefined ? {} : { duration: duration * 1000 }),
+      ...(image === undefined ? {} : { artUri: image }),
+      playable: true,
+      ...(isPodcastKind(model) ? { extras: model.toJson() } : {}),
+    };
+  }
+
+  private async prepareVideo(): Promise<boolean> {
+    const link = this.streamLink;
+    let player = this.videoPlayers.create(link, { isYTLink: !isPodcastKind(this.model) });
+    this.player = player;
+    try {
+      await player.initialize();
+    } catch (error) {
+      log(`VPC initialization ERROR: ${String(error)}, URL: ${link}`, { name: LOG_NAME });
+      if (!String(error).includes(RESOLUTION_FAILURE)) throw error;
+      player = this.videoPlayers.create(link);
+      this.player = player;
+      await player.initialize();
+    }
+    this.followVideo(player);
+    return true;
+  }
+
+  private followVideo(player: NetworkPlayer): void {
+    this.stopFollowingVideo?.();
+    this.stopFollowingVideo = player.addListener(() => {
+      if (player.value.position === this.position) return;
+      this.position = player.value.position;
+      this.notifyListeners();
+    });
+  }
+
+  private requireHandler(): BackgroundAudioHandler {
+    if (this.audioHandler === null) throw new Error('the background session has not started');
+    return this.audioHandler;
+  }
+}

@@ -1,0 +1,50 @@
+import { log } from '../core/log';
+
+import type { AudioSessionHandler, MediaItem, PlaybackState } from './contracts/audio-session';
+
+const LOG_NAME = 'AudioSession';
+
+/** The lock screen (or the browser's media session) of one platform, bound to a library player. */
+export interface LockScreen<P> {
+  /** The library player behind the handler's player, once it exists. */
+  playerOf(handler: AudioSessionHandler): P | undefined;
+  show(player: P, item: MediaItem | null, state: PlaybackState): void;
+  update(player: P, item: MediaItem): void;
+  hide(player: P): void;
+}
+
+/**
+ * Keeps the lock-screen controls on the player that sounds: shown with the media item once its
+ * player exists, moved when the handler makes a new player, taken away when playback ends (idle).
+ */
+export function bindLockScreen<P>(handler: AudioSessionHandler, lockScreen: LockScreen<P>): void {
+  let shown: P | undefined;
+  const hide = () => {
+    if (shown !== undefined) lockScreen.hide(shown);
+    shown = undefined;
+  };
+  handler.playbackState.listen((state) => {
+    if (state.processingState === 'idle') {
+      hide();
+      return;
+    }
+    const player = lockScreen.playerOf(handler);
+    if (player === shown) return;
+    hide();
+    if (player === undefined) return;
+    lockScreen.show(player, handler.mediaItem.value, state);
+    shown = player;
+  });
+  handler.mediaItem.listen((item) => {
+    if (shown !== undefined && item !== null) lockScreen.update(shown, item);
+  });
+}
+
+/** Runs a command of the session, logging a failure: a media key has nobody to tell. */
+export function runCommand(name: string, command: () => Promise<void>): void {
+  command().catch((error: unknown) => {
+    log(`${name} failed: ${error instanceof Error ? error.message : String(error)}`, {
+      name: LOG_NAME,
+    });
+  });
+}

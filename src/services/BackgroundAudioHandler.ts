@@ -1,0 +1,252 @@
+import { log } from '../core/log';
+import { TIMED_OUT, withTimeout } from '../core/timeout';
+import type {
+  AudioSessionConfig,
+  MediaControl,
+  MediaItem,
+  PlaybackState,
+} from '../platform/contracts/audio-session';
+import type {
+  NetworkPlayer,
+  NetworkPlayerFactory,
+  NetworkPlayerValue,
+} from '../platform/contracts/network-player';
+
+import { BaseAudioHandler, type HandlerClock } from './BaseAudioHandler';
+
+const LOG_NAME = 'BackgroundAudioHandler';
+export const INITIALIZE_LIMIT_MS = 10_000;
+export const FOCUS_TICK_MS = 500;
+const FOCUS_SAMPLES = 4;
+const SEEK_STEP_SECONDS = 15;
+
+const rewindControl: MediaControl = { action: 'rewind', label: 'Rewind', icon: 'drawable/rewind' };
+const playControl: MediaControl = { action: 'play', label: 'Play', icon: 'drawable/play' };
+const pauseControl: MediaControl = { action: 'pause', label: 'Pause', icon: 'drawable/pause' };
+const fastForwardControl: MediaControl = {
+  action: 'fastForward',
+  label: 'Fast Forward',
+  icon: 'drawable/fast_forward',
+};
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export interface BackgroundAudioHandlerOptions {
+  readonly players: NetworkPlayerFactory;
+  readonly intervals: Pick<AudioSessionConfig, 'fastForwardInterval' | 'rewindInterval'>;
+  readonly clock?: HandlerClock;
+}
+
+/**
+ * The audio session's handler for podcast episodes and the audio headline: it owns the player of
+ * the current item, answers the session's commands, publishes the playback state, and pauses when
+ * the position stops moving while it should play (another app took the audio focus).
+ */
+export class BackgroundAudioHandler extends BaseAudioHandler {
+  player: NetworkPlayer | null = null;
+  positionSamples: number[] = [];
+  currentUrl = '';
+  isPlaying = false;
+  focusTimer: ReturnType<typeof setInterval> | null = null;
+
+  private readonly players: NetworkPlayerFactory;
+  private stopListening: (() => void) | null = null;
+  /** The rebuild under way after a player error, which every further call joins. */
+  private rebuilding: Promise<void> | null = null;
+
+  constructor({ players, intervals, clock = { now: Date.now } }: BackgroundAudioHandlerOptions) {
+    super(intervals, clock);
+    this.players = players;
+  }
+
+  /** Makes `item` the current one and prepares its player, waiting at most 10 seconds. */
+  async updateMediaItem(item: MediaItem): Promise<void> {
+    this.mediaItem.add(item);
+    this.currentUrl = item.id;
+    log(`currentUrl: ${this.currentUrl}`, { name: LOG_NAME });
+    // The previous item's player and watchdog go before the new ones come: left behind, they would
+    // go on holding the media and ticking.
+    await this.releasePlayer();
+    const player = this.players.create(this.currentUrl);
+    this.player = player;
+    const ready = await withTimeout(player.initialize(), INITIALIZE_LIMIT_MS);
+    if (ready === TIMED_OUT) {
+      throw new Error(
+        `the player of ${this.currentUrl} was not ready within ${INITIALIZE_LIMIT_MS / 1000} s`,
+      );
+    }
+    log('VPC initialized', { name: LOG_NAME });
+    const publish = () => this.playbackState.add(this._transformEvent(player.value));
+    this.stopListening = player.addListener(publish);
+    // The state of the item before must not stand for this one until its player first changes.
+    publish();
+    await player.setVolume(1);
+    this.focusTimer = setInterval(() => this.focusTick(), FOCUS_TICK_MS);
+  }
+
+  /** The playback state the session shows for a player value. */
+  _transformEvent(value: NetworkPlayerValue): PlaybackState {
+    this.isPlaying = value.isPlaying;
+    const processingState = value.isBuffering
+      ? 'buffering'
+      : value.isInitialized
+        ? 'ready'
+        : 'loading';
+    return {
+      ...this.playbackState.value,
+      processingState,
+      playing: value.isPlaying,
+      controls: [rewindControl, value.isPlaying ? pauseControl : playControl, fastForwardControl],
+      systemActions: ['rewind', 'fastForward'],
+      androidCompactActionIndices: [0, 1, 2],
+      updatePosition: value.position,
+      updateTime: this.clock.now(),
+      bufferedPosition: value.buffered.at(-1)?.end ?? 0,
+      speed: value.playbackSpeed,
+      queueIndex: 0,
+    };
+  }
+
+  async play(): Promise<void> {
+    log('audio play', { name: LOG_NAME });
+    const player = this.player;
+    if (player === null) {
+      if (this.currentUrl !== '') {
+        await this._onError(this.currentUrl);
+      } else {
+        log('currentUrl is empty', { name: LOG_NAME });
+        await this.stop();
+      }
+      return;
+    }
+    await player.play();
+    this.isPlaying = true;
+    this.playbackState.add(this._transformEvent({ ...player.value, isPlaying: true }));
+  }
+
+  async pause(): Promise<void> {
+    log('audio pause', { name: LOG_NAME });
+    await this.player?.pause();
+    this.isPlaying = false;
+  }
+
+  override async stop(): Promise<void> {
+    log('audio dispose', { name: LOG_NAME });
+    await this.releasePlayer();
+    await this.publishIdle();
+    await super.stop();
+  }
+
+  /** Rebuilds the player for `link` and plays it; a rebuild already under way is joined. */
+  _onError(link: string): Promise<void> {
+    this.rebuilding ??= this.rebuild(link).finally(() => {
+      this.rebuilding = null;
+    });
+    return this.rebuilding;
+  }
+
+  async seek(positionMs: number): Promise<void> {
+    const player = this.player;
+    if (player === null) throw new Error('there is no player to seek');
+    await player.seekTo(positionMs);
+  }
+
+  /** Starts a seek by `delta` seconds from the player's position, kept within the item. */
+  setPosition(delta: number): void {
+    const player = this.player;
+    if (player === null) throw new Error('there is no player to seek');
+    const end = Math.trunc(player.value.duration / 1000);
+    const target = Math.trunc(player.value.position / 1000) + delta;
+    const seconds = target <= 0 ? 0 : target >= end ? end : target;
+    this.seek(seconds * 1000).catch((error: unknown) => {
+      log(`seek failed: ${describe(error)}`, { name: LOG_NAME });
+    });
+  }
+
+  // The step is 15 seconds; the notification's own rewind and fast forward take 10.
+  override async seekForward(): Promise<void> {
+    this.setPosition(SEEK_STEP_SECONDS);
+  }
+
+  override async seekBackward(): Promise<void> {
+    this.setPosition(-SEEK_STEP_SECONDS);
+  }
+
+  override async onNotificationDeleted(): Promise<void> {
+    await this.stop();
+    await super.onNotificationDeleted();
+  }
+
+  override async onTaskRemoved(): Promise<void> {
+    await this.stop();
+    await super.onTaskRemoved();
+  }
+
+  private async rebuild(link: string): Promise<void> {
+    log('Error occurred. resetting controller', { name: LOG_NAME });
+    await this.pause();
+    await this.player?.dispose();
+    // Until the next item, the session hears of this player only through `play` and its own
+    // commands: it gets no change listener.
+    const player = this.players.create(link);
+    this.player = player;
+    await player.initialize();
+    await this.play();
+  }
+
+  private focusTick(): void {
+    const player = this.player;
+    if (player === null) return;
+    if (player.value.errorDescription !== null && this.rebuilding === null) {
+      this._onError(this.currentUrl).catch((error: unknown) => {
+        log(`rebuilding the player failed: ${describe(error)}`, { name: LOG_NAME });
+      });
+    }
+    this.checkAudioFocus(player);
+  }
+
+  private checkAudioFocus(player: NetworkPlayer): void {
+    if (this.isPlaying && this.positionSamples.length < FOCUS_SAMPLES) {
+      this.positionSamples.push(player.value.position);
+      return;
+    }
+    if (this.isPlaying && this._checkAudioFocusLost(player, player.value.position)) {
+      this.pause().catch((error: unknown) => {
+        log(`pause failed: ${describe(error)}`, { name: LOG_NAME });
+      });
+    }
+    this.positionSamples = [];
+  }
+
+  /** True when the position has not moved over the samples, for no reason but lost focus. */
+  _checkAudioFocusLost(player: NetworkPlayer, position: number): boolean {
+    const frozen =
+      position !== 0 &&
+      !player.value.isBuffering &&
+      this.positionSamples.every((sample) => sample === position);
+    log(frozen ? 'AudioFocus lost. audio will be stopped' : 'AudioFocus on OrvelNewsApp', {
+      name: LOG_NAME,
+    });
+    return frozen;
+  }
+
+  /** Releases the player, its listener and the watchdog. */
+  private async releasePlayer(): Promise<void> {
+    const player = this.player;
+    this.stopListening?.();
+    this.stopListening = null;
+    if (this.focusTimer !== null) clearInterval(this.focusTimer);
+    this.focusTimer = null;
+    if (player === null) return;
+    try {
+      await player.pause();
+    } catch (error) {
+      // A player that cannot pause any more is released all the same.
+      log(`pause before release failed: ${describe(error)}`, { name: LOG_NAME });
+    }
+    await player.dispose();
+    if (this.player === player) this.player = null;
+  }
+}
