@@ -5,9 +5,11 @@ import { ModelItemBase } from '../src/models/ModelItemBase';
 import { assembleMainPage } from '../src/states/main-page-feed';
 import { type MainPageBlock, type SectionElement } from '../src/states/section-elements';
 
+import { headlineSpeech } from './media/headline-speech';
 import { type DemoService, startDemoService } from './server';
 import { rawRequest } from './testing/http';
 import { type Item } from './testing/item-shape';
+import { mp3Seconds } from './testing/mp3';
 
 const MAIN_FEED = '/orvelnews/app/app_data_v4.js';
 const MOST_VIEWED_FEED = '/orvelnews/app/mostviewed_data_v3.htm';
@@ -139,13 +141,16 @@ describe('the main-page feed', () => {
     expect((feed.videolive as Item).vodlink).toMatch(/^https:\/\/www\.youtube\.com\/watch\?v=/);
   });
 
-  test('streams the headline bulletin from a sound the service serves, as long as it says', async () => {
+  test('streams the headline bulletin as speech that lasts as long as it says', async () => {
     const bulletin = feed.news as Item;
     const response = await fetch(String(bulletin.streamLink));
-    expect(response.headers.get('content-type')).toBe('audio/wav');
-    const wav = Buffer.from(await response.arrayBuffer());
-    const bytesPerSecond = wav.readUInt32LE(28);
-    expect((wav.length - 44) / bytesPerSecond).toBe(bulletin.duration);
+    expect(response.headers.get('content-type')).toBe('audio/mpeg');
+    const seconds = mp3Seconds(new Uint8Array(await response.arrayBuffer()));
+    // The encoder adds a few milliseconds of silence at the start.
+    expect(Math.abs(seconds - Number(bulletin.duration))).toBeLessThan(0.1);
+    expect(headlineSpeech().text).toContain(
+      String(bulletin.summary).split(' / ')[0]?.split('…')[0],
+    );
   });
 
   test("is the same file on every request, and carries the most-read feed's block", async () => {

@@ -93,12 +93,23 @@ describe('generated sounds', () => {
     expect(part.body.equals(whole.subarray(start, end + 1))).toBe(true);
   });
 
-  test.each(['/media/audio/12.mp3', '/media/audio/x.wav', '/media/video/12.mp4'])(
-    '%s is a JSON 404',
-    async (path) => {
-      const { status, headers } = await sound(path);
-      expect(status).toBe(404);
-      expect(headers.get('content-type')).toBe('application/json; charset=utf-8');
-    },
-  );
+  test('the spoken bulletin is served whole and in ranges', async () => {
+    const whole = await sound('/media/speech/headlines.mp3');
+    expect(whole.status).toBe(200);
+    expect(whole.headers.get('content-type')).toBe('audio/mpeg');
+    const tail = await sound('/media/speech/headlines.mp3', { range: 'bytes=-100' });
+    expect(tail.status).toBe(206);
+    expect(tail.body.equals(whole.body.subarray(-100))).toBe(true);
+  });
+
+  test.each([
+    '/media/audio/12.mp3',
+    '/media/audio/x.wav',
+    '/media/video/12.mp4',
+    '/media/speech/other.mp3',
+  ])('%s is a JSON 404', async (path) => {
+    const { status, headers } = await sound(path);
+    expect(status).toBe(404);
+    expect(headers.get('content-type')).toBe('application/json; charset=utf-8');
+  });
 });

@@ -38,6 +38,11 @@ export function audioAddress(host: string, id: number): string {
   return pageAddress(host, `/media/audio/${id}.wav`);
 }
 
+/** The spoken headline bulletin (see media/headline-speech.ts). */
+export function speechAddress(host: string): string {
+  return pageAddress(host, '/media/speech/headlines.mp3');
+}
+
 /** A video id of the platform's form, made from the seed; it names no real video. */
 export function videoId(...seed: readonly (string | number)[]): string {
   const r = new Random('video-id', ...seed);

@@ -1,16 +1,20 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { type Answer, errorAnswer } from '../http/answer';
 import { FileCache } from '../http/file-cache';
 import { type Route } from '../http/routes';
+import { HEADLINE_SPEECH_FILE, SPEECH_FOLDER } from '../media/headline-speech';
 import { toneWav } from '../media/tone';
 
 const FILE = /^(\d{1,12})\.wav$/;
 const RANGE = /^bytes=(\d*)-(\d*)$/;
-// Episodes and the headline bulletin of a few pages; each file is about 100 to 200 KB.
-const CACHED_SOUNDS = 60;
+// The episodes of a few pages; each file is about 0.5 to 1.5 MB.
+const CACHED_SOUNDS = 24;
 
 /**
- * The sounds that episodes and the headline bulletin stream, e.g. /media/audio/1000123.wav.
- * Single byte ranges are served, because media players seek and probe with them.
+ * The sounds that episodes stream, e.g. /media/audio/1000123.wav. Single byte ranges are served,
+ * because media players seek and probe with them.
  */
 export function audioRoute(): Route {
   const cache = new FileCache(CACHED_SOUNDS);
@@ -21,16 +25,33 @@ export function audioRoute(): Route {
       const id = FILE.exec(params.file ?? '')?.[1];
       if (id === undefined) return errorAnswer(404, 'No such sound');
       const wav = cache.get(id, () => toneWav(Number(id)));
-      const range = request.headers.range;
-      return range === undefined ? soundAnswer(200, wav, {}) : rangeAnswer(wav, range);
+      return soundOrRange(wav, 'audio/wav', request.headers.range);
     },
   };
 }
 
-function rangeAnswer(wav: Uint8Array, range: string): Answer {
+/** The spoken headline bulletin, /media/speech/headlines.mp3, read once from the committed file. */
+export function speechRoute(): Route {
+  let speech: Uint8Array | null = null;
+  return {
+    method: 'GET',
+    path: '/media/speech/:file',
+    handle: (request, params) => {
+      if (params.file !== HEADLINE_SPEECH_FILE) return errorAnswer(404, 'No such sound');
+      speech ??= readFileSync(path.join(SPEECH_FOLDER, HEADLINE_SPEECH_FILE));
+      return soundOrRange(speech, 'audio/mpeg', request.headers.range);
+    },
+  };
+}
+
+function soundOrRange(sound: Uint8Array, type: string, range: string | undefined): Answer {
+  return range === undefined ? soundAnswer(200, sound, type, {}) : rangeAnswer(sound, type, range);
+}
+
+function rangeAnswer(sound: Uint8Array, type: string, range: string): Answer {
   const match = RANGE.exec(range);
   const [startText = '', endText = ''] = match?.slice(1) ?? [];
-  const size = wav.length;
+  const size = sound.length;
   // "bytes=-n" asks for the last n bytes; "bytes=n-" for everything from n.
   const start = startText === '' ? size - Number(endText) : Number(startText);
   const end = startText === '' || endText === '' ? size - 1 : Math.min(Number(endText), size - 1);
@@ -38,16 +59,21 @@ function rangeAnswer(wav: Uint8Array, range: string): Answer {
     const refusal = errorAnswer(416, 'Unsatisfiable range');
     return { ...refusal, headers: { ...refusal.headers, 'content-range': `bytes */${size}` } };
   }
-  return soundAnswer(206, wav.subarray(start, end + 1), {
+  return soundAnswer(206, sound.subarray(start, end + 1), type, {
     'content-range': `bytes ${start}-${end}/${size}`,
   });
 }
 
-function soundAnswer(status: number, body: Uint8Array, extra: Record<string, string>): Answer {
+function soundAnswer(
+  status: number,
+  body: Uint8Array,
+  type: string,
+  extra: Record<string, string>,
+): Answer {
   return {
     status,
     headers: {
-      'content-type': 'audio/wav',
+      'content-type': type,
       'accept-ranges': 'bytes',
       'cache-control': 'public, max-age=86400',
       ...extra,

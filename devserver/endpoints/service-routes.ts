@@ -8,7 +8,7 @@ import { articlePageRoutes } from './article-pages';
 import { CONTROL_PREFIX } from './control-endpoints';
 import { feedRoutes } from './feed-routes';
 import { listRoutes } from './list-routes';
-import { audioRoute } from './media';
+import { audioRoute, speechRoute } from './media';
 import { pictureRoute } from './pictures';
 import { versionRoute } from './version-route';
 
@@ -33,6 +33,7 @@ export function serviceRoutes(state: ServiceState, push: PushService): Route[] {
     versionRoute(state),
     pictureRoute(),
     audioRoute(),
+    speechRoute(),
     ...articlePageRoutes,
     ...pushRoutes(push),
   ];

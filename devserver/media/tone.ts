@@ -2,16 +2,20 @@ import { Random } from '../data/random';
 
 import { encodeWav } from './wav';
 
-export const TONE_SAMPLE_RATE = 16_000;
+// Enough for the notes below, and small enough for a minute and a half of sound.
+export const TONE_SAMPLE_RATE = 8_000;
 const NOTE_SECONDS = 0.5;
 // A pentatonic scale around A4, so any sequence of its notes sounds agreeable.
 const SCALE_HZ = [392, 440, 494, 587, 659, 784];
 const PEAK = 0.3 * 32767;
 const ATTACK_SECONDS = 0.01;
 
-/** How long the sound of `id` lasts, in whole seconds (3 to 6); episodes give it as "duration". */
+/**
+ * How long the sound of `id` lasts, in whole seconds (30 to 90: long enough to jump about in);
+ * episodes give it as "duration".
+ */
 export function toneSeconds(id: number): number {
-  return 3 + new Random('tone-length', id).below(4);
+  return 30 + new Random('tone-length', id).below(61);
 }
 
 /** The WAV file of `id`: a chime of half-second notes picked from the seed, never silence. */

@@ -1,10 +1,10 @@
-import { toneSeconds } from '../../media/tone';
+import { headlineSpeech } from '../../media/headline-speech';
 import {
   articleAddress,
-  audioAddress,
   embedLink,
   type PictureSize,
   pictureAddress,
+  speechAddress,
   videoId,
   watchLink,
 } from '../addresses';
@@ -99,17 +99,26 @@ type PodcastEpisodeFields = Pick<
   'index' | 'title' | 'author' | 'duration' | 'image' | 'link' | 'streamLink' | 'summary'
 >;
 
-/** The audio headline bulletin: the three latest headlines, read out as a generated sound. */
+const BULLETIN_TITLE = '소리로 듣는 오늘의 헤드라인';
+
+/** What the bulletin reads out: its title and the three latest headlines. */
+export function headlineBulletinTexts(): { title: string; headlines: string[] } {
+  // The headlines are the same on every host; only their addresses name it.
+  const headlines = [0, 1, 2].map((position) => splitTag(latestNews(position, '').title).headline);
+  return { title: BULLETIN_TITLE, headlines };
+}
+
+/** The audio headline bulletin: the three latest headlines, read out in the committed speech. */
 export function headlineBulletin(host: string): PodcastEpisodeFields {
-  const headlines = [0, 1, 2].map((position) => splitTag(latestNews(position, host).title));
+  const { title, headlines } = headlineBulletinTexts();
   return {
     index: BULLETIN_INDEX,
-    title: '소리로 듣는 오늘의 헤드라인',
+    title,
     author: '오르벨뉴스',
-    duration: toneSeconds(BULLETIN_INDEX),
+    duration: headlineSpeech().seconds,
     image: pictureAddress(host, 'bulletin', BULLETIN_INDEX),
     link: articleAddress(host, latestNews(0, host).index),
-    streamLink: audioAddress(host, BULLETIN_INDEX),
-    summary: headlines.map(({ headline }) => headline).join(' / '),
+    streamLink: speechAddress(host),
+    summary: headlines.join(' / '),
   };
 }
