@@ -10,6 +10,7 @@ const platformLibraries = [
   '@react-navigation/*',
   '@react-native-firebase/*',
   '@react-native-async-storage/*',
+  '@react-native-community/*',
   '@shopify/flash-list',
   '@gorhom/*',
   'react-native-*',

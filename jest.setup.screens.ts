@@ -20,6 +20,11 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
 jest.mock('react-native-webview', () => jest.requireActual('./src/platform/fakes/native-web-view'));
 jest.mock('expo-crypto', () => jest.requireActual('./src/platform/fakes/expo-crypto'));
 
+// The sliding panel runs on gesture and animation threads; its fake moves at once.
+jest.mock('./src/platform/sliding-panel', () =>
+  jest.requireActual('./src/platform/fakes/sliding-panel'),
+);
+
 // Expo's test runtime puts its native HTTP client (absent here) in place of fetch and keeps Node's
 // own aside; screens talk to the demo content service over real loopback HTTP with that one.
 const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;

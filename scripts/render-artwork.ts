@@ -1,6 +1,7 @@
 /**
  * Re-makes the app's image assets from the SVG sources in scripts/artwork/ with headless Chromium:
- * `npx tsx scripts/render-artwork.ts`. Text is drawn with the installed Noto Sans CJK, so run it on
+ * `npx tsx scripts/render-artwork.ts`, or only those under some folders of it:
+ * `npx tsx scripts/render-artwork.ts widget_podcast widget_fivemin`. Text is drawn with the installed Noto Sans CJK, so run it on
  * a machine that has fonts-noto-cjk.
  */
 import { mkdir } from 'node:fs/promises';
@@ -106,7 +107,53 @@ const artworks: readonly Artwork[] = [
     height: side,
     transparent: true,
   })),
+  // The podcast rows' and player's buttons, three pixels per point (the rows' icons at width(85)
+  // and the full player's picture-free buttons read sharp on the largest phones too).
+  ...(
+    [
+      ['ic_play', 255],
+      ['ic_stop', 255],
+      ['play', 180],
+      ['pause', 180],
+      ['icon_delete', 180],
+      ['icon_slidedown', 105],
+      ['secondforward', 90],
+      ['secondrewind', 90],
+      ['playbig', 195],
+      ['pausedbig', 195],
+    ] as const
+  ).map(([name, side]) => ({
+    source: `widget_podcast/${name}.svg`,
+    output: `widget_podcast/${name}.png`,
+    width: side,
+    height: side,
+    transparent: true,
+  })),
+  // The audio headline banner (six times as wide as high) and its button.
+  {
+    source: 'widget_fivemin/bg_fivenews_off.svg',
+    output: 'widget_fivemin/bg_fivenews_off.png',
+    width: 1080,
+    height: 180,
+    transparent: true,
+  },
+  ...['play_5min', 'pause_5min'].map((name) => ({
+    source: `widget_fivemin/${name}.svg`,
+    output: `widget_fivemin/${name}.png`,
+    width: 210,
+    height: 210,
+    transparent: true,
+  })),
 ];
+
+/** The folders named on the command line, or every artwork. */
+function chosen(): readonly Artwork[] {
+  const folders = process.argv.slice(2);
+  if (folders.length === 0) return artworks;
+  return artworks.filter((artwork) =>
+    folders.some((folder) => artwork.source.startsWith(`${folder}/`)),
+  );
+}
 
 async function main(): Promise<void> {
   const browser = await chromium.launch({
@@ -115,7 +162,7 @@ async function main(): Promise<void> {
   });
   try {
     await mkdir(imagesFolder, { recursive: true });
-    for (const artwork of artworks) {
+    for (const artwork of chosen()) {
       const page = await browser.newPage({
         viewport: { width: artwork.width, height: artwork.height },
         deviceScaleFactor: 1,

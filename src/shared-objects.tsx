@@ -89,6 +89,15 @@ function useRegistry(): SharedObjectRegistry {
   return registry;
 }
 
+/**
+ * A plain lookup made later, when a handler needs the object: an object looked up only this way is
+ * made at its first use, not when the screen is drawn.
+ */
+export function useLookup(): <T extends object>(type: SharedType<T>) => T {
+  const registry = useRegistry();
+  return useCallback((type) => registry.lookup(type), [registry]);
+}
+
 /** Plain lookup: the shared object, without following its changes. */
 export function useShared<T extends object>(type: SharedType<T>): T {
   return useRegistry().lookup(type);

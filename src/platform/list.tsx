@@ -32,12 +32,13 @@ export interface RowListProps<T> {
   rowKey: (row: T, index: number) => string;
   onScroll: (position: ScrollPosition) => void;
   /** Whether a pull-down reload is running; the pull spinner shows meanwhile. */
-  refreshing: boolean;
-  onRefresh: () => void;
+  refreshing?: boolean;
+  /** A pull-down reload; a list without one does not reload by pulling. */
+  onRefresh?: () => void;
   /** Blank space between neighbouring rows. */
   gap: number;
-  /** The colour of the pull spinner. */
-  spinnerColor: string;
+  /** The colour of the pull spinner, where the list has a pull-down reload. */
+  spinnerColor?: string;
   /** Changes that the rows show without the data changing. */
   extraData?: unknown;
   handle?: Ref<RowListHandle>;
@@ -51,7 +52,7 @@ export function RowList<T>({
   rowType,
   rowKey,
   onScroll,
-  refreshing,
+  refreshing = false,
   onRefresh,
   gap,
   spinnerColor,
@@ -91,6 +92,23 @@ export function RowList<T>({
 
   const Separator = useCallback(() => <View style={{ height: gap }} />, [gap]);
 
+  const rows = (
+    <FlashList
+      ref={list}
+      data={data}
+      renderItem={({ item }) => renderRow(item)}
+      getItemType={rowType}
+      keyExtractor={rowKey}
+      extraData={extraData}
+      onScroll={handleScroll}
+      scrollEventThrottle={16}
+      {...(onRefresh === undefined ? {} : { refreshing, onRefresh })}
+      ItemSeparatorComponent={Separator}
+      style={styles.fill}
+      testID={testID}
+    />
+  );
+  if (onRefresh === undefined) return rows;
   return (
     <PullGesture
       refreshing={refreshing}
@@ -98,21 +116,7 @@ export function RowList<T>({
       isAtTop={() => offset.current <= 0}
       spinnerColor={spinnerColor}
     >
-      <FlashList
-        ref={list}
-        data={data}
-        renderItem={({ item }) => renderRow(item)}
-        getItemType={rowType}
-        keyExtractor={rowKey}
-        extraData={extraData}
-        onScroll={handleScroll}
-        scrollEventThrottle={16}
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-        ItemSeparatorComponent={Separator}
-        style={styles.fill}
-        testID={testID}
-      />
+      {rows}
     </PullGesture>
   );
 }

@@ -31,6 +31,7 @@ const fixturePages: PageTable = {
   },
   RouteArticle: { component: Article, path: ({ url }) => `/article?url=${url}` },
   RouteSearch: { component: () => <Text>search</Text>, path: () => '/search' },
+  RoutePodcastList: { component: () => <Text>podcast</Text>, path: () => '/podcast' },
   MenuSetting: { component: () => <Text>setting</Text>, path: () => '/setting' },
 };
 

@@ -6,13 +6,14 @@ import logo from '../assets/images/splash_logo.png';
 import { settings } from '../config/settings';
 import { log } from '../core/log';
 import { AppManager } from '../manager/AppManager';
+import { MultiMediaManager } from '../manager/MultiMediaManager';
 import { RouteManager } from '../manager/RouteManager';
 import { appInfo } from '../platform/app-info';
 import type { Launcher } from '../platform/contracts/launcher';
 import type { PageNavigator } from '../platform/contracts/navigation';
 import { windowSize } from '../platform/screen';
 import { closeApp } from '../platform/system-navigator';
-import { SystemLauncher, useShared } from '../shared-objects';
+import { SystemLauncher, useLookup, useShared } from '../shared-objects';
 import { type StartupDialog, StartupSequence, type StartupSteps } from '../states/StartupSequence';
 import { StateControlTabsCategory } from '../states/StateControlTabsCategory';
 import { LinkOperator } from '../utils/LinkOperator';
@@ -54,6 +55,8 @@ interface StartupServices {
   readonly metrics: AppManager;
   readonly dialogs: DialogQueue;
   readonly launcher: Launcher;
+  /** Looked up only when the app closes itself. */
+  readonly media: () => MultiMediaManager;
 }
 
 function startupSteps({
@@ -63,6 +66,7 @@ function startupSteps({
   metrics,
   dialogs,
   launcher,
+  media,
 }: StartupServices): StartupSteps {
   return {
     checkVersion: () => new APIversionInfo().checkVersion(),
@@ -81,6 +85,7 @@ function startupSteps({
         },
         launcher,
       ).operate(),
+    disconnect: () => media().disconnect(),
     closeApp,
     helpEmail: settings().helpEmail,
   };
@@ -98,6 +103,7 @@ export function RouteSplash() {
   const metrics = useShared(AppManager);
   const dialogs = useShared(DialogQueue);
   const launcher = useShared(SystemLauncher);
+  const lookup = useLookup();
   // The sequence outlives renders; it reaches the navigator of the latest one.
   const latestNavigator = useRef(navigator);
   latestNavigator.current = navigator;
@@ -111,6 +117,7 @@ export function RouteSplash() {
         metrics,
         dialogs,
         launcher,
+        media: () => lookup(MultiMediaManager),
       }),
     );
     const firstFrame = requestAnimationFrame(() => sequence.startState());
@@ -118,7 +125,7 @@ export function RouteSplash() {
       cancelAnimationFrame(firstFrame);
       sequence.dispose();
     };
-  }, [routes, store, metrics, dialogs, launcher]);
+  }, [routes, store, metrics, dialogs, launcher, lookup]);
 
   return (
     <View style={styles.page} testID="splash">

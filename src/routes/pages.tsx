@@ -4,6 +4,7 @@ import { MenuSetting } from './MenuSetting';
 import { RouteArticle } from './RouteArticle';
 import { RouteMain } from './RouteMain';
 import { RouteNewsPage } from './RouteNewsPage';
+import { RoutePodcastList } from './RoutePodcastList';
 import { RouteSearch } from './RouteSearch';
 import { RouteSplash } from './RouteSplash';
 
@@ -23,5 +24,9 @@ export const pages: PageTable = {
     path: ({ url }) => `/article?url=${encodeURIComponent(url)}`,
   },
   RouteSearch: { component: RouteSearch, path: () => '/search' },
+  RoutePodcastList: {
+    component: RoutePodcastList,
+    path: ({ program }) => `/podcast?index=${program.index ?? ''}`,
+  },
   MenuSetting: { component: MenuSetting, path: () => '/setting' },
 };

@@ -39,6 +39,7 @@ function fakeSteps(overrides: Partial<StartupSteps> = {}) {
       return answer.promise;
     },
     openStore: () => (calls.push('openStore'), Promise.resolve()),
+    disconnect: () => (calls.push('disconnect'), Promise.resolve()),
     closeApp: () => calls.push('closeApp'),
     helpEmail: HELP,
     ...overrides,
@@ -167,7 +168,7 @@ describe('start-up sequence', () => {
     expect(calls.slice(1)).toEqual(['openStore']);
     store.resolve(undefined);
     await ticks(1);
-    expect(calls.slice(1)).toEqual(['openStore', 'closeApp']);
+    expect(calls.slice(1)).toEqual(['openStore', 'disconnect', 'closeApp']);
     const before = lines().length;
     await ticks(5);
     expect(lines()).toHaveLength(before);
@@ -193,7 +194,7 @@ describe('start-up sequence', () => {
     await ticks(2);
     update.dialogs[0]!.answer.resolve(false);
     await ticks(1);
-    expect(update.calls.slice(1)).toEqual(['closeApp']);
+    expect(update.calls.slice(1)).toEqual(['disconnect', 'closeApp']);
     expect(jest.getTimerCount()).toBe(0);
 
     const failing = fakeSteps({ initFirstApis: () => Promise.resolve(false) });
@@ -202,6 +203,19 @@ describe('start-up sequence', () => {
     failing.dialogs[0]!.answer.resolve(false);
     await ticks(1);
     expect(failing.calls.at(-1)).toBe('closeApp');
+  });
+
+  test('an audio session that fails to stop does not keep the app from closing', async () => {
+    const { steps, calls, dialogs } = fakeSteps({
+      initFirstApis: () => Promise.resolve(false),
+      disconnect: () => Promise.reject(new Error('session gone')),
+    });
+    start(steps);
+    await ticks(10);
+    dialogs[0]!.answer.resolve(true);
+    await ticks(1);
+    expect(calls.at(-1)).toBe('closeApp');
+    expect(lines()).toContain('audio session not stopped: session gone');
   });
 
   test.each([
@@ -246,7 +260,7 @@ describe('start-up sequence', () => {
 
       dialogs[0]!.answer.resolve(true);
       await ticks(1);
-      expect(calls.slice(-1)).toEqual(['closeApp']);
+      expect(calls.slice(-2)).toEqual(['disconnect', 'closeApp']);
     },
   );
 

@@ -48,6 +48,8 @@ export interface StartupSteps {
   showDialog(dialog: StartupDialog): Promise<boolean>;
   /** Opens this app's store page; the app is closed once the store has been asked. */
   openStore(): Promise<void>;
+  /** Stops the background audio session, before the app closes itself. */
+  disconnect(): Promise<void>;
   /** Asks the system to close the app. */
   closeApp(): void;
   /** The service's help address, shown in both dialogs. */
@@ -257,17 +259,23 @@ export class StartupSequence {
     }
     // Closed without its button (the system back key) the dialog ends the app as well: an
     // outdated build goes no further.
-    this.safeSystemNavigatorPop();
+    await this.safeSystemNavigatorPop();
   }
 
   private async showErrorDialog(): Promise<void> {
     if (this.disposed) return;
     await this.steps.showDialog(serverErrorDialog(this.steps.helpEmail));
     this.finished = true;
-    this.safeSystemNavigatorPop();
+    await this.safeSystemNavigatorPop();
   }
 
-  private safeSystemNavigatorPop(): void {
+  /** Stops the background audio first: playback must not outlive the app that closes. */
+  private async safeSystemNavigatorPop(): Promise<void> {
+    try {
+      await this.steps.disconnect();
+    } catch (error) {
+      log(`audio session not stopped: ${describe(error)}`, { name: LOG_NAME });
+    }
     this.steps.closeApp();
   }
 }

@@ -1,4 +1,166 @@
-/** The podcast tab's page. It shows nothing until the podcast lists arrive. */
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import refreshIcon from '../assets/images/icon_refresh.png';
+import { log } from '../core/log';
+import { StreamChannel, type StreamSnapshot } from '../core/stream';
+import { CurrentPage } from '../manager/CurrentPage';
+import { RouteManager } from '../manager/RouteManager';
+import { CategorySection } from '../models/CategorySection';
+import { ModelPodcastProgram } from '../models/ModelPodcastProgram';
+import { NetworkImage } from '../platform/network-image';
+import { useShared } from '../shared-objects';
+import type { SectionElement, SectionItems } from '../states/section-elements';
+import { StateControlTabsCategory } from '../states/StateControlTabsCategory';
+
+import { CLOSED_TEXT, failureText } from './ControlTabsCategory';
+import { useNavigator } from './navigator-context';
+
+const LOG_NAME = 'ControlTabsPodcast';
+const SECTION = CategorySection.podcast;
+const COLUMNS = 2;
+
+/** The podcast tab: the programmes as a grid of covers, fed by the section store. */
 export function ControlTabsPodcast() {
-  return null;
+  const store = useShared(StateControlTabsCategory);
+  const [stream] = useState(() => new StreamChannel<SectionItems>());
+  const snapshot = useSyncExternalStore(
+    useCallback((onChange) => stream.listen(onChange), [stream]),
+    () => stream.snapshot(),
+  );
+
+  const update = useCallback(
+    (immediate: boolean) => {
+      store.fetchData(SECTION, immediate).catch((error: unknown) => {
+        log(`programmes not loaded: ${String(error)}`, { name: LOG_NAME });
+        // Nothing was pushed: the tab must not wait for ever.
+        stream.add([]);
+      });
+    },
+    [store, stream],
+  );
+
+  useEffect(() => {
+    store.setStream(SECTION, stream);
+    log(`create streamController section:{${SECTION}}`, { name: LOG_NAME });
+    update(false);
+    return () => {
+      stream.close();
+      // Another podcast tab may have registered since; its stream is not this one's to take.
+      if (store.sectionControllers.get(SECTION) !== stream) return;
+      store.releaseStream(SECTION);
+      log(`streamController closed section:{${SECTION}}`, { name: LOG_NAME });
+    };
+  }, [store, stream, update]);
+
+  return (
+    <View style={styles.page} testID="podcast-tab">
+      <TabContent snapshot={snapshot} onRefresh={update} />
+    </View>
+  );
 }
+
+function TabContent({
+  snapshot,
+  onRefresh,
+}: {
+  snapshot: StreamSnapshot<SectionItems>;
+  onRefresh: (immediate: boolean) => void;
+}) {
+  switch (snapshot.kind) {
+    case 'waiting':
+      return (
+        <View style={styles.centre} testID="podcast-tab-waiting">
+          <ActivityIndicator size="large" color="#1B3F8F" />
+        </View>
+      );
+    case 'closed':
+      return <Notice text={CLOSED_TEXT} onRefresh={() => onRefresh(true)} />;
+    case 'value':
+      return snapshot.value.length === 0 ? (
+        <Notice text={failureText(SECTION)} onRefresh={() => onRefresh(false)} />
+      ) : (
+        <ProgrammeGrid programmes={snapshot.value} />
+      );
+  }
+}
+
+function Notice({ text, onRefresh }: { text: string; onRefresh: () => void }) {
+  return (
+    <View style={styles.centre} testID="podcast-tab-notice">
+      <Pressable
+        onPress={onRefresh}
+        accessibilityRole="button"
+        accessibilityLabel="새로고침"
+        testID="podcast-tab-refresh"
+      >
+        <Image source={refreshIcon} style={styles.refreshIcon} />
+      </Pressable>
+      <Text style={styles.noticeText}>{text}</Text>
+    </View>
+  );
+}
+
+function ProgrammeGrid({ programmes }: { programmes: SectionItems }) {
+  return (
+    <FlatList
+      data={programmes}
+      numColumns={COLUMNS}
+      keyExtractor={(_element, position) => `programme-${position}`}
+      renderItem={({ item }) => <ProgrammeCell element={item} />}
+      contentContainerStyle={styles.grid}
+      columnWrapperStyle={styles.gridRow}
+      testID="podcast-grid"
+    />
+  );
+}
+
+function ProgrammeCell({ element }: { element: SectionElement }) {
+  const routes = useShared(RouteManager);
+  const navigator = useNavigator();
+  if (!(element instanceof ModelPodcastProgram)) {
+    return (
+      <View style={styles.cell}>
+        <Text>{String(element)}</Text>
+      </View>
+    );
+  }
+  const open = () => {
+    log('Podcast List  On Tab', { name: LOG_NAME });
+    routes
+      .push(navigator, CurrentPage.PODCAST, { name: 'RoutePodcastList', program: element })
+      .catch((error: unknown) => {
+        log(`programme page not opened: ${String(error)}`, { name: LOG_NAME });
+      });
+  };
+  return (
+    <Pressable
+      onPress={open}
+      accessibilityRole="button"
+      accessibilityLabel={element.title ?? '팟캐스트 프로그램'}
+      style={styles.cell}
+      testID="programme-cell"
+    >
+      <NetworkImage uri={element.image} style={styles.cover} testID="programme-cover" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  refreshIcon: { width: 48, height: 48 },
+  noticeText: { marginTop: 12, fontSize: 15, color: '#555555', textAlign: 'center' },
+  grid: { padding: 10, gap: 10 },
+  gridRow: { gap: 10 },
+  cell: { flex: 1 / COLUMNS, aspectRatio: 1 },
+  cover: { width: '100%', height: '100%', borderRadius: 12 },
+});

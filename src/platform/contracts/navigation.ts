@@ -1,4 +1,5 @@
 import type { CategorySection } from '../../models/CategorySection';
+import type { ModelPodcastProgram } from '../../models/ModelPodcastProgram';
 
 /**
  * The pages that can be put on the page stack, each with what it is opened with. The start-up page
@@ -9,6 +10,7 @@ export type PageRequest =
   | { readonly name: 'RouteNewsPage'; readonly section: CategorySection }
   | { readonly name: 'RouteArticle'; readonly url: string }
   | { readonly name: 'RouteSearch' }
+  | { readonly name: 'RoutePodcastList'; readonly program: ModelPodcastProgram }
   | { readonly name: 'MenuSetting' };
 
 export type PageName = PageRequest['name'] | '/splash';

@@ -1,6 +1,78 @@
-import type { ModelItemFivemin } from '../../models/ModelItemFivemin';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-/** The audio headline row. It draws nothing until the audio player exists. */
-export function ItemFivemin(_props: { record: ModelItemFivemin }) {
-  return null;
+import background from '../../assets/images/widget_fivemin/bg_fivenews_off.png';
+import pauseIcon from '../../assets/images/widget_fivemin/pause_5min.png';
+import playIcon from '../../assets/images/widget_fivemin/play_5min.png';
+import { log } from '../../core/log';
+import { AppManager } from '../../manager/AppManager';
+import { MultiMediaManager } from '../../manager/MultiMediaManager';
+import { OverlayManager } from '../../manager/OverlayManager';
+import type { ModelItemFivemin } from '../../models/ModelItemFivemin';
+import { useShared, useWatched } from '../../shared-objects';
+import { PODCAST_PANEL, useOpenPodcastPanel } from '../panels/podcast-panel';
+
+const LOG_NAME = 'ItemFivemin';
+export const FIVEMIN_BANNER_TEXT = '소리로 듣는 헤드라인';
+
+/**
+ * The main page's audio headline: a banner whose button plays the spoken bulletin with the podcast
+ * player, and pauses or resumes it while it is the player's item.
+ */
+export function ItemFivemin({ record }: { record: ModelItemFivemin }) {
+  const media = useShared(MultiMediaManager);
+  const overlays = useShared(OverlayManager);
+  const metrics = useShared(AppManager);
+  const openPanel = useOpenPodcastPanel();
+  const link = record.streamLink ?? '';
+  const playing = useWatched(MultiMediaManager, (m) => m.isPlayItem(link) && m.isPlaying);
+
+  const play = async () => {
+    if (overlays.overlayType === PODCAST_PANEL && media.isPlayItem(link)) {
+      await media.playPause();
+      return;
+    }
+    await openPanel();
+    media.setModel(record, { background: true }).catch((error: unknown) => {
+      log(`the headline did not start: ${String(error)}`, { name: LOG_NAME });
+    });
+  };
+
+  return (
+    <ImageBackground
+      source={background}
+      resizeMode="stretch"
+      style={styles.banner}
+      testID="fivemin-banner"
+    >
+      <View style={styles.row}>
+        <Text style={[styles.text, { fontSize: metrics.fontSize(50) }]}>{FIVEMIN_BANNER_TEXT}</Text>
+        <Pressable
+          onPress={() => {
+            play().catch((error: unknown) => {
+              log(`the headline button failed: ${String(error)}`, { name: LOG_NAME });
+            });
+          }}
+          accessibilityRole="button"
+          accessibilityLabel={playing ? '헤드라인 일시정지' : '헤드라인 듣기'}
+          testID="fivemin-play"
+        >
+          <Image
+            source={playing ? pauseIcon : playIcon}
+            style={{ width: metrics.width(100), height: metrics.width(100) }}
+          />
+        </Pressable>
+      </View>
+    </ImageBackground>
+  );
 }
+
+const styles = StyleSheet.create({
+  banner: { aspectRatio: 6, marginVertical: 6, marginHorizontal: 15, justifyContent: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  text: { color: '#FFFFFF', fontWeight: '700' },
+});

@@ -1,0 +1,61 @@
+import { useSyncExternalStore } from 'react';
+import { View } from 'react-native';
+
+import { ChangeNotifier } from '../../core/change-notifier';
+import type { SlidingPanelController, SlidingPanelProps } from '../contracts/sliding-panel';
+
+/** A sliding panel's controller for screen tests: it moves at once, without animation. */
+export class FakeSlidingPanelController extends ChangeNotifier implements SlidingPanelController {
+  isAttached = false;
+  position = 0;
+
+  expand(): Promise<void> {
+    return this.moveTo(1);
+  }
+
+  collapse(): Promise<void> {
+    return this.moveTo(0);
+  }
+
+  /** Where a drag would leave the panel. */
+  moveTo(position: number): Promise<void> {
+    this.position = position;
+    this.notifyListeners();
+    return Promise.resolve();
+  }
+
+  attach(attached: boolean): void {
+    this.isAttached = attached;
+  }
+}
+
+export function createSlidingPanelController(): SlidingPanelController {
+  return new FakeSlidingPanelController();
+}
+
+/** Draws the collapsed strip while collapsed and the content once the panel moves. */
+export function SlidingPanel({ controller, collapsed, expanded, testID }: SlidingPanelProps) {
+  const fake = controller as FakeSlidingPanelController;
+  const position = useSyncExternalStore(
+    (onChange) => {
+      fake.attach(true);
+      const stop = fake.addListener(onChange);
+      return () => {
+        stop();
+        fake.attach(false);
+      };
+    },
+    () => fake.position,
+  );
+  const open = position > 0;
+  return (
+    <View testID={testID}>
+      <View aria-hidden={!open} testID="sliding-panel-expanded">
+        {expanded}
+      </View>
+      <View aria-hidden={open} testID="sliding-panel-collapsed">
+        {collapsed}
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,172 @@
+import BottomSheet, { BottomSheetView, useBottomSheetTimingConfigs } from '@gorhom/bottom-sheet';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import Animated, {
+  type SharedValue,
+  useAnimatedStyle,
+  useSharedValue,
+} from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { SlidingPanelController, SlidingPanelProps } from './contracts/sliding-panel';
+
+/** Past this a move that was asked for counts as done: nothing may wait for ever on an animation. */
+const SETTLE_LIMIT_MS = 1000;
+
+interface AttachedSheet {
+  readonly snapToIndex: (index: number) => void;
+  readonly index: SharedValue<number>;
+}
+
+/** A controller of the bottom sheet below; its sheet attaches itself while on screen. */
+class SheetController implements SlidingPanelController {
+  private sheet: AttachedSheet | null = null;
+  private resting = 0;
+  private readonly waiting = new Set<{ index: number; done: () => void }>();
+
+  get isAttached(): boolean {
+    return this.sheet !== null;
+  }
+
+  get position(): number {
+    const index = this.sheet?.index.value ?? this.resting;
+    return Math.min(1, Math.max(0, index));
+  }
+
+  expand(): Promise<void> {
+    return this.moveTo(1);
+  }
+
+  collapse(): Promise<void> {
+    return this.moveTo(0);
+  }
+
+  attach(sheet: AttachedSheet): void {
+    this.sheet = sheet;
+  }
+
+  detach(): void {
+    this.sheet = null;
+    this.settled(0);
+  }
+
+  settled(index: number): void {
+    this.resting = index;
+    for (const wait of [...this.waiting]) if (wait.index === index) wait.done();
+  }
+
+  private moveTo(index: number): Promise<void> {
+    const sheet = this.sheet;
+    if (sheet === null || (this.resting === index && this.position === index)) {
+      return Promise.resolve();
+    }
+    return new Promise((resolve) => {
+      const wait = {
+        index,
+        done: () => {
+          clearTimeout(timer);
+          this.waiting.delete(wait);
+          resolve();
+        },
+      };
+      const timer = setTimeout(wait.done, SETTLE_LIMIT_MS);
+      this.waiting.add(wait);
+      sheet.snapToIndex(index);
+    });
+  }
+}
+
+export function createSlidingPanelController(): SlidingPanelController {
+  return new SheetController();
+}
+
+/**
+ * A panel at the bottom of the screen that slides between a collapsed strip and the whole screen,
+ * by dragging or through its controller. It keeps clear of the top inset only.
+ */
+export function SlidingPanel({
+  controller,
+  collapsedHeight,
+  collapsed,
+  expanded,
+  animationMs,
+  testID,
+}: SlidingPanelProps) {
+  const sheet = useRef<BottomSheet>(null);
+  const index = useSharedValue(0);
+  const { top } = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const animationConfigs = useBottomSheetTimingConfigs({ duration: animationMs });
+  const snapPoints = useMemo(() => [collapsedHeight, '100%'], [collapsedHeight]);
+  const control = controller instanceof SheetController ? controller : null;
+
+  useEffect(() => {
+    control?.attach({ snapToIndex: (to) => sheet.current?.snapToIndex(to), index });
+    return () => control?.detach();
+  }, [control, index]);
+
+  // Which layer takes touches: the strip until the panel heads open, the content after.
+  const [open, setOpen] = useState(false);
+  const onChange = useCallback(
+    (to: number) => {
+      setOpen(to > 0);
+      control?.settled(to);
+    },
+    [control],
+  );
+  const onAnimate = useCallback((from: number, to: number) => setOpen(to > 0 || from > to), []);
+  const collapsedStyle = useAnimatedStyle(() => ({ opacity: 1 - Math.min(1, index.value) }));
+  const expandedStyle = useAnimatedStyle(() => ({ opacity: Math.min(1, index.value) }));
+
+  return (
+    <BottomSheet
+      ref={sheet}
+      index={0}
+      snapPoints={snapPoints}
+      enableDynamicSizing={false}
+      enablePanDownToClose={false}
+      handleComponent={null}
+      topInset={top}
+      animatedIndex={index}
+      animationConfigs={animationConfigs}
+      onChange={onChange}
+      onAnimate={onAnimate}
+      backgroundStyle={styles.surface}
+      style={styles.shadow}
+    >
+      <BottomSheetView style={styles.fill} testID={testID}>
+        <Animated.View
+          // The open panel's height, given: the sheet's content does not stretch by itself.
+          style={[
+            { height: height - top },
+            expandedStyle,
+            open ? styles.touchable : styles.untouchable,
+          ]}
+          aria-hidden={!open}
+        >
+          {expanded}
+        </Animated.View>
+        <Animated.View
+          style={[
+            styles.collapsed,
+            { height: collapsedHeight },
+            collapsedStyle,
+            open ? styles.untouchable : styles.touchable,
+          ]}
+          aria-hidden={open}
+        >
+          <View style={styles.fill}>{collapsed}</View>
+        </Animated.View>
+      </BottomSheetView>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  surface: { backgroundColor: '#FFFFFF', borderRadius: 0 },
+  shadow: { boxShadow: '0 -1px 6px rgba(0,0,0,0.2)' },
+  collapsed: { position: 'absolute', top: 0, left: 0, right: 0 },
+  touchable: { pointerEvents: 'auto' },
+  untouchable: { pointerEvents: 'none' },
+});

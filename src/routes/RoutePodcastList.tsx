@@ -1,0 +1,67 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppManager } from '../manager/AppManager';
+import { OverlayManager } from '../manager/OverlayManager';
+import type { ModelPodcastProgram } from '../models/ModelPodcastProgram';
+import { NetworkImage } from '../platform/network-image';
+import { useShared, useWatched } from '../shared-objects';
+import { ControlAppBar } from '../widgets/ControlAppBar';
+import { usePageLifecycle } from '../widgets/lifecycle';
+import { ControlListPodcast } from '../widgets/podcast/ControlListPodcast';
+
+const LOG_NAME = 'RoutePodcastList';
+const ACCENT_BLUE = '#1B3F8F';
+
+/**
+ * A programme's page: the top bar, a header with its cover, title and airtime, its episodes, and
+ * room at the bottom for the podcast player.
+ */
+export function RoutePodcastList({ program }: { program: ModelPodcastProgram }) {
+  usePageLifecycle(LOG_NAME);
+  const metrics = useShared(AppManager);
+  const bottomSpace = useWatched(OverlayManager, (overlays) => overlays.bottomSpace);
+  const cover = metrics.width(100);
+  return (
+    <View style={styles.page} testID="podcast-list-page">
+      <ControlAppBar />
+      <View style={styles.header} testID="podcast-list-header">
+        {program.image === undefined ? null : (
+          <NetworkImage
+            uri={program.image}
+            style={[styles.cover, { width: cover, height: cover }]}
+            testID="podcast-list-cover"
+          />
+        )}
+        <View style={styles.texts}>
+          <Text style={[styles.title, { fontSize: metrics.fontSize(50) }]}>
+            {program.title ?? ''}
+          </Text>
+          <Text style={[styles.airtime, { fontSize: metrics.fontSize(40) }]}>
+            {program.airtime ?? ''}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.list}>
+        {program.index === undefined ? null : <ControlListPodcast programIndex={program.index} />}
+      </View>
+      <View style={{ height: bottomSpace ?? 0 }} testID="podcast-list-bottom" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#F2F3F5',
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    gap: 12,
+  },
+  cover: { borderRadius: 8 },
+  texts: { flex: 1 },
+  title: { color: ACCENT_BLUE, fontWeight: '700' },
+  airtime: { color: '#555555', marginTop: 4 },
+  list: { flex: 1 },
+});

@@ -1,0 +1,146 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import slideDownIcon from '../../assets/images/widget_podcast/icon_slidedown.png';
+import pauseIcon from '../../assets/images/widget_podcast/pausedbig.png';
+import playIcon from '../../assets/images/widget_podcast/playbig.png';
+import forwardIcon from '../../assets/images/widget_podcast/secondforward.png';
+import rewindIcon from '../../assets/images/widget_podcast/secondrewind.png';
+import { log } from '../../core/log';
+import { playerTimeText } from '../../core/media-time';
+import { AppManager } from '../../manager/AppManager';
+import { MultiMediaManager } from '../../manager/MultiMediaManager';
+import { NetworkImage } from '../../platform/network-image';
+import { SeekSlider } from '../../platform/seek-slider';
+import { useShared, useWatched } from '../../shared-objects';
+
+const LOG_NAME = 'PanelExpandPodcast';
+const JUMP_SECONDS = 15;
+
+function failed(what: string) {
+  return (error: unknown) => log(`${what} failed: ${String(error)}`, { name: LOG_NAME });
+}
+
+const wholeSeconds = (ms: number): number => Math.trunc(ms / 1000);
+
+/** The seek slider and the two times; they follow the position, to the second. */
+function SeekBar() {
+  const media = useShared(MultiMediaManager);
+  const position = useWatched(MultiMediaManager, (m) => wholeSeconds(m.position));
+  const duration = useWatched(MultiMediaManager, (m) => wholeSeconds(m.duration));
+  const positionText = playerTimeText(position * 1000);
+  const durationText = playerTimeText(duration * 1000);
+  return (
+    <View>
+      <SeekSlider
+        maximum={duration}
+        // A position past a length still unknown (or passed) stays at the slider's end.
+        value={Math.min(position, duration)}
+        onSeek={(seconds) => media.seekToSec(seconds).catch(failed('seek'))}
+        accessibilityLabel="재생 위치"
+        valueText={`${positionText} / ${durationText}`}
+        style={styles.slider}
+        testID="podcast-slider"
+      />
+      <View style={styles.times}>
+        <Text style={styles.time} testID="podcast-position">
+          {positionText}
+        </Text>
+        <Text style={styles.time} testID="podcast-duration">
+          {durationText}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The full podcast player: the item's picture, its title and summary, the jumps and play/pause,
+ * the seek slider and the times.
+ */
+export function PanelExpandPodcast() {
+  const media = useShared(MultiMediaManager);
+  const metrics = useShared(AppManager);
+  const isPlaying = useWatched(MultiMediaManager, (m) => m.isPlaying);
+  const { title, summary, image } = useWatched(
+    MultiMediaManager,
+    (m) => ({ title: m.title, summary: m.summary, image: m.image }),
+    (a, b) => a.title === b.title && a.summary === b.summary && a.image === b.image,
+  );
+
+  return (
+    <View style={styles.panel} testID="podcast-expanded">
+      <View style={styles.picture}>
+        {image === undefined || image === '' ? null : (
+          <NetworkImage uri={image} style={styles.cover} testID="podcast-picture" />
+        )}
+        {/* Only a sign: the panel closes by dragging it down or by the back key. */}
+        <Image source={slideDownIcon} style={styles.slideDown} />
+      </View>
+      <Text numberOfLines={2} style={[styles.title, { fontSize: metrics.fontSize(50) }]}>
+        {title ?? ''}
+      </Text>
+      <Text numberOfLines={3} style={[styles.summary, { fontSize: metrics.fontSize(40) }]}>
+        {summary ?? ''}
+      </Text>
+      <View style={styles.buttons}>
+        <Pressable
+          onPress={() => media.setPosition(JUMP_SECONDS)}
+          accessibilityRole="button"
+          accessibilityLabel="15초 앞으로"
+          testID="podcast-forward"
+        >
+          <Image source={forwardIcon} style={styles.jump} />
+        </Pressable>
+        <Pressable
+          onPress={() => media.playPause().catch(failed('play or pause'))}
+          accessibilityRole="button"
+          accessibilityLabel={isPlaying ? '일시정지' : '재생'}
+          testID="podcast-expanded-play"
+        >
+          <Image source={isPlaying ? pauseIcon : playIcon} style={styles.play} />
+        </Pressable>
+        <Pressable
+          onPress={() => media.setPosition(-JUMP_SECONDS)}
+          accessibilityRole="button"
+          accessibilityLabel="15초 뒤로"
+          testID="podcast-rewind"
+        >
+          <Image source={rewindIcon} style={styles.jump} />
+        </Pressable>
+      </View>
+      <SeekBar />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: '#FFFFFF', paddingBottom: 24 },
+  picture: {
+    flex: 1,
+    backgroundColor: '#F0F2F5',
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+    overflow: 'hidden',
+  },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  slideDown: { width: 35, height: 35, margin: 12 },
+  title: {
+    fontWeight: '700',
+    color: '#111111',
+    textAlign: 'center',
+    marginTop: 20,
+    marginHorizontal: 20,
+  },
+  summary: { color: '#8A8A8A', textAlign: 'center', marginTop: 8, marginHorizontal: 20 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    marginVertical: 20,
+  },
+  jump: { width: 30, height: 30 },
+  play: { width: 64, height: 64 },
+  slider: { height: 23, marginHorizontal: 16 },
+  times: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 24 },
+  time: { color: '#555555', fontSize: 13 },
+});

@@ -1,0 +1,111 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import closeIcon from '../../assets/images/widget_podcast/icon_delete.png';
+import pauseIcon from '../../assets/images/widget_podcast/pause.png';
+import playIcon from '../../assets/images/widget_podcast/play.png';
+import { log } from '../../core/log';
+import { AppManager } from '../../manager/AppManager';
+import { MultiMediaManager } from '../../manager/MultiMediaManager';
+import { OverlayManager } from '../../manager/OverlayManager';
+import type { SlidingPanelController } from '../../platform/contracts/sliding-panel';
+import { useShared, useWatched } from '../../shared-objects';
+import { useNavigator } from '../navigator-context';
+
+const LOG_NAME = 'PanelPreviewPodcast';
+const ACCENT = '#1B3F8F';
+
+function failed(what: string) {
+  return (error: unknown) => log(`${what} failed: ${String(error)}`, { name: LOG_NAME });
+}
+
+/** The line of progress across the top; it is what moves as the item plays. */
+function ProgressLine() {
+  const percent = useWatched(MultiMediaManager, (media) => Math.min(1, media.percent));
+  return (
+    <View style={styles.track} testID="podcast-progress">
+      <View style={[styles.progress, { width: `${percent * 100}%` }]} />
+    </View>
+  );
+}
+
+/**
+ * The collapsed podcast player: progress line, play/pause, the title and summary, and close. Play
+ * collapses an open panel instead of toggling; close removes the panel at once, which stops the
+ * playback.
+ */
+export function PanelPreviewPodcast({ controller }: { controller: SlidingPanelController }) {
+  const media = useShared(MultiMediaManager);
+  const overlays = useShared(OverlayManager);
+  const metrics = useShared(AppManager);
+  const navigator = useNavigator();
+  const isPlaying = useWatched(MultiMediaManager, (m) => m.isPlaying);
+  const { title, summary } = useWatched(
+    MultiMediaManager,
+    (m) => ({ title: m.title, summary: m.summary }),
+    (a, b) => a.title === b.title && a.summary === b.summary,
+  );
+  const buttonWidth = metrics.width(60);
+
+  const onPlay = () => {
+    if (controller.position !== 0) {
+      overlays.onBackOverlay(navigator).catch(failed('collapsing'));
+    } else {
+      media.playPause().catch(failed('play or pause'));
+    }
+  };
+  const onClose = () => {
+    overlays.removeOverlay(navigator, { immediate: true }).catch(failed('closing'));
+  };
+
+  return (
+    <View style={styles.panel} testID="podcast-preview">
+      <ProgressLine />
+      <View style={[styles.row, { height: metrics.height(110) }]}>
+        <Pressable
+          onPress={onPlay}
+          accessibilityRole="button"
+          accessibilityLabel={isPlaying ? '일시정지' : '재생'}
+          style={[styles.button, { width: buttonWidth }]}
+          testID="podcast-preview-play"
+        >
+          <Image
+            source={isPlaying ? pauseIcon : playIcon}
+            style={{ width: buttonWidth, height: buttonWidth }}
+          />
+        </Pressable>
+        <View style={[styles.texts, { width: metrics.width(350) }]}>
+          <Text
+            numberOfLines={1}
+            style={[styles.title, { fontSize: metrics.fontSize(40) }]}
+            testID="podcast-preview-title"
+          >
+            {title ?? ''}
+          </Text>
+          <Text numberOfLines={1} style={[styles.summary, { fontSize: metrics.fontSize(34) }]}>
+            {summary ?? ''}
+          </Text>
+        </View>
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="플레이어 닫기"
+          style={[styles.button, { width: buttonWidth }]}
+          testID="podcast-preview-close"
+        >
+          <Image source={closeIcon} style={{ width: buttonWidth, height: buttonWidth }} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: '#FFFFFF' },
+  track: { height: 2, width: '100%', backgroundColor: '#E3E6EB' },
+  progress: { height: 2, backgroundColor: ACCENT },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  button: { alignItems: 'center', justifyContent: 'center', height: '100%' },
+  texts: { flexShrink: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { fontWeight: '700', color: '#111111', textAlign: 'center' },
+  summary: { color: '#8A8A8A', textAlign: 'center' },
+});

@@ -1,0 +1,36 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AppManager } from '../../manager/AppManager';
+import type { SlidingPanelController } from '../../platform/contracts/sliding-panel';
+import { SlidingPanel } from '../../platform/sliding-panel';
+import { useShared } from '../../shared-objects';
+
+import { PanelExpandPodcast } from './PanelExpandPodcast';
+import { PanelPreviewPodcast } from './PanelPreviewPodcast';
+
+const ANIMATION_MS = 200;
+
+/** The podcast player's sliding container: the mini player collapsed, the full player open. */
+export function PanelSlidePodcast({ controller }: { controller: SlidingPanelController }) {
+  const metrics = useShared(AppManager);
+  const expandWhenCollapsed = () => {
+    if (controller.position === 0) void controller.expand();
+  };
+  return (
+    <SlidingPanel
+      controller={controller}
+      collapsedHeight={metrics.height(120)}
+      animationMs={ANIMATION_MS}
+      testID="podcast-panel"
+      collapsed={
+        // The strip's own buttons take their taps; a tap anywhere else opens the full player.
+        <Pressable onPress={expandWhenCollapsed} style={styles.fill} accessible={false}>
+          <PanelPreviewPodcast controller={controller} />
+        </Pressable>
+      }
+      expanded={<PanelExpandPodcast />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,114 @@
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import topIcon from '../../assets/images/icon_totop.png';
+import type { JsonValue } from '../../core/json';
+import { AppManager } from '../../manager/AppManager';
+import { OverlayManager } from '../../manager/OverlayManager';
+import { RowList, type RowListHandle, type ScrollPosition } from '../../platform/list';
+import { useShared, useWatched } from '../../shared-objects';
+import { PodcastListState } from '../../states/PodcastListState';
+
+import { ItemPodcast } from './ItemPodcast';
+
+const TOP_SCROLL_MS = 300;
+const LIGHT_BLUE = '#EEF4FC';
+const WHITE = '#FFFFFF';
+
+interface EpisodeRow {
+  readonly episode: JsonValue;
+  readonly position: number;
+  readonly last: boolean;
+}
+
+/** The last row asks for the next page once each time it is made for a list of a new length. */
+function EpisodeListRow({ row, onLast }: { row: EpisodeRow; onLast: () => void }) {
+  useEffect(() => {
+    if (row.last) onLast();
+  }, [row.last, row.position, onLast]);
+  return (
+    <ItemPodcast
+      episodeJson={row.episode}
+      backgroundColour={row.position % 2 === 1 ? LIGHT_BLUE : WHITE}
+    />
+  );
+}
+
+/** One programme's episodes, paged as the user reaches the last one, with a back-to-top button. */
+export function ControlListPodcast({ programIndex }: { programIndex: number }) {
+  const metrics = useShared(AppManager);
+  const hasOverlay = useWatched(OverlayManager, (overlays) => overlays.hasOverlay);
+  const [state] = useState(() => new PodcastListState(programIndex));
+  useSyncExternalStore(
+    useCallback((onChange) => state.addListener(onChange), [state]),
+    () => state.revision,
+  );
+  const list = useRef<RowListHandle>(null);
+
+  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => {
+    state.built();
+  });
+
+  const episodes = state.episodes;
+  const rows = useMemo(
+    () =>
+      episodes.map((episode, position) => ({
+        episode,
+        position,
+        last: position + 1 === episodes.length,
+      })),
+    [episodes],
+  );
+  const onLast = useCallback(() => state.lastRowShown(), [state]);
+  const onScroll = useCallback(({ offset }: ScrollPosition) => state.onScroll(offset), [state]);
+  const renderRow = useCallback(
+    (row: EpisodeRow) => <EpisodeListRow row={row} onLast={onLast} />,
+    [onLast],
+  );
+
+  return (
+    <View style={styles.list} testID="episode-list">
+      <RowList
+        data={rows}
+        renderRow={renderRow}
+        rowType={() => 'episode'}
+        rowKey={(row) => `episode-${row.position}`}
+        onScroll={onScroll}
+        gap={0}
+        handle={list}
+        testID="episode-rows"
+      />
+      {state.showTopButton ? (
+        <Pressable
+          onPress={() => list.current?.scrollToTop({ durationMs: TOP_SCROLL_MS })}
+          accessibilityRole="button"
+          accessibilityLabel="맨 위로"
+          style={[
+            styles.topButton,
+            { bottom: 16 + (hasOverlay ? metrics.padding({ bottom: 60 }).bottom : 0) },
+          ]}
+          testID="episode-list-to-top"
+        >
+          <Image source={topIcon} style={styles.topIcon} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: WHITE },
+  topButton: {
+    position: 'absolute',
+    right: 16,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.8)',
+    boxShadow: '0 1px 4px rgba(0,0,0,0.25)',
+  },
+  topIcon: { width: 32, height: 32 },
+});

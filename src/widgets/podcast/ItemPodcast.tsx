@@ -1,0 +1,116 @@
+import { useEffect, useMemo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import playIcon from '../../assets/images/widget_podcast/ic_play.png';
+import stopIcon from '../../assets/images/widget_podcast/ic_stop.png';
+import { log } from '../../core/log';
+import { episodeLengthText } from '../../core/media-time';
+import { AppManager } from '../../manager/AppManager';
+import { MultiMediaManager } from '../../manager/MultiMediaManager';
+import { OverlayManager } from '../../manager/OverlayManager';
+import { ModelItemPodcast } from '../../models/ModelItemPodcast';
+import { useShared, useWatched } from '../../shared-objects';
+import { useOpenPodcastPanel } from '../panels/podcast-panel';
+
+const LOG_NAME = 'ItemPodcast';
+
+function decoded(json: unknown): ModelItemPodcast | null {
+  try {
+    return ModelItemPodcast.fromJson(json);
+  } catch (error) {
+    log(`episode not shown: ${String(error)}`, { name: LOG_NAME });
+    return null;
+  }
+}
+
+export interface ItemPodcastProps {
+  readonly episodeJson: unknown;
+  readonly backgroundColour: string;
+}
+
+/**
+ * One episode: its play or stop icon and length, its title and summary. A tap starts it with the
+ * podcast player; the icon of the episode already in the player toggles it instead.
+ */
+export function ItemPodcast({ episodeJson, backgroundColour }: ItemPodcastProps) {
+  const episode = useMemo(() => decoded(episodeJson), [episodeJson]);
+  const media = useShared(MultiMediaManager);
+  const overlays = useShared(OverlayManager);
+  const metrics = useShared(AppManager);
+  const openPanel = useOpenPodcastPanel();
+  const link = episode?.streamLink ?? '';
+  const playing = useWatched(MultiMediaManager, (m) => m.isPlayItem(link) && m.isPlaying);
+
+  // A new row frees a start that failed and left the player busy.
+  useEffect(() => {
+    media.isProcessing = false;
+  }, [media]);
+
+  if (episode === null) return null;
+
+  const _playNewItem = async () => {
+    if (media.isProcessing) {
+      log('podcast still processing...', { name: LOG_NAME });
+      return;
+    }
+    log("let's process podcast", { name: LOG_NAME });
+    media.isProcessing = true;
+    await openPanel();
+    media.setModel(episode, { background: true }).catch((error: unknown) => {
+      log(`the episode did not start: ${String(error)}`, { name: LOG_NAME });
+    });
+  };
+  const run = (action: () => Promise<void>) => () => {
+    action().catch((error: unknown) => {
+      log(`the episode's button failed: ${String(error)}`, { name: LOG_NAME });
+    });
+  };
+  const onIcon = () =>
+    media.isPlayItem(link) && overlays.hasOverlay ? media.playPause() : _playNewItem();
+  const iconSize = metrics.width(85);
+  const title = episode.title ?? '';
+
+  return (
+    <Pressable
+      onPress={run(_playNewItem)}
+      accessibilityRole="button"
+      accessibilityLabel={`${title} 듣기`}
+      style={[styles.row, { height: metrics.height(210), backgroundColor: backgroundColour }]}
+      testID="episode-row"
+    >
+      <View style={[styles.left, { width: metrics.width(150) }]}>
+        <Pressable
+          onPress={run(onIcon)}
+          accessibilityRole="button"
+          accessibilityLabel={playing ? `${title} 정지` : `${title} 재생`}
+          testID="episode-icon"
+        >
+          <Image
+            source={playing ? stopIcon : playIcon}
+            style={{ width: iconSize, height: iconSize }}
+          />
+        </Pressable>
+        <Text style={[styles.length, { fontSize: metrics.fontSize(32) }]} testID="episode-length">
+          {episodeLengthText(episode.duration ?? 0)}
+        </Text>
+      </View>
+      <View style={styles.right}>
+        <Text numberOfLines={1} style={[styles.title, { fontSize: metrics.fontSize(44) }]}>
+          {title}
+        </Text>
+        <Text numberOfLines={2} style={[styles.summary, { fontSize: metrics.fontSize(36) }]}>
+          {episode.summary ?? ''}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', width: '100%' },
+  left: { alignItems: 'center', justifyContent: 'center' },
+  right: { flex: 1, alignItems: 'flex-start', paddingRight: 14 },
+  length: { color: '#8A8A8A', marginTop: 4 },
+  title: { color: '#111111', fontWeight: '600' },
+  summary: { color: '#8A8A8A', marginTop: 4 },
+});
