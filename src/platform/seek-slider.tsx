@@ -47,6 +47,8 @@ export function SeekSlider({
       minimumTrackTintColor="#1B3F8F"
       maximumTrackTintColor="#C9CED6"
       thumbTintColor="#1B3F8F"
+      accessible
+      accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: 0, max: upper, now: shown, text: valueText }}
       style={style}

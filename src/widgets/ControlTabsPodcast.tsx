@@ -31,7 +31,11 @@ const COLUMNS = 2;
 /** The podcast tab: the programmes as a grid of covers, fed by the section store. */
 export function ControlTabsPodcast() {
   const store = useShared(StateControlTabsCategory);
-  const [stream] = useState(() => new StreamChannel<SectionItems>());
+  // A closed stream takes nothing more: a reload from the closed notice registers a fresh one.
+  const [{ stream, immediate }, setChannel] = useState(() => ({
+    stream: new StreamChannel<SectionItems>(),
+    immediate: false,
+  }));
   const snapshot = useSyncExternalStore(
     useCallback((onChange) => stream.listen(onChange), [stream]),
     () => stream.snapshot(),
@@ -47,11 +51,18 @@ export function ControlTabsPodcast() {
     },
     [store, stream],
   );
+  const refresh = useCallback(
+    (immediate: boolean) => {
+      if (stream.isClosed) setChannel({ stream: new StreamChannel<SectionItems>(), immediate });
+      else update(immediate);
+    },
+    [stream, update],
+  );
 
   useEffect(() => {
     store.setStream(SECTION, stream);
     log(`create streamController section:{${SECTION}}`, { name: LOG_NAME });
-    update(false);
+    update(immediate);
     return () => {
       stream.close();
       // Another podcast tab may have registered since; its stream is not this one's to take.
@@ -59,11 +70,11 @@ export function ControlTabsPodcast() {
       store.releaseStream(SECTION);
       log(`streamController closed section:{${SECTION}}`, { name: LOG_NAME });
     };
-  }, [store, stream, update]);
+  }, [store, stream, immediate, update]);
 
   return (
     <View style={styles.page} testID="podcast-tab">
-      <TabContent snapshot={snapshot} onRefresh={update} />
+      <TabContent snapshot={snapshot} onRefresh={refresh} />
     </View>
   );
 }

@@ -23,7 +23,10 @@ function ProgressLine() {
   const percent = useWatched(MultiMediaManager, (media) => Math.min(1, media.percent));
   return (
     <View style={styles.track} testID="podcast-progress">
-      <View style={[styles.progress, { width: `${percent * 100}%` }]} />
+      <View
+        style={[styles.progress, { width: `${percent * 100}%` }]}
+        testID="podcast-progress-bar"
+      />
     </View>
   );
 }

@@ -69,12 +69,13 @@ export function ItemPodcast({ episodeJson, backgroundColour }: ItemPodcastProps)
     media.isPlayItem(link) && overlays.hasOverlay ? media.playPause() : _playNewItem();
   const iconSize = metrics.width(85);
   const title = episode.title ?? '';
+  const label = (action: string) => (title === '' ? action : `${title} ${action}`);
 
   return (
     <Pressable
       onPress={run(_playNewItem)}
       accessibilityRole="button"
-      accessibilityLabel={`${title} 듣기`}
+      accessibilityLabel={label('듣기')}
       style={[styles.row, { height: metrics.height(210), backgroundColor: backgroundColour }]}
       testID="episode-row"
     >
@@ -82,7 +83,7 @@ export function ItemPodcast({ episodeJson, backgroundColour }: ItemPodcastProps)
         <Pressable
           onPress={run(onIcon)}
           accessibilityRole="button"
-          accessibilityLabel={playing ? `${title} 정지` : `${title} 재생`}
+          accessibilityLabel={label(playing ? '정지' : '재생')}
           testID="episode-icon"
         >
           <Image

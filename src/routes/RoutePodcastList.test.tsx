@@ -1,0 +1,75 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { AppManager } from '../manager/AppManager';
+import { OverlayManager } from '../manager/OverlayManager';
+import { ModelPodcastProgram } from '../models/ModelPodcastProgram';
+import { useDemoService } from '../testing/demo-service';
+import { renderAsPage } from '../testing/screen-harness';
+import { useCapturedLogAndCleanService } from '../testing/service-hooks';
+
+import { RoutePodcastList } from './RoutePodcastList';
+
+const service = useDemoService();
+useCapturedLogAndCleanService(() => service().origin);
+
+const program = ModelPodcastProgram.fromJson({
+  index: 1000,
+  title: '아침 뉴스 브리핑',
+  airtime: '매주 월~금 07:00',
+  image: 'https://pictures.example.test/1000.png',
+});
+
+const scrollTo = (offset: number) =>
+  fireEvent.scroll(screen.getByTestId('episode-rows'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 360, height: 3000 },
+      layoutMeasurement: { width: 360, height: 500 },
+    },
+  });
+
+describe('RoutePodcastList', () => {
+  test("shows the programme's header and its episodes, newest first", async () => {
+    await renderAsPage(<RoutePodcastList program={program} />);
+    const header = screen.getByTestId('podcast-list-header');
+    expect(within(header).getByText('아침 뉴스 브리핑')).toBeOnTheScreen();
+    expect(within(header).getByText('매주 월~금 07:00')).toBeOnTheScreen();
+    expect(within(header).getByTestId('podcast-list-cover')).toBeOnTheScreen();
+    const rows = await screen.findAllByTestId('episode-row');
+    expect(rows[0]).toHaveAccessibleName(/^\[500회\] .* 듣기$/);
+  });
+
+  test('keeps room for the player, and lifts the back-to-top button over it', async () => {
+    const { registry, navigator } = await renderAsPage(<RoutePodcastList program={program} />);
+    await screen.findAllByTestId('episode-row');
+    expect(screen.getByTestId('podcast-list-bottom')).toHaveStyle({ height: 0 });
+
+    await scrollTo(251);
+    const button = screen.getByRole('button', { name: '맨 위로' });
+    expect(button).toHaveStyle({ bottom: 16 });
+    const overlays = registry.lookup(OverlayManager);
+    await act(() =>
+      overlays.addOverlay(
+        navigator,
+        { type: 'PanelSlidePodcast', content: null },
+        async () => true,
+        42,
+      ),
+    );
+    expect(screen.getByTestId('podcast-list-bottom')).toHaveStyle({ height: 42 });
+    expect(screen.getByRole('button', { name: '맨 위로' })).toHaveStyle({
+      bottom: 16 + AppManager.shared.padding({ bottom: 60 }).bottom,
+    });
+    await scrollTo(250);
+    expect(screen.queryByRole('button', { name: '맨 위로' })).toBeNull();
+  });
+
+  test('a programme without an index has no list', async () => {
+    await renderAsPage(
+      <RoutePodcastList program={ModelPodcastProgram.fromJson({ title: '준비 중' })} />,
+    );
+    expect(screen.getByText('준비 중')).toBeOnTheScreen();
+    expect(screen.queryByTestId('episode-list')).toBeNull();
+    expect(screen.queryByTestId('podcast-list-cover')).toBeNull();
+  });
+});

@@ -1,0 +1,97 @@
+import { recordedRequests, setFault } from '../../devserver/control';
+import { useDemoService } from '../testing/demo-service';
+import { useCapturedLogAndCleanService } from '../testing/service-hooks';
+
+import { PodcastListState } from './PodcastListState';
+
+const service = useDemoService();
+const EPISODES = '/appservice.svc/podcastitemlist';
+const PROGRAMME = 1000;
+const log = useCapturedLogAndCleanService(() => service().origin);
+
+/** The pages asked for, in order. */
+async function pagesAsked(): Promise<number[]> {
+  const requests = await recordedRequests(service().origin, EPISODES);
+  return requests.map((request) => (JSON.parse(request.body) as { page: number }).page);
+}
+
+/** Resolves at the list's next change. */
+const changed = (list: PodcastListState) =>
+  new Promise<void>((resolve) => {
+    const stop = list.addListener(() => {
+      stop();
+      resolve();
+    });
+  });
+
+const titles = (list: PodcastListState) =>
+  list.episodes.map((episode) => (episode as { title: string }).title);
+
+describe('PodcastListState', () => {
+  test('an empty list asks for page 1 at its drawing; the last row asks for the next', async () => {
+    const list = new PodcastListState(PROGRAMME);
+    const first = changed(list);
+    list.built();
+    await first;
+    expect(list.episodes).toHaveLength(15);
+    expect(titles(list)[0]).toMatch(/^\[500회\] /);
+    list.built();
+    const second = changed(list);
+    list.lastRowShown();
+    await second;
+    expect(list.episodes).toHaveLength(30);
+    expect(titles(list)[15]).toMatch(/^\[485회\] /);
+    expect(list.pageNumber).toBe(2);
+    expect(await pagesAsked()).toEqual([1, 2]);
+    expect(log().messages('ControlListPodcast')).toEqual([
+      'ControlListPodcast build',
+      'ControlListPodcast build',
+    ]);
+  });
+
+  test('a page that repeats the one before adds nothing, while the page number still moves on', async () => {
+    const list = new PodcastListState(PROGRAMME);
+    await list._initNewsDatas();
+    await setFault(service().origin, EPISODES, { mode: 'repeat' });
+    const seen = jest.fn();
+    list.addListener(seen);
+    list.lastRowShown();
+    await list._updateNewsDatas();
+    expect(list.episodes).toHaveLength(15);
+    expect(list.pageNumber).toBe(2);
+    expect(seen).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a server error', { mode: 'html500' }],
+    ['a refused connection', { mode: 'refuse' }],
+  ] as const)(
+    'with %s the list stays empty and the next drawing tries page 1 again',
+    async (_case, fault) => {
+      await setFault(service().origin, EPISODES, { ...fault, times: 1 });
+      const list = new PodcastListState(PROGRAMME);
+      await list._initNewsDatas();
+      expect(list.episodes).toEqual([]);
+      await list._initNewsDatas();
+      expect(list.episodes).toHaveLength(15);
+    },
+  );
+
+  test('a list no longer shown takes no first page', async () => {
+    const list = new PodcastListState(PROGRAMME);
+    const loading = list._initNewsDatas();
+    list.dispose();
+    await loading;
+    expect(list.episodes).toEqual([]);
+  });
+
+  test.each([
+    [251, true],
+    [250, false],
+  ])('scrolled to %i the back-to-top button shows: %s', (offset, shown) => {
+    const list = new PodcastListState(PROGRAMME);
+    list.onScroll(400);
+    list.onScroll(offset);
+    expect(list.showTopButton).toBe(shown);
+  });
+});

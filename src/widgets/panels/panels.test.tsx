@@ -1,0 +1,115 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { useLogCapture } from '../../testing/log-capture';
+import { fakeAudioPlayers, useMediaScreens } from '../../testing/media-screens';
+import { ItemPodcast } from '../podcast/ItemPodcast';
+
+useLogCapture();
+const render = useMediaScreens();
+const hidden = { includeHiddenElements: true };
+
+const LENGTH_S = 600;
+const episode = {
+  index: 7,
+  title: '[7회] 과학 산책',
+  summary: '별 이야기',
+  duration: LENGTH_S,
+  image: 'https://pictures.example.test/7.png',
+  streamLink: 'http://127.0.0.1:9/media/audio/7.wav',
+};
+
+/** The podcast player opened by an episode row, the episode playing. */
+async function playerUp(json: Record<string, unknown> = episode) {
+  fakeAudioPlayers().durationOf = () => LENGTH_S * 1000;
+  const drawn = await render(<ItemPodcast episodeJson={json} backgroundColour="#FFF" />);
+  await fireEvent.press(screen.getByTestId('episode-row'));
+  await waitFor(() => expect(drawn.media.isPlaying).toBe(true));
+  return { ...drawn, player: fakeAudioPlayers().last };
+}
+
+const expand = () => fireEvent.press(screen.getByTestId('podcast-preview-title'));
+const expanded = () => screen.getByTestId('podcast-expanded');
+
+describe('the mini player', () => {
+  test('shows the item and toggles it while collapsed', async () => {
+    const { media } = await playerUp();
+    const preview = screen.getByTestId('podcast-preview');
+    expect(within(preview).getByText('[7회] 과학 산책')).toBeOnTheScreen();
+    expect(within(preview).getByText('별 이야기')).toBeOnTheScreen();
+    await fireEvent.press(within(preview).getByRole('button', { name: '일시정지' }));
+    await waitFor(() => expect(media.isPlaying).toBe(false));
+    expect(within(preview).getByRole('button', { name: '재생' })).toBeOnTheScreen();
+  });
+
+  test('its play button collapses an open panel instead of toggling', async () => {
+    const { media } = await playerUp();
+    await expand();
+    expect(within(expanded()).getByRole('button', { name: '일시정지' })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('podcast-preview-play', hidden));
+    await waitFor(() => expect(screen.queryByTestId('podcast-expanded')).toBeNull());
+    expect(media.isPlaying).toBe(true);
+  });
+
+  test('close removes the panel at once, even open, and stops the playback', async () => {
+    const { media, overlays, player } = await playerUp();
+    await expand();
+    await fireEvent.press(screen.getByTestId('podcast-preview-close', hidden));
+    await waitFor(() => expect(overlays.hasOverlay).toBe(false));
+    expect(screen.queryByTestId('podcast-panel')).toBeNull();
+    expect(player.disposed).toBe(true);
+    expect(media.isPlaying).toBe(false);
+  });
+
+  test('the progress line shows how far the item has played', async () => {
+    const { player } = await playerUp();
+    await act(async () => player.report({ position: 150_000 }));
+    const line = within(screen.getByTestId('podcast-progress')).getByTestId('podcast-progress-bar');
+    expect(line).toHaveStyle({ width: '25%' });
+  });
+});
+
+describe('the full player', () => {
+  test('has the jumps and play in their order, the picture, and the times', async () => {
+    const { player } = await playerUp();
+    await act(async () => player.report({ position: 65_400 }));
+    await expand();
+    expect(
+      within(expanded())
+        .getAllByRole('button')
+        .map((button) => button.props.accessibilityLabel),
+    ).toEqual(['15초 앞으로', '일시정지', '15초 뒤로']);
+    expect(within(expanded()).getByTestId('podcast-picture')).toBeOnTheScreen();
+    expect(screen.getByTestId('podcast-position')).toHaveTextContent('0:01:05');
+    expect(screen.getByTestId('podcast-duration')).toHaveTextContent('0:10:00');
+  });
+
+  test.each([
+    ['back from 2 s', 2_000, '15초 뒤로', 0],
+    ['forward within 15 s of the end', 590_000, '15초 앞으로', 600_000],
+    ['forward in the middle', 100_900, '15초 앞으로', 115_000],
+  ])('the jump %s seeks to %i ms', async (_case, position, button, target) => {
+    const { player } = await playerUp();
+    await act(async () => player.report({ position }));
+    await expand();
+    await fireEvent.press(within(expanded()).getByRole('button', { name: button }));
+    await waitFor(() => expect(player.seeks).toEqual([target]));
+  });
+
+  test('the slider seeks as it is dragged and stays within its range', async () => {
+    const { player } = await playerUp();
+    await expand();
+    const slider = screen.getByRole('adjustable', { name: '재생 위치' });
+    await fireEvent(slider, 'valueChange', 42.7);
+    await waitFor(() => expect(player.seeks).toEqual([42_000]));
+    await fireEvent(slider, 'slidingComplete', 42);
+    await act(async () => player.report({ position: 700_000 }));
+    expect(slider.props.accessibilityValue).toMatchObject({ min: 0, max: LENGTH_S, now: LENGTH_S });
+  });
+
+  test('an item without a picture or summary leaves them empty', async () => {
+    await playerUp({ ...episode, image: null, summary: null });
+    await expand();
+    expect(within(expanded()).queryByTestId('podcast-picture')).toBeNull();
+    expect(within(expanded()).queryByText('별 이야기')).toBeNull();
+  });
+});

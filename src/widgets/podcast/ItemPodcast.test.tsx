@@ -1,0 +1,114 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { useLogCapture } from '../../testing/log-capture';
+import { fakeAudioPlayers, useMediaScreens } from '../../testing/media-screens';
+
+import { ItemPodcast } from './ItemPodcast';
+
+const capture = useLogCapture();
+const render = useMediaScreens();
+
+const episode = (index: number, change: Record<string, unknown> = {}) => ({
+  index,
+  title: `[${index}회] 경제 읽기`,
+  summary: '금리 이야기',
+  duration: 125,
+  streamLink: `http://127.0.0.1:9/media/audio/${index}.wav`,
+  ...change,
+});
+
+/** Two episode rows, each with its icon. */
+async function twoRows() {
+  const drawn = await render(
+    <>
+      <ItemPodcast episodeJson={episode(1)} backgroundColour="#FFFFFF" />
+      <ItemPodcast episodeJson={episode(2)} backgroundColour="#EEF4FC" />
+    </>,
+  );
+  const [first, second] = screen.getAllByTestId('episode-row');
+  return { ...drawn, first: first!, second: second! };
+}
+
+const iconOf = (row: ReturnType<typeof screen.getByTestId>) =>
+  within(row).getByTestId('episode-icon');
+
+describe('ItemPodcast', () => {
+  test.each([
+    [125, '02:05'],
+    [3599, '59:59'],
+    [3600, '01:00:00'],
+    [13 * 3600, '13:00:00'],
+    [null, '00:00'],
+  ])('an episode of %p seconds shows %s', async (duration, text) => {
+    await render(<ItemPodcast episodeJson={episode(1, { duration })} backgroundColour="#FFF" />);
+    expect(screen.getByTestId('episode-length')).toHaveTextContent(text);
+  });
+
+  test('an episode without a title or summary shows empty lines', async () => {
+    await render(
+      <ItemPodcast
+        episodeJson={episode(1, { title: null, summary: null })}
+        backgroundColour="#FFF"
+      />,
+    );
+    expect(screen.getByRole('button', { name: '재생' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '듣기' })).toBeOnTheScreen();
+  });
+
+  test('a tap opens the player and starts the episode; only its row shows stop while it plays', async () => {
+    const { first, second, media, overlays } = await twoRows();
+    await fireEvent.press(first);
+    await waitFor(() => expect(media.isPlaying).toBe(true));
+    expect(overlays.overlayType).toBe('PanelSlidePodcast');
+    expect(screen.getByTestId('podcast-panel')).toBeOnTheScreen();
+    expect(iconOf(first)).toHaveAccessibleName('[1회] 경제 읽기 정지');
+    expect(iconOf(second)).toHaveAccessibleName('[2회] 경제 읽기 재생');
+    expect(fakeAudioPlayers().last.link).toBe(episode(1).streamLink);
+
+    await act(() => media.pauseAudio());
+    expect(iconOf(first)).toHaveAccessibleName('[1회] 경제 읽기 재생');
+  });
+
+  test("the current episode's icon toggles it while the player is up, and starts it anew once closed", async () => {
+    const { first, media, overlays, navigator } = await twoRows();
+    await fireEvent.press(first);
+    await waitFor(() => expect(media.isPlaying).toBe(true));
+    const made = fakeAudioPlayers().created.length;
+
+    await fireEvent.press(iconOf(first));
+    await waitFor(() => expect(media.isPlaying).toBe(false));
+    await fireEvent.press(iconOf(first));
+    await waitFor(() => expect(media.isPlaying).toBe(true));
+    expect(fakeAudioPlayers().created).toHaveLength(made);
+
+    await act(() => overlays.removeOverlay(navigator, { immediate: true }).then(() => undefined));
+    expect(media.isPlaying).toBe(false);
+    await fireEvent.press(iconOf(first));
+    await waitFor(() => expect(media.isPlaying).toBe(true));
+    expect(fakeAudioPlayers().created).toHaveLength(made + 1);
+  });
+
+  test('a tap while an episode is being started is logged and ignored', async () => {
+    const { first, second, media } = await twoRows();
+    // The rows' creation freed the player; a start under way takes it again.
+    expect(media.isProcessing).toBe(false);
+    media.isProcessing = true;
+    await fireEvent.press(second);
+    expect(capture().messages('ItemPodcast')).toEqual(['podcast still processing...']);
+    expect(media.model).toBeUndefined();
+
+    media.isProcessing = false;
+    await fireEvent.press(first);
+    await waitFor(() => expect(media.isPlaying).toBe(true));
+    expect(capture().messages('ItemPodcast')).toEqual([
+      'podcast still processing...',
+      "let's process podcast",
+    ]);
+  });
+
+  test('an episode of the wrong shape draws no row', async () => {
+    await render(<ItemPodcast episodeJson={{ title: 5 }} backgroundColour="#FFF" />);
+    expect(screen.queryByTestId('episode-row')).toBeNull();
+    expect(capture().messages('ItemPodcast')[0]).toMatch(/^episode not shown: /);
+  });
+});
