@@ -50,7 +50,10 @@ export function SeekSlider({
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ min: 0, max: upper, now: shown, text: valueText }}
+      aria-valuemin={0}
+      aria-valuemax={upper}
+      aria-valuenow={shown}
+      aria-valuetext={valueText}
       style={style}
       testID={testID}
     />

@@ -12,6 +12,7 @@ import type { SlidingPanelController, SlidingPanelProps } from './contracts/slid
 
 /** Past this a move that was asked for counts as done: nothing may wait for ever on an animation. */
 const SETTLE_LIMIT_MS = 1000;
+const REST_SLACK = 0.001;
 
 interface AttachedSheet {
   readonly snapToIndex: (index: number) => void;
@@ -29,8 +30,9 @@ class SheetController implements SlidingPanelController {
   }
 
   get position(): number {
-    const index = this.sheet?.index.value ?? this.resting;
-    return Math.min(1, Math.max(0, index));
+    const index = Math.min(1, Math.max(0, this.sheet?.index.value ?? this.resting));
+    // An animation ends a hair short of its point.
+    return index < REST_SLACK ? 0 : index > 1 - REST_SLACK ? 1 : index;
   }
 
   expand(): Promise<void> {
@@ -90,6 +92,7 @@ export function SlidingPanel({
   collapsed,
   expanded,
   animationMs,
+  onOpenChange,
   testID,
 }: SlidingPanelProps) {
   const sheet = useRef<BottomSheet>(null);
@@ -107,6 +110,9 @@ export function SlidingPanel({
 
   // Which layer takes touches: the strip until the panel heads open, the content after.
   const [open, setOpen] = useState(false);
+  const told = useRef(onOpenChange);
+  told.current = onOpenChange;
+  useEffect(() => told.current?.(open), [open]);
   const onChange = useCallback(
     (to: number) => {
       setOpen(to > 0);

@@ -24,5 +24,7 @@ export interface SlidingPanelProps {
   /** The open panel's content. */
   readonly expanded: ReactNode;
   readonly animationMs: number;
+  /** Told when the panel heads open (or starts to move from collapsed) and when it comes to rest collapsed. */
+  readonly onOpenChange?: (open: boolean) => void;
   readonly testID?: string;
 }

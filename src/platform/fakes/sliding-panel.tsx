@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
 import { ChangeNotifier } from '../../core/change-notifier';
@@ -34,7 +34,13 @@ export function createSlidingPanelController(): SlidingPanelController {
 }
 
 /** Draws the collapsed strip while collapsed and the content once the panel moves. */
-export function SlidingPanel({ controller, collapsed, expanded, testID }: SlidingPanelProps) {
+export function SlidingPanel({
+  controller,
+  collapsed,
+  expanded,
+  onOpenChange,
+  testID,
+}: SlidingPanelProps) {
   const fake = controller as FakeSlidingPanelController;
   const position = useSyncExternalStore(
     (onChange) => {
@@ -48,6 +54,9 @@ export function SlidingPanel({ controller, collapsed, expanded, testID }: Slidin
     () => fake.position,
   );
   const open = position > 0;
+  const told = useRef(onOpenChange);
+  told.current = onOpenChange;
+  useEffect(() => told.current?.(open), [open]);
   return (
     <View testID={testID}>
       <View aria-hidden={!open} testID="sliding-panel-expanded">

@@ -1,4 +1,12 @@
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import background from '../../assets/images/widget_fivemin/bg_fivenews_off.png';
 import pauseIcon from '../../assets/images/widget_fivemin/pause_5min.png';
@@ -13,6 +21,7 @@ import { PODCAST_PANEL, useOpenPodcastPanel } from '../panels/podcast-panel';
 
 const LOG_NAME = 'ItemFivemin';
 export const FIVEMIN_BANNER_TEXT = '소리로 듣는 헤드라인';
+const SIDE_MARGIN = 15;
 
 /**
  * The main page's audio headline: a banner whose button plays the spoken bulletin with the podcast
@@ -22,6 +31,9 @@ export function ItemFivemin({ record }: { record: ModelItemFivemin }) {
   const media = useShared(MultiMediaManager);
   const overlays = useShared(OverlayManager);
   const metrics = useShared(AppManager);
+  const { width } = useWindowDimensions();
+  // Six times as wide as high, sized outright: a list measures its rows before ratios apply.
+  const bannerWidth = width - 2 * SIDE_MARGIN;
   const openPanel = useOpenPodcastPanel();
   const link = record.streamLink ?? '';
   const playing = useWatched(MultiMediaManager, (m) => m.isPlayItem(link) && m.isPlaying);
@@ -38,36 +50,40 @@ export function ItemFivemin({ record }: { record: ModelItemFivemin }) {
   };
 
   return (
-    <ImageBackground
-      source={background}
-      resizeMode="stretch"
-      style={styles.banner}
-      testID="fivemin-banner"
-    >
-      <View style={styles.row}>
-        <Text style={[styles.text, { fontSize: metrics.fontSize(50) }]}>{FIVEMIN_BANNER_TEXT}</Text>
-        <Pressable
-          onPress={() => {
-            play().catch((error: unknown) => {
-              log(`the headline button failed: ${String(error)}`, { name: LOG_NAME });
-            });
-          }}
-          accessibilityRole="button"
-          accessibilityLabel={playing ? '헤드라인 일시정지' : '헤드라인 듣기'}
-          testID="fivemin-play"
-        >
-          <Image
-            source={playing ? pauseIcon : playIcon}
-            style={{ width: metrics.width(100), height: metrics.width(100) }}
-          />
-        </Pressable>
-      </View>
-    </ImageBackground>
+    <View style={styles.banner} testID="fivemin-banner">
+      <ImageBackground
+        source={background}
+        resizeMode="stretch"
+        style={[styles.picture, { width: bannerWidth, height: bannerWidth / 6 }]}
+      >
+        <View style={styles.row}>
+          <Text style={[styles.text, { fontSize: metrics.fontSize(50) }]}>
+            {FIVEMIN_BANNER_TEXT}
+          </Text>
+          <Pressable
+            onPress={() => {
+              play().catch((error: unknown) => {
+                log(`the headline button failed: ${String(error)}`, { name: LOG_NAME });
+              });
+            }}
+            accessibilityRole="button"
+            accessibilityLabel={playing ? '헤드라인 일시정지' : '헤드라인 듣기'}
+            testID="fivemin-play"
+          >
+            <Image
+              source={playing ? pauseIcon : playIcon}
+              style={{ width: metrics.width(100), height: metrics.width(100) }}
+            />
+          </Pressable>
+        </View>
+      </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  banner: { aspectRatio: 6, marginVertical: 6, marginHorizontal: 15, justifyContent: 'center' },
+  banner: { marginVertical: 6, marginHorizontal: SIDE_MARGIN },
+  picture: { justifyContent: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -103,7 +103,7 @@ describe('the full player', () => {
     await waitFor(() => expect(player.seeks).toEqual([42_000]));
     await fireEvent(slider, 'slidingComplete', 42);
     await act(async () => player.report({ position: 700_000 }));
-    expect(slider.props.accessibilityValue).toMatchObject({ min: 0, max: LENGTH_S, now: LENGTH_S });
+    expect(slider).toHaveAccessibilityValue({ min: 0, max: LENGTH_S, now: LENGTH_S });
   });
 
   test('an item without a picture or summary leaves them empty', async () => {
