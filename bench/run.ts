@@ -1,10 +1,13 @@
 import { runMainPageBench } from './main-page';
 import { runSameDataBench } from './same-data';
 import { runWebListBench } from './web-lists';
+import { runWebPodcastBench } from './web-podcast';
 
 runSameDataBench();
 runMainPageBench();
-runWebListBench().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+runWebListBench()
+  .then(runWebPodcastBench)
+  .catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });

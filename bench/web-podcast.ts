@@ -1,0 +1,280 @@
+/**
+ * Browser measurement of the web build against the demo service: a programme's episode list
+ * scrolled through 100 rows while an episode plays, and what each position update of the player
+ * draws again. Not a test: it prints figures beside their goals, as medians of a few runs with
+ * their spread.
+ */
+import { type Browser, chromium, type Page } from '@playwright/test';
+
+import { recordedRequests } from '../devserver/control';
+import { type DemoService, startDemoService } from '../devserver/server';
+import { chromiumArgs, chromiumInstallHint, findChromium } from '../scripts/chromium-path';
+import { ensureWebBuild, webRoot } from '../scripts/web-build';
+
+const RUNS = 3;
+const ROWS_WANTED = 100;
+const PAGE_SIZE = 15;
+/** Enough pages of episodes for the rows wanted. */
+const PAGES_PER_LIST = Math.ceil(ROWS_WANTED / PAGE_SIZE) + 1;
+const EPISODES_ROUTE = '/appservice.svc/podcastitemlist';
+const STEADY_MS = 4000;
+
+// The page scripts are plain text: the bench runs under a compiler that adds helpers to functions,
+// which the page does not have.
+
+/** Keeps the length of every frame of 50 ms or more the browser reports from now on. */
+const longFrameWatch = `(() => {
+  window.longFrames = [];
+  new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries()) window.longFrames.push(entry.duration);
+  }).observe({ type: 'long-animation-frame' });
+})()`;
+
+/** Keeps every media element the page starts. */
+const mediaWatch = `(() => {
+  window.startedMedia = [];
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () {
+    window.startedMedia.push(this);
+    return play.call(this);
+  };
+  window.soundingTime = () => {
+    const media = window.startedMedia.find((element) => !element.paused);
+    return media === undefined ? -1 : media.currentTime;
+  };
+})()`;
+
+/**
+ * Stands in for React's developer tools, which React tells of every commit even in a release build:
+ * after each commit it counts the components that ran in it, named by the test id of the first
+ * view each draws. A component that ran is a fiber marked as having done work that was not in the
+ * tree of the commit before: React leaves the fibers of the parts it skips as they were.
+ */
+const renderWatch = `(() => {
+  const PERFORMED_WORK = 1;
+  const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]);
+  const HOST_TAG = 5;
+  window.commits = [];
+  window.countingRenders = false;
+  let previous = new WeakSet();
+  const testId = (fiber) => {
+    const element = fiber.stateNode;
+    return element && element.getAttribute ? element.getAttribute('data-testid') : null;
+  };
+  // The test id of the first view a component draws, else "in" the nearest one around it.
+  const label = (fiber) => {
+    let node = fiber.child;
+    while (node !== null && node.tag !== HOST_TAG) node = node.child;
+    const own = node === null ? null : testId(node);
+    if (own) return own;
+    for (let up = fiber.return; up !== null; up = up.return) {
+      const around = up.tag === HOST_TAG ? testId(up) : null;
+      if (around) return 'in ' + around;
+    }
+    return '?';
+  };
+  const rendered = (root) => {
+    const names = [];
+    const seen = new WeakSet();
+    const stack = [root];
+    while (stack.length > 0) {
+      const fiber = stack.pop();
+      seen.add(fiber);
+      if (COMPONENT_TAGS.has(fiber.tag) && (fiber.flags & PERFORMED_WORK) !== 0 && !previous.has(fiber)) {
+        names.push(label(fiber));
+      }
+      for (let child = fiber.child; child !== null; child = child.sibling) stack.push(child);
+    }
+    previous = seen;
+    return names;
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    isDisabled: false,
+    inject: () => 1,
+    checkDCE: () => undefined,
+    onScheduleFiberRoot: () => undefined,
+    onCommitFiberUnmount: () => undefined,
+    onPostCommitFiberRoot: () => undefined,
+    onCommitFiberRoot: (_id, root) => {
+      const names = rendered(root.current);
+      if (window.countingRenders) window.commits.push(names);
+    },
+  };
+})()`;
+
+function line(name: string, value: string): void {
+  console.log(`bench ${name}: ${value}`);
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+/** "median (min–max)" of some runs. */
+function spread(values: readonly number[], digits = 0): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const text = (value: number | undefined) => (value ?? NaN).toFixed(digits);
+  return `${text(median(sorted))} (${text(sorted[0])}–${text(sorted.at(-1))})`;
+}
+
+async function phonePage(browser: Browser, scripts: readonly string[]): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 690 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ko-KR',
+    timezoneId: 'Asia/Seoul',
+  });
+  for (const script of scripts) await context.addInitScript(script);
+  return context.newPage();
+}
+
+/** Opens the first programme and starts its first episode; resolves once the sound moves. */
+async function playFirstEpisode(page: Page, origin: string): Promise<void> {
+  await page.goto(origin);
+  await page.getByTestId('main-screen').waitFor({ timeout: 30_000 });
+  await page.getByRole('tab', { name: '팟캐스트', exact: true }).click();
+  await page.getByTestId('programme-cell').first().click();
+  await page.getByTestId('episode-row').first().click();
+  await page.waitForFunction('window.soundingTime() > 0.5', undefined, { timeout: 30_000 });
+}
+
+async function episodePagesAsked(origin: string): Promise<number> {
+  let highest = 0;
+  for (const request of await recordedRequests(origin, EPISODES_ROUTE)) {
+    const { page } = JSON.parse(request.body) as { page?: unknown };
+    if (typeof page === 'number') highest = Math.max(highest, page);
+  }
+  return highest;
+}
+
+interface ScrollRun {
+  readonly rows: number;
+  readonly longFrames: readonly number[];
+}
+
+/** Scrolls the playing episode list on until it holds the rows wanted, or ends. */
+async function scrollRun(browser: Browser, origin: string): Promise<ScrollRun> {
+  const page = await phonePage(browser, [mediaWatch]);
+  try {
+    await playFirstEpisode(page, origin);
+    await page.evaluate(longFrameWatch);
+    const list = page.getByTestId('episode-rows');
+    const box = await list.boundingBox();
+    if (box === null) throw new Error('The episode list has no place on screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    let pages = await episodePagesAsked(origin);
+    for (let idle = 0; pages * PAGE_SIZE < ROWS_WANTED + PAGE_SIZE && idle < 40;) {
+      await page.mouse.wheel(0, 500);
+      await page.waitForTimeout(50);
+      const now = await episodePagesAsked(origin);
+      idle = now > pages ? 0 : idle + 1;
+      pages = now;
+    }
+    // Down to the last row and back up while it plays on.
+    for (let step = 0; step < 20; step++) {
+      await page.mouse.wheel(0, step < 10 ? 1500 : -1500);
+      await page.waitForTimeout(50);
+    }
+    await page.waitForTimeout(500);
+    const playing = Number(await page.evaluate('window.soundingTime()'));
+    if (playing <= 0) throw new Error('The episode stopped while the list scrolled');
+    return {
+      rows: Math.min(pages, PAGES_PER_LIST) * PAGE_SIZE,
+      longFrames: (await page.evaluate('window.longFrames')) as number[],
+    };
+  } finally {
+    await page.context().close();
+  }
+}
+
+interface RenderRun {
+  /** Commits in the steady window: one per position update of the player. */
+  readonly updates: number;
+  /** Components drawn per update, and by what they draw. */
+  readonly perUpdate: readonly number[];
+  readonly drawn: ReadonlyMap<string, number>;
+}
+
+/** Counts what each position update draws again while the episode plays and nothing else moves. */
+async function renderRun(browser: Browser, origin: string): Promise<RenderRun> {
+  const page = await phonePage(browser, [mediaWatch, renderWatch]);
+  try {
+    await playFirstEpisode(page, origin);
+    await page.waitForTimeout(1000);
+    await page.evaluate('window.countingRenders = true');
+    await page.waitForTimeout(STEADY_MS);
+    await page.evaluate('window.countingRenders = false');
+    const commits = (await page.evaluate('window.commits')) as string[][];
+    const drawn = new Map<string, number>();
+    for (const names of commits)
+      for (const name of names) drawn.set(name, (drawn.get(name) ?? 0) + 1);
+    return { updates: commits.length, perUpdate: commits.map((names) => names.length), drawn };
+  } finally {
+    await page.context().close();
+  }
+}
+
+function describeDrawn(runs: readonly RenderRun[]): string {
+  const totals = new Map<string, number>();
+  let updates = 0;
+  for (const run of runs) {
+    updates += run.updates;
+    for (const [name, count] of run.drawn) totals.set(name, (totals.get(name) ?? 0) + count);
+  }
+  return [...totals]
+    .sort((a, b) => b[1] - a[1])
+    .map(([name, count]) => `${name} ×${(count / Math.max(1, updates)).toFixed(2)}`)
+    .join(', ');
+}
+
+/** Skips, saying why, where no Chromium is installed. */
+export async function runWebPodcastBench(): Promise<void> {
+  const browserPath = findChromium();
+  if (!browserPath.found) {
+    line('web podcast', `skipped: ${browserPath.reason} ${chromiumInstallHint}`);
+    return;
+  }
+  await ensureWebBuild({ log: (text) => line('web podcast', text) });
+  let service: DemoService | null = null;
+  let browser: Browser | null = null;
+  try {
+    service = await startDemoService({ webRoot, quiet: true, pagesPerList: PAGES_PER_LIST });
+    browser = await chromium.launch({
+      executablePath: browserPath.path,
+      args: [...chromiumArgs, '--autoplay-policy=no-user-gesture-required'],
+    });
+    const scrolls: ScrollRun[] = [];
+    for (let run = 0; run < RUNS; run++) scrolls.push(await scrollRun(browser, service.origin));
+    line('web podcast rows scrolled while playing', spread(scrolls.map((run) => run.rows)));
+    line(
+      'web podcast frames over 100 ms',
+      `${spread(scrolls.map((run) => run.longFrames.filter((ms) => ms > 100).length))} (goal: 0)`,
+    );
+    line(
+      'web podcast frames over 50 ms',
+      `${spread(scrolls.map((run) => run.longFrames.length))}, the longest ` +
+        `${spread(scrolls.map((run) => Math.max(0, ...run.longFrames)))} ms`,
+    );
+    // The full player is drawn, hidden, from the start: one measure holds for both.
+    const runs: RenderRun[] = [];
+    for (let run = 0; run < RUNS; run++) runs.push(await renderRun(browser, service.origin));
+    line(
+      `web podcast position updates in ${STEADY_MS / 1000} s`,
+      spread(runs.map((run) => run.updates)),
+    );
+    line(
+      'web podcast components drawn per position update',
+      `${spread(runs.map((run) => median(run.perUpdate)))}, the most ` +
+        `${spread(runs.map((run) => Math.max(0, ...run.perUpdate)))}; per update: ` +
+        `${describeDrawn(runs)} (goal: only the views that show the position)`,
+    );
+  } finally {
+    await browser?.close();
+    await service?.close();
+  }
+}
