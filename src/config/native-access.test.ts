@@ -113,11 +113,19 @@ describe('the app config', () => {
     expect(Object.fromEntries(permissions)).toEqual({
       'android.permission.INTERNET': 'ask',
       'android.permission.VIBRATE': 'ask',
+      // Background playback: the media-playback foreground service; no recording.
+      'android.permission.FOREGROUND_SERVICE': 'ask',
+      'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK': 'ask',
+      'android.permission.MODIFY_AUDIO_SETTINGS': 'ask',
       'android.permission.SYSTEM_ALERT_WINDOW': 'remove',
       'android.permission.READ_EXTERNAL_STORAGE': 'remove',
       'android.permission.WRITE_EXTERNAL_STORAGE': 'remove',
     });
     expect(manifest.application[0]?.$['android:usesCleartextTraffic']).toBeUndefined();
+    expect(manifest.application[0]?.service?.map(({ $ }) => $)).toContainEqual(
+      expect.objectContaining({ 'android:foregroundServiceType': 'mediaPlayback' }),
+    );
+    expect(ios.infoPlist.UIBackgroundModes).toContain('audio');
     const packages = manifest.queries.flatMap((query) =>
       (query.package ?? []).map((entry) => entry.$['android:name']),
     );
@@ -128,12 +136,13 @@ describe('the app config', () => {
 interface IosPlist {
   NSAppTransportSecurity?: unknown;
   LSApplicationQueriesSchemes?: string[];
+  UIBackgroundModes?: string[];
 }
 
 interface Manifest {
   manifest: {
     'uses-permission': { $: Record<string, string> }[];
-    application: { $: Record<string, string> }[];
+    application: { $: Record<string, string>; service?: { $: Record<string, string> }[] }[];
     queries: { package?: { $: Record<string, string> }[] }[];
   };
 }

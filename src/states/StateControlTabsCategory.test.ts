@@ -258,6 +258,7 @@ describe('StateControlTabsCategory', () => {
         returnToHome: () => (resolve('main screen'), Promise.resolve(true)),
         showDialog: (dialog) => (resolve(dialog.message), Promise.resolve(true)),
         openStore: () => Promise.resolve(),
+        disconnect: () => Promise.resolve(),
         closeApp: () => undefined,
         helpEmail: 'help@orvel.example',
       }).startState();
