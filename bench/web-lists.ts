@@ -3,12 +3,11 @@
  * its first article row, and what paging a section list through many pages costs in mounted rows,
  * heap and long frames. Not a test: it prints figures beside their goals.
  */
-import { type Browser, chromium, type Page } from '@playwright/test';
+import { type Browser, type Page } from '@playwright/test';
 
 import { recordedRequests } from '../devserver/control';
-import { type DemoService, startDemoService } from '../devserver/server';
-import { chromiumArgs, chromiumInstallHint, findChromium } from '../scripts/chromium-path';
-import { ensureWebBuild, webRoot } from '../scripts/web-build';
+
+import { line, longFrameWatch, median, phonePage, withWebBuild } from './browser';
 
 /** The start-up screen's six states each wait for one 100 ms tick at least. */
 const STARTUP_FLOOR_MS = 600;
@@ -37,35 +36,10 @@ const firstRowWatch = `(() => {
   observer.observe(document, { childList: true, subtree: true });
 })()`;
 
-/** Keeps the length of every frame of 50 ms or more the browser reports from now on. */
-const longFrameWatch = `(() => {
-  window.longFrames = [];
-  new PerformanceObserver((entries) => {
-    for (const entry of entries.getEntries()) window.longFrames.push(entry.duration);
-  }).observe({ type: 'long-animation-frame' });
-})()`;
-
 const nextFrame = 'new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)))';
 
-function line(name: string, value: string): void {
-  console.log(`bench ${name}: ${value}`);
-}
-
-async function phonePage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 690 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ko-KR',
-    timezoneId: 'Asia/Seoul',
-  });
-  await context.addInitScript(firstRowWatch);
-  return context.newPage();
-}
-
 async function firstRowMs(browser: Browser, origin: string): Promise<number> {
-  const page = await phonePage(browser);
+  const page = await phonePage(browser, [firstRowWatch]);
   try {
     await page.goto(origin);
     await page.waitForSelector(FIRST_ARTICLE_ROW, { timeout: 30_000 });
@@ -73,11 +47,6 @@ async function firstRowMs(browser: Browser, origin: string): Promise<number> {
   } finally {
     await page.context().close();
   }
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
 /** The pages of the politics list that the app asked for and got rows back, highest first. */
@@ -109,7 +78,7 @@ async function sample(page: Page): Promise<Sample> {
 }
 
 async function pagingFigures(browser: Browser, origin: string): Promise<void> {
-  const page = await phonePage(browser);
+  const page = await phonePage(browser, [firstRowWatch]);
   try {
     await page.goto(origin);
     await page.waitForSelector(FIRST_ARTICLE_ROW, { timeout: 30_000 });
@@ -160,30 +129,15 @@ async function pagingFigures(browser: Browser, origin: string): Promise<void> {
 
 /** Skips, saying why, where no Chromium is installed. */
 export async function runWebListBench(): Promise<void> {
-  const browserPath = findChromium();
-  if (!browserPath.found) {
-    line('web', `skipped: ${browserPath.reason} ${chromiumInstallHint}`);
-    return;
-  }
-  await ensureWebBuild({ log: (text) => line('web', text) });
-  let service: DemoService | null = null;
-  let browser: Browser | null = null;
-  try {
-    service = await startDemoService({ webRoot, quiet: true, pagesPerList: PAGES_WANTED + 1 });
-    browser = await chromium.launch({ executablePath: browserPath.path, args: [...chromiumArgs] });
+  await withWebBuild({ name: 'web', pagesPerList: PAGES_WANTED + 1 }, async (browser, origin) => {
     const runs: number[] = [];
-    for (let run = 0; run < FIRST_ROW_RUNS; run++) {
-      runs.push(await firstRowMs(browser, service.origin));
-    }
+    for (let run = 0; run < FIRST_ROW_RUNS; run++) runs.push(await firstRowMs(browser, origin));
     const first = median(runs);
     line(
       'web first article row',
       `${first.toFixed(0)} ms after navigation, ${(first - STARTUP_FLOOR_MS).toFixed(0)} ms ` +
         `over the start-up floor of ${STARTUP_FLOOR_MS} ms (goal: at most 1000)`,
     );
-    await pagingFigures(browser, service.origin);
-  } finally {
-    await browser?.close();
-    await service?.close();
-  }
+    await pagingFigures(browser, origin);
+  });
 }

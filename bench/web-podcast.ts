@@ -4,12 +4,11 @@
  * draws again. Not a test: it prints figures beside their goals, as medians of a few runs with
  * their spread.
  */
-import { type Browser, chromium, type Page } from '@playwright/test';
+import { type Browser, type Page } from '@playwright/test';
 
 import { recordedRequests } from '../devserver/control';
-import { type DemoService, startDemoService } from '../devserver/server';
-import { chromiumArgs, chromiumInstallHint, findChromium } from '../scripts/chromium-path';
-import { ensureWebBuild, webRoot } from '../scripts/web-build';
+
+import { line, longFrameWatch, median, phonePage, withWebBuild } from './browser';
 
 const RUNS = 3;
 const ROWS_WANTED = 100;
@@ -21,14 +20,6 @@ const STEADY_MS = 4000;
 
 // The page scripts are plain text: the bench runs under a compiler that adds helpers to functions,
 // which the page does not have.
-
-/** Keeps the length of every frame of 50 ms or more the browser reports from now on. */
-const longFrameWatch = `(() => {
-  window.longFrames = [];
-  new PerformanceObserver((entries) => {
-    for (const entry of entries.getEntries()) window.longFrames.push(entry.duration);
-  }).observe({ type: 'long-animation-frame' });
-})()`;
 
 /** Keeps every media element the page starts. */
 const mediaWatch = `(() => {
@@ -104,33 +95,11 @@ const renderWatch = `(() => {
   };
 })()`;
 
-function line(name: string, value: string): void {
-  console.log(`bench ${name}: ${value}`);
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
-
 /** "median (min–max)" of some runs. */
 function spread(values: readonly number[], digits = 0): string {
   const sorted = [...values].sort((a, b) => a - b);
   const text = (value: number | undefined) => (value ?? NaN).toFixed(digits);
   return `${text(median(sorted))} (${text(sorted[0])}–${text(sorted.at(-1))})`;
-}
-
-async function phonePage(browser: Browser, scripts: readonly string[]): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 690 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ko-KR',
-    timezoneId: 'Asia/Seoul',
-  });
-  for (const script of scripts) await context.addInitScript(script);
-  return context.newPage();
 }
 
 /** Opens the first programme and starts its first episode; resolves once the sound moves. */
@@ -234,47 +203,39 @@ function describeDrawn(runs: readonly RenderRun[]): string {
 
 /** Skips, saying why, where no Chromium is installed. */
 export async function runWebPodcastBench(): Promise<void> {
-  const browserPath = findChromium();
-  if (!browserPath.found) {
-    line('web podcast', `skipped: ${browserPath.reason} ${chromiumInstallHint}`);
-    return;
-  }
-  await ensureWebBuild({ log: (text) => line('web podcast', text) });
-  let service: DemoService | null = null;
-  let browser: Browser | null = null;
-  try {
-    service = await startDemoService({ webRoot, quiet: true, pagesPerList: PAGES_PER_LIST });
-    browser = await chromium.launch({
-      executablePath: browserPath.path,
-      args: [...chromiumArgs, '--autoplay-policy=no-user-gesture-required'],
-    });
-    const scrolls: ScrollRun[] = [];
-    for (let run = 0; run < RUNS; run++) scrolls.push(await scrollRun(browser, service.origin));
-    line('web podcast rows scrolled while playing', spread(scrolls.map((run) => run.rows)));
-    line(
-      'web podcast frames over 100 ms',
-      `${spread(scrolls.map((run) => run.longFrames.filter((ms) => ms > 100).length))} (goal: 0)`,
-    );
-    line(
-      'web podcast frames over 50 ms',
-      `${spread(scrolls.map((run) => run.longFrames.length))}, the longest ` +
-        `${spread(scrolls.map((run) => Math.max(0, ...run.longFrames)))} ms`,
-    );
-    // The full player is drawn, hidden, from the start: one measure holds for both.
-    const runs: RenderRun[] = [];
-    for (let run = 0; run < RUNS; run++) runs.push(await renderRun(browser, service.origin));
-    line(
-      `web podcast position updates in ${STEADY_MS / 1000} s`,
-      spread(runs.map((run) => run.updates)),
-    );
-    line(
-      'web podcast components drawn per position update',
-      `${spread(runs.map((run) => median(run.perUpdate)))}, the most ` +
-        `${spread(runs.map((run) => Math.max(0, ...run.perUpdate)))}; per update: ` +
-        `${describeDrawn(runs)} (goal: only the views that show the position)`,
-    );
-  } finally {
-    await browser?.close();
-    await service?.close();
-  }
+  await withWebBuild(
+    {
+      name: 'web podcast',
+      pagesPerList: PAGES_PER_LIST,
+      // Played from the bench's own clicks, which a page may not count as the user's.
+      browserArgs: ['--autoplay-policy=no-user-gesture-required'],
+    },
+    async (browser, origin) => {
+      const scrolls: ScrollRun[] = [];
+      for (let run = 0; run < RUNS; run++) scrolls.push(await scrollRun(browser, origin));
+      line('web podcast rows scrolled while playing', spread(scrolls.map((run) => run.rows)));
+      line(
+        'web podcast frames over 100 ms',
+        `${spread(scrolls.map((run) => run.longFrames.filter((ms) => ms > 100).length))} (goal: 0)`,
+      );
+      line(
+        'web podcast frames over 50 ms',
+        `${spread(scrolls.map((run) => run.longFrames.length))}, the longest ` +
+          `${spread(scrolls.map((run) => Math.max(0, ...run.longFrames)))} ms`,
+      );
+      // The full player is drawn, hidden, from the start: one measure holds for both.
+      const runs: RenderRun[] = [];
+      for (let run = 0; run < RUNS; run++) runs.push(await renderRun(browser, origin));
+      line(
+        `web podcast position updates in ${STEADY_MS / 1000} s`,
+        spread(runs.map((run) => run.updates)),
+      );
+      line(
+        'web podcast components drawn per position update',
+        `${spread(runs.map((run) => median(run.perUpdate)))}, the most ` +
+          `${spread(runs.map((run) => Math.max(0, ...run.perUpdate)))}; per update: ` +
+          `${describeDrawn(runs)} (goal: only the views that show the position)`,
+      );
+    },
+  );
 }

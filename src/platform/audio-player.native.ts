@@ -7,6 +7,7 @@ import {
   uninitializedValue,
 } from './contracts/network-player';
 import { checkedNetworkLink } from './network-link';
+import { untilInitialized } from './player-initialization';
 
 const STATUS_EVENT = 'playbackStatusUpdate';
 const UPDATE_INTERVAL_MS = 250;
@@ -45,19 +46,7 @@ class NativeAudioPlayer implements NetworkPlayer {
   initialize(): Promise<void> {
     if (this.disposed) return Promise.reject(new Error('the player was released'));
     if (this.audio === null) this.load();
-    return new Promise((resolve, reject) => {
-      const settle = () => {
-        if (this.loaded) {
-          stop();
-          resolve();
-        } else if (this.value.errorDescription !== null || this.disposed) {
-          stop();
-          reject(new Error(this.value.errorDescription ?? 'the player was released'));
-        }
-      };
-      const stop = this.addListener(settle);
-      settle();
-    });
+    return untilInitialized(this, () => this.disposed);
   }
 
   play(): Promise<void> {

@@ -8,6 +8,7 @@ import {
   uninitializedValue,
 } from './contracts/network-player';
 import { checkedNetworkLink } from './network-link';
+import { untilInitialized } from './player-initialization';
 
 const HAVE_CURRENT_DATA = 2;
 const HAVE_FUTURE_DATA = 3;
@@ -91,19 +92,7 @@ class WebAudioPlayer implements NetworkPlayer {
   initialize(): Promise<void> {
     if (this.disposed) return Promise.reject(new Error('the player was released'));
     if (this.audio === null) this.load();
-    return new Promise((resolve, reject) => {
-      const settle = () => {
-        if (this.loaded) {
-          stop();
-          resolve();
-        } else if (this.value.errorDescription !== null || this.disposed) {
-          stop();
-          reject(new Error(this.value.errorDescription ?? 'the player was released'));
-        }
-      };
-      const stop = this.addListener(settle);
-      settle();
-    });
+    return untilInitialized(this, () => this.disposed);
   }
 
   async play(): Promise<void> {

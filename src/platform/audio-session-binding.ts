@@ -1,8 +1,38 @@
+import { settings } from '../config/settings';
 import { log } from '../core/log';
 
 import type { AudioSessionHandler, MediaItem, PlaybackState } from './contracts/audio-session';
+import { plainHttpHosts, resolvePictureAddress } from './picture-address';
 
 const LOG_NAME = 'AudioSession';
+
+/** What the lock screen shows of a media item, in the library's terms. */
+export interface LockScreenMetadata {
+  title: string;
+  artist?: string;
+  albumTitle?: string;
+  artworkUrl?: string;
+}
+
+/**
+ * The lock screen's metadata of an item; its picture's address made one the platform can load
+ * (`pageScheme` is the web page's scheme, absent on a device).
+ */
+export function lockScreenMetadata(item: MediaItem, pageScheme?: string): LockScreenMetadata {
+  const artwork =
+    item.artUri === undefined
+      ? undefined
+      : resolvePictureAddress(item.artUri, {
+          plainHosts: plainHttpHosts(Object.values(settings())),
+          ...(pageScheme === undefined ? {} : { pageScheme }),
+        });
+  return {
+    title: item.title,
+    ...(item.artist === undefined ? {} : { artist: item.artist }),
+    ...(item.album === undefined ? {} : { albumTitle: item.album }),
+    ...(artwork === undefined ? {} : { artworkUrl: artwork }),
+  };
+}
 
 /** The lock screen (or the browser's media session) of one platform, bound to a library player. */
 export interface LockScreen<P> {

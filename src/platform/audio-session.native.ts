@@ -1,30 +1,8 @@
 import { type AudioPlayer, setAudioModeAsync } from 'expo-audio';
 
-import { settings } from '../config/settings';
-
 import { libraryPlayerOf } from './audio-player.native';
-import { bindLockScreen, type LockScreen } from './audio-session-binding';
-import type {
-  AudioSessionHandler,
-  AudioSessionService,
-  MediaItem,
-} from './contracts/audio-session';
-import { plainHttpHosts, resolvePictureAddress } from './picture-address';
-
-function metadataOf(item: MediaItem) {
-  const artwork =
-    item.artUri === undefined
-      ? undefined
-      : resolvePictureAddress(item.artUri, {
-          plainHosts: plainHttpHosts(Object.values(settings())),
-        });
-  return {
-    title: item.title,
-    ...(item.artist === undefined ? {} : { artist: item.artist }),
-    ...(item.album === undefined ? {} : { albumTitle: item.album }),
-    ...(artwork === undefined ? {} : { artworkUrl: artwork }),
-  };
-}
+import { bindLockScreen, type LockScreen, lockScreenMetadata } from './audio-session-binding';
+import type { AudioSessionHandler, AudioSessionService } from './contracts/audio-session';
 
 /**
  * The lock screen and Android's media notification. The library answers their buttons on the
@@ -35,12 +13,12 @@ function deviceLockScreen(handler: AudioSessionHandler): LockScreen<AudioPlayer>
   return {
     playerOf: () => (handler.player === null ? undefined : libraryPlayerOf(handler.player)),
     show(player, item, state) {
-      player.setActiveForLockScreen(true, item === null ? undefined : metadataOf(item), {
+      player.setActiveForLockScreen(true, item === null ? undefined : lockScreenMetadata(item), {
         showSeekForward: state.systemActions.includes('fastForward'),
         showSeekBackward: state.systemActions.includes('rewind'),
       });
     },
-    update: (player, item) => player.updateLockScreenMetadata(metadataOf(item)),
+    update: (player, item) => player.updateLockScreenMetadata(lockScreenMetadata(item)),
     hide: (player) => player.clearLockScreenControls(),
   };
 }

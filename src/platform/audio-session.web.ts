@@ -1,32 +1,17 @@
 import type { AudioPlayerWeb } from 'expo-audio/build/AudioPlayer.web';
 
-import { settings } from '../config/settings';
-
 import { libraryPlayerOf } from './audio-player.web';
-import { bindLockScreen, type LockScreen, runCommand } from './audio-session-binding';
+import {
+  bindLockScreen,
+  type LockScreen,
+  lockScreenMetadata,
+  runCommand,
+} from './audio-session-binding';
 import type {
   AudioSessionHandler,
   AudioSessionService,
-  MediaItem,
   PlaybackState,
 } from './contracts/audio-session';
-import { plainHttpHosts, resolvePictureAddress } from './picture-address';
-
-function metadataOf(item: MediaItem) {
-  const artwork =
-    item.artUri === undefined
-      ? undefined
-      : resolvePictureAddress(item.artUri, {
-          pageScheme: window.location.protocol,
-          plainHosts: plainHttpHosts(Object.values(settings())),
-        });
-  return {
-    title: item.title,
-    ...(item.artist === undefined ? {} : { artist: item.artist }),
-    ...(item.album === undefined ? {} : { albumTitle: item.album }),
-    ...(artwork === undefined ? {} : { artworkUrl: artwork }),
-  };
-}
 
 /**
  * The browser's media keys and notification go to the handler, as a device's lock screen does:
@@ -55,13 +40,18 @@ function browserLockScreen(handler: AudioSessionHandler): LockScreen<AudioPlayer
   return {
     playerOf: () => (handler.player === null ? undefined : libraryPlayerOf(handler.player)),
     show(player, item, state: PlaybackState) {
-      player.setActiveForLockScreen(true, item === null ? undefined : metadataOf(item), {
-        showSeekForward: state.systemActions.includes('fastForward'),
-        showSeekBackward: state.systemActions.includes('rewind'),
-      });
+      player.setActiveForLockScreen(
+        true,
+        item === null ? undefined : lockScreenMetadata(item, window.location.protocol),
+        {
+          showSeekForward: state.systemActions.includes('fastForward'),
+          showSeekBackward: state.systemActions.includes('rewind'),
+        },
+      );
       routeMediaKeys(handler);
     },
-    update: (player, item) => player.updateLockScreenMetadata(metadataOf(item)),
+    update: (player, item) =>
+      player.updateLockScreenMetadata(lockScreenMetadata(item, window.location.protocol)),
     hide: (player) => player.clearLockScreenControls(),
   };
 }
