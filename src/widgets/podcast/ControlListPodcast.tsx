@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import topIcon from '../../assets/images/icon_totop.png';
 import type { JsonValue } from '../../core/json';
 import { AppManager } from '../../manager/AppManager';
 import { OverlayManager } from '../../manager/OverlayManager';
 import { RowList, type RowListHandle, type ScrollPosition } from '../../platform/list';
 import { useShared, useWatched } from '../../shared-objects';
 import { PodcastListState } from '../../states/PodcastListState';
+import { BackToTopButton } from '../BackToTopButton';
 
 import { ItemPodcast } from './ItemPodcast';
 
@@ -80,18 +80,10 @@ export function ControlListPodcast({ programIndex }: { programIndex: number }) {
         testID="episode-rows"
       />
       {state.showTopButton ? (
-        <Pressable
+        <BackToTopButton
           onPress={() => list.current?.scrollToTop({ durationMs: TOP_SCROLL_MS })}
-          accessibilityRole="button"
-          accessibilityLabel="맨 위로"
-          style={[
-            styles.topButton,
-            { bottom: 16 + (hasOverlay ? metrics.padding({ bottom: 60 }).bottom : 0) },
-          ]}
-          testID="episode-list-to-top"
-        >
-          <Image source={topIcon} style={styles.topIcon} />
-        </Pressable>
+          bottom={16 + (hasOverlay ? metrics.padding({ bottom: 60 }).bottom : 0)}
+        />
       ) : null}
     </View>
   );
@@ -99,16 +91,4 @@ export function ControlListPodcast({ programIndex }: { programIndex: number }) {
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: WHITE },
-  topButton: {
-    position: 'absolute',
-    right: 16,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.8)',
-    boxShadow: '0 1px 4px rgba(0,0,0,0.25)',
-  },
-  topIcon: { width: 32, height: 32 },
 });
