@@ -1,14 +1,12 @@
 import { AudioPlayerWeb } from 'expo-audio/build/AudioPlayer.web';
 
-import {
-  type BufferedRange,
-  type NetworkPlayer,
-  type NetworkPlayerFactory,
-  type NetworkPlayerValue,
-  uninitializedValue,
+import type {
+  BufferedRange,
+  NetworkPlayer,
+  NetworkPlayerFactory,
 } from './contracts/network-player';
+import { LibraryAudioPlayer } from './library-audio-player';
 import { checkedNetworkLink } from './network-link';
-import { untilInitialized } from './player-initialization';
 
 const HAVE_CURRENT_DATA = 2;
 const HAVE_FUTURE_DATA = 3;
@@ -78,22 +76,10 @@ export function libraryPlayerOf(player: NetworkPlayer): AudioPlayerWeb | undefin
   return libraryPlayers.get(player);
 }
 
-class WebAudioPlayer implements NetworkPlayer {
-  value: NetworkPlayerValue = uninitializedValue;
-  private audio: ElementAudioPlayer | null = null;
+class WebAudioPlayer extends LibraryAudioPlayer<ElementAudioPlayer> {
   private element: HTMLAudioElement | null = null;
   private loaded = false;
-  private disposed = false;
-  private readonly listeners = new Set<() => void>();
   private readonly onElementEvent = () => this.refresh();
-
-  constructor(readonly link: string) {}
-
-  initialize(): Promise<void> {
-    if (this.disposed) return Promise.reject(new Error('the player was released'));
-    if (this.audio === null) this.load();
-    return untilInitialized(this, () => this.disposed);
-  }
 
   async play(): Promise<void> {
     const audio = this.audio;
@@ -103,80 +89,49 @@ class WebAudioPlayer implements NetworkPlayer {
     await starts.get(audio);
   }
 
-  pause(): Promise<void> {
-    this.audio?.pause();
-    return Promise.resolve();
-  }
-
-  async seekTo(positionMs: number): Promise<void> {
-    await this.audio?.seekTo(positionMs / 1000);
-  }
-
-  setVolume(volume: number): Promise<void> {
-    if (this.audio !== null) this.audio.volume = volume;
-    return Promise.resolve();
-  }
-
-  dispose(): Promise<void> {
-    this.disposed = true;
-    this.detach();
-    this.audio?.remove();
-    this.audio = null;
-    this.refresh();
-    this.listeners.clear();
-    return Promise.resolve();
-  }
-
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private load(): void {
+  protected load(): ElementAudioPlayer {
     const watch = (element: HTMLAudioElement) => this.attach(element);
     // The library player makes its first element inside its constructor.
     constructing = watch;
+    let audio: ElementAudioPlayer;
     try {
-      this.audio = new ElementAudioPlayer({ uri: this.link }, { updateInterval: 250 });
+      audio = new ElementAudioPlayer({ uri: this.link }, { updateInterval: 250 });
     } finally {
       constructing = null;
     }
-    elementWatchers.set(this.audio, watch);
-    libraryPlayers.set(this, this.audio);
+    elementWatchers.set(audio, watch);
+    libraryPlayers.set(this, audio);
+    return audio;
   }
 
-  private attach(element: HTMLAudioElement): void {
-    this.detach();
-    this.element = element;
-    for (const event of ELEMENT_EVENTS) element.addEventListener(event, this.onElementEvent);
-  }
-
-  private detach(): void {
+  protected unload(): void {
     for (const event of ELEMENT_EVENTS) {
       this.element?.removeEventListener(event, this.onElementEvent);
     }
     this.element = null;
   }
 
+  private attach(element: HTMLAudioElement): void {
+    this.unload();
+    this.element = element;
+    for (const event of ELEMENT_EVENTS) element.addEventListener(event, this.onElementEvent);
+  }
+
   private refresh(): void {
     const element = this.element;
-    if (element === null) {
-      this.value = { ...this.value, isPlaying: false, isBuffering: false };
-    } else {
-      if (element.readyState >= HAVE_CURRENT_DATA) this.loaded = true;
-      const running = !element.paused && !element.ended;
-      this.value = {
-        isInitialized: this.loaded,
-        isBuffering: running && element.readyState < HAVE_FUTURE_DATA,
-        isPlaying: running,
-        position: element.currentTime * 1000,
-        duration: Number.isFinite(element.duration) ? element.duration * 1000 : 0,
-        buffered: bufferedRanges(element),
-        playbackSpeed: element.playbackRate,
-        errorDescription: errorText(element),
-      };
-    }
-    for (const listener of [...this.listeners]) listener();
+    if (element === null) return;
+    if (element.readyState >= HAVE_CURRENT_DATA) this.loaded = true;
+    const running = !element.paused && !element.ended;
+    this.report({
+      isInitialized: this.loaded,
+      isBuffering: running && element.readyState < HAVE_FUTURE_DATA,
+      isPlaying: running,
+      position: element.currentTime * 1000,
+      duration: Number.isFinite(element.duration) ? element.duration * 1000 : 0,
+      buffered: bufferedRanges(element),
+      playbackSpeed: element.playbackRate,
+      errorDescription: errorText(element),
+    });
   }
 }
 
