@@ -58,7 +58,7 @@ describe('RoutePodcastList', () => {
     );
     expect(screen.getByTestId('podcast-list-bottom')).toHaveStyle({ height: 42 });
     expect(screen.getByRole('button', { name: '맨 위로' })).toHaveStyle({
-      bottom: 16 + AppManager.shared.padding({ bottom: 60 }).bottom,
+      bottom: 16 + registry.lookup(AppManager).padding({ bottom: 60 }).bottom,
     });
     await scrollTo(250);
     expect(screen.queryByRole('button', { name: '맨 위로' })).toBeNull();

@@ -1,38 +1,36 @@
 import type { ReactElement } from 'react';
 
 import type { SharedObjectRegistry } from '../core/registry';
-import { createSharedObjects } from '../main';
 import { MultiMediaManager } from '../manager/MultiMediaManager';
 import { OverlayManager } from '../manager/OverlayManager';
-import { audioPlayers } from '../platform/audio-player';
+import { FakeAudioSessionService } from '../platform/fakes/audio-session';
 import { FakePageNavigator } from '../platform/fakes/navigation';
 import { FakeNetworkPlayerFactory } from '../platform/fakes/network-player';
 import { OverlayHost } from '../widgets/OverlayHost';
 
 import { renderAsPage } from './screen-harness';
-
-/** The players the screens' media manager makes under Jest (see jest.setup.screens.ts). */
-export function fakeAudioPlayers(): FakeNetworkPlayerFactory {
-  if (!(audioPlayers instanceof FakeNetworkPlayerFactory)) {
-    throw new Error('The screen tests play through the fake players');
-  }
-  return audioPlayers;
-}
+import { testRegistry } from './test-registry';
 
 /**
  * For screen tests of what plays: draws an element as a page with the floating-panel layer above
- * it, and after each test stops whatever the test left playing.
+ * it, on a media manager whose players are fakes of the test's own; after each test it stops
+ * whatever the test left playing.
  */
 export function useMediaScreens() {
   const registries: SharedObjectRegistry[] = [];
   afterEach(async () => {
     for (const registry of registries.splice(0)) {
-      if (registry.isCreated(MultiMediaManager))
+      if (registry.isCreated(MultiMediaManager)) {
         await registry.lookup(MultiMediaManager).disconnect();
+      }
     }
   });
   return async (element: ReactElement, navigator = new FakePageNavigator()) => {
-    const registry = createSharedObjects();
+    const players = new FakeNetworkPlayerFactory();
+    const registry = testRegistry({
+      audioPlayers: players,
+      audioSession: new FakeAudioSessionService(),
+    });
     registries.push(registry);
     const rendered = await renderAsPage(
       <>
@@ -43,6 +41,7 @@ export function useMediaScreens() {
     );
     return {
       ...rendered,
+      players,
       media: registry.lookup(MultiMediaManager),
       overlays: registry.lookup(OverlayManager),
     };

@@ -5,11 +5,11 @@ import { CurrentPage } from '../manager/CurrentPage';
 import { RouteManager } from '../manager/RouteManager';
 import { ModelPodcastProgram } from '../models/ModelPodcastProgram';
 import { FakePageNavigator } from '../platform/fakes/navigation';
-import { createSharedObjects } from '../shared-objects';
 import { StateControlTabsCategory } from '../states/StateControlTabsCategory';
 import { useDemoService } from '../testing/demo-service';
 import { renderAsPage } from '../testing/screen-harness';
 import { useCapturedLogAndCleanService } from '../testing/service-hooks';
+import { testRegistry } from '../testing/test-registry';
 
 import { ControlTabsPodcast } from './ControlTabsPodcast';
 
@@ -20,7 +20,7 @@ const lines = () => log().messages('ControlTabsPodcast');
 
 async function showTab() {
   const navigator = new FakePageNavigator();
-  const registry = createSharedObjects();
+  const registry = testRegistry();
   const store = registry.lookup(StateControlTabsCategory);
   const fetches = jest.spyOn(store, 'fetchData');
   const drawn = await renderAsPage(<ControlTabsPodcast />, { navigator, registry });

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ModelItemFivemin } from '../../models/ModelItemFivemin';
 import { useLogCapture } from '../../testing/log-capture';
-import { fakeAudioPlayers, useMediaScreens } from '../../testing/media-screens';
+import { useMediaScreens } from '../../testing/media-screens';
 import { ItemPodcast } from '../podcast/ItemPodcast';
 
 import { ItemFivemin } from './ItemFivemin';
@@ -28,26 +28,26 @@ const button = () => screen.getByTestId('fivemin-play');
 
 describe('ItemFivemin', () => {
   test('a tap with no panel opens the player and plays the bulletin; taps then pause and resume it', async () => {
-    const { media, overlays } = await render(<ItemFivemin record={headline} />);
+    const { media, overlays, players } = await render(<ItemFivemin record={headline} />);
     expect(screen.getByText('소리로 듣는 헤드라인')).toBeOnTheScreen();
     expect(button()).toHaveAccessibleName('헤드라인 듣기');
 
     await fireEvent.press(button());
     await waitFor(() => expect(button()).toHaveAccessibleName('헤드라인 일시정지'));
     expect(overlays.overlayType).toBe('PanelSlidePodcast');
-    expect(fakeAudioPlayers().last.link).toBe(HEADLINE_LINK);
-    const made = fakeAudioPlayers().created.length;
+    expect(players.last.link).toBe(HEADLINE_LINK);
+    const made = players.created.length;
 
     await fireEvent.press(button());
     await waitFor(() => expect(media.isPlaying).toBe(false));
     expect(button()).toHaveAccessibleName('헤드라인 듣기');
     await fireEvent.press(button());
     await waitFor(() => expect(media.isPlaying).toBe(true));
-    expect(fakeAudioPlayers().created).toHaveLength(made);
+    expect(players.created).toHaveLength(made);
   });
 
   test("with an episode's player up, a tap replaces the episode by the bulletin", async () => {
-    const { media } = await render(
+    const { media, players } = await render(
       <>
         <ItemPodcast episodeJson={episode} backgroundColour="#FFF" />
         <ItemFivemin record={headline} />
@@ -55,12 +55,12 @@ describe('ItemFivemin', () => {
     );
     await fireEvent.press(screen.getByTestId('episode-row'));
     await waitFor(() => expect(media.isPlaying).toBe(true));
-    const episodePlayer = fakeAudioPlayers().last;
+    const episodePlayer = players.last;
 
     await fireEvent.press(button());
     await waitFor(() => expect(media.isPlayItem(HEADLINE_LINK) && media.isPlaying).toBe(true));
     expect(episodePlayer.disposed).toBe(true);
-    expect(fakeAudioPlayers().last.link).toBe(HEADLINE_LINK);
+    expect(players.last.link).toBe(HEADLINE_LINK);
     expect(screen.getAllByTestId('podcast-panel')).toHaveLength(1);
   });
 

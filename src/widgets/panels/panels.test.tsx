@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { useLogCapture } from '../../testing/log-capture';
-import { fakeAudioPlayers, useMediaScreens } from '../../testing/media-screens';
+import { useMediaScreens } from '../../testing/media-screens';
 import { ItemPodcast } from '../podcast/ItemPodcast';
 
 useLogCapture();
@@ -20,11 +20,11 @@ const episode = {
 
 /** The podcast player opened by an episode row, the episode playing. */
 async function playerUp(json: Record<string, unknown> = episode) {
-  fakeAudioPlayers().durationOf = () => LENGTH_S * 1000;
   const drawn = await render(<ItemPodcast episodeJson={json} backgroundColour="#FFF" />);
+  drawn.players.durationOf = () => LENGTH_S * 1000;
   await fireEvent.press(screen.getByTestId('episode-row'));
   await waitFor(() => expect(drawn.media.isPlaying).toBe(true));
-  return { ...drawn, player: fakeAudioPlayers().last };
+  return { ...drawn, player: drawn.players.last };
 }
 
 const expand = () => fireEvent.press(screen.getByTestId('podcast-preview-title'));

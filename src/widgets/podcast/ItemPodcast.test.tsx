@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { useLogCapture } from '../../testing/log-capture';
-import { fakeAudioPlayers, useMediaScreens } from '../../testing/media-screens';
+import { useMediaScreens } from '../../testing/media-screens';
 
 import { ItemPodcast } from './ItemPodcast';
 
@@ -56,36 +56,36 @@ describe('ItemPodcast', () => {
   });
 
   test('a tap opens the player and starts the episode; only its row shows stop while it plays', async () => {
-    const { first, second, media, overlays } = await twoRows();
+    const { first, second, media, overlays, players } = await twoRows();
     await fireEvent.press(first);
     await waitFor(() => expect(media.isPlaying).toBe(true));
     expect(overlays.overlayType).toBe('PanelSlidePodcast');
     expect(screen.getByTestId('podcast-panel')).toBeOnTheScreen();
     expect(iconOf(first)).toHaveAccessibleName('[1회] 경제 읽기 정지');
     expect(iconOf(second)).toHaveAccessibleName('[2회] 경제 읽기 재생');
-    expect(fakeAudioPlayers().last.link).toBe(episode(1).streamLink);
+    expect(players.last.link).toBe(episode(1).streamLink);
 
     await act(() => media.pauseAudio());
     expect(iconOf(first)).toHaveAccessibleName('[1회] 경제 읽기 재생');
   });
 
   test("the current episode's icon toggles it while the player is up, and starts it anew once closed", async () => {
-    const { first, media, overlays, navigator } = await twoRows();
+    const { first, media, overlays, navigator, players } = await twoRows();
     await fireEvent.press(first);
     await waitFor(() => expect(media.isPlaying).toBe(true));
-    const made = fakeAudioPlayers().created.length;
+    const made = players.created.length;
 
     await fireEvent.press(iconOf(first));
     await waitFor(() => expect(media.isPlaying).toBe(false));
     await fireEvent.press(iconOf(first));
     await waitFor(() => expect(media.isPlaying).toBe(true));
-    expect(fakeAudioPlayers().created).toHaveLength(made);
+    expect(players.created).toHaveLength(made);
 
     await act(() => overlays.removeOverlay(navigator, { immediate: true }).then(() => undefined));
     expect(media.isPlaying).toBe(false);
     await fireEvent.press(iconOf(first));
     await waitFor(() => expect(media.isPlaying).toBe(true));
-    expect(fakeAudioPlayers().created).toHaveLength(made + 1);
+    expect(players.created).toHaveLength(made + 1);
   });
 
   test('a tap while an episode is being started is logged and ignored', async () => {
