@@ -37,8 +37,8 @@ export interface RowListProps<T> {
   onRefresh?: () => void;
   /** Blank space between neighbouring rows. */
   gap: number;
-  /** The colour of the pull spinner, where the list has a pull-down reload. */
-  spinnerColor?: string;
+  /** The colour of the pull spinner. */
+  spinnerColor: string;
   /** Changes that the rows show without the data changing. */
   extraData?: unknown;
   handle?: Ref<RowListHandle>;

@@ -12,6 +12,9 @@ export interface SeekSliderProps {
   readonly accessibilityLabel: string;
   /** What a screen reader says of the value. */
   readonly valueText: string;
+  /** The track up to the value and the thumb, and the track past it. */
+  readonly playedColor: string;
+  readonly restColor: string;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
 }
@@ -23,6 +26,8 @@ export function SeekSlider({
   onSeek,
   accessibilityLabel,
   valueText,
+  playedColor,
+  restColor,
   style,
   testID,
 }: SeekSliderProps) {
@@ -44,9 +49,9 @@ export function SeekSlider({
         onSeek(Math.trunc(next));
       }}
       onSlidingComplete={() => setDragged(null)}
-      minimumTrackTintColor="#1B3F8F"
-      maximumTrackTintColor="#C9CED6"
-      thumbTintColor="#1B3F8F"
+      minimumTrackTintColor={playedColor}
+      maximumTrackTintColor={restColor}
+      thumbTintColor={playedColor}
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}

@@ -1,16 +1,17 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppManager } from '../manager/AppManager';
 import { OverlayManager } from '../manager/OverlayManager';
 import type { ModelPodcastProgram } from '../models/ModelPodcastProgram';
+import { KoreanText } from '../platform/korean-text';
 import { NetworkImage } from '../platform/network-image';
 import { useShared, useWatched } from '../shared-objects';
 import { ControlAppBar } from '../widgets/ControlAppBar';
 import { usePageLifecycle } from '../widgets/lifecycle';
 import { ControlListPodcast } from '../widgets/podcast/ControlListPodcast';
+import { colors } from '../widgets/theme';
 
 const LOG_NAME = 'RoutePodcastList';
-const ACCENT_BLUE = '#1B3F8F';
 
 /**
  * A programme's page: the top bar, a header with its cover, title and airtime, its episodes, and
@@ -33,12 +34,12 @@ export function RoutePodcastList({ program }: { program: ModelPodcastProgram }) 
           />
         )}
         <View style={styles.texts}>
-          <Text style={[styles.title, { fontSize: metrics.fontSize(50) }]}>
+          <KoreanText style={[styles.title, { fontSize: metrics.fontSize(50) }]}>
             {program.title ?? ''}
-          </Text>
-          <Text style={[styles.airtime, { fontSize: metrics.fontSize(40) }]}>
+          </KoreanText>
+          <KoreanText style={[styles.airtime, { fontSize: metrics.fontSize(40) }]}>
             {program.airtime ?? ''}
-          </Text>
+          </KoreanText>
         </View>
       </View>
       <View style={styles.list}>
@@ -50,18 +51,18 @@ export function RoutePodcastList({ program }: { program: ModelPodcastProgram }) 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F2F3F5',
+    backgroundColor: colors.lightGrey,
     paddingHorizontal: 15,
     paddingVertical: 12,
     gap: 12,
   },
   cover: { borderRadius: 8 },
   texts: { flex: 1 },
-  title: { color: ACCENT_BLUE, fontWeight: '700' },
-  airtime: { color: '#555555', marginTop: 4 },
+  title: { color: colors.brandBlue, fontWeight: '700' },
+  airtime: { color: colors.noticeGrey, marginTop: 4 },
   list: { flex: 1 },
 });

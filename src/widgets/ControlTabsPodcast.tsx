@@ -1,13 +1,5 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import refreshIcon from '../assets/images/icon_refresh.png';
 import { log } from '../core/log';
@@ -16,6 +8,7 @@ import { CurrentPage } from '../manager/CurrentPage';
 import { RouteManager } from '../manager/RouteManager';
 import { CategorySection } from '../models/CategorySection';
 import { ModelPodcastProgram } from '../models/ModelPodcastProgram';
+import { KoreanText } from '../platform/korean-text';
 import { NetworkImage } from '../platform/network-image';
 import { useShared } from '../shared-objects';
 import type { SectionElement, SectionItems } from '../states/section-elements';
@@ -23,6 +16,7 @@ import { StateControlTabsCategory } from '../states/StateControlTabsCategory';
 
 import { CLOSED_TEXT, failureText } from './ControlTabsCategory';
 import { useNavigator } from './navigator-context';
+import { colors } from './theme';
 
 const LOG_NAME = 'ControlTabsPodcast';
 const SECTION = CategorySection.podcast;
@@ -90,7 +84,7 @@ function TabContent({
     case 'waiting':
       return (
         <View style={styles.centre} testID="podcast-tab-waiting">
-          <ActivityIndicator size="large" color="#1B3F8F" />
+          <ActivityIndicator size="large" color={colors.brandBlue} />
         </View>
       );
     case 'closed':
@@ -115,7 +109,7 @@ function Notice({ text, onRefresh }: { text: string; onRefresh: () => void }) {
       >
         <Image source={refreshIcon} style={styles.refreshIcon} />
       </Pressable>
-      <Text style={styles.noticeText}>{text}</Text>
+      <KoreanText style={styles.noticeText}>{text}</KoreanText>
     </View>
   );
 }
@@ -140,7 +134,7 @@ function ProgrammeCell({ element }: { element: SectionElement }) {
   if (!(element instanceof ModelPodcastProgram)) {
     return (
       <View style={styles.cell}>
-        <Text>{String(element)}</Text>
+        <KoreanText>{String(element)}</KoreanText>
       </View>
     );
   }
@@ -166,10 +160,10 @@ function ProgrammeCell({ element }: { element: SectionElement }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   refreshIcon: { width: 48, height: 48 },
-  noticeText: { marginTop: 12, fontSize: 15, color: '#555555', textAlign: 'center' },
+  noticeText: { marginTop: 12, fontSize: 15, color: colors.noticeGrey, textAlign: 'center' },
   grid: { padding: 10, gap: 10 },
   gridRow: { gap: 10 },
   cell: { flex: 1 / COLUMNS, aspectRatio: 1 },

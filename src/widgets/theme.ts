@@ -26,6 +26,8 @@ export const colors = Object.freeze({
   menuText: '#212121',
   /** Every other row of the search results. */
   rowShade: '#F2F2F2',
+  /** Every other row of a podcast programme's episodes. */
+  episodeTint: '#EEF4FC',
   /** Light backgrounds: settings headers and the banners' fallback picture. */
   lightGrey: '#EEEEEE',
   nearBlack: '#111111',

@@ -3,7 +3,6 @@ import {
   ImageBackground,
   Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -16,8 +15,10 @@ import { AppManager } from '../../manager/AppManager';
 import { MultiMediaManager } from '../../manager/MultiMediaManager';
 import { OverlayManager } from '../../manager/OverlayManager';
 import type { ModelItemFivemin } from '../../models/ModelItemFivemin';
+import { KoreanText } from '../../platform/korean-text';
 import { useShared, useWatched } from '../../shared-objects';
 import { PODCAST_PANEL, useOpenPodcastPanel } from '../panels/podcast-panel';
+import { colors } from '../theme';
 
 const LOG_NAME = 'ItemFivemin';
 export const FIVEMIN_BANNER_TEXT = '소리로 듣는 헤드라인';
@@ -57,9 +58,9 @@ export function ItemFivemin({ record }: { record: ModelItemFivemin }) {
         style={[styles.picture, { width: bannerWidth, height: bannerWidth / 6 }]}
       >
         <View style={styles.row}>
-          <Text style={[styles.text, { fontSize: metrics.fontSize(50) }]}>
+          <KoreanText style={[styles.text, { fontSize: metrics.fontSize(50) }]}>
             {FIVEMIN_BANNER_TEXT}
-          </Text>
+          </KoreanText>
           <Pressable
             onPress={() => {
               play().catch((error: unknown) => {
@@ -90,5 +91,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 16,
   },
-  text: { color: '#FFFFFF', fontWeight: '700' },
+  text: { color: colors.white, fontWeight: '700' },
 });

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import slideDownIcon from '../../assets/images/widget_podcast/icon_slidedown.png';
 import pauseIcon from '../../assets/images/widget_podcast/pausedbig.png';
@@ -9,9 +9,11 @@ import { log } from '../../core/log';
 import { playerTimeText } from '../../core/media-time';
 import { AppManager } from '../../manager/AppManager';
 import { MultiMediaManager } from '../../manager/MultiMediaManager';
+import { KoreanText } from '../../platform/korean-text';
 import { NetworkImage } from '../../platform/network-image';
 import { SeekSlider } from '../../platform/seek-slider';
 import { useShared, useWatched } from '../../shared-objects';
+import { colors } from '../theme';
 
 const LOG_NAME = 'PanelExpandPodcast';
 const JUMP_SECONDS = 15;
@@ -38,16 +40,18 @@ function SeekBar() {
         onSeek={(seconds) => media.seekToSec(seconds).catch(failed('seek'))}
         accessibilityLabel="재생 위치"
         valueText={`${positionText} / ${durationText}`}
+        playedColor={colors.brandBlue}
+        restColor={colors.borderGrey}
         style={styles.slider}
         testID="podcast-slider"
       />
       <View style={styles.times}>
-        <Text style={styles.time} testID="podcast-position">
+        <KoreanText style={styles.time} testID="podcast-position">
           {positionText}
-        </Text>
-        <Text style={styles.time} testID="podcast-duration">
+        </KoreanText>
+        <KoreanText style={styles.time} testID="podcast-duration">
           {durationText}
-        </Text>
+        </KoreanText>
       </View>
     </View>
   );
@@ -76,12 +80,12 @@ export function PanelExpandPodcast() {
         {/* Only a sign: the panel closes by dragging it down or by the back key. */}
         <Image source={slideDownIcon} style={styles.slideDown} />
       </View>
-      <Text numberOfLines={2} style={[styles.title, { fontSize: metrics.fontSize(50) }]}>
+      <KoreanText numberOfLines={2} style={[styles.title, { fontSize: metrics.fontSize(50) }]}>
         {title ?? ''}
-      </Text>
-      <Text numberOfLines={3} style={[styles.summary, { fontSize: metrics.fontSize(40) }]}>
+      </KoreanText>
+      <KoreanText numberOfLines={3} style={[styles.summary, { fontSize: metrics.fontSize(40) }]}>
         {summary ?? ''}
-      </Text>
+      </KoreanText>
       <View style={styles.buttons}>
         <Pressable
           onPress={() => media.setPosition(JUMP_SECONDS)}
@@ -114,10 +118,10 @@ export function PanelExpandPodcast() {
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#FFFFFF', paddingBottom: 24 },
+  panel: { flex: 1, backgroundColor: colors.white, paddingBottom: 24 },
   picture: {
     flex: 1,
-    backgroundColor: '#F0F2F5',
+    backgroundColor: colors.lightGrey,
     borderBottomLeftRadius: 24,
     borderBottomRightRadius: 24,
     overflow: 'hidden',
@@ -126,12 +130,12 @@ const styles = StyleSheet.create({
   slideDown: { width: 35, height: 35, margin: 12 },
   title: {
     fontWeight: '700',
-    color: '#111111',
+    color: colors.nearBlack,
     textAlign: 'center',
     marginTop: 20,
     marginHorizontal: 20,
   },
-  summary: { color: '#8A8A8A', textAlign: 'center', marginTop: 8, marginHorizontal: 20 },
+  summary: { color: colors.secondaryGrey, textAlign: 'center', marginTop: 8, marginHorizontal: 20 },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
@@ -142,5 +146,5 @@ const styles = StyleSheet.create({
   play: { width: 64, height: 64 },
   slider: { height: 23, marginHorizontal: 16 },
   times: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 24 },
-  time: { color: '#555555', fontSize: 13 },
+  time: { color: colors.noticeGrey, fontSize: 13 },
 });

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import closeIcon from '../../assets/images/widget_podcast/icon_delete.png';
 import pauseIcon from '../../assets/images/widget_podcast/pause.png';
@@ -8,11 +8,12 @@ import { AppManager } from '../../manager/AppManager';
 import { MultiMediaManager } from '../../manager/MultiMediaManager';
 import { OverlayManager } from '../../manager/OverlayManager';
 import type { SlidingPanelController } from '../../platform/contracts/sliding-panel';
+import { KoreanText } from '../../platform/korean-text';
 import { useShared, useWatched } from '../../shared-objects';
 import { useNavigator } from '../navigator-context';
+import { colors } from '../theme';
 
 const LOG_NAME = 'PanelPreviewPodcast';
-const ACCENT = '#1B3F8F';
 
 function failed(what: string) {
   return (error: unknown) => log(`${what} failed: ${String(error)}`, { name: LOG_NAME });
@@ -77,16 +78,19 @@ export function PanelPreviewPodcast({ controller }: { controller: SlidingPanelCo
           />
         </Pressable>
         <View style={[styles.texts, { width: metrics.width(350) }]}>
-          <Text
+          <KoreanText
             numberOfLines={1}
             style={[styles.title, { fontSize: metrics.fontSize(40) }]}
             testID="podcast-preview-title"
           >
             {title ?? ''}
-          </Text>
-          <Text numberOfLines={1} style={[styles.summary, { fontSize: metrics.fontSize(34) }]}>
+          </KoreanText>
+          <KoreanText
+            numberOfLines={1}
+            style={[styles.summary, { fontSize: metrics.fontSize(34) }]}
+          >
             {summary ?? ''}
-          </Text>
+          </KoreanText>
         </View>
         <Pressable
           onPress={onClose}
@@ -103,12 +107,12 @@ export function PanelPreviewPodcast({ controller }: { controller: SlidingPanelCo
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#FFFFFF' },
-  track: { height: 2, width: '100%', backgroundColor: '#E3E6EB' },
-  progress: { height: 2, backgroundColor: ACCENT },
+  panel: { flex: 1, backgroundColor: colors.white },
+  track: { height: 2, width: '100%', backgroundColor: colors.ruleGrey },
+  progress: { height: 2, backgroundColor: colors.brandBlue },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   button: { alignItems: 'center', justifyContent: 'center', height: '100%' },
   texts: { flexShrink: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontWeight: '700', color: '#111111', textAlign: 'center' },
-  summary: { color: '#8A8A8A', textAlign: 'center' },
+  title: { fontWeight: '700', color: colors.nearBlack, textAlign: 'center' },
+  summary: { color: colors.secondaryGrey, textAlign: 'center' },
 });

@@ -8,12 +8,11 @@ import { RowList, type RowListHandle, type ScrollPosition } from '../../platform
 import { useShared, useWatched } from '../../shared-objects';
 import { PodcastListState } from '../../states/PodcastListState';
 import { BackToTopButton } from '../BackToTopButton';
+import { colors } from '../theme';
 
 import { ItemPodcast } from './ItemPodcast';
 
 const TOP_SCROLL_MS = 300;
-const LIGHT_BLUE = '#EEF4FC';
-const WHITE = '#FFFFFF';
 
 interface EpisodeRow {
   readonly episode: JsonValue;
@@ -29,7 +28,7 @@ function EpisodeListRow({ row, onLast }: { row: EpisodeRow; onLast: () => void }
   return (
     <ItemPodcast
       episodeJson={row.episode}
-      backgroundColour={row.position % 2 === 1 ? LIGHT_BLUE : WHITE}
+      backgroundColour={row.position % 2 === 1 ? colors.episodeTint : colors.white}
     />
   );
 }
@@ -76,6 +75,7 @@ export function ControlListPodcast({ programIndex }: { programIndex: number }) {
         rowKey={(row) => `episode-${row.position}`}
         onScroll={onScroll}
         gap={0}
+        spinnerColor={colors.brandBlue}
         handle={list}
         testID="episode-rows"
       />
@@ -90,5 +90,5 @@ export function ControlListPodcast({ programIndex }: { programIndex: number }) {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: WHITE },
+  list: { flex: 1, backgroundColor: colors.white },
 });

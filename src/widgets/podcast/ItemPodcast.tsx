@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import playIcon from '../../assets/images/widget_podcast/ic_play.png';
 import stopIcon from '../../assets/images/widget_podcast/ic_stop.png';
@@ -9,8 +9,10 @@ import { AppManager } from '../../manager/AppManager';
 import { MultiMediaManager } from '../../manager/MultiMediaManager';
 import { OverlayManager } from '../../manager/OverlayManager';
 import { ModelItemPodcast } from '../../models/ModelItemPodcast';
+import { KoreanText } from '../../platform/korean-text';
 import { useShared, useWatched } from '../../shared-objects';
 import { useOpenPodcastPanel } from '../panels/podcast-panel';
+import { colors } from '../theme';
 
 const LOG_NAME = 'ItemPodcast';
 
@@ -91,17 +93,20 @@ export function ItemPodcast({ episodeJson, backgroundColour }: ItemPodcastProps)
             style={{ width: iconSize, height: iconSize }}
           />
         </Pressable>
-        <Text style={[styles.length, { fontSize: metrics.fontSize(32) }]} testID="episode-length">
+        <KoreanText
+          style={[styles.length, { fontSize: metrics.fontSize(32) }]}
+          testID="episode-length"
+        >
           {episodeLengthText(episode.duration ?? 0)}
-        </Text>
+        </KoreanText>
       </View>
       <View style={styles.right}>
-        <Text numberOfLines={1} style={[styles.title, { fontSize: metrics.fontSize(44) }]}>
+        <KoreanText numberOfLines={1} style={[styles.title, { fontSize: metrics.fontSize(44) }]}>
           {title}
-        </Text>
-        <Text numberOfLines={2} style={[styles.summary, { fontSize: metrics.fontSize(36) }]}>
+        </KoreanText>
+        <KoreanText numberOfLines={2} style={[styles.summary, { fontSize: metrics.fontSize(36) }]}>
           {episode.summary ?? ''}
-        </Text>
+        </KoreanText>
       </View>
     </Pressable>
   );
@@ -111,7 +116,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', width: '100%' },
   left: { alignItems: 'center', justifyContent: 'center' },
   right: { flex: 1, alignItems: 'flex-start', paddingRight: 14 },
-  length: { color: '#8A8A8A', marginTop: 4 },
-  title: { color: '#111111', fontWeight: '600' },
-  summary: { color: '#8A8A8A', marginTop: 4 },
+  length: { color: colors.secondaryGrey, marginTop: 4 },
+  title: { color: colors.nearBlack, fontWeight: '600' },
+  summary: { color: colors.secondaryGrey, marginTop: 4 },
 });
