@@ -3,7 +3,7 @@ import type { JsonMap } from '../src/core/json';
 import { decodeUtf8Strict } from '../src/core/utf8';
 import { assembleMainPage } from '../src/states/main-page-feed';
 
-import { medianMs, report } from './timing';
+import { costRatio, report } from './timing';
 
 const OPEN = { from: '2026-01-01T00:00:00+09:00', to: '2099-01-01T00:00:00+09:00' };
 
@@ -28,7 +28,7 @@ function article(index: number) {
 }
 
 /** A main-page feed with every block, its lists grown until the JSON reaches `targetBytes`. */
-function feedOfSize(targetBytes: number): JsonMap {
+export function feedOfSize(targetBytes: number): JsonMap {
   const perBlock = Math.max(11, Math.round(targetBytes / 9 / 420));
   const range = (offset: number, count = perBlock) =>
     Array.from({ length: count }, (_, i) => offset + i);
@@ -89,13 +89,13 @@ export function runMainPageBench(): void {
   ] as const) {
     const body = new TextEncoder().encode(JSON.stringify(feedOfSize(megabytes * 1024 * 1024)));
     const response = () => ({ status: 200, body: body.slice() });
-    const baseline = medianMs(response, (answer) => JSON.parse(decodeUtf8Strict(answer.body)));
-    const cost = medianMs(response, (answer) =>
-      assembleMainPage(api.bodyToJson(answer) as JsonMap),
+    const cost = costRatio(
+      { prepare: response, run: (answer) => JSON.parse(decodeUtf8Strict(answer.body)) },
+      { prepare: response, run: (answer) => assembleMainPage(api.bodyToJson(answer) as JsonMap) },
     );
     report(
       `main-page decode-and-assemble ${label} (${(body.length / 1048576).toFixed(1)}MB)`,
-      cost / baseline,
+      cost,
     );
   }
 }

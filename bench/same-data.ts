@@ -2,7 +2,7 @@ import { API, type ApiResponse } from '../src/api/API';
 import { StoredAnswer } from '../src/api/StoredAnswer';
 import { decodeUtf8Strict } from '../src/core/utf8';
 
-import { medianMs, report } from './timing';
+import { costRatio, report } from './timing';
 
 // A section page of news items as the service sends them, grown to the wanted size.
 function sectionPage(targetBytes: number): unknown[] {
@@ -41,6 +41,9 @@ function shuffled<T>(list: readonly T[]): T[] {
   return copy;
 }
 
+/** Fewer and shorter batches than the default: nine cases, up to 10 MB each. */
+const SAME_DATA_ROUNDS = { batches: 7, rounds: 7, batchBudgetMs: 300, warmUpMs: 500 };
+
 export function runSameDataBench(): void {
   const api = new API();
   const decode = (response: ApiResponse) => api.bodyToJson(response);
@@ -61,21 +64,25 @@ export function runSameDataBench(): void {
       stored.accept(answer(body));
       return stored;
     };
-    const baseline = medianMs(
-      () => answer(original),
-      (response) => JSON.parse(decodeUtf8Strict(response.body)),
-    );
+    const baseline = {
+      prepare: () => answer(original),
+      run: (response: ApiResponse) => JSON.parse(decodeUtf8Strict(response.body)),
+    };
     const cases = [
       ['unchanged', original],
       ['shuffled', reordered],
       ['changed', changed],
     ] as const;
     for (const [name, body] of cases) {
-      const cost = medianMs(
-        () => ({ stored: storedFrom(original), response: answer(body) }),
-        ({ stored, response }) => stored.accept(response),
+      const cost = costRatio(
+        baseline,
+        {
+          prepare: () => ({ stored: storedFrom(original), response: answer(body) }),
+          run: ({ stored, response }) => stored.accept(response),
+        },
+        SAME_DATA_ROUNDS,
       );
-      report(`same-data ${name} ${label}`, cost / baseline);
+      report(`same-data ${name} ${label}`, cost);
     }
   }
 }
