@@ -1,3 +1,5 @@
+import { type JsonMap } from '../core/json';
+
 import { type ArticleRecordView } from './ArticleRecordView';
 import { withHttpsScheme } from './https-address';
 import { JsonFields } from './json-fields';
@@ -5,7 +7,7 @@ import { articlePageAddress } from './mobile-web';
 import { RelatedNewsArticleItem } from './RelatedNewsItem';
 import { ViewType } from './ViewType';
 
-const RECORD = 'ModelItemArticle';
+const FIELDS = JsonFields.forRecord('ModelItemArticle');
 
 /** An article of the most-read list and of the search results. */
 export class ModelItemArticle implements ArticleRecordView {
@@ -20,32 +22,35 @@ export class ModelItemArticle implements ArticleRecordView {
   /** The picture address as received; the views read it through `image`. */
   private readonly receivedImage: string | undefined;
 
-  private constructor(fields: JsonFields) {
-    this.title = fields.text('title');
-    this.index = fields.int('index');
-    this.receivedImage = fields.text('image');
-    this.link = fields.text('link');
-    this.viewType = fields.int('viewType');
-    this.hasVideo = fields.bool('hasVideo') ?? false;
-    this.type = fields.int('type') ?? 0;
-    this.relatedNews = fields.records('relatedNews', (entry) =>
-      RelatedNewsArticleItem.fromFields(entry),
+  private constructor(json: Readonly<JsonMap>) {
+    this.title = FIELDS.text('title', json.title);
+    this.index = FIELDS.int('index', json.index);
+    this.receivedImage = FIELDS.text('image', json.image);
+    this.link = FIELDS.text('link', json.link);
+    this.viewType = FIELDS.int('viewType', json.viewType);
+    this.hasVideo = FIELDS.bool('hasVideo', json.hasVideo) ?? false;
+    this.type = FIELDS.int('type', json.type) ?? 0;
+    this.relatedNews = FIELDS.records(
+      'relatedNews',
+      json.relatedNews,
+      RelatedNewsArticleItem.decode,
     );
     // "callType" may hold anything; "exposure" is unused but must still be a text.
-    fields.text('exposure');
+    FIELDS.text('exposure', json.exposure);
   }
 
   static fromJson(value: unknown): ModelItemArticle {
-    return new ModelItemArticle(JsonFields.of(value, RECORD));
+    return new ModelItemArticle(FIELDS.objectOf(value));
   }
 
   /** An article from one row of the search service, whose "fields" hold its "TITLE", "NUM" and "IMAGE". */
   static fromDatabase(row: unknown): ModelItemArticle {
-    const fields = JsonFields.of(row, RECORD).object('fields');
+    const found = FIELDS.object('fields', FIELDS.objectOf(row).fields);
+    const fields = FIELDS.at('fields');
     return ModelItemArticle.fromJson({
-      title: fields?.text('TITLE') ?? null,
-      index: fields === undefined ? null : (searchIndex(fields) ?? null),
-      image: fields?.text('IMAGE') ?? null,
+      title: found === undefined ? null : (fields.text('TITLE', found.TITLE) ?? null),
+      index: found === undefined ? null : (searchIndex(found, fields) ?? null),
+      image: found === undefined ? null : (fields.text('IMAGE', found.IMAGE) ?? null),
       viewType: ViewType.textCard,
     });
   }
@@ -65,8 +70,8 @@ export class ModelItemArticle implements ArticleRecordView {
 }
 
 /** The search service writes the index as decimal text; any other kind of value means none. */
-function searchIndex(fields: JsonFields): number | undefined {
-  const num = fields.json['NUM'];
+function searchIndex(found: Readonly<JsonMap>, fields: JsonFields): number | undefined {
+  const num = found.NUM;
   if (typeof num !== 'string') return undefined;
   const index = /^[+-]?\d+$/.test(num) ? Number(num) : NaN;
   if (!Number.isSafeInteger(index))

@@ -6,6 +6,8 @@ import { JsonFields } from './json-fields';
 import { articlePageAddress } from './mobile-web';
 import { RelatedNewsMainItem } from './RelatedNewsItem';
 
+const FIELDS = JsonFields.forRecord('ModelItemArticleMain');
+
 /** An article row of the main page. */
 export class ModelItemArticleMain implements ArticleRecordView {
   readonly dataIndex: number | undefined;
@@ -24,27 +26,24 @@ export class ModelItemArticleMain implements ArticleRecordView {
   readonly title: string | undefined;
   readonly relatedNews: readonly RelatedNewsMainItem[];
 
-  private constructor(fields: JsonFields) {
-    const json = fields.json;
-    this.dataIndex = fields.intAt('dataIndex', json.dataIndex);
-    this.type = badgeText(fields, json.type);
-    this.typeColor = fields.color('typeColor');
-    this.subtitle = fields.textAt('subtitle', json.subtitle);
-    this.dateLine = fields.textAt('dateLine', json.dateLine);
-    this.link = fields.textAt('link', json.link);
-    this.hasVideo = fields.boolAt('hasVideo', json.hasVideo);
-    this.viewType = fields.intAt('viewType', json.viewType);
-    this.image = fields.textAt('image', json.image);
-    this.content = fields.textAt('content', json.content);
-    this.index = fields.intAt('index', json.index);
-    this.title = fields.textAt('title', json.title);
-    this.relatedNews = fields.records('relatedNews', (entry) =>
-      RelatedNewsMainItem.fromFields(entry),
-    );
+  private constructor(json: Readonly<JsonMap>) {
+    this.dataIndex = FIELDS.int('dataIndex', json.dataIndex);
+    this.type = badgeText(json.type);
+    this.typeColor = FIELDS.color('typeColor', json.typeColor);
+    this.subtitle = FIELDS.text('subtitle', json.subtitle);
+    this.dateLine = FIELDS.text('dateLine', json.dateLine);
+    this.link = FIELDS.text('link', json.link);
+    this.hasVideo = FIELDS.bool('hasVideo', json.hasVideo);
+    this.viewType = FIELDS.int('viewType', json.viewType);
+    this.image = FIELDS.text('image', json.image);
+    this.content = FIELDS.text('content', json.content);
+    this.index = FIELDS.int('index', json.index);
+    this.title = FIELDS.text('title', json.title);
+    this.relatedNews = FIELDS.records('relatedNews', json.relatedNews, RelatedNewsMainItem.decode);
   }
 
   static fromJson(value: unknown): ModelItemArticleMain {
-    return new ModelItemArticleMain(JsonFields.of(value, 'ModelItemArticleMain'));
+    return new ModelItemArticleMain(FIELDS.objectOf(value));
   }
 
   createDirection(): string {
@@ -76,9 +75,9 @@ export class ModelItemArticleMain implements ArticleRecordView {
  * text there, and in the most-read feed, which gives an article code: a service may send either
  * form in both, so a number is taken too, as its decimal text. Every other key stays strict.
  */
-function badgeText(fields: JsonFields, value: JsonValue | undefined): string | undefined {
+function badgeText(value: JsonValue | undefined): string | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return String(value);
-  throw fields.failure('type', `must be text or a number, got ${jsonKind(value)}`);
+  throw FIELDS.failure('type', `must be text or a number, got ${jsonKind(value)}`);
 }

@@ -3,6 +3,8 @@ import { type JsonMap } from '../core/json';
 import { ExposureTime } from './ExposureTime';
 import { JsonFields } from './json-fields';
 
+const FIELDS = JsonFields.forRecord('ModelItemBanner');
+
 /** One of the main page's own banners (not an advertising banner). */
 export class ModelItemBanner {
   readonly title: string | undefined;
@@ -14,17 +16,20 @@ export class ModelItemBanner {
   /** The order within its place. */
   readonly sequence: number | undefined;
 
-  private constructor(fields: JsonFields) {
-    this.title = fields.text('title');
-    this.image = fields.text('image');
-    this.link = fields.text('link');
-    this.exposureTime = new ExposureTime(fields.text('from'), fields.text('to'));
-    this.position = fields.int('position');
-    this.sequence = fields.int('sequence');
+  private constructor(json: Readonly<JsonMap>) {
+    this.title = FIELDS.text('title', json.title);
+    this.image = FIELDS.text('image', json.image);
+    this.link = FIELDS.text('link', json.link);
+    this.exposureTime = new ExposureTime(
+      FIELDS.text('from', json.from),
+      FIELDS.text('to', json.to),
+    );
+    this.position = FIELDS.int('position', json.position);
+    this.sequence = FIELDS.int('sequence', json.sequence);
   }
 
   static fromJson(value: unknown): ModelItemBanner {
-    return new ModelItemBanner(JsonFields.of(value, 'ModelItemBanner'));
+    return new ModelItemBanner(FIELDS.objectOf(value));
   }
 
   toJson(): JsonMap {

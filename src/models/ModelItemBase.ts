@@ -10,6 +10,8 @@ import { JsonFields } from './json-fields';
 import { articlePageAddress } from './mobile-web';
 import { RelatedNewsItem } from './RelatedNewsItem';
 
+const FIELDS = JsonFields.forRecord('ModelItemBase');
+
 /** Values the caller knows better than the item's JSON: each one given replaces its key. */
 export interface ModelItemBaseOptions {
   hasVideo?: boolean;
@@ -47,36 +49,47 @@ export class ModelItemBase implements ArticleRecordView {
   private readonly receivedImage: string | undefined;
 
   private constructor(
+    json: Readonly<JsonMap>,
     fields: JsonFields,
     { hasVideo, section, type, viewType }: ModelItemBaseOptions,
   ) {
-    this.index = fields.int('index');
-    this.title = fields.text('title') ?? '';
-    this.content = fields.text('content') ?? '';
-    this.receivedImage = fields.text('image');
+    this.index = fields.int('index', json.index);
+    this.title = fields.text('title', json.title) ?? '';
+    this.content = fields.text('content', json.content) ?? '';
+    this.receivedImage = fields.text('image', json.image);
     // A value given by the caller stands for its key, which is then not read at all.
-    this.hasVideo = hasVideo ?? fields.bool('hasVideo') ?? false;
-    this.link = fields.text('link');
-    this.type = type ?? fields.int('type');
-    this.typeColor = fields.color('typeColor');
-    this.viewType = viewType ?? fields.int('viewType');
-    this.vodlink = fields.text('vodlink');
-    this.exposureTime = new ExposureTime(fields.text('from'), fields.text('to'));
-    this.source = fields.text('source');
+    this.hasVideo = hasVideo ?? fields.bool('hasVideo', json.hasVideo) ?? false;
+    this.link = fields.text('link', json.link);
+    this.type = type ?? fields.int('type', json.type);
+    this.typeColor = fields.color('typeColor', json.typeColor);
+    this.viewType = viewType ?? fields.int('viewType', json.viewType);
+    this.vodlink = fields.text('vodlink', json.vodlink);
+    this.exposureTime = new ExposureTime(
+      fields.text('from', json.from),
+      fields.text('to', json.to),
+    );
+    this.source = fields.text('source', json.source);
     this.section = section;
-    this.relatedNews = fields.records('relatedNews', (entry) => RelatedNewsItem.fromFields(entry));
+    this.relatedNews = fields.records('relatedNews', json.relatedNews, RelatedNewsItem.decode);
     // The item has no use for these, but a value of the wrong type still means a broken item.
-    fields.text('dateLine');
-    fields.text('subtitle');
+    fields.text('dateLine', json.dateLine);
+    fields.text('subtitle', json.subtitle);
   }
 
   static fromJson(value: unknown, options: ModelItemBaseOptions = {}): ModelItemBase {
-    return ModelItemBase.fromFields(JsonFields.of(value, 'ModelItemBase'), options);
+    return new ModelItemBase(FIELDS.objectOf(value), FIELDS, options);
   }
 
-  /** Decodes an item that sits inside another record's object; errors then name that record. */
-  static fromFields(fields: JsonFields, options: ModelItemBaseOptions = {}): ModelItemBase {
-    return new ModelItemBase(fields, options);
+  /**
+   * Decodes an item that sits inside another record's object; `fields` is the reader of its place
+   * there, so that errors name that record.
+   */
+  static decode(
+    json: Readonly<JsonMap>,
+    fields: JsonFields,
+    options: ModelItemBaseOptions = {},
+  ): ModelItemBase {
+    return new ModelItemBase(json, fields, options);
   }
 
   /** A video-channel item as a news item, so that the media player can take either. */

@@ -3,6 +3,8 @@ import { type JsonMap } from '../core/json';
 import { JsonFields } from './json-fields';
 import { ModelItemPodcast } from './ModelItemPodcast';
 
+const FIELDS = JsonFields.forRecord('ModelItemFivemin');
+
 /** Keys of the episode map that the headline bulletin has. */
 const bulletinKeys = [
   'index',
@@ -21,7 +23,7 @@ const bulletinKeys = [
  */
 export class ModelItemFivemin extends ModelItemPodcast {
   static override fromJson(value: unknown): ModelItemFivemin {
-    return new ModelItemFivemin(JsonFields.of(value, 'ModelItemFivemin'), undefined);
+    return new ModelItemFivemin(FIELDS.objectOf(value), FIELDS, false);
   }
 
   override toJson(): JsonMap {

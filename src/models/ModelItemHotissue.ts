@@ -4,6 +4,7 @@ import { JsonFields } from './json-fields';
 import { articlePageAddress, mobileWebAddress } from './mobile-web';
 
 const RECORD = 'ModelItemHotissue';
+const FIELDS = JsonFields.forRecord(RECORD);
 
 /** The type of an issue group, whose sub-issues come under "list" rather than "top". */
 const ISSUE_GROUP = 1;
@@ -24,21 +25,23 @@ export class ModelItemHotissue {
   readonly topCount: number | undefined;
   readonly parent: Readonly<JsonMap> | undefined;
 
-  private constructor(fields: JsonFields) {
-    this.index = fields.int('index');
-    this.title = fields.text('title');
-    this.content = fields.text('content');
-    this.groupType = fields.int('groupType');
-    this.image = fields.text('image');
-    this.type = fields.int('type');
-    const list = fields.list(this.type === ISSUE_GROUP ? 'list' : 'top');
-    this.list = list?.map((entry) => entry.json);
-    this.topCount = fields.int('topCount');
-    this.parent = fields.object('parent')?.json;
+  private constructor(json: Readonly<JsonMap>) {
+    this.index = FIELDS.int('index', json.index);
+    this.title = FIELDS.text('title', json.title);
+    this.content = FIELDS.text('content', json.content);
+    this.groupType = FIELDS.int('groupType', json.groupType);
+    this.image = FIELDS.text('image', json.image);
+    this.type = FIELDS.int('type', json.type);
+    this.list =
+      this.type === ISSUE_GROUP
+        ? FIELDS.objects('list', json.list)
+        : FIELDS.objects('top', json.top);
+    this.topCount = FIELDS.int('topCount', json.topCount);
+    this.parent = FIELDS.object('parent', json.parent);
   }
 
   static fromJson(value: unknown): ModelItemHotissue {
-    return new ModelItemHotissue(JsonFields.of(value, RECORD));
+    return new ModelItemHotissue(FIELDS.objectOf(value));
   }
 
   /** The page to open for the issue; empty when it has no index to name one. */

@@ -2,6 +2,8 @@ import { type JsonMap } from '../core/json';
 
 import { JsonFields } from './json-fields';
 
+const FIELDS = JsonFields.forRecord('ModelItemPodcast');
+
 /** One podcast episode. */
 export class ModelItemPodcast {
   readonly index: number | undefined;
@@ -19,26 +21,28 @@ export class ModelItemPodcast {
   readonly streamLink: string | undefined;
   readonly summary: string | undefined;
 
-  /** `listed` holds the keys only an episode of a programme's list has; without it they are absent. */
-  protected constructor(fields: JsonFields, listed: JsonFields | undefined) {
-    this.index = fields.int('index');
-    this.title = fields.text('title');
-    this.author = fields.text('author');
-    this.duration = fields.int('duration');
-    this.image = fields.text('image');
-    this.likes = listed?.int('likes');
-    this.link = fields.text('link');
-    this.newsIndex = listed?.int('newsIndex');
-    this.podIndex = listed?.int('podIndex');
-    this.pubDate = listed?.text('pubDate');
-    this.shares = listed?.int('shares');
-    this.streamLink = fields.text('streamLink');
-    this.summary = fields.text('summary');
+  /**
+   * `listed` tells whether to read the keys only an episode of a programme's list has; without
+   * them they are absent.
+   */
+  protected constructor(json: Readonly<JsonMap>, fields: JsonFields, listed: boolean) {
+    this.index = fields.int('index', json.index);
+    this.title = fields.text('title', json.title);
+    this.author = fields.text('author', json.author);
+    this.duration = fields.int('duration', json.duration);
+    this.image = fields.text('image', json.image);
+    this.likes = listed ? fields.int('likes', json.likes) : undefined;
+    this.link = fields.text('link', json.link);
+    this.newsIndex = listed ? fields.int('newsIndex', json.newsIndex) : undefined;
+    this.podIndex = listed ? fields.int('podIndex', json.podIndex) : undefined;
+    this.pubDate = listed ? fields.text('pubDate', json.pubDate) : undefined;
+    this.shares = listed ? fields.int('shares', json.shares) : undefined;
+    this.streamLink = fields.text('streamLink', json.streamLink);
+    this.summary = fields.text('summary', json.summary);
   }
 
   static fromJson(value: unknown): ModelItemPodcast {
-    const fields = JsonFields.of(value, 'ModelItemPodcast');
-    return new ModelItemPodcast(fields, fields);
+    return new ModelItemPodcast(FIELDS.objectOf(value), FIELDS, true);
   }
 
   toJson(): JsonMap {

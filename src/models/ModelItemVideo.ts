@@ -3,6 +3,8 @@ import { type JsonMap } from '../core/json';
 
 import { JsonFields } from './json-fields';
 
+const FIELDS = JsonFields.forRecord('ModelItemVideo');
+
 /** The values the main page gives each video block, which its JSON does not carry. */
 export interface ModelItemVideoOptions {
   /** An `ArticleType` code. */
@@ -21,18 +23,22 @@ export class ModelItemVideo {
   readonly viewType: number;
   readonly type: number;
 
-  protected constructor(fields: JsonFields, { type, viewType }: ModelItemVideoOptions) {
-    this.icon = fields.text('icon');
-    this.source = fields.text('source');
-    this.title = fields.text('title');
-    this.image = fields.text('image');
-    this.content = fields.text('content');
+  protected constructor(
+    json: Readonly<JsonMap>,
+    fields: JsonFields,
+    { type, viewType }: ModelItemVideoOptions,
+  ) {
+    this.icon = fields.text('icon', json.icon);
+    this.source = fields.text('source', json.source);
+    this.title = fields.text('title', json.title);
+    this.image = fields.text('image', json.image);
+    this.content = fields.text('content', json.content);
     this.viewType = viewType;
     this.type = type;
   }
 
   static fromJson(value: unknown, options: ModelItemVideoOptions): ModelItemVideo {
-    return new ModelItemVideo(JsonFields.of(value, 'ModelItemVideo'), options);
+    return new ModelItemVideo(FIELDS.objectOf(value), FIELDS, options);
   }
 
   get hasVideo(): boolean {

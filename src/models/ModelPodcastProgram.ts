@@ -1,4 +1,8 @@
+import { type JsonMap } from '../core/json';
+
 import { JsonFields } from './json-fields';
+
+const FIELDS = JsonFields.forRecord('ModelPodcastProgram');
 
 /** One podcast programme of the podcast section's list. */
 export class ModelPodcastProgram {
@@ -8,16 +12,16 @@ export class ModelPodcastProgram {
   readonly airtime: string | undefined;
   readonly image: string | undefined;
 
-  private constructor(fields: JsonFields) {
-    this.index = fields.int('index');
-    this.title = fields.text('title');
-    this.airtime = fields.text('airtime');
-    this.image = fields.text('image');
+  private constructor(json: Readonly<JsonMap>) {
+    this.index = FIELDS.int('index', json.index);
+    this.title = FIELDS.text('title', json.title);
+    this.airtime = FIELDS.text('airtime', json.airtime);
+    this.image = FIELDS.text('image', json.image);
     // Not shown, but a value of the wrong type still means a broken entry.
-    fields.text('summary');
+    FIELDS.text('summary', json.summary);
   }
 
   static fromJson(value: unknown): ModelPodcastProgram {
-    return new ModelPodcastProgram(JsonFields.of(value, 'ModelPodcastProgram'));
+    return new ModelPodcastProgram(FIELDS.objectOf(value));
   }
 }

@@ -2,6 +2,8 @@ import { type JsonMap } from '../core/json';
 
 import { JsonFields } from './json-fields';
 
+const FIELDS = JsonFields.forRecord('ModelSubBanner');
+
 /** One advertising banner of the section lists. */
 export class ModelSubBanner {
   readonly adverID: number;
@@ -11,15 +13,15 @@ export class ModelSubBanner {
   /** The page the banner leads to. */
   readonly linkURL: string;
 
-  private constructor(fields: JsonFields) {
-    this.adverID = fields.int('AdverID') ?? 0;
-    this.title = fields.text('TITLE') ?? '';
-    this.adverURL = fields.text('AdverURL') ?? '';
-    this.linkURL = fields.text('LinkURL') ?? '';
+  private constructor(json: Readonly<JsonMap>) {
+    this.adverID = FIELDS.int('AdverID', json.AdverID) ?? 0;
+    this.title = FIELDS.text('TITLE', json.TITLE) ?? '';
+    this.adverURL = FIELDS.text('AdverURL', json.AdverURL) ?? '';
+    this.linkURL = FIELDS.text('LinkURL', json.LinkURL) ?? '';
   }
 
   static fromJson(value: unknown): ModelSubBanner {
-    return new ModelSubBanner(JsonFields.of(value, 'ModelSubBanner'));
+    return new ModelSubBanner(FIELDS.objectOf(value));
   }
 
   toJson(): JsonMap {

@@ -13,13 +13,15 @@ export class RelatedNewsItem {
   readonly title: string | undefined;
   readonly link: string;
 
-  protected constructor(fields: JsonFields) {
-    this.title = fields.text('title');
-    this.link = fields.text('link') ?? articlePageAddress(fields.int('index'));
+  protected constructor(json: Readonly<JsonMap>, fields: JsonFields) {
+    this.title = fields.text('title', json.title);
+    this.link =
+      fields.text('link', json.link) ?? articlePageAddress(fields.int('index', json.index));
   }
 
-  static fromFields(fields: JsonFields): RelatedNewsItem {
-    return new RelatedNewsItem(fields);
+  /** Decodes one entry of a "relatedNews" list; `fields` is the reader of its place there. */
+  static decode(this: void, json: Readonly<JsonMap>, fields: JsonFields): RelatedNewsItem {
+    return new RelatedNewsItem(json, fields);
   }
 
   toJson(): JsonMap {
@@ -31,13 +33,17 @@ export class RelatedNewsItem {
 export class RelatedNewsArticleItem extends RelatedNewsItem {
   readonly index: number | undefined;
 
-  protected constructor(fields: JsonFields) {
-    super(fields);
-    this.index = fields.int('index');
+  protected constructor(json: Readonly<JsonMap>, fields: JsonFields) {
+    super(json, fields);
+    this.index = fields.int('index', json.index);
   }
 
-  static override fromFields(fields: JsonFields): RelatedNewsArticleItem {
-    return new RelatedNewsArticleItem(fields);
+  static override decode(
+    this: void,
+    json: Readonly<JsonMap>,
+    fields: JsonFields,
+  ): RelatedNewsArticleItem {
+    return new RelatedNewsArticleItem(json, fields);
   }
 
   override toJson(): JsonMap {
@@ -50,14 +56,18 @@ export class RelatedNewsMainItem extends RelatedNewsArticleItem {
   readonly type: string | undefined;
   readonly typeColor: Color | undefined;
 
-  protected constructor(fields: JsonFields) {
-    super(fields);
-    this.type = fields.text('type');
-    this.typeColor = fields.color('typeColor');
+  protected constructor(json: Readonly<JsonMap>, fields: JsonFields) {
+    super(json, fields);
+    this.type = fields.text('type', json.type);
+    this.typeColor = fields.color('typeColor', json.typeColor);
   }
 
-  static override fromFields(fields: JsonFields): RelatedNewsMainItem {
-    return new RelatedNewsMainItem(fields);
+  static override decode(
+    this: void,
+    json: Readonly<JsonMap>,
+    fields: JsonFields,
+  ): RelatedNewsMainItem {
+    return new RelatedNewsMainItem(json, fields);
   }
 
   override toJson(): JsonMap {

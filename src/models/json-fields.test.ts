@@ -1,72 +1,92 @@
+import { type JsonMap } from '../core/json';
+
 import { DecodingError, JsonFields } from './json-fields';
 
 describe('JsonFields', () => {
-  const fieldsOf = (json: unknown): JsonFields => JsonFields.of(json, 'Rec');
+  const fields = JsonFields.forRecord('Rec');
 
   test('absent and null keys read as undefined; present values as they are', () => {
-    const fields = fieldsOf({
+    const json = fields.objectOf({
       title: null,
       index: 3,
       hasVideo: false,
       list: [{}],
       color: 'ff0000',
     });
-    expect(fields.text('title')).toBeUndefined();
-    expect(fields.int('missing')).toBeUndefined();
-    expect(fields.int('index')).toBe(3);
-    expect(fields.bool('hasVideo')).toBe(false);
-    expect(fields.list('list')?.map((entry) => entry.json)).toEqual([{}]);
-    expect(fields.color('color')?.toString()).toBe('#FF0000FF');
+    expect(fields.text('title', json.title)).toBeUndefined();
+    expect(fields.int('missing', json.missing)).toBeUndefined();
+    expect(fields.int('index', json.index)).toBe(3);
+    expect(fields.bool('hasVideo', json.hasVideo)).toBe(false);
+    expect(fields.objects('list', json.list)).toEqual([{}]);
+    expect(fields.color('color', json.color)?.toString()).toBe('#FF0000FF');
   });
 
-  test.each<[string, unknown, (fields: JsonFields) => unknown, string]>([
-    ['text', { title: 5 }, (f) => f.text('title'), 'Rec: "title" must be text, got number 5'],
+  test.each<[string, unknown, (json: Readonly<JsonMap>) => unknown, string]>([
+    [
+      'text',
+      { title: 5 },
+      (j) => fields.text('title', j.title),
+      'Rec: "title" must be text, got number 5',
+    ],
     [
       'integer',
       { index: 1.5 },
-      (f) => f.int('index'),
+      (j) => fields.int('index', j.index),
       '"index" must be an integer, got number 1.5',
     ],
-    ['integer', { index: '7' }, (f) => f.int('index'), '"index" must be an integer, got text'],
+    [
+      'integer',
+      { index: '7' },
+      (j) => fields.int('index', j.index),
+      '"index" must be an integer, got text',
+    ],
     [
       'boolean',
       { hasVideo: 1 },
-      (f) => f.bool('hasVideo'),
+      (j) => fields.bool('hasVideo', j.hasVideo),
       '"hasVideo" must be a boolean, got number 1',
     ],
-    ['list', { news: {} }, (f) => f.list('news'), '"news" must be a list, got map'],
+    ['list', { news: {} }, (j) => fields.objects('news', j.news), '"news" must be a list, got map'],
     [
       'list element',
       { news: [{}, 'x'] },
-      (f) => f.list('news'),
+      (j) => fields.objects('news', j.news),
       '"news"[1] must be a JSON object, got text',
     ],
     [
       'object',
       { parent: [] },
-      (f) => f.object('parent'),
+      (j) => fields.object('parent', j.parent),
       '"parent" must be a JSON object, got list',
     ],
     [
       'nested key',
       { fields: { NUM: true } },
-      (f) => f.object('fields')?.int('NUM'),
+      (j) => fields.at('fields').int('NUM', fields.object('fields', j.fields)?.NUM),
       'Rec: "fields"."NUM" must be an integer, got boolean',
     ],
     [
       'key inside a list element',
       { relatedNews: [{ title: 'a' }, { title: [] }] },
-      (f) => f.list('relatedNews')?.map((entry) => entry.text('title')),
+      (j) =>
+        fields.records('relatedNews', j.relatedNews, (entry, at) => at.text('title', entry.title)),
       'Rec: "relatedNews"[1]."title" must be text, got list',
+    ],
+    [
+      'list element, before any element is decoded',
+      { relatedNews: [{ title: [] }, 'x'] },
+      (j) =>
+        fields.records('relatedNews', j.relatedNews, (entry, at) => at.text('title', entry.title)),
+      'Rec: "relatedNews"[1] must be a JSON object, got text',
     ],
     [
       'colour',
       { typeColor: 'GG0000' },
-      (f) => f.color('typeColor'),
+      (j) => fields.color('typeColor', j.typeColor),
       'Rec: "typeColor" must be six hexadecimal digits, got "GG0000"',
     ],
-  ])('a wrong %s names the record and the key', (_kind, json, read, message) => {
-    expect(() => read(fieldsOf(json))).toThrow(message);
+  ])('a wrong %s names the record and the key', (_kind, value, read, message) => {
+    expect(() => read(fields.objectOf(value))).toThrow(message);
   });
 
   test.each([
@@ -75,7 +95,7 @@ describe('JsonFields', () => {
     ['text', 'text'],
     [3, 'number 3'],
   ])('%p is no record object', (value, kind) => {
-    expect(() => fieldsOf(value)).toThrow(DecodingError);
-    expect(() => fieldsOf(value)).toThrow(`Rec: must be a JSON object, got ${kind}`);
+    expect(() => fields.objectOf(value)).toThrow(DecodingError);
+    expect(() => fields.objectOf(value)).toThrow(`Rec: must be a JSON object, got ${kind}`);
   });
 });

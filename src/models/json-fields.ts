@@ -16,67 +16,50 @@ export class DecodingError extends Error {
 }
 
 /**
- * Typed reads of one JSON object on behalf of a record: an absent or null key reads as undefined,
- * a value of another JSON type throws a `DecodingError`. Objects nested in the record's object are
+ * Typed reads of JSON values on behalf of a record: an absent or null value reads as undefined, a
+ * value of another JSON type throws a `DecodingError`. A reader stands for a place in a record's
+ * object, not for one object. The record reads its keys by name (`fields.text('title',
+ * json.title)`), which engines look up far faster than a key passed in as a variable, and the
+ * reader of a record's own object is made once per kind of record: decoding thousands of items
+ * makes no reader per item, nor short-lived objects whose shape the engine forgets at each
+ * collection, dropping the code it optimised for them. Objects nested in the record's object are
  * read through readers of their own that keep the record's name and the path, so an error in a
  * related-news entry still says which item and entry it came from.
  */
 export class JsonFields {
   private constructor(
     private readonly record: string,
-    /** The object being read. */
-    readonly json: Readonly<JsonMap>,
-    /** Where this object sits in the record's object; the path text is made only for an error. */
+    /** Where this place sits in the record's object; the path text is made only for an error. */
     private readonly parent: JsonFields | null,
     private readonly key: string,
     /** The position in the list under `key`, or -1 for an object right under it. */
     private readonly position: number,
   ) {}
 
-  /** The reader of a record's own object; anything else than a JSON object is a decoding error. */
-  static of(value: unknown, record: string): JsonFields {
-    if (!isJsonMap(value)) {
-      throw new DecodingError(record, '', `must be a JSON object, got ${describe(value)}`);
-    }
-    return new JsonFields(record, value, null, '', -1);
+  /** The reader of the own objects of one kind of record. */
+  static forRecord(record: string): JsonFields {
+    return new JsonFields(record, null, '', -1);
   }
 
-  private nested(value: JsonValue, key: string, position: number): JsonFields {
-    if (!isJsonMap(value)) {
-      throw new DecodingError(
-        this.record,
-        this.pathTo(stepText(key, position)),
-        `must be a JSON object, got ${describe(value)}`,
-      );
-    }
-    return new JsonFields(this.record, value, this, key, position);
+  /** The object at this place; anything else than a JSON object is a decoding error. */
+  objectOf(value: unknown): Readonly<JsonMap> {
+    if (!isJsonMap(value)) throw this.notAnObject(value);
+    return value;
   }
 
-  text(key: string): string | undefined {
-    return this.textAt(key, this.json[key]);
+  /** The reader of the object under `key`, or of the element at `position` of the list there. */
+  at(key: string, position = -1): JsonFields {
+    return new JsonFields(this.record, this, key, position);
   }
 
-  /** A JSON integer; a number with a fraction is a decoding error. */
-  int(key: string): number | undefined {
-    return this.intAt(key, this.json[key]);
-  }
-
-  bool(key: string): boolean | undefined {
-    return this.boolAt(key, this.json[key]);
-  }
-
-  /*
-   * The same checks on a value the record has read itself. Records decoded by the thousand read
-   * their keys by name (`fields.json.title`), which engines look up far faster than a key passed
-   * in as a variable.
-   */
-  textAt(key: string, value: JsonValue | undefined): string | undefined {
+  text(key: string, value: JsonValue | undefined): string | undefined {
     if (value === undefined || value === null) return undefined;
     if (typeof value !== 'string') throw this.wrongType(key, 'text', value);
     return value;
   }
 
-  intAt(key: string, value: JsonValue | undefined): number | undefined {
+  /** A JSON integer; a number with a fraction is a decoding error. */
+  int(key: string, value: JsonValue | undefined): number | undefined {
     if (value === undefined || value === null) return undefined;
     if (typeof value !== 'number' || !Number.isInteger(value)) {
       throw this.wrongType(key, 'an integer', value);
@@ -84,37 +67,51 @@ export class JsonFields {
     return value;
   }
 
-  boolAt(key: string, value: JsonValue | undefined): boolean | undefined {
+  bool(key: string, value: JsonValue | undefined): boolean | undefined {
     if (value === undefined || value === null) return undefined;
     if (typeof value !== 'boolean') throw this.wrongType(key, 'a boolean', value);
     return value;
   }
 
-  /** A nested JSON object, read with the same record name. */
-  object(key: string): JsonFields | undefined {
-    const value = this.json[key];
+  /** A nested JSON object; read its keys through `at(key)`. */
+  object(key: string, value: JsonValue | undefined): Readonly<JsonMap> | undefined {
     if (value === undefined || value === null) return undefined;
-    return this.nested(value, key, -1);
+    return this.at(key).objectOf(value);
   }
 
   /** A list of JSON objects; an element of another kind is a decoding error. */
-  list(key: string): readonly JsonFields[] | undefined {
-    const value = this.json[key];
+  objects(key: string, value: JsonValue | undefined): readonly Readonly<JsonMap>[] | undefined {
     if (value === undefined || value === null) return undefined;
     if (!Array.isArray(value)) throw this.wrongType(key, 'a list', value);
-    if (value.length === 0) return [];
-    return value.map((element: JsonValue, index) => this.nested(element, key, index));
+    for (let position = 0; position < value.length; position++) {
+      const element = value[position]!;
+      if (!isJsonMap(element)) throw this.at(key, position).notAnObject(element);
+    }
+    return value as readonly Readonly<JsonMap>[];
   }
 
-  /** The records decoded from a list of objects; an absent or empty list gives a shared empty one. */
-  records<T>(key: string, decode: (entry: JsonFields) => T): readonly T[] {
-    const entries = this.list(key);
-    return entries === undefined || entries.length === 0 ? NO_RECORDS : entries.map(decode);
+  /**
+   * The records decoded from a list of objects, each through the reader of its place; an absent or
+   * empty list gives a shared empty one. Every element is checked to be an object before the first
+   * is decoded.
+   */
+  records<T>(
+    key: string,
+    value: JsonValue | undefined,
+    decode: (json: Readonly<JsonMap>, fields: JsonFields) => T,
+  ): readonly T[] {
+    const entries = this.objects(key, value);
+    if (entries === undefined || entries.length === 0) return NO_RECORDS;
+    const records = new Array<T>(entries.length);
+    for (let position = 0; position < entries.length; position++) {
+      records[position] = decode(entries[position]!, this.at(key, position));
+    }
+    return records;
   }
 
   /** A colour code of six hexadecimal digits (see `getColorFromCode`). */
-  color(key: string): Color | undefined {
-    const code = this.text(key);
+  color(key: string, value: JsonValue | undefined): Color | undefined {
+    const code = this.text(key, value);
     try {
       return getColorFromCode(code);
     } catch (error) {
@@ -128,12 +125,25 @@ export class JsonFields {
     return new DecodingError(this.record, this.pathTo(JSON.stringify(key)), problem);
   }
 
+  private notAnObject(value: unknown): DecodingError {
+    return new DecodingError(
+      this.record,
+      this.path(),
+      `must be a JSON object, got ${describe(value)}`,
+    );
+  }
+
   private wrongType(key: string, expected: string, value: JsonValue): DecodingError {
     return this.failure(key, `must be ${expected}, got ${describe(value)}`);
   }
 
+  /** This place's path from the record's object; "" for the object itself. */
+  private path(): string {
+    return this.parent === null ? '' : this.parent.pathTo(stepText(this.key, this.position));
+  }
+
   private pathTo(step: string): string {
-    const own = this.parent === null ? '' : this.parent.pathTo(stepText(this.key, this.position));
+    const own = this.path();
     return own === '' ? step : `${own}.${step}`;
   }
 }
