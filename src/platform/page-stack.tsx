@@ -15,14 +15,14 @@ import {
   TransitionPresets,
 } from '@react-navigation/stack';
 import { type ComponentType, type ReactNode, useCallback, useEffect } from 'react';
-import { BackHandler, Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { BackHandler, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { log } from '../core/log';
 
 import { BackKeyContext, BackKeyHandlers, PageKeyContext } from './back-key';
 import type { PageName, PageNavigator, PageRequest } from './contracts/navigation';
+import { GestureRoot } from './gesture-root';
 import { browserHistory } from './navigation-browser';
 import { HistoryMirror } from './navigation-history';
 import { PageShownContext, type PageShownSubscription } from './page-shown';
@@ -281,7 +281,7 @@ export function PageStack({
   }, [navigation]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <BackKeyContext.Provider value={navigation.backKeys}>
           <NavigationContainer
@@ -309,8 +309,6 @@ export function PageStack({
           </NavigationContainer>
         </BackKeyContext.Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
