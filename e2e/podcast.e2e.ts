@@ -196,3 +196,23 @@ test("with an episode's player up, the headline block replaces the episode", asy
   await expect(page.getByTestId('podcast-panel')).toHaveCount(1);
   await expect(preview(page).getByText('소리로 듣는 오늘의 헤드라인')).toBeVisible();
 });
+
+test('a player whose code does not load at first leaves the main page working, and shows once it loads', async ({
+  page,
+}) => {
+  let refused = true;
+  await page.route(/\/sliding-sheet-[^/]*\.js$/, (route) =>
+    refused ? route.abort('connectionrefused') : route.continue(),
+  );
+  await startAtMain(page);
+  const banner = await headlineBlock(page);
+  await banner.getByRole('button', { name: '헤드라인 듣기' }).click();
+  await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
+  await expect(preview(page)).toHaveCount(0);
+  await page.getByRole('tab', { name: '정치', exact: true }).click();
+  await expect(page.getByTestId('section-list-politics')).toBeVisible();
+
+  refused = false;
+  await expect(preview(page)).toBeVisible({ timeout: 15_000 });
+  await expect(preview(page).getByText('소리로 듣는 오늘의 헤드라인')).toBeVisible();
+});
