@@ -198,17 +198,27 @@ async function pagingFigures(browser: Browser, origin: string): Promise<void> {
   }
 }
 
-/** The scripts of the web build, which the browser reads before it can show the start-up screen. */
+/**
+ * The scripts of the web build: the entry, which the browser reads before it can show the start-up
+ * screen, and the chunks loaded when something first needs them.
+ */
 function bundleFigure(): void {
   const folder = path.join(webRoot, '_expo', 'static', 'js', 'web');
   const scripts = readdirSync(folder).filter((name) => name.endsWith('.js'));
-  const bytes = scripts.map((name) => readFileSync(path.join(folder, name)));
-  const kilobytes = (sizes: readonly number[]) =>
-    (sizes.reduce((sum, size) => sum + size, 0) / 1024).toFixed(0);
+  const size = (names: readonly string[]) => {
+    const files = names.map((name) => readFileSync(path.join(folder, name)));
+    const kilobytes = (sizes: readonly number[]) =>
+      (sizes.reduce((sum, bytes) => sum + bytes, 0) / 1024).toFixed(0);
+    return (
+      `${kilobytes(files.map((file) => file.length))} KB ` +
+      `(${kilobytes(files.map((file) => gzipSync(file).length))} KB compressed)`
+    );
+  };
+  const entry = scripts.filter((name) => name.startsWith('index-'));
+  const chunks = scripts.filter((name) => !name.startsWith('index-'));
   line(
     'web bundle',
-    `${kilobytes(bytes.map((file) => file.length))} KB in ${scripts.length} script(s), ` +
-      `${kilobytes(bytes.map((file) => gzipSync(file).length))} KB compressed`,
+    `${size(entry)} read at start, ${size(chunks)} in ${chunks.length} chunk(s) loaded on demand`,
   );
 }
 
