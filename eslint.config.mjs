@@ -104,26 +104,43 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { paths: [plainText] }] },
   },
   {
-    files: logicFolders.map((folder) => `src/${folder}/**/*.ts`),
+    files: logicFolders.map((folder) => `src/${folder}/**/*.{ts,tsx}`),
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: ['react', 'react-native'].map((name) => ({
+          paths: ['react', 'react-dom', 'react-native'].map((name) => ({
             name,
             message:
               'The logic layers are framework-free; they take what they need from src/platform/ interfaces.',
           })),
           patterns: [
             {
+              group: ['react/*', 'react-dom/*'],
+              message:
+                'The logic layers are framework-free; they take what they need from src/platform/ interfaces.',
+            },
+            {
               group: platformLibraries,
               message: 'Platform libraries are reached through src/platform/ only.',
+            },
+            {
+              group: ['**/widgets/**', '**/routes/**', '**/shared-objects', '**/main'],
+              message: 'The logic layers do not reach into the screens; screens call the logic.',
             },
             {
               group: ['**/platform/*', '!**/platform/contracts', '!**/platform/fakes'],
               message: 'The logic layers take platform interfaces from platform/contracts/ only.',
             },
           ],
+        },
+      ],
+      // JSX compiles to React calls without an import the rule above could see.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'JSXElement, JSXFragment',
+          message: 'The logic layers draw nothing; views belong in src/routes/ or src/widgets/.',
         },
       ],
     },
