@@ -1,6 +1,6 @@
 import { type ComponentType, useState, useSyncExternalStore } from 'react';
 
-import { configureSettings, type DemoSearchPorts } from './config/settings';
+import { configureSettings } from './config/settings';
 import { log } from './core/log';
 import type { SharedObjectRegistry } from './core/registry';
 import {
@@ -9,6 +9,7 @@ import {
   type PushPlatform,
 } from './manager/FCMManager';
 import type { AudioSessionService } from './platform/contracts/audio-session';
+import type { DemoSearchPortsLookup, DemoServiceOrigin } from './platform/contracts/demo-origin';
 import type { Launcher } from './platform/contracts/launcher';
 import type { NetworkPlayerFactory } from './platform/contracts/network-player';
 import type { OrientationControl } from './platform/contracts/orientation';
@@ -49,9 +50,9 @@ export interface EntryPlatform {
   audioSession: AudioSessionService;
   audioPlayers: NetworkPlayerFactory;
   bakedSettings(): unknown;
-  demoServiceOrigin(port: string): string;
+  demoServiceOrigin: DemoServiceOrigin;
   /** Where the demo service that served the app has its search engine, when it says so. */
-  demoSearchPorts?(): DemoSearchPorts | null;
+  demoSearchPorts?: DemoSearchPortsLookup;
 }
 
 /**

@@ -1,2 +1,4 @@
+import type { KeepSidewaysSwipesFromBrowser } from './contracts/browser-swipes';
+
 /** A phone's own back gesture is not a swipe inside the app's pages: nothing to keep from it. */
-export function useSidewaysSwipesKeptFromBrowser(): void {}
+export const useSidewaysSwipesKeptFromBrowser: KeepSidewaysSwipesFromBrowser = () => undefined;

@@ -1,10 +1,9 @@
 import { useEffect } from 'react';
 
-/**
- * While the caller is shown, sideways swipes belong to the page: the browser does not also take
- * them as going back or forward in its history.
- */
-export function useSidewaysSwipesKeptFromBrowser(): void {
+import type { KeepSidewaysSwipesFromBrowser } from './contracts/browser-swipes';
+
+/** The document stops overscrolling sideways, which the browser would take as a history move. */
+export const useSidewaysSwipesKeptFromBrowser: KeepSidewaysSwipesFromBrowser = () => {
   useEffect(() => {
     const root = document.documentElement;
     const previous = root.style.overscrollBehaviorX;
@@ -13,4 +12,4 @@ export function useSidewaysSwipesKeptFromBrowser(): void {
       root.style.overscrollBehaviorX = previous;
     };
   }, []);
-}
+};

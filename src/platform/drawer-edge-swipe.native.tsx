@@ -1,12 +1,6 @@
-import type { ReactNode } from 'react';
+import type { EdgeSwipeOpenerProps } from './contracts/drawer-edge-swipe';
 
 /** The native drawer follows the edge swipe itself. */
-export function EdgeSwipeOpener({
-  children,
-}: {
-  enabled: boolean;
-  onOpen: () => void;
-  children: ReactNode;
-}) {
+export function EdgeSwipeOpener({ children }: EdgeSwipeOpenerProps) {
   return children;
 }

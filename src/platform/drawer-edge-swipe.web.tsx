@@ -1,5 +1,7 @@
-import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { type GestureResponderEvent, PanResponder, StyleSheet, View } from 'react-native';
+
+import type { EdgeSwipeOpenerProps } from './contracts/drawer-edge-swipe';
 
 /** Where a swipe must start, from the left edge of the window, to open the drawer. */
 const EDGE_WIDTH = 24;
@@ -16,15 +18,7 @@ const pointOf = ({ nativeEvent }: GestureResponderEvent) => ({
  * it. The swipe is claimed before the pages below see it, so that the tab pager does not turn, and
  * kept from the browser, whose own edge swipe would go back in the history.
  */
-export function EdgeSwipeOpener({
-  enabled,
-  onOpen,
-  children,
-}: {
-  enabled: boolean;
-  onOpen: () => void;
-  children: ReactNode;
-}) {
+export function EdgeSwipeOpener({ enabled, onOpen, children }: EdgeSwipeOpenerProps) {
   const latest = useRef({ enabled, onOpen });
   latest.current = { enabled, onOpen };
   const claimed = useRef(false);

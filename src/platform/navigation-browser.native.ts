@@ -1,6 +1,4 @@
-import type { BrowserHistory } from './navigation-history';
+import type { BrowserHistoryLookup } from './contracts/navigation-browser';
 
 /** A device has no browser history: its back key reaches the page stack directly. */
-export function browserHistory(): BrowserHistory | null {
-  return null;
-}
+export const browserHistory: BrowserHistoryLookup = () => null;

@@ -1,4 +1,5 @@
-import { type BrowserHistory, HistoryMirror } from './navigation-history';
+import type { BrowserHistory } from './contracts/navigation-browser';
+import { HistoryMirror } from './navigation-history';
 
 /** A tab's session history: moves of `go` land only when `landMoves` is called, as in a browser. */
 class FakeBrowser implements BrowserHistory {

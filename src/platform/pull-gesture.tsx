@@ -1,12 +1,4 @@
-import type { ReactNode } from 'react';
-
-export interface PullGestureProps {
-  refreshing: boolean;
-  onRefresh: () => void;
-  isAtTop: () => boolean;
-  spinnerColor: string;
-  children: ReactNode;
-}
+import type { PullGestureProps } from './contracts/pull-gesture';
 
 /** On a device the list's own refresh control takes the pull; nothing is added around it. */
 export function PullGesture({ children }: PullGestureProps) {

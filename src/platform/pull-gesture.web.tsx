@@ -1,17 +1,11 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import type { PullGestureProps } from './contracts/pull-gesture';
 
 /** How far the list is pulled down, past its top, before letting go reloads it. */
 const PULL_TO_RELOAD = 70;
 const MAX_PULL = 120;
-
-interface PullGestureProps {
-  refreshing: boolean;
-  onRefresh: () => void;
-  isAtTop: () => boolean;
-  spinnerColor: string;
-  children: ReactNode;
-}
 
 /**
  * Browsers have no refresh control for a scrolling element: a pull down from the list's top, by

@@ -2,8 +2,10 @@ import { BackHandler, Platform } from 'react-native';
 
 import { log } from '../core/log';
 
-/** The system navigator's pop: Android ends the app; iOS gives an app no way to end itself. */
-export function closeApp(): void {
+import type { CloseApp } from './contracts/system-navigator';
+
+/** Android ends the app; iOS gives an app no way to end itself. */
+export const closeApp: CloseApp = () => {
   if (Platform.OS === 'android') {
     BackHandler.exitApp();
     return;
@@ -11,4 +13,4 @@ export function closeApp(): void {
   log('close app: this platform does not let an app close itself; it stays open', {
     name: 'SystemNavigator',
   });
-}
+};

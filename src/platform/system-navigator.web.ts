@@ -1,8 +1,10 @@
 import { log } from '../core/log';
 
-/** The system navigator's pop. A browser tab cannot close itself, so the page stays as it is. */
-export function closeApp(): void {
+import type { CloseApp } from './contracts/system-navigator';
+
+/** A browser tab cannot close itself, so the page stays as it is. */
+export const closeApp: CloseApp = () => {
   log('close app: a browser tab cannot close itself; the page stays as it is', {
     name: 'SystemNavigator',
   });
-}
+};
