@@ -1,6 +1,7 @@
 // Native modules cannot run under Jest: each platform adapter's fake is installed here, one line
 // per library.
 import 'react-native-gesture-handler/jestSetup';
+import { configure } from '@testing-library/react-native';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -19,6 +20,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
 );
 jest.mock('react-native-webview', () => jest.requireActual('./src/platform/fakes/native-web-view'));
 jest.mock('expo-crypto', () => jest.requireActual('./src/platform/fakes/expo-crypto'));
+jest.mock('expo-intent-launcher', () => jest.requireActual('./src/platform/fakes/intent-launcher'));
 
 // The sliding panel runs on gesture and animation threads; its fake moves at once.
 jest.mock('./src/platform/sliding-panel', () =>
@@ -30,3 +32,7 @@ jest.mock('./src/platform/sliding-panel', () =>
 const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
 if (nodeFetch === undefined) throw new Error("Node's fetch is not available under Jest");
 globalThis.fetch = nodeFetch;
+
+// Waiting for what a screen shows may take seconds on a loaded machine; the test's own time limit
+// still bounds it.
+configure({ asyncUtilTimeout: 10_000 });

@@ -7,6 +7,7 @@ import type { CloseApp } from './contracts/system-navigator';
 /** Android ends the app; iOS gives an app no way to end itself. */
 export const closeApp: CloseApp = () => {
   if (Platform.OS === 'android') {
+    log('close app', { name: 'SystemNavigator' });
     BackHandler.exitApp();
     return;
   }
