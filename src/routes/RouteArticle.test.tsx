@@ -221,7 +221,8 @@ describe('RouteArticle with the app and the page', () => {
     await play(() => lifecycle?.('background'));
     expect(video.pause).toHaveBeenCalledTimes(1);
     web.run("window.later('while away');");
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Timers of one delay run in the order they were set: once this one has run, so would the page's.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(fired()).toEqual([]);
 
     await play(() => lifecycle?.('active'));

@@ -130,9 +130,12 @@ describe('RouteMain', () => {
     await fireEvent.press(screen.getByTestId('appbar-menu'));
     expect(await screen.findByTestId('menu')).toBeTruthy();
 
+    // The drawer's content goes once it has slid shut, which the clock is moved on to.
+    jest.useFakeTimers();
     await pressBack();
 
     await waitFor(() => expect(screen.queryByTestId('menu')).toBeNull());
+    jest.useRealTimers();
     expect(capture.messages('RouteMain')).toEqual(['RouteMain init']);
     expect(capture.messages('Menu')).toContain('Drawer dispose');
   });

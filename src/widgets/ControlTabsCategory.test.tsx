@@ -78,8 +78,9 @@ describe('ControlTabsCategory', () => {
     jest.useFakeTimers(intervalsOnly);
     await showList(S.politics);
     expect(screen.getByTestId('section-list-waiting')).toBeOnTheScreen();
-    // The library's waitFor polls with an interval, which is faked here: wait on real time instead.
-    for (let tries = 0; tries < 100 && screen.queryByTestId('ad-row') === null; tries++) {
+    // The library's waitFor polls with an interval, which is faked here: poll on real time instead,
+    // within the test's own time limit.
+    while (screen.queryByTestId('ad-row') === null) {
       await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     }
 
