@@ -148,6 +148,7 @@ export default tseslint.config(
   {
     files: [
       'src/core/log.ts',
+      'jest.setup.screens.ts',
       'devserver/**/*.ts',
       'bench/**/*.ts',
       'e2e/**/*.ts',

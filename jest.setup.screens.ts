@@ -36,3 +36,13 @@ globalThis.fetch = nodeFetch;
 // Waiting for what a screen shows may take seconds on a loaded machine; the test's own time limit
 // still bounds it.
 configure({ asyncUtilTimeout: 10_000 });
+
+// React Navigation's stack reaches for InteractionManager on Android, which React Native warns is
+// deprecated once per test file; the warning is about the library, not the app.
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) {
+    return;
+  }
+  warn(...args);
+};
