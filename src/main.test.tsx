@@ -2,7 +2,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { captureLog } from './core/log';
 import { type EntryPlatform, OrvelNewsApp, runEntrySteps } from './main';
 import { OverlayManager } from './manager/OverlayManager';
 import { FakeAudioSessionService } from './platform/fakes/audio-session';
@@ -11,10 +10,13 @@ import { FakePageNavigator } from './platform/fakes/navigation';
 import { FakeNetworkPlayerFactory } from './platform/fakes/network-player';
 import { SharedObjectsProvider, SystemLauncher, useShared, useWatched } from './shared-objects';
 import { StateControlTaps } from './states/StateControlTaps';
+import { useLogCapture } from './testing/log-capture';
 import { fakePushPlatform } from './testing/push-platform';
 import { testRegistry } from './testing/test-registry';
 import { DialogQueue } from './widgets/DialogQueue';
 import { useNavigator } from './widgets/navigator-context';
+
+const capture = useLogCapture();
 
 /** Fake push devices whose client starts as `initialize` says. */
 function withPushStart(initialize: () => Promise<'ready' | 'unavailable'>) {
@@ -55,7 +57,6 @@ function fakePlatform({
 
 describe('entry steps', () => {
   test('bind the UI, lock portrait, start push, then draw the start-up screen', async () => {
-    const capture = captureLog();
     let unlock!: () => void;
     const { platform, roots, calls } = fakePlatform({
       orientation: {
@@ -76,33 +77,29 @@ describe('entry steps', () => {
     expect(calls).toEqual(['registerRoot after the background handler', 'initializePush']);
     // Screens reach the platform's launcher through the root's registry.
     expect((await running).lookup(SystemLauncher)).toBe(platform.launcher);
-    expect(capture.messages('main')).toEqual([
+    expect(capture().messages('main')).toEqual([
       'UI engine ready',
       'Ensure UI binding initialized',
       'Set screen orientation',
       'Set FCM init',
       'Starting App',
     ]);
-    capture.stop();
   });
 
   test.each([
     ['fails', () => Promise.reject(new Error('No Firebase App has been created'))],
     ['is unavailable', () => Promise.resolve('unavailable' as const)],
   ])('start the app without push when the push client %s', async (_case, initialize) => {
-    const capture = captureLog();
     const { platform, roots } = fakePlatform({ push: withPushStart(initialize) });
     await runEntrySteps(platform);
     const Root = roots[0]!;
     await render(<Root />);
     expect(screen.getByTestId('splash-logo')).toBeOnTheScreen();
-    expect(capture.messages('main').at(-2)).toMatch(/without push/);
-    expect(capture.messages('main').at(-1)).toBe('Starting App');
-    capture.stop();
+    expect(capture().messages('main').at(-2)).toMatch(/without push/);
+    expect(capture().messages('main').at(-1)).toBe('Starting App');
   });
 
   test('start even where the orientation cannot be locked', async () => {
-    const capture = captureLog();
     const { platform } = fakePlatform({
       orientation: {
         lockPortrait: () => Promise.reject(new Error('NotSupportedError')),
@@ -110,8 +107,7 @@ describe('entry steps', () => {
       },
     });
     await runEntrySteps(platform);
-    expect(capture.messages('main')).toContain('Starting App');
-    capture.stop();
+    expect(capture().messages('main')).toContain('Starting App');
   });
 });
 
@@ -159,7 +155,6 @@ describe('the root', () => {
   }
 
   test('draws the floating panel and the dialogs above the start-up page', async () => {
-    const capture = captureLog();
     const registry = testRegistry();
     await render(<OrvelNewsApp registry={registry} />);
     expect(screen.getByTestId('splash')).toBeOnTheScreen();
@@ -185,6 +180,5 @@ describe('the root', () => {
     expect(screen.getByText('dialog')).toBeOnTheScreen();
     await act(() => close?.());
     expect(screen.queryByText('dialog')).toBeNull();
-    capture.stop();
   });
 });

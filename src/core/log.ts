@@ -50,6 +50,8 @@ export interface LogCapture {
   readonly lines: readonly LogLine[];
   /** Messages in order, optionally only those of one log name. */
   messages(name?: string): string[];
+  /** Forgets the lines recorded so far and goes on recording. */
+  clear(): void;
   stop(): void;
 }
 
@@ -63,6 +65,9 @@ export function captureLog({ quiet = true }: { quiet?: boolean } = {}): LogCaptu
     lines,
     messages: (name) =>
       lines.filter((line) => name === undefined || line.name === name).map((line) => line.message),
+    clear: () => {
+      lines.length = 0;
+    },
     stop: () => {
       captures.delete(lines);
       if (quiet) consoleSink = previousSink;

@@ -1,6 +1,6 @@
-import { captureLog, type LogCapture } from '../core/log';
 import { FakePageNavigator } from '../platform/fakes/navigation';
 import { eventually } from '../testing/eventually';
+import { useLogCapture } from '../testing/log-capture';
 
 import { type BackHandler, OverlayManager, type OverlayPanel } from './OverlayManager';
 
@@ -26,9 +26,7 @@ function watched(overlays: OverlayManager): { notifications: number } {
   return seen;
 }
 
-let capture: LogCapture;
-beforeEach(() => (capture = captureLog()));
-afterEach(() => capture.stop());
+const capture = useLogCapture();
 
 describe('adding and removing the panel', () => {
   test('adding shows the panel with its room and kind and notifies', async () => {
@@ -50,7 +48,7 @@ describe('adding and removing the panel', () => {
     const seen = watched(overlays);
     await expect(overlays.removeOverlay(context)).resolves.toBe(true);
     expect(seen.notifications).toBe(0);
-    expect(capture.messages()).toEqual([]);
+    expect(capture().messages()).toEqual([]);
   });
 
   test('a panel whose handler refuses stays, and removing answers false', async () => {
@@ -87,7 +85,7 @@ describe('adding and removing the panel', () => {
       bottomSpace: null,
     });
     expect(seen.notifications).toBe(1);
-    expect(capture.messages('OverlayManager')).toContain('remove Overlay...');
+    expect(capture().messages('OverlayManager')).toContain('remove Overlay...');
     // The removed panel's handler is gone: the next removal finds no panel.
     await expect(overlays.removeOverlay(context)).resolves.toBe(true);
     expect(refuse.calls).toBe(0);
@@ -146,9 +144,11 @@ describe('overlapping panel changes', () => {
       await expect(Promise.all([first, second])).resolves.toEqual([false, true]);
       expect(onRemove.calls).toBe(1);
       expect(seen.notifications).toBe(1);
-      expect(capture.messages('OverlayManager').filter((m) => m === 'remove Overlay...')).toEqual([
-        'remove Overlay...',
-      ]);
+      expect(
+        capture()
+          .messages('OverlayManager')
+          .filter((m) => m === 'remove Overlay...'),
+      ).toEqual(['remove Overlay...']);
     },
   );
 
@@ -225,7 +225,7 @@ describe('hiding and showing', () => {
     expect(overlays.isHidden).toBe(true);
     await overlays.showOverlay();
     expect(overlays.isHidden).toBe(false);
-    expect(capture.messages('OverlayManager')).toEqual(['hide Overlay...', 'show Overlay...']);
+    expect(capture().messages('OverlayManager')).toEqual(['hide Overlay...', 'show Overlay...']);
     expect(seen.notifications).toBe(3);
   });
 });
@@ -236,7 +236,7 @@ describe('giving the back key to the panel', () => {
 
   test('without a panel the default handler agrees at once', async () => {
     await expect(new OverlayManager().onBackOverlay(context)).resolves.toBe(true);
-    expect(capture.messages('OverlayManager')).toEqual(['willPop try: 0 result: true']);
+    expect(capture().messages('OverlayManager')).toEqual(['willPop try: 0 result: true']);
   });
 
   test.each([
@@ -250,7 +250,7 @@ describe('giving the back key to the panel', () => {
       await overlays.addOverlay(context, panel, handler, 10);
       await expect(overlays.onBackOverlay(context, { untilReturnTrue })).resolves.toBe(result);
       expect(handler.calls).toBe(calls);
-      expect(capture.messages('OverlayManager')).toEqual(
+      expect(capture().messages('OverlayManager')).toEqual(
         answers.slice(0, calls).map((answer, tries) => `willPop try: ${tries} result: ${answer}`),
       );
       expect(overlays.hasOverlay).toBe(true);
@@ -268,10 +268,10 @@ describe('giving the back key to the panel', () => {
 
     const once = overlays.onBackOverlay(context);
     await jest.advanceTimersByTimeAsync(4999);
-    expect(capture.messages('OverlayManager')).toEqual([]);
+    expect(capture().messages('OverlayManager')).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
     await expect(once).resolves.toBe(false);
-    expect(capture.messages('OverlayManager')).toEqual([
+    expect(capture().messages('OverlayManager')).toEqual([
       'willPop is timeout',
       'willPop try: 0 result: false',
     ]);
@@ -281,7 +281,7 @@ describe('giving the back key to the panel', () => {
     await jest.advanceTimersByTimeAsync(200 * 5000);
     await expect(repeated).resolves.toBe(false);
     expect(calls).toBe(101);
-    expect(capture.messages('OverlayManager').at(-1)).toBe('willPop try: 100 result: false');
+    expect(capture().messages('OverlayManager').at(-1)).toBe('willPop try: 100 result: false');
   });
 
   test('a handler that fails has not agreed', async () => {

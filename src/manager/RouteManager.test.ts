@@ -1,7 +1,7 @@
-import { captureLog, type LogCapture } from '../core/log';
 import { CategorySection } from '../models/CategorySection';
 import { FakePageNavigator } from '../platform/fakes/navigation';
 import { eventually } from '../testing/eventually';
+import { useLogCapture } from '../testing/log-capture';
 
 import { CurrentPage, pagesText } from './CurrentPage';
 import { OverlayManager } from './OverlayManager';
@@ -22,14 +22,11 @@ function setUp() {
 async function atHome() {
   const parts = setUp();
   await parts.routes.returnToHome(parts.navigator);
-  capture.stop();
-  capture = captureLog();
+  capture().clear();
   return parts;
 }
 
-let capture: LogCapture;
-beforeEach(() => (capture = captureLog()));
-afterEach(() => capture.stop());
+const capture = useLogCapture();
 
 test('the text forms of page kinds and of the saved pages', () => {
   expect(String(CurrentPage.WEBVIEW)).toBe('CurrentPage.WEBVIEW');
@@ -48,7 +45,7 @@ describe('push and the restore step', () => {
     expect(routes.currentPage).toBe(CurrentPage.SETTING);
     expect(routes.savedPages).toEqual([CurrentPage.TAPS]);
     expect(seen.notifications).toBe(1);
-    expect(capture.lines).toEqual([
+    expect(capture().lines).toEqual([
       { name: '', message: 'Control Appbar push page :CurrentPage.SETTING' },
       { name: 'OverlayManager', message: 'willPop try: 0 result: true' },
       { name: '', message: 'save page :[CurrentPage.TAPS]' },
@@ -64,7 +61,7 @@ describe('push and the restore step', () => {
     expect(routes.currentPage).toBe(CurrentPage.TAPS);
     expect(routes.savedPages).toEqual([]);
     expect(seen.notifications).toBe(1);
-    expect(capture.messages().at(-1)).toBe('restore page :CurrentPage.TAPS');
+    expect(capture().messages().at(-1)).toBe('restore page :CurrentPage.TAPS');
   });
 
   test('an article opened from an article closes the first one before it opens', async () => {
@@ -81,7 +78,7 @@ describe('push and the restore step', () => {
     expect(routes.savedPages).toEqual([CurrentPage.TAPS, CurrentPage.SETTING]);
     expect(routes.currentPage).toBe(CurrentPage.WEBVIEW);
     // The first article's restore step ran before the second one was recorded.
-    expect(capture.messages('').slice(-4)).toEqual([
+    expect(capture().messages('').slice(-4)).toEqual([
       'Control Appbar push page :CurrentPage.WEBVIEW',
       'restore page :CurrentPage.SETTING',
       'save page :[CurrentPage.TAPS, CurrentPage.SETTING]',
@@ -178,7 +175,7 @@ describe('pushes in quick succession', () => {
     expect(navigator.names).toEqual(['RouteMain']);
     expect([routes.currentPage, routes.savedPages]).toEqual([CurrentPage.TAPS, []]);
     expect(seen.notifications).toBe(0);
-    expect(capture.messages()).not.toContain('new page :CurrentPage.WEBVIEW');
+    expect(capture().messages()).not.toContain('new page :CurrentPage.WEBVIEW');
 
     navigator.ready = true;
     await routes.push(navigator, CurrentPage.WEBVIEW, article('https://news.example/1'));
@@ -199,7 +196,7 @@ describe('replacing every page', () => {
     expect(routes.currentPage).toBe(CurrentPage.TAPS);
     expect(routes.savedPages).toEqual([]);
     expect(seen.notifications).toBe(0);
-    expect(capture.messages()).not.toContain('restore page :CurrentPage.TAPS');
+    expect(capture().messages()).not.toContain('restore page :CurrentPage.TAPS');
     // Back on the new main screen reaches no earlier page.
     expect(navigator.canGoBack()).toBe(false);
   });
@@ -213,7 +210,7 @@ describe('replacing every page', () => {
       await expect(routes.returnToHome(navigator, { popCurrentRoute })).resolves.toBe(false);
       expect(canGoBack).toHaveBeenCalledTimes(popCurrentRoute ? 1 : 0);
       expect(pop).not.toHaveBeenCalled();
-      expect(capture.lines).toEqual([{ name: 'RouteManager', message: 'already home' }]);
+      expect(capture().lines).toEqual([{ name: 'RouteManager', message: 'already home' }]);
       expect(navigator.names).toEqual(['RouteMain']);
     },
   );
@@ -223,7 +220,7 @@ describe('replacing every page', () => {
     await routes.push(navigator, CurrentPage.SETTING, { name: 'MenuSetting' });
     await expect(routes.returnToHome(navigator, { popCurrentRoute: true })).resolves.toBe(false);
     expect(navigator.names).toEqual(['RouteMain']);
-    expect(capture.messages().slice(-2)).toEqual([
+    expect(capture().messages().slice(-2)).toEqual([
       'restore page :CurrentPage.TAPS',
       'already home',
     ]);

@@ -3,10 +3,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { BackHandler, Text } from 'react-native';
 
-import { captureLog, type LogCapture } from '../core/log';
 import { CurrentPage } from '../manager/CurrentPage';
 import { RouteManager } from '../manager/RouteManager';
 import { SharedObjectsProvider } from '../shared-objects';
+import { useLogCapture } from '../testing/log-capture';
 import { testRegistry } from '../testing/test-registry';
 import { DialogHost } from '../widgets/DialogHost';
 import { DialogQueue } from '../widgets/DialogQueue';
@@ -41,9 +41,8 @@ function pressAndroidBack(): boolean {
   return [...backListeners].reverse().some((listener) => listener() === true);
 }
 
-let capture: LogCapture;
+const capture = useLogCapture();
 beforeEach(() => {
-  capture = captureLog();
   keptBackKeys.mockClear();
   backListeners.length = 0;
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
@@ -52,7 +51,6 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  capture.stop();
   jest.restoreAllMocks();
 });
 
@@ -91,7 +89,7 @@ describe('the page stack', () => {
     const navigation = new StackNavigation(fixturePages);
     const restore = jest.fn();
     expect(navigation.push({ name: 'RouteArticle', url: 'early' }, restore)).toBe(false);
-    expect(capture.messages('PageStack')).toEqual(['The page stack is not ready for PUSH']);
+    expect(capture().messages('PageStack')).toEqual(['The page stack is not ready for PUSH']);
     expect(navigation.canGoBack()).toBe(false);
     expect(restore).not.toHaveBeenCalled();
   });

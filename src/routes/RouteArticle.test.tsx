@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, StyleSheet } from 'react-native';
 
-import { captureLog, type LogCapture } from '../core/log';
 import { FakeLauncher } from '../platform/fakes/launcher';
 import { FakeWebView } from '../platform/fakes/native-web-view';
 import { FakePageNavigator } from '../platform/fakes/navigation';
 import { orientation } from '../platform/orientation';
+import { useLogCapture } from '../testing/log-capture';
 import { renderAsPage } from '../testing/screen-harness';
 import { testRegistry } from '../testing/test-registry';
 import { colors } from '../widgets/theme';
@@ -14,10 +14,9 @@ import { RouteArticle } from './RouteArticle';
 
 const ARTICLE = 'http://m.test/news/noad1234';
 
-let capture: LogCapture;
+const capture = useLogCapture();
 let lifecycle: ((state: AppStateStatus) => void) | null;
 beforeEach(() => {
-  capture = captureLog();
   lifecycle = null;
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     lifecycle = listener;
@@ -25,7 +24,6 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  capture.stop();
   jest.restoreAllMocks();
 });
 
@@ -54,7 +52,7 @@ describe('RouteArticle progress', () => {
     const { web } = await openArticle();
     if (web === null) throw new Error('no web view');
     expect(web.props.source).toEqual({ uri: ARTICLE });
-    expect(capture.messages('ControlWebView')).toContain(`open webview url:{${ARTICLE}}`);
+    expect(capture().messages('ControlWebView')).toContain(`open webview url:{${ARTICLE}}`);
     expect(screen.getByTestId('article-spinner')).toBeTruthy();
 
     await play(() => web.loadStart(ARTICLE));
@@ -169,7 +167,7 @@ describe('RouteArticle page errors', () => {
     expect(
       screen.getByText('일시적인 오류일 수 있으니\n잠시 후 다시 시도해보십시오.'),
     ).toBeTruthy();
-    expect(capture.messages('')).toContain(
+    expect(capture().messages('')).toContain(
       'c: ControlNewWebView f: onLoadError / net::ERR_INTERNET_DISCONNECTED',
     );
 
@@ -194,7 +192,7 @@ describe('RouteArticle page errors', () => {
     await play(() => web?.httpError(500, 'Internal Server Error'));
     expect(screen.queryByTestId('panel-dialog')).toBeNull();
     expect(screen.queryByTestId('article-spinner')).toBeNull();
-    expect(capture.messages('')).toContain(
+    expect(capture().messages('')).toContain(
       'c: ControlNewWebView f: onReceivedHttpError / 500 Internal Server Error',
     );
   });
@@ -228,7 +226,7 @@ describe('RouteArticle with the app and the page', () => {
     await play(() => lifecycle?.('active'));
     expect(fired()).toEqual(['while away']);
     expect(video.play).toHaveBeenCalledTimes(1);
-    expect(capture.messages('ControlWebView')).toEqual(
+    expect(capture().messages('ControlWebView')).toEqual(
       expect.arrayContaining(['state = background', 'state = active']),
     );
   });

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { captureLog, type LogCapture } from '../core/log';
 import { sharedEntry, type SharedObjectRegistry } from '../core/registry';
 import { CurrentPage } from '../manager/CurrentPage';
 import { FCMManager } from '../manager/FCMManager';
@@ -10,17 +9,14 @@ import { RouteManager } from '../manager/RouteManager';
 import { BackKeyContext, BackKeyHandlers, PageKeyContext } from '../platform/back-key';
 import { FakePageNavigator } from '../platform/fakes/navigation';
 import { pushMessage } from '../platform/fakes/push-client';
+import { useLogCapture } from '../testing/log-capture';
 import { fakePushPlatform, type FakePushPlatformOptions, settle } from '../testing/push-platform';
 import { renderAsPage } from '../testing/screen-harness';
 import { testRegistry } from '../testing/test-registry';
 
 import { RouteMain } from './RouteMain';
 
-let capture: LogCapture;
-beforeEach(() => {
-  capture = captureLog();
-});
-afterEach(() => capture.stop());
+const capture = useLogCapture();
 
 const PAGE_KEY = 'RouteMain-only';
 
@@ -58,14 +54,14 @@ async function showMain(
 
 const bottomStrip = () =>
   StyleSheet.flatten(screen.getByTestId('main-screen-bottom').props.style).height as number;
-const closeAppLines = () => capture.messages('SystemNavigator');
+const closeAppLines = () => capture().messages('SystemNavigator');
 
 describe('RouteMain', () => {
   test('back with no panel asks before closing: "취소" keeps the app, "종료" closes it', async () => {
     const { pressBack } = await showMain();
 
     await pressBack();
-    expect(capture.messages('RouteMain')).toEqual([
+    expect(capture().messages('RouteMain')).toEqual([
       'RouteMain init',
       'click back button',
       'click back button true',
@@ -120,7 +116,7 @@ describe('RouteMain', () => {
       expect(asked).toEqual(['panel asked']);
       expect(overlays.hasOverlay).toBe(stays);
       expect(bottomStrip()).toBe(stays ? 80 : 0);
-      expect(capture.messages('RouteMain').slice(-1)).toEqual(['click back button false']);
+      expect(capture().messages('RouteMain').slice(-1)).toEqual(['click back button false']);
       expect(screen.queryByTestId('panel-dialog')).toBeNull();
     },
   );
@@ -136,14 +132,14 @@ describe('RouteMain', () => {
 
     await waitFor(() => expect(screen.queryByTestId('menu')).toBeNull());
     jest.useRealTimers();
-    expect(capture.messages('RouteMain')).toEqual(['RouteMain init']);
-    expect(capture.messages('Menu')).toContain('Drawer dispose');
+    expect(capture().messages('RouteMain')).toEqual(['RouteMain init']);
+    expect(capture().messages('Menu')).toContain('Drawer dispose');
   });
 
   test('logs its removal', async () => {
     const { view } = await showMain();
     await view.unmount();
-    expect(capture.messages('RouteMain')).toEqual(['RouteMain init', 'RouteMain dispose']);
+    expect(capture().messages('RouteMain')).toEqual(['RouteMain init', 'RouteMain dispose']);
   });
 });
 
@@ -170,7 +166,9 @@ describe('RouteMain and push notices', () => {
     for (let i = 0; i < 4; i++) await renderAgain();
     await act(settle);
     expect(
-      capture.messages('FCMManager').filter((line) => line === 'FCMManager.initialise()'),
+      capture()
+        .messages('FCMManager')
+        .filter((line) => line === 'FCMManager.initialise()'),
     ).toHaveLength(5);
     expect(pushClient.topics).toEqual(['orvel_notice']);
 

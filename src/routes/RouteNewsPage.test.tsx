@@ -1,21 +1,17 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { captureLog, type LogCapture } from '../core/log';
 import { CurrentPage } from '../manager/CurrentPage';
 import { RouteManager } from '../manager/RouteManager';
 import { CategorySection } from '../models/CategorySection';
 import { BackKeyContext, BackKeyHandlers, PageKeyContext } from '../platform/back-key';
 import { FakePageNavigator } from '../platform/fakes/navigation';
 import { StateControlTaps } from '../states/StateControlTaps';
+import { useLogCapture } from '../testing/log-capture';
 import { renderAsPage } from '../testing/screen-harness';
 
 import { RouteNewsPage } from './RouteNewsPage';
 
-let capture: LogCapture;
-beforeEach(() => {
-  capture = captureLog();
-});
-afterEach(() => capture.stop());
+const capture = useLogCapture();
 
 const PAGE_KEY = 'RouteNewsPage-only';
 
@@ -47,7 +43,9 @@ describe('RouteNewsPage', () => {
     await showNewsPage(section);
     expect(screen.getByTestId('news-page-band')).toHaveTextContent(name);
     // The list below is the section's own: it registered its stream for that section.
-    expect(capture.messages('StateControlTabsCategory')).toContain(`set stream. section: ${name}`);
+    expect(capture().messages('StateControlTabsCategory')).toContain(
+      `set stream. section: ${name}`,
+    );
   });
 
   test('back replaces the page by a main screen, the tab selected last kept', async () => {
@@ -67,7 +65,7 @@ describe('RouteNewsPage', () => {
   test('logs its creation and removal', async () => {
     const { view } = await showNewsPage(CategorySection.photo);
     await view.unmount();
-    expect(capture.messages('RouteNewsPage')).toEqual([
+    expect(capture().messages('RouteNewsPage')).toEqual([
       'RouteNewsPage init',
       'RouteNewsPage dispose',
     ]);

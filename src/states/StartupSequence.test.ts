@@ -1,5 +1,5 @@
-import { captureLog, type LogCapture } from '../core/log';
 import { CategorySection } from '../models/CategorySection';
+import { useLogCapture } from '../testing/log-capture';
 
 import {
   serverErrorDialog,
@@ -47,17 +47,15 @@ function fakeSteps(overrides: Partial<StartupSteps> = {}) {
   return { steps, calls, dialogs };
 }
 
-let capture: LogCapture;
+const capture = useLogCapture();
 beforeEach(() => {
   jest.useFakeTimers();
-  capture = captureLog();
 });
 afterEach(() => {
-  capture.stop();
   jest.useRealTimers();
 });
 
-const lines = () => capture.messages('RouteSplash');
+const lines = () => capture().messages('RouteSplash');
 const ticks = (count: number) => jest.advanceTimersByTimeAsync(count * 100);
 
 /** The lines from a successful main-page load to the hand-over. */

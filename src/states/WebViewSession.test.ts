@@ -1,7 +1,7 @@
-import { captureLog, type LogCapture } from '../core/log';
 import type { OrientationControl } from '../platform/contracts/orientation';
 import type { WebViewController } from '../platform/contracts/web-view';
 import { FakeLauncher } from '../platform/fakes/launcher';
+import { useLogCapture } from '../testing/log-capture';
 
 import { WebViewSession } from './WebViewSession';
 
@@ -51,11 +51,7 @@ function makeSession(orientation?: Partial<OrientationControl>) {
   return { session, orientationCalls, pageErrors, launcher };
 }
 
-let capture: LogCapture;
-beforeEach(() => {
-  capture = captureLog();
-});
-afterEach(() => capture.stop());
+const capture = useLogCapture();
 
 describe('WebViewSession progress', () => {
   test('starts loading with an empty bar', () => {
@@ -156,7 +152,7 @@ describe('WebViewSession page events', () => {
     session.onLoadStart('http://m.test/a');
     session.onLoadError('net::ERR_CONNECTION_REFUSED');
     expect([session.progress.loading, pageErrors.length]).toEqual([false, 1]);
-    expect(capture.lines).toEqual([
+    expect(capture().lines).toEqual([
       {
         name: '',
         message: 'c: ControlNewWebView f: onReceivedHttpError / 500 Internal Server Error',
@@ -175,7 +171,7 @@ describe('WebViewSession page events', () => {
     }).session;
     failing.onEnterFullscreen();
     await new Promise((resolve) => setImmediate(resolve));
-    expect(capture.messages('ControlWebView')).toEqual([
+    expect(capture().messages('ControlWebView')).toEqual([
       'onEnterFullscreen',
       'onExitFullscreen',
       'onEnterFullscreen',
@@ -191,7 +187,7 @@ describe('WebViewSession page events', () => {
     session.onLifecycle('background');
     session.onLifecycle('active');
     expect(controller.calls).toEqual(['pauseTimers', 'pause', 'resumeTimers', 'resume']);
-    expect(capture.messages('ControlWebView')).toEqual([
+    expect(capture().messages('ControlWebView')).toEqual([
       'state = background',
       'state = background',
       'state = active',

@@ -1,13 +1,9 @@
-import { captureLog, type LogCapture } from '../core/log';
 import { FakeLauncher } from '../platform/fakes/launcher';
+import { useLogCapture } from '../testing/log-capture';
 
 import { routeNavigation } from './web-navigation';
 
-let capture: LogCapture;
-beforeEach(() => {
-  capture = captureLog();
-});
-afterEach(() => capture.stop());
+const capture = useLogCapture();
 
 describe('routeNavigation', () => {
   test.each([
@@ -53,7 +49,7 @@ describe('routeNavigation', () => {
       'handedOver',
     );
     await new Promise((resolve) => setImmediate(resolve));
-    expect(capture.messages('ControlWebView')).toEqual([
+    expect(capture().messages('ControlWebView')).toEqual([
       'link operator failed for https://band.us/share: Error: no activity',
     ]);
   });

@@ -4,22 +4,18 @@ import { join } from 'node:path';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { captureLog, type LogCapture } from '../core/log';
 import { AppManager } from '../manager/AppManager';
 import { CurrentPage } from '../manager/CurrentPage';
 import { RouteManager } from '../manager/RouteManager';
 import { FakePageNavigator } from '../platform/fakes/navigation';
 import { StateControlTabsCategory } from '../states/StateControlTabsCategory';
 import { StateControlTaps } from '../states/StateControlTaps';
+import { useLogCapture } from '../testing/log-capture';
 import { renderAsPage } from '../testing/screen-harness';
 
 import { appBarLogoPixels, ControlAppBar, type ControlAppBarProps } from './ControlAppBar';
 
-let capture: LogCapture;
-beforeEach(() => {
-  capture = captureLog();
-});
-afterEach(() => capture.stop());
+const capture = useLogCapture();
 
 /** The bar on a page of kind `onTop`, with the main-page reload held by `reload`. */
 async function showBar(
@@ -66,16 +62,16 @@ describe('ControlAppBar', () => {
     await fireEvent.press(screen.getByTestId('appbar-logo'));
     await act(() => Promise.resolve());
     expect(initFirstApis).toHaveBeenCalled();
-    expect(capture.messages('ControlAppBar')).toContain(
+    expect(capture().messages('ControlAppBar')).toContain(
       'main page reload failed: Error: Unexpected key "main"',
     );
   });
 
   test('logs "AppBar build" on every rendering, also when the page router notifies', async () => {
     const { navigator, routes } = await showBar();
-    expect(capture.messages('ControlAppBar')).toEqual(['AppBar build']);
+    expect(capture().messages('ControlAppBar')).toEqual(['AppBar build']);
     await act(() => routes.push(navigator, CurrentPage.SETTING, { name: 'MenuSetting' }));
-    expect(capture.messages('ControlAppBar')).toEqual(['AppBar build', 'AppBar build']);
+    expect(capture().messages('ControlAppBar')).toEqual(['AppBar build', 'AppBar build']);
   });
 
   test.each<[ControlAppBarProps['leading'], string | null]>([

@@ -1,18 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { captureLog, type LogCapture } from '../core/log';
 import { StateControlTaps } from '../states/StateControlTaps';
+import { useLogCapture } from '../testing/log-capture';
 import { renderAsPage } from '../testing/screen-harness';
 import { TAB_TEXTS } from '../testing/tab-texts';
 import { testRegistry } from '../testing/test-registry';
 
 import { ControlTabs } from './ControlTabs';
 
-let capture: LogCapture;
-beforeEach(() => {
-  capture = captureLog();
-});
-afterEach(() => capture.stop());
+const capture = useLogCapture();
 
 /**
  * Lays the tab strip out and scrolls it as a phone would: the strip draws its tabs lazily, as a
@@ -50,7 +46,9 @@ const selectedTabs = () =>
     .map((tab) => tab.props.accessibilityLabel as string);
 
 const indexChangeLines = () =>
-  capture.messages('ControlTabs').filter((line) => line.startsWith('Tab index change'));
+  capture()
+    .messages('ControlTabs')
+    .filter((line) => line.startsWith('Tab index change'));
 
 function pager() {
   const [found] = screen.container.queryAll((node) => node.type === 'RNCViewPager');
@@ -140,7 +138,9 @@ describe('ControlTabs', () => {
   test('makes each page when first shown and keeps it while others show', async () => {
     await showTabs();
     const streamsSet = () =>
-      capture.messages('StateControlTabsCategory').filter((line) => line.startsWith('set stream.'));
+      capture()
+        .messages('StateControlTabsCategory')
+        .filter((line) => line.startsWith('set stream.'));
     expect(mountedPages()).toEqual([0]);
 
     await swipeTo(1);

@@ -3,7 +3,6 @@ import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { clearFaults, clearRequests, recordedRequests, setFault } from '../../devserver/control';
-import { captureLog, type LogCapture } from '../core/log';
 import { AppManager } from '../manager/AppManager';
 import { OverlayManager } from '../manager/OverlayManager';
 import { CategorySection } from '../models/CategorySection';
@@ -11,6 +10,7 @@ import { FakePageNavigator } from '../platform/fakes/navigation';
 import { StateControlTabsCategory } from '../states/StateControlTabsCategory';
 import { unlabelledControls } from '../testing/accessibility';
 import { useDemoService } from '../testing/demo-service';
+import { useLogCapture } from '../testing/log-capture';
 import { renderAsPage } from '../testing/screen-harness';
 import { testRegistry } from '../testing/test-registry';
 
@@ -20,12 +20,8 @@ const service = useDemoService();
 const LIST_ROUTE = '/appservice.svc/categorynewslist';
 const S = CategorySection;
 
-let capture: LogCapture;
-beforeEach(() => {
-  capture = captureLog();
-});
+const capture = useLogCapture();
 afterEach(async () => {
-  capture.stop();
   jest.useRealTimers();
   await clearFaults(service().origin);
   await clearRequests(service().origin);
@@ -139,7 +135,7 @@ describe('ControlTabsCategory', () => {
     await scrollList(S.life, 3000 - 690);
     await scrollList(S.life, 3000 - 690);
     await waitFor(() =>
-      expect(capture.messages('ControlTabsCategory')).toContain('Update page {2} section:문화'),
+      expect(capture().messages('ControlTabsCategory')).toContain('Update page {2} section:문화'),
     );
     const pages = (await recordedRequests(service().origin, LIST_ROUTE)).map(
       (request) => (JSON.parse(request.body) as { page: number }).page,
@@ -209,7 +205,7 @@ describe('ControlTabsCategory', () => {
     await view.unmount();
     expect(store.sectionControllers.has(S.etc)).toBe(false);
     expect(stream?.isClosed).toBe(true);
-    expect(capture.messages('ControlTabsCategory')).toContain(
+    expect(capture().messages('ControlTabsCategory')).toContain(
       'streamController closed section:{CategorySection.etc}',
     );
   });

@@ -1,12 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { captureLog, type LogCapture } from '../core/log';
 import { CurrentPage } from '../manager/CurrentPage';
 import { RouteManager } from '../manager/RouteManager';
 import { CategorySection } from '../models/CategorySection';
 import { FakePageNavigator } from '../platform/fakes/navigation';
 import { StateControlTaps } from '../states/StateControlTaps';
 import { unlabelledControls } from '../testing/accessibility';
+import { useLogCapture } from '../testing/log-capture';
 import { renderAsPage } from '../testing/screen-harness';
 import { TAB_TEXTS } from '../testing/tab-texts';
 
@@ -16,11 +16,7 @@ import { foldIcons } from './menu-entries';
 /** The field sections: the tabs between the main page and the video section. */
 const FIELD_TEXTS = TAB_TEXTS.slice(1, 11);
 
-let capture: LogCapture;
-beforeEach(() => {
-  capture = captureLog();
-});
-afterEach(() => capture.stop());
+const capture = useLogCapture();
 
 async function showMenu({ onTop = CurrentPage.TAPS } = {}) {
   const navigator = new FakePageNavigator();
@@ -125,7 +121,7 @@ describe('Menu', () => {
     expect(routes.currentPage).toBe(CurrentPage.TAPS);
     // Selected with a notification, so that the tab bar follows.
     expect(notified).toEqual([tab]);
-    expect(capture.messages('RouteManager')).toEqual(rebuilt ? [] : ['already home']);
+    expect(capture().messages('RouteManager')).toEqual(rebuilt ? [] : ['already home']);
   });
 
   test('a field section selects its tab once unfolded', async () => {
@@ -178,7 +174,7 @@ describe('Menu', () => {
     const { view } = await showMenu();
     await fireEvent.press(screen.getByText('분야별 뉴스'));
     await view.unmount();
-    expect(capture.messages('Menu')).toEqual([
+    expect(capture().messages('Menu')).toEqual([
       'Drawer init',
       'Drawer build',
       'Drawer build',

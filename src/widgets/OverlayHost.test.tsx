@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { captureLog, type LogCapture } from '../core/log';
 import { OverlayManager } from '../manager/OverlayManager';
 import { FakePageNavigator } from '../platform/fakes/navigation';
 import { SharedObjectsProvider } from '../shared-objects';
+import { useLogCapture } from '../testing/log-capture';
 import { testRegistry } from '../testing/test-registry';
 
 import { OverlayHost } from './OverlayHost';
@@ -33,9 +33,7 @@ async function hosted() {
   return registry.lookup(OverlayManager);
 }
 
-let capture: LogCapture;
-beforeEach(() => (capture = captureLog()));
-afterEach(() => capture.stop());
+const capture = useLogCapture();
 
 describe('OverlayHost', () => {
   test('a hidden panel stays mounted with its state but is neither drawn nor touchable', async () => {
@@ -81,6 +79,6 @@ describe('OverlayHost', () => {
       overlays.addOverlay(context, { type: 'broken', content: 'not a view' }, agree, 10),
     );
     expect(screen.queryByTestId('overlay-layer')).toBeNull();
-    expect(capture.messages('OverlayHost')).toEqual(['panel broken has no view to draw']);
+    expect(capture().messages('OverlayHost')).toEqual(['panel broken has no view to draw']);
   });
 });

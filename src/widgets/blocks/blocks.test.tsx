@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { captureLog, type LogCapture } from '../../core/log';
 import { ModelItemBanner } from '../../models/ModelItemBanner';
 import { ModelItemHotissue } from '../../models/ModelItemHotissue';
 import { ModelItemShorts } from '../../models/ModelItemShorts';
 import { ModelItemSpecial } from '../../models/ModelItemSpecial';
 import { ModelItemVideo } from '../../models/ModelItemVideo';
+import { useLogCapture } from '../../testing/log-capture';
 import { renderOpening } from '../../testing/render-opening';
 import { renderAsPage } from '../../testing/screen-harness';
 import { MOBILE_WEB, useTestSettings } from '../../testing/test-settings';
@@ -19,11 +19,7 @@ import { ItemSpecialIssue } from './ItemSpecialIssue';
 
 useTestSettings();
 
-let capture: LogCapture;
-beforeEach(() => {
-  capture = captureLog();
-});
-afterEach(() => capture.stop());
+const capture = useLogCapture();
 
 const failPicture = (picture: ReturnType<typeof screen.getByTestId>) =>
   fireEvent(within(picture).getByTestId(`${picture.props.testID}-image`), 'error', {
@@ -53,7 +49,7 @@ describe('ItemHotissue', () => {
         .getAllByTestId('hotissue-entry')
         .map((entry) => within(entry).getByText(/./).props.children),
     ).toEqual(['셋째 소식']);
-    expect(capture.messages('ItemHotissue')).toContain('hotissue model type 1');
+    expect(capture().messages('ItemHotissue')).toContain('hotissue model type 1');
 
     await fireEvent.press(screen.getByTestId('hotissue-heading'));
     await fireEvent.press(screen.getAllByTestId('hotissue-entry')[0]!);
@@ -83,7 +79,7 @@ describe('ItemHotissue', () => {
     expect(cells.map((cell) => within(cell).queryAllByTestId('hotissue-picture').length)).toEqual([
       1, 0, 1, 0,
     ]);
-    expect(capture.messages('ItemHotissue')).toEqual([
+    expect(capture().messages('ItemHotissue')).toEqual([
       'hotissue model type 2',
       ...Array(4).fill('widgetList index: 1'),
     ]);
@@ -154,7 +150,7 @@ describe('the sideways strips', () => {
   test('video cards are made as they come into view, each logging its place once', async () => {
     const { opened } = await renderOpening(<ItemArticleVideo items={videos(5)} />);
     expect(screen.getAllByTestId('video-strip-card')).toHaveLength(2);
-    expect(capture.messages('ItemArticleVideo')).toEqual([
+    expect(capture().messages('ItemArticleVideo')).toEqual([
       'widgetList index: 0',
       'widgetList index: 1',
     ]);
@@ -167,7 +163,7 @@ describe('the sideways strips', () => {
     await scroll(0);
     expect(screen.getAllByTestId('video-strip-card')).toHaveLength(3);
     await scroll(10 * width);
-    expect(capture.messages('ItemArticleVideo')).toEqual(
+    expect(capture().messages('ItemArticleVideo')).toEqual(
       [0, 1, 2, 3, 4].map((n) => `widgetList index: ${n}`),
     );
 
@@ -182,7 +178,7 @@ describe('the sideways strips', () => {
     await renderAsPage(<ItemArticleShorts items={shorts} />);
     const tiles = screen.getAllByTestId('shorts-tile');
     expect(tiles).toHaveLength(4);
-    expect(capture.messages('ItemArticleShorts')).toEqual(
+    expect(capture().messages('ItemArticleShorts')).toEqual(
       [0, 1, 2, 3].map((n) => `widgetList index: ${n}`),
     );
     const tile = StyleSheet.flatten(tiles[0]!.props.style);

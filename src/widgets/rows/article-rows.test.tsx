@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { captureLog } from '../../core/log';
 import { Color } from '../../models/Color';
 import { ModelItemArticleMain } from '../../models/ModelItemArticleMain';
 import { ModelItemBase } from '../../models/ModelItemBase';
+import { useLogCapture } from '../../testing/log-capture';
 import { renderOpening } from '../../testing/render-opening';
 import { renderAsPage } from '../../testing/screen-harness';
 import { MOBILE_WEB, useTestSettings, WATCH_PREFIX } from '../../testing/test-settings';
@@ -12,6 +12,8 @@ import { MOBILE_WEB, useTestSettings, WATCH_PREFIX } from '../../testing/test-se
 import { ItemArticle } from './ItemArticle';
 import { ItemArticleMain } from './ItemArticleMain';
 import { badgeTextColor } from './TypeBadge';
+
+const capture = useLogCapture();
 
 useTestSettings();
 
@@ -45,7 +47,6 @@ describe('ItemArticle taps', () => {
   });
 
   test('a video of the video form is not opened as an article page', async () => {
-    const capture = captureLog();
     const record = ModelItemBase.fromJson({
       index: 11,
       hasVideo: true,
@@ -53,10 +54,9 @@ describe('ItemArticle taps', () => {
     });
     const { opened } = await renderOpening(<ItemArticle record={record} />);
     await fireEvent.press(screen.getByTestId('video-card'));
-    expect(capture.messages('ItemArticle')).toEqual([`vodlink${WATCH_PREFIX}abc`]);
+    expect(capture().messages('ItemArticle')).toEqual([`vodlink${WATCH_PREFIX}abc`]);
     expect(opened()).toEqual([]);
     expect(screen.getByTestId('play-mark')).toBeOnTheScreen();
-    capture.stop();
   });
 
   test('a related line opens its own link; one without an address opens nothing', async () => {

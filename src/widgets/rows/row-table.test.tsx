@@ -1,7 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { captureLog } from '../../core/log';
 import { ModelItemArticle } from '../../models/ModelItemArticle';
 import { ModelItemArticleMain } from '../../models/ModelItemArticleMain';
 import { ModelItemBanner } from '../../models/ModelItemBanner';
@@ -14,10 +13,13 @@ import { ModelItemVideo } from '../../models/ModelItemVideo';
 import { ModelPodcastProgram } from '../../models/ModelPodcastProgram';
 import { block } from '../../states/section-elements';
 import { unlabelledControls } from '../../testing/accessibility';
+import { useLogCapture } from '../../testing/log-capture';
 import { renderAsPage } from '../../testing/screen-harness';
 import { useTestSettings } from '../../testing/test-settings';
 
 import { rowTypeOf, SectionElementRow } from './row-table';
+
+const capture = useLogCapture();
 
 useTestSettings();
 
@@ -153,7 +155,6 @@ const cardIDs = [
 
 describe('the row table', () => {
   test.each(table)('%s gets its row and form', async (_case, element, expected) => {
-    const capture = captureLog();
     expect(rowTypeOf(element)).toBe(expected.row);
     await renderAsPage(<SectionElementRow element={element} />);
     const shown = cardIDs.filter((id) => screen.queryAllByTestId(id).length > 0);
@@ -166,14 +167,11 @@ describe('the row table', () => {
       expect(screen.queryAllByTestId('related-line')).toHaveLength(expected.related ? 1 : 0);
     }
     if (expected.text !== undefined) expect(screen.getByText(expected.text)).toBeOnTheScreen();
-    capture.stop();
   });
 
   test.each(table)('%s: every control has a role and a Korean label', async (_case, element) => {
-    const capture = captureLog();
     await renderAsPage(<SectionElementRow element={element} />);
     expect(unlabelledControls()).toEqual([]);
-    capture.stop();
   });
 
   test.each([
@@ -191,13 +189,11 @@ describe('the row table', () => {
   ])(
     '%s draws an empty row and says what it was, without a log name',
     async (_case, element, lines) => {
-      const capture = captureLog();
       await renderAsPage(<SectionElementRow element={element} />);
       expect(cardIDs.filter((id) => screen.queryAllByTestId(id).length > 0)).toEqual([]);
-      expect(capture.lines.filter((line) => line.name === '')).toEqual(
+      expect(capture().lines.filter((line) => line.name === '')).toEqual(
         lines.map((message) => ({ name: '', message })),
       );
-      capture.stop();
     },
   );
 });
