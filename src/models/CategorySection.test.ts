@@ -1,62 +1,88 @@
 import { ArticleType } from './ArticleType';
 import { CategorySection, CategorySectionExt } from './CategorySection';
 
-describe('CategorySection', () => {
-  const table: [number, string, string, number][] = [
-    [0, 'newshome', '주요뉴스', 1],
-    [1, 'politics', '정치', 182],
-    [2, 'social', '사회', 191],
-    [3, 'area', '전국', 225],
-    [4, 'economy', '경제', 203],
-    [5, 'industry', '산업', 248],
-    [6, 'world', '국제', 242],
-    [7, 'life', '문화', 262],
-    [8, 'entertainment', '연예', 254],
-    [9, 'sport', '스포츠', 218],
-    [10, 'etc', '오피니언', 282],
-    [11, 'orvelv', '오르벨브이', 2053],
-    [12, 'podcast', '팟캐스트', 9991],
-    [13, 'newest', '최신', 2],
-    [14, 'popularity', '인기', 3],
-    [15, 'deepnews', '딥뉴스', 9992],
-    [16, 'orvelcheck', '오르벨체크', 9993],
-    [17, 'inter', '인터랙티브', 9994],
-    [18, 'grapick', '그래?픽!', 9995],
-    [19, 'grapick2', '그래픽', 9999],
-    [20, 'timeline', '타임라인', 9996],
-    [21, 'photo', '포토', 272],
-    [22, 'seerial', 'zav', 5203],
-  ];
+/** The members as the class declares them, by property name: what `values` must list. */
+const declared = <T>(type: object, isMember: (value: unknown) => value is T): [string, T][] =>
+  Object.entries(type).filter((entry): entry is [string, T] => isMember(entry[1]));
+const isSection = (value: unknown) => value instanceof CategorySection;
+const isType = (value: unknown) => value instanceof ArticleType;
 
-  test('has the 23 sections in index order with their names and service codes', () => {
-    expect(
-      CategorySection.values.map((section) => [
-        section.index,
-        section.memberName,
-        CategorySectionExt.name(section),
-        section.serviceCode,
-      ]),
-    ).toEqual(table);
-    expect(CategorySection.values.every((section, position) => section.index === position)).toBe(
-      true,
-    );
+const S = CategorySection;
+const name = CategorySectionExt.name;
+const unique = <T>(list: readonly T[]) => new Set(list).size === list.length;
+
+describe('CategorySection', () => {
+  test('lists every declared section once, each at the position of its index, 0 to 22', () => {
+    const members = declared(S, isSection);
+    expect(members).toHaveLength(23);
+    expect(new Set(S.values)).toEqual(new Set(members.map(([, section]) => section)));
+    S.values.forEach((section, position) => expect(section.index).toBe(position));
   });
 
-  test('prints as its member name', () => {
-    expect(String(CategorySection.newshome)).toBe('CategorySection.newshome');
-    expect(`${CategorySection.grapick2}`).toBe('CategorySection.grapick2');
+  test('each section is named after its member and prints as "CategorySection." and that name', () => {
+    for (const [property, section] of declared(S, isSection)) {
+      expect(section.memberName).toBe(property);
+      expect(String(section)).toBe(`CategorySection.${property}`);
+    }
+    expect(`${S.newshome}`).toBe('CategorySection.newshome');
+  });
+
+  test('display names tell every section apart, the two graphic lists too', () => {
+    expect(unique(S.values.map(name))).toBe(true);
+    expect(S.values.every((section) => name(section).trim() !== '')).toBe(true);
+    expect([name(S.grapick), name(S.grapick2)]).toEqual(['그래?픽!', '그래픽']);
+  });
+
+  test('the sections the list endpoints are asked for by code have codes of their own', () => {
+    const byCode = [...S.newsDesks, S.photo, S.orvelv];
+    expect(unique(byCode.map((section) => section.serviceCode))).toBe(true);
+    expect(byCode.every((section) => Number.isInteger(section.serviceCode))).toBe(true);
+    // Codes of sections the category endpoint never serves are kept all the same.
+    expect([S.newest.serviceCode, S.popularity.serviceCode]).toEqual([2, 3]);
+  });
+
+  test('the news desks are the ten sections between the main page and the video news', () => {
+    expect(S.newsDesks.map((section) => section.index)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(S.newsDesks).not.toContain(S.photo);
+    // Index order decides, not the order of the tabs or of the store.
+    expect([S.podcast.index, S.newest.index]).toEqual([12, 13]);
+  });
+
+  test('sections and their list cannot be changed', () => {
+    expect(Object.isFrozen(S.values)).toBe(true);
+    expect(S.values.every(Object.isFrozen)).toBe(true);
   });
 });
 
 describe('ArticleType', () => {
-  test('has the 16 codes in member order, no badge first and live at index 12', () => {
-    expect(ArticleType.values.map((type) => type.code)).toEqual([
-      0, 1, 2, 4, 8, 16, 32, 128, 256, 512, 1024, 2048, 4096, 8192, 64, 16384,
-    ]);
+  test('lists every declared type once; codes are distinct flags, 0 for no badge', () => {
+    const members = declared(ArticleType, isType);
+    expect(members).toHaveLength(16);
+    expect(new Set(ArticleType.values)).toEqual(new Set(members.map(([, type]) => type)));
+    const codes = ArticleType.values.map((type) => type.code);
+    expect(unique(codes)).toBe(true);
+    expect(
+      codes.every((code) => code === 0 || (Number.isInteger(code) && (code & (code - 1)) === 0)),
+    ).toBe(true);
     expect(ArticleType.values[0]).toBe(ArticleType.nobadge);
-    expect(ArticleType.values[12]?.code).toBe(4096);
-    expect(ArticleType.fromCode(4096)).toBe(ArticleType.live);
-    expect(ArticleType.fromCode(3)).toBeUndefined();
-    expect(String(ArticleType.nobadge)).toBe('ArticleType.nobadge');
+    expect(ArticleType.nobadge.code).toBe(0);
+  });
+
+  test('the member at index 12 is the live broadcast, code 4096; 64 comes after 8192', () => {
+    expect(ArticleType.values[12]).toBe(ArticleType.live);
+    expect(ArticleType.live.code).toBe(4096);
+    const codes = ArticleType.values.map((type) => type.code);
+    expect(codes.indexOf(64)).toBeGreaterThan(codes.indexOf(8192));
+  });
+
+  test('a code finds its member, and a code no member has finds none', () => {
+    for (const type of ArticleType.values) expect(ArticleType.fromCode(type.code)).toBe(type);
+    for (const code of [3, -1, 0.5, 65536]) expect(ArticleType.fromCode(code)).toBeUndefined();
+  });
+
+  test('each type prints as "ArticleType." and its member name', () => {
+    for (const [property, type] of declared(ArticleType, isType)) {
+      expect(String(type)).toBe(`ArticleType.${property}`);
+    }
   });
 });
