@@ -1,6 +1,7 @@
 import { hexOf } from '../core/bytes';
 
-/** 128 bits from the browser's secure random source, as 32 hexadecimal digits. */
-export function randomSecret(): string {
-  return hexOf(globalThis.crypto.getRandomValues(new Uint8Array(16)));
-}
+import type { RandomSecret } from './contracts/random-secret';
+
+/** From the browser's secure random source. */
+export const randomSecret: RandomSecret = () =>
+  hexOf(globalThis.crypto.getRandomValues(new Uint8Array(16)));
