@@ -2,6 +2,8 @@ import { mkdtemp, mkdir, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { eventually } from '../src/testing/eventually';
+
 import { setFault } from './control';
 import { type DemoService, startDemoService } from './server';
 import { CATEGORY_PATH, postCategoryPage, rawRequest } from './testing/http';
@@ -168,12 +170,11 @@ describe('starting and closing', () => {
   });
 });
 
-async function waitUntilRecorded(origin: string): Promise<void> {
-  for (;;) {
+function waitUntilRecorded(origin: string): Promise<void> {
+  return eventually('the request is on record', async () => {
     const response = await fetch(
       `${origin}/__control/requests?route=${encodeURIComponent(CATEGORY_PATH)}`,
     );
-    if (((await response.json()) as unknown[]).length >= 2) return;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
+    return ((await response.json()) as unknown[]).length >= 2;
+  });
 }

@@ -4,6 +4,7 @@ import { TAB_TEXTS } from '../src/testing/tab-texts';
 
 import { expect, test } from './fixtures';
 import { startAtMain } from './main-screen';
+import { scrollSettled } from './scrolling';
 
 /** The blocks of the main page, each by the test id of its frame. */
 const MAIN_PAGE_BLOCKS = ['banner-row', 'video-strip', 'shorts-row', 'hotissue-box', 'special-box'];
@@ -78,7 +79,7 @@ test('the main screen shows the section tabs over the main page with its blocks'
     }, MAIN_PAGE_BLOCKS);
     for (const block of inView) seen.add(block);
     await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(50);
+    await scrollSettled(main);
   }
   expect([...seen].sort()).toEqual([...MAIN_PAGE_BLOCKS].sort());
 });

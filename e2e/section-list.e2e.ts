@@ -6,6 +6,7 @@ import { ModelItemBase } from '../src/models/ModelItemBase';
 import { demoOrigin } from './demo-origin';
 import { expect, test } from './fixtures';
 import { startAtMain } from './main-screen';
+import { scrollHandled } from './scrolling';
 
 const LIST_ROUTE = '/appservice.svc/categorynewslist';
 const REPORT_ROUTE = '/Reg_AdverAction.asp';
@@ -56,11 +57,19 @@ const scrollListTo = (scroller: Locator, offset: number | 'end') =>
     element.scrollTop = top === 'end' ? element.scrollHeight : top;
   }, offset);
 
+/** Scrolls a list by `delta` pixels and waits until the list has heard of it. */
+async function scrollListBy(scroller: Locator, delta: number): Promise<void> {
+  await scroller.evaluate((element, by) => {
+    element.scrollTop += by;
+  }, delta);
+  await scrollHandled(scroller);
+}
+
 /**
  * Scrolls a list to its very end. The list learns the real heights of its rows as they are drawn,
  * so its end moves on as it is approached: scroll until it stays put.
  */
-async function scrollToEnd(page: Page, scroller: Locator): Promise<void> {
+async function scrollToEnd(scroller: Locator): Promise<void> {
   let previous = -1;
   for (let step = 0; step < 30; step++) {
     const end = await scroller.evaluate((element) => {
@@ -69,7 +78,7 @@ async function scrollToEnd(page: Page, scroller: Locator): Promise<void> {
     });
     if (end === previous) return;
     previous = end;
-    await page.waitForTimeout(100);
+    await scrollHandled(scroller);
   }
 }
 
@@ -121,7 +130,6 @@ test('a section list pages on to its end as it is scrolled, and reloads on a pul
   const box = await politics.boundingBox();
   expect(box, 'the list has a place on screen').not.toBeNull();
   if (box === null) return;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
 
   // The first arrival at the end asks for page 2, whose rows come in under the old end.
   await scrollListTo(politics, 'end');
@@ -137,11 +145,10 @@ test('a section list pages on to its end as it is scrolled, and reloads on a pul
   await expect
     .poll(
       async () => {
-        await scrollToEnd(page, politics);
+        await scrollToEnd(politics);
         if ((await pagesAsked(origin, 182)).length === askedAtLastLook) {
-          await politics.evaluate((element) => (element.scrollTop -= 60));
-          await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-          await scrollToEnd(page, politics);
+          await scrollListBy(politics, -60);
+          await scrollToEnd(politics);
         }
         const asked = await pagesAsked(origin, 182);
         askedAtLastLook = asked.length;
@@ -150,25 +157,21 @@ test('a section list pages on to its end as it is scrolled, and reloads on a pul
       { timeout: 20_000, intervals: [500] },
     )
     .toEqual([2, 3, 4, 5, 6, 7]);
-  await page.waitForTimeout(300);
-  await scrollToEnd(page, politics);
-  expect(await lastRowShown(politics)).toBe(allRows - 1);
+  const atTheEnd = async () => (await scrollToEnd(politics), await lastRowShown(politics));
+  await expect.poll(atTheEnd).toBe(allRows - 1);
 
   // Lingering at the end asks for nothing more; backing up by more than 50 px and coming back
   // asks once again, for the same page, and the list stays as it is.
-  for (const delta of [-30, 30, -40, 40]) await page.mouse.wheel(0, delta);
-  await page.waitForTimeout(300);
+  for (const delta of [-30, 30, -40, 40]) await scrollListBy(politics, delta);
   expect(await pagesAsked(origin, 182)).toHaveLength(6);
-  await page.mouse.wheel(0, -120);
-  await page.waitForTimeout(200);
-  await scrollToEnd(page, politics);
+  await scrollListBy(politics, -120);
+  await scrollToEnd(politics);
   await expect.poll(() => pagesAsked(origin, 182)).toEqual([2, 3, 4, 5, 6, 7, 7]);
-  await page.waitForTimeout(300);
-  await scrollToEnd(page, politics);
-  expect(await lastRowShown(politics)).toBe(allRows - 1);
+  await expect.poll(atTheEnd).toBe(allRows - 1);
 
   // Back at the top, a pull down reloads the first page, with the spinner showing meanwhile.
   await scrollListTo(politics, 0);
+  await scrollHandled(politics);
   await clearRequests(origin, LIST_ROUTE);
   await setFault(origin, LIST_ROUTE, { mode: 'delay', delayMs: 800, times: 1 });
   await pullDown(page, { x: box.x + box.width / 2, y: box.y + 80 }, 160);
@@ -227,10 +230,10 @@ test('the ad row rotates and its impression is registered once', async ({
   await clearRequests(origin, REPORT_ROUTE);
   for (const offset of [200, 400, 450, 500, 600, 420]) {
     await scrollListTo(politics, offset);
-    await page.waitForTimeout(100);
+    await scrollHandled(politics);
   }
+  // Every position has been handled by now, so a second report would have been sent with the first.
   await expect.poll(async () => (await recordedRequests(origin, REPORT_ROUTE)).length).toBe(1);
-  await page.waitForTimeout(500);
   const [report] = await recordedRequests(origin, REPORT_ROUTE);
   expect(report?.query).toMatchObject({ userNo: '4', appType: '4', deviceType: '2', action: '0' });
   await journeyScreenshot('section-list-ad-row');

@@ -1,0 +1,38 @@
+import { type Locator } from '@playwright/test';
+
+/**
+ * How long react-native-web's scroll view waits after the last scroll event before it reports the
+ * end of the scroll to the list.
+ */
+const SCROLL_END_MS = 100;
+
+/** Resolves once the element's scroll position has held for `frames` frames of the page. */
+export const scrollSettled = (scroller: Locator, frames = 2) =>
+  scroller.evaluate(
+    (element, needed) =>
+      new Promise<void>((resolve) => {
+        let last = element.scrollTop;
+        let still = 0;
+        const check = () => {
+          still = element.scrollTop === last ? still + 1 : 0;
+          last = element.scrollTop;
+          if (still >= needed) resolve();
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    frames,
+  );
+
+/**
+ * Resolves once the list has heard where it was scrolled to, end of the scroll included: the
+ * position has held (its scroll events have fired), and then a timer of the page set for the
+ * scroll view's end delay has run, which it does after the scroll view's own, set earlier.
+ */
+export async function scrollHandled(scroller: Locator): Promise<void> {
+  await scrollSettled(scroller);
+  await scroller.evaluate(
+    (_element, delay) => new Promise<void>((resolve) => setTimeout(resolve, delay)),
+    SCROLL_END_MS,
+  );
+}
