@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ChangeNotifier } from './core/change-notifier';
+import { ChangeNotifier } from './core/ChangeNotifier';
 import { useNotifier } from './shared-objects';
 
 class Player extends ChangeNotifier {

@@ -7,7 +7,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 
-import type { ChangeNotifier } from './core/change-notifier';
+import type { ChangeNotifier } from './core/ChangeNotifier';
 import {
   type SharedEntry,
   sharedEntry,

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier } from './ChangeNotifier';
 import { sharedEntry, SharedObjectRegistry } from './registry';
 
 class First extends ChangeNotifier {}

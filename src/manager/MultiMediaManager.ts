@@ -1,5 +1,5 @@
 import { settings } from '../config/settings';
-import { ChangeNotifier } from '../core/change-notifier';
+import { ChangeNotifier } from '../core/ChangeNotifier';
 import { log } from '../core/log';
 import { TIMED_OUT, withTimeout } from '../core/timeout';
 import { ModelItemPodcast } from '../models/ModelItemPodcast';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../core/change-notifier';
+import { ChangeNotifier } from '../core/ChangeNotifier';
 import { log } from '../core/log';
 import { TIMED_OUT, withTimeout } from '../core/timeout';
 import type { PageNavigator } from '../platform/contracts/navigation';

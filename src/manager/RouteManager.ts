@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../core/change-notifier';
+import { ChangeNotifier } from '../core/ChangeNotifier';
 import { log } from '../core/log';
 import type { PageNavigator, PageRequest } from '../platform/contracts/navigation';
 

@@ -1,6 +1,6 @@
 import { type JsonMap } from '../core/json';
 
-import { type ArticleRecordView } from './ArticleRecordView';
+import { type ArticleRecordView } from './article-record-view';
 import { withHttpsScheme } from './https-address';
 import { JsonFields } from './json-fields';
 import { articlePageAddress } from './mobile-web';

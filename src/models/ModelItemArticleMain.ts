@@ -1,6 +1,6 @@
 import { type JsonMap, type JsonValue, jsonKind } from '../core/json';
 
-import { type ArticleRecordView } from './ArticleRecordView';
+import { type ArticleRecordView } from './article-record-view';
 import { type Color } from './Color';
 import { JsonFields } from './json-fields';
 import { articlePageAddress } from './mobile-web';

@@ -1,7 +1,7 @@
 import { settings } from '../config/settings';
 import { type JsonMap } from '../core/json';
 
-import { type ArticleRecordView } from './ArticleRecordView';
+import { type ArticleRecordView } from './article-record-view';
 import { type CategorySection } from './CategorySection';
 import { type Color } from './Color';
 import { ExposureTime } from './ExposureTime';

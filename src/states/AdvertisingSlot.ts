@@ -1,7 +1,7 @@
 import { APIInfoCacheAdverBanner } from '../api/APIInfoCacheAdverBanner';
 import { AdverAction, APIRegAdverAction } from '../api/APIRegAdverAction';
 import type { FetchResult } from '../api/FetchingClient';
-import { ChangeNotifier } from '../core/change-notifier';
+import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { JsonMap } from '../core/json';
 import { log } from '../core/log';
 import type { ModelSubBanner } from '../models/ModelSubBanner';

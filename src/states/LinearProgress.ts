@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../core/change-notifier';
+import { ChangeNotifier } from '../core/ChangeNotifier';
 
 /**
  * What the article view's thin bar shows: first the page's loading, then how far the reader has

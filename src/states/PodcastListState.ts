@@ -1,6 +1,6 @@
 import { APIpodcastItem } from '../api/APIpodcastItem';
 import type { FetchResult } from '../api/FetchingClient';
-import { ChangeNotifier } from '../core/change-notifier';
+import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { JsonList, JsonValue } from '../core/json';
 import { log } from '../core/log';
 

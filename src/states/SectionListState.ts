@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../core/change-notifier';
+import { ChangeNotifier } from '../core/ChangeNotifier';
 import { log } from '../core/log';
-import { StreamChannel, type StreamSnapshot } from '../core/stream';
+import { StreamChannel, type StreamSnapshot } from '../core/StreamChannel';
 import { type CategorySection, CategorySectionExt } from '../models/CategorySection';
 import { ModelItemBase } from '../models/ModelItemBase';
 import type { ModelSubBanner } from '../models/ModelSubBanner';

@@ -1,5 +1,5 @@
 import { APIsearch } from '../api/APIsearch';
-import { ChangeNotifier } from '../core/change-notifier';
+import { ChangeNotifier } from '../core/ChangeNotifier';
 import { isJsonMap, jsonKind } from '../core/json';
 import { log } from '../core/log';
 import { ModelItemArticle } from '../models/ModelItemArticle';

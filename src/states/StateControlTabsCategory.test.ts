@@ -1,5 +1,5 @@
 import { clearFaults, clearRequests, recordedRequests, setFault } from '../../devserver/control';
-import { StreamChannel } from '../core/stream';
+import { StreamChannel } from '../core/StreamChannel';
 import { CategorySection } from '../models/CategorySection';
 import { ModelItemBase } from '../models/ModelItemBase';
 import { useDemoService } from '../testing/demo-service';

@@ -1,8 +1,8 @@
 import type { SectionClient, ValueKind } from '../api/FetchingClient';
 import { isEmptyValue } from '../api/StoredAnswer';
-import { ChangeNotifier } from '../core/change-notifier';
+import { ChangeNotifier } from '../core/ChangeNotifier';
 import { log } from '../core/log';
-import type { StreamChannel } from '../core/stream';
+import type { StreamChannel } from '../core/StreamChannel';
 import { CategorySection, CategorySectionExt } from '../models/CategorySection';
 
 import type { SectionItems } from './section-elements';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../core/change-notifier';
+import { ChangeNotifier } from '../core/ChangeNotifier';
 
 /** The main screen's selected section tab, shared by the tab bar, the logo and the drawer. */
 export class StateControlTaps extends ChangeNotifier {

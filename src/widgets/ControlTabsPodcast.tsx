@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 
 
 import refreshIcon from '../assets/images/icon_refresh.png';
 import { log } from '../core/log';
-import { StreamChannel, type StreamSnapshot } from '../core/stream';
+import { StreamChannel, type StreamSnapshot } from '../core/StreamChannel';
 import { CurrentPage } from '../manager/CurrentPage';
 import { RouteManager } from '../manager/RouteManager';
 import { CategorySection } from '../models/CategorySection';

@@ -11,7 +11,7 @@ import { isWebPageAddress } from '../utils/web-navigation';
 
 import { DialogQueue } from './DialogQueue';
 import { DialogType } from './DialogType';
-import { LinearProgressBar, LoadingSpinner } from './LinearProgress';
+import { LinearProgressBar, LoadingSpinner } from './linear-progress';
 import { useNavigator } from './navigator-context';
 import { PanelDialog } from './PanelDialog';
 

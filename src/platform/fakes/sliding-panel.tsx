@@ -1,7 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
-import { ChangeNotifier } from '../../core/change-notifier';
+import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { SlidingPanelController, SlidingPanelProps } from '../contracts/sliding-panel';
 
 /** A sliding panel's controller for screen tests: it moves at once, without animation. */

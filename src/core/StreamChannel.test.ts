@@ -1,4 +1,4 @@
-import { StreamChannel, type StreamSnapshot } from './stream';
+import { StreamChannel, type StreamSnapshot } from './StreamChannel';
 
 describe('StreamChannel', () => {
   test('moves from nothing yet to the latest value, and keeps it when closed', () => {
