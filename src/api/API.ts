@@ -1,7 +1,7 @@
 import { decodeUtf8Strict } from '../core/utf8';
 import type { HttpTransport } from '../platform/contracts/http-transport';
 
-import { RequestFailure } from './request-failure';
+import { RequestFailure } from './RequestFailure';
 
 /** A completed HTTP exchange: the status as sent and the whole body as raw bytes. */
 export interface ApiResponse {

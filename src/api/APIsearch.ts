@@ -3,7 +3,7 @@ import { isJsonMap, type JsonMap } from '../core/json';
 import { log } from '../core/log';
 
 import { API, type HeaderMap } from './API';
-import { RequestFailure } from './request-failure';
+import { RequestFailure } from './RequestFailure';
 import { queryText, searchCondition } from './search-condition';
 
 const LOG_NAME = 'APIsearch';

@@ -3,7 +3,7 @@ import { isJsonMap } from '../core/json';
 import { log } from '../core/log';
 
 import { API } from './API';
-import { RequestFailure } from './request-failure';
+import { RequestFailure } from './RequestFailure';
 
 /** The version service: the newest build number of the app. */
 export class APIversionInfo extends API {

@@ -1,7 +1,7 @@
 import { log } from '../core/log';
 
 import { API, type RequestOutcome } from './API';
-import { RequestFailure } from './request-failure';
+import { RequestFailure } from './RequestFailure';
 import { StoredAnswer, type ValueKind, type ValueOf } from './StoredAnswer';
 
 export type { ValueKind, ValueOf } from './StoredAnswer';
