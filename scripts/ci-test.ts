@@ -85,13 +85,16 @@ async function main(): Promise<number> {
 
   const failedStages: string[] = [];
   const counted: Totals[] = [];
+  const durations: string[] = [];
   for (const stage of stages) {
     console.log(`\n=== npm run ${stage.name}`);
     const args = ['run', stage.name];
     const env: NodeJS.ProcessEnv = { ...process.env };
     if (stage.kind === 'jest') args.push('--', '--json', `--outputFile=${jestResults}`);
     if (stage.kind === 'playwright') env.PLAYWRIGHT_JSON_OUTPUT_FILE = playwrightResults;
+    const startedAt = Date.now();
     const code = await run(args, env);
+    durations.push(`${stage.name} ${((Date.now() - startedAt) / 1000).toFixed(0)} s`);
     if (code !== 0) failedStages.push(`${stage.name} (exit ${code})`);
 
     if (stage.kind !== 'other') {
@@ -109,6 +112,7 @@ async function main(): Promise<number> {
 
   const totals = addTotals(...counted);
   console.log('');
+  console.log(`Stage times: ${durations.join(', ')}.`);
   console.log(
     failedStages.length > 0 ? `Failed stages: ${failedStages.join(', ')}` : 'Every stage passed.',
   );
