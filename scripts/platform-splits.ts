@@ -1,7 +1,7 @@
 /**
  * The platform layer's per-platform files (`name.native.ts`, `name.web.ts`, `name.android.ts`,
- * `name.ios.ts` beside `name.ts`) must stay interchangeable: each implements the one contract in
- * `contracts/name.ts` and exports the same names. The type check sees only one file of a split per
+ * `name.ios.ts` beside `name.ts`) must stay interchangeable: they implement the same contract of
+ * `contracts/` (as a rule `contracts/name.ts`) and export the same names. The type check sees only one file of a split per
  * platform it checks, and none sees the Android or iOS ones, so the rule is checked here.
  */
 import { readdirSync, readFileSync } from 'node:fs';
@@ -28,18 +28,28 @@ function exportedNames(source: string): string[] {
   return [...new Set(names)].sort();
 }
 
+/** The contract modules a file takes types from (`./contracts/name`). */
+function contractsOf(source: string): string[] {
+  return [...source.matchAll(/from '\.\/contracts\/([\w-]+)'/g)].map((match) => match[1] ?? '');
+}
+
 /** What breaks the rule in `folder`, one line per fault; empty when every split keeps it. */
 export function platformSplitProblems(folder: string): string[] {
   const problems: string[] = [];
   for (const [base, files] of splits(folder)) {
-    const contract = `./contracts/${base}`;
     const exports = new Map<string, string>();
-    for (const file of files) {
+    const contracts = files.map((file) => {
       const source = readFileSync(path.join(folder, file), 'utf8');
-      if (!new RegExp(`from '${contract.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}'`).test(source)) {
-        problems.push(`${file} does not take its contract from '${contract}'`);
-      }
       exports.set(file, exportedNames(source).join(', '));
+      const taken = contractsOf(source);
+      if (taken.length === 0) problems.push(`${file} takes no contract from './contracts/'`);
+      return taken;
+    });
+    const shared = contracts.reduce((common, taken) =>
+      common.filter((name) => taken.includes(name)),
+    );
+    if (shared.length === 0 && contracts.every((taken) => taken.length > 0)) {
+      problems.push(`the files of ${base} implement no contract in common`);
     }
     if (new Set(exports.values()).size > 1) {
       const listed = [...exports].map(([file, names]) => `${file}: ${names || 'nothing'}`);
