@@ -1,4 +1,4 @@
-import { PublishedValue } from '../core/published-value';
+import { PublishedValue } from '../core/PublishedValue';
 import type {
   AudioSessionConfig,
   AudioSessionHandler,
