@@ -5,6 +5,7 @@ import { clearRequests, recordedRequests } from '../devserver/control';
 import { demoOrigin } from './demo-origin';
 import { expect, test } from './fixtures';
 import { startAtMain } from './main-screen';
+import { scrollHandled } from './settled';
 
 /** Every content route a section list or its ad row asks. */
 const CONTENT_ROUTES = [
@@ -82,8 +83,9 @@ test('lists under an article keep their places and ask for nothing while it is o
   const article = page.getByTestId('route-article');
   await expect(article).toBeVisible();
   await expect(article.getByTestId('article-spinner')).toHaveCount(0, { timeout: 10_000 });
-  // A list that thought it had reached its end would ask at once; give it time to do so.
-  await page.waitForTimeout(1_500);
+  // A list that thought it had reached its end would ask as soon as it heard of its scroll.
+  await scrollHandled(main);
+  await scrollHandled(politics);
   await journeyScreenshot('covered-lists-article');
   await article.getByRole('button', { name: '뒤로' }).click();
   await expect(article).toHaveCount(0);

@@ -2,6 +2,7 @@ import { type Locator, type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { startAtMain } from './main-screen';
+import { scrollHandled } from './settled';
 
 /** Every text element: the web build draws each text as an element with an automatic direction. */
 const TEXTS = '[dir="auto"]';
@@ -77,7 +78,7 @@ test('Korean lines break between words: headlines, the exit question and the men
     for (const split of await breaksInsideWords(main)) found.add(split);
     wrapped += await wrappedTexts(main);
     await scrollBy(page, main, 600);
-    await page.waitForTimeout(150);
+    await scrollHandled(main);
   }
   expect(wrapped, 'some headlines take two lines').toBeGreaterThan(0);
   expect([...found]).toEqual([]);

@@ -4,7 +4,7 @@ import { TAB_TEXTS } from '../src/testing/tab-texts';
 
 import { expect, test } from './fixtures';
 import { startAtMain } from './main-screen';
-import { scrollSettled } from './scrolling';
+import { scrollSettled } from './settled';
 
 /** The blocks of the main page, each by the test id of its frame. */
 const MAIN_PAGE_BLOCKS = ['banner-row', 'video-strip', 'shorts-row', 'hotissue-box', 'special-box'];

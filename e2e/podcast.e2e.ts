@@ -2,6 +2,7 @@ import { type Locator, type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { startAtMain } from './main-screen';
+import { scrollHandled } from './settled';
 
 /** Keeps every media element the page starts, so that the journeys can read what really plays. */
 const mediaWatch = `(() => {
@@ -147,7 +148,7 @@ async function headlineBlock(page: Page): Promise<Locator> {
     await list.evaluate((element) => {
       element.scrollTop += 300;
     });
-    await page.waitForTimeout(100);
+    await scrollHandled(list);
   }
   await banner.scrollIntoViewIfNeeded();
   return banner;

@@ -6,7 +6,7 @@ import { ModelItemBase } from '../src/models/ModelItemBase';
 import { demoOrigin } from './demo-origin';
 import { expect, test } from './fixtures';
 import { startAtMain } from './main-screen';
-import { scrollHandled } from './scrolling';
+import { framesDrawn, scrollHandled } from './settled';
 
 const LIST_ROUTE = '/appservice.svc/categorynewslist';
 const REPORT_ROUTE = '/Reg_AdverAction.asp';
@@ -281,7 +281,7 @@ test('a mouse pull let go outside the list ends there, leaving no spinner on hov
 
   // Moving over the list again with the button up is only hovering.
   await page.mouse.move(x, box.y + 300, { steps: 10 });
-  await page.waitForTimeout(200);
+  await framesDrawn(page);
   await expect(spinner).toHaveCount(0);
   expect(await pagesAsked(origin, 182)).toEqual([]);
 });

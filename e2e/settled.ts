@@ -1,10 +1,22 @@
-import { type Locator } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 /**
  * How long react-native-web's scroll view waits after the last scroll event before it reports the
  * end of the scroll to the list.
  */
 const SCROLL_END_MS = 100;
+
+/** Resolves once the page has drawn `frames` more frames: what the last input changed is shown. */
+export const framesDrawn = (page: Page, frames = 2) =>
+  page.evaluate(
+    (count) =>
+      new Promise<void>((resolve) => {
+        let left = count;
+        const step = () => (--left <= 0 ? resolve() : requestAnimationFrame(step));
+        requestAnimationFrame(step);
+      }),
+    frames,
+  );
 
 /** Resolves once the element's scroll position has held for `frames` frames of the page. */
 export const scrollSettled = (scroller: Locator, frames = 2) =>
