@@ -5,6 +5,7 @@ import { Random } from './random';
 /** The video platform's page forms, as the app's settings give them by default. */
 const WATCH_PREFIX = appSettings.videoWatchPrefix.demoDefault;
 const EMBED_PREFIX = appSettings.videoEmbedPrefix.demoDefault;
+const SHORT_HOST = appSettings.videoShortHost.demoDefault;
 
 const VIDEO_ID_ALPHABET = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_'];
 const VIDEO_ID_LENGTH = 11;
@@ -55,4 +56,8 @@ export function watchLink(id: string): string {
 
 export function embedLink(id: string): string {
   return EMBED_PREFIX + id;
+}
+
+export function shortLink(id: string): string {
+  return `https://${SHORT_HOST}/${id}`;
 }

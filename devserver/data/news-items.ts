@@ -1,9 +1,10 @@
-import { embedLink, pageAddress, pictureAddress, videoId, watchLink } from './addresses';
+import { embedLink, pageAddress, pictureAddress, shortLink, videoId, watchLink } from './addresses';
 import { BADGES, type BadgeName } from './article-types';
 import { MINUTE, NEWEST, dateLine } from './clock';
 import { type Desk } from './desks';
 import { exposureWindow, listItemExposure } from './exposure';
 import { Random } from './random';
+import { deskVideoId } from './video-channels';
 import { type Story, writeStory } from './writing';
 
 export interface RelatedNews {
@@ -72,7 +73,7 @@ export function newsItem(desk: Desk, position: number, host: string): NewsItem {
     type: kind.code,
     ...('color' in kind ? { typeColor: kind.color } : {}),
     viewType: viewTypeOf(desk, position, hasImage, hasVideo, r),
-    ...(hasVideo ? videoLinks(index, r) : {}),
+    ...(hasVideo ? videoLinks(desk, position, index, r) : {}),
     ...exposure,
     dateLine: dateLine(time),
     subtitle: story.subtitle,
@@ -105,13 +106,19 @@ export function itemTime(desk: Desk, position: number): number {
 
 /**
  * A watch link of the video platform; some items also name the video in its embed form under
- * "source", which the app prefers. Served video files would need an encoder this service lacks.
+ * "source", which the app prefers. The two video sections show their channel's uploads, named by
+ * short link: the app takes the video id from what follows a link's last "/".
  */
-function videoLinks(index: number, r: Random): { vodlink: string; source?: string } {
-  const id = videoId('news', index);
-  return r.chance(0.3)
-    ? { vodlink: watchLink(id), source: embedLink(id) }
-    : { vodlink: watchLink(id) };
+function videoLinks(
+  desk: Desk,
+  position: number,
+  index: number,
+  r: Random,
+): { vodlink: string; source?: string } {
+  const channelVideo = deskVideoId(desk.code, position);
+  const id = channelVideo ?? videoId('news', index);
+  const vodlink = channelVideo === undefined ? watchLink(id) : shortLink(id);
+  return r.chance(0.3) ? { vodlink, source: embedLink(id) } : { vodlink };
 }
 
 function relatedAt(desk: Desk, position: number, r: Random): RelatedNews[] {

@@ -11,6 +11,7 @@ import { listRoutes } from './list-routes';
 import { audioRoute, speechRoute } from './media';
 import { pictureRoute } from './pictures';
 import { versionRoute } from './version-route';
+import { VIDEO_PLATFORM_PREFIXES, videoPlatformRoutes } from './video-platform-routes';
 
 /** Paths under these belong to the service: an unknown one is a 404, never a web-build file. */
 export const SERVICE_PREFIXES: readonly string[] = [
@@ -20,6 +21,7 @@ export const SERVICE_PREFIXES: readonly string[] = [
   '/images/',
   '/media/',
   '/json/',
+  ...VIDEO_PLATFORM_PREFIXES,
   PUSH_PREFIX,
   CONTROL_PREFIX,
 ];
@@ -36,5 +38,6 @@ export function serviceRoutes(state: ServiceState, push: PushService): Route[] {
     speechRoute(),
     ...articlePageRoutes,
     ...pushRoutes(push),
+    ...videoPlatformRoutes(),
   ];
 }

@@ -21,7 +21,8 @@ const ITEM_KEYS = new Set([
   'relatedNews',
 ]);
 const typeCodes = new Set(ArticleType.values.map((type) => type.code));
-const WATCH_LINK = /^https:\/\/www\.youtube\.com\/watch\?v=([A-Za-z0-9_-]{11})$/;
+// A watch link, or the short link the two video sections name their channel's uploads by.
+const WATCH_LINK = /^https:\/\/(?:www\.youtube\.com\/watch\?v=|youtu\.be\/)([A-Za-z0-9_-]{11})$/;
 
 /** The problems of one list item against the shape the app's item decoder reads; empty when it fits. */
 export function newsItemProblems(item: Item, host: string): string[] {
@@ -48,7 +49,7 @@ export function newsItemProblems(item: Item, host: string): string[] {
     'scheme-relative image address',
   );
   const videoId = WATCH_LINK.exec(String(item.vodlink))?.[1];
-  check(item.hasVideo ? videoId !== undefined : item.vodlink === undefined, 'watch link on videos');
+  check(item.hasVideo ? videoId !== undefined : item.vodlink === undefined, 'watch or short link on videos');
   check(
     item.source === undefined || item.source === `https://www.youtube.com/embed/${videoId}`,
     'source: the embed form of the same video',

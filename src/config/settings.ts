@@ -17,6 +17,9 @@ const hostKeys: readonly SettingKey[] = [
   'mobileWebOrigin',
   'adverOrigin',
   'pushServiceOrigin',
+  'youtubeApiOrigin',
+  'videoResolverOrigin',
+  'videoEmbedPlayerOrigin',
 ];
 
 /** Hosts whose requests name their own ports: kept as scheme and host, without a port. */

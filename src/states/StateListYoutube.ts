@@ -1,0 +1,45 @@
+import { APIyoutubeList } from '../api/APIyoutubeList';
+import { StreamChannel } from '../core/stream';
+import type { CategorySection } from '../models/CategorySection';
+import { ModelItemYoutube } from '../models/ModelItemYoutube';
+
+/** One panel's list of a channel's latest videos, and which video follows which. */
+export class StateListYoutube {
+  readonly stream = new StreamChannel<readonly ModelItemYoutube[]>();
+  videoItems: ModelItemYoutube[] | undefined = undefined;
+  readonly _mainApi = new APIyoutubeList();
+
+  constructor(readonly section: CategorySection) {}
+
+  /**
+   * Fetches the channel's uploads and pushes them, live broadcasts left out. A failed or empty
+   * answer pushes nothing. `immediate` asks the network even right after an answer (a refresh).
+   */
+  async initStream({ immediate = false }: { immediate?: boolean } = {}): Promise<void> {
+    const result = await this._mainApi.getData({ channelSection: this.section, immediate });
+    if (!result.success || Object.keys(result.value).length === 0) return;
+    const items = result.value.items;
+    if (!Array.isArray(items)) throw new Error('the playlist answer has no "items" list');
+    const videos: ModelItemYoutube[] = [];
+    for (const element of items) {
+      const video = ModelItemYoutube.fromJson(element);
+      if (video.image?.includes('live') !== true) videos.push(video);
+    }
+    this.videoItems = videos;
+    if (!this.stream.isClosed) this.stream.add(videos);
+  }
+
+  /** The position of the first video equal to `item`, -1 when none; undefined before a list. */
+  findIndex(item: ModelItemYoutube | undefined): number | undefined {
+    if (item === undefined || this.videoItems === undefined) return undefined;
+    return this.videoItems.findIndex((video) => video.equals(item));
+  }
+
+  /** The video after `item`: the first for one not in the list, the last for the last. */
+  nextVideo(item: ModelItemYoutube | undefined): ModelItemYoutube | undefined {
+    const videos = this.videoItems;
+    const index = this.findIndex(item);
+    if (videos === undefined || videos.length === 0 || index === undefined) return undefined;
+    return videos[Math.min(index + 1, videos.length - 1)];
+  }
+}

@@ -1,0 +1,102 @@
+import { settings } from '../config/settings';
+import { log } from '../core/log';
+import type {
+  ClientProfile,
+  StreamInfo,
+  StreamManifest,
+  StreamResolver,
+} from '../platform/contracts/stream-resolver';
+
+/** The only client profile the resolver is asked as: the television web client. */
+export const TV_CLIENT: ClientProfile = Object.freeze({ clientName: 'TVHTML5' });
+
+/** What a failed resolution's text begins with; the media manager retries on it. */
+export const RESOLUTION_FAILURE_PREFIX = 'getIdFromUrl error: ';
+
+export interface VideoHosts {
+  /** The main host, e.g. "youtube.com"; its links may also carry a "www" or "m" label. */
+  readonly main: string;
+  readonly noCookie: string;
+  readonly short: string;
+}
+
+export function videoHosts(): VideoHosts {
+  const { videoHost, videoNoCookieHost, videoShortHost } = settings();
+  return { main: videoHost, noCookie: videoNoCookieHost, short: videoShortHost };
+}
+
+const ID = '([A-Za-z0-9_-]{11})';
+// After the id: nothing, or anything that starts with a character no id has.
+const REST = '(?:[^A-Za-z0-9_-].*)?';
+
+function escaped(host: string): string {
+  return host.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+function linkForms(hosts: VideoHosts): RegExp[] {
+  const main = `(?:(?:www|m)\\.)?${escaped(hosts.main)}`;
+  const noCookie = `(?:www\\.)?${escaped(hosts.noCookie)}`;
+  return [
+    new RegExp(`^https://${main}/watch\\?v=${ID}${REST}$`, 's'),
+    new RegExp(`^https://(?:${main}|${noCookie})/embed/${ID}${REST}$`, 's'),
+    new RegExp(`^https://${escaped(hosts.short)}/${ID}${REST}$`, 's'),
+  ];
+}
+
+/** The video id of a watch, embed or short link of the platform; undefined for any other text. */
+export function _getIdFromUrl(link: string, hosts: VideoHosts = videoHosts()): string | undefined {
+  if (link === '') return undefined;
+  const trimmed = link.trim();
+  for (const form of linkForms(hosts)) {
+    const id = form.exec(trimmed)?.[1];
+    if (id !== undefined) return id;
+  }
+  return undefined;
+}
+
+const isMedium360 = (stream: StreamInfo): boolean => /^360p/.test(stream.qualityLabel);
+
+/** The last medium 360p stream of `streams`, else the first; undefined for none. */
+function preferred(streams: readonly StreamInfo[]): StreamInfo | undefined {
+  for (let i = streams.length - 1; i >= 0; i--) {
+    const stream = streams[i];
+    if (stream !== undefined && isMedium360(stream)) return stream;
+  }
+  return streams[0];
+}
+
+/** The stream to play: a combined one when there is any, else one without sound. */
+export function chooseStream(manifest: StreamManifest, videoId: string): StreamInfo {
+  const muxed = preferred(manifest.muxed);
+  if (muxed !== undefined) return muxed;
+  log('manifest.muxed is EMPTY');
+  const videoOnly = preferred(manifest.videoOnly);
+  if (videoOnly === undefined) {
+    throw new Error(
+      `No muxed or video stream found for video ${videoId} (maybe restricted, private, or not supported)`,
+    );
+  }
+  return videoOnly;
+}
+
+/**
+ * The link a player should load for `link`: the chosen stream of a platform link, or the link
+ * itself when it is of no platform form. Any failure to resolve rejects with a text that begins
+ * with `RESOLUTION_FAILURE_PREFIX`.
+ */
+export async function playableLink(
+  link: string,
+  resolver: StreamResolver,
+  hosts: VideoHosts = videoHosts(),
+): Promise<string> {
+  const id = _getIdFromUrl(link, hosts);
+  if (id === undefined) return link;
+  try {
+    const manifest = await resolver.getManifest(id, TV_CLIENT);
+    return chooseStream(manifest, id).url;
+  } catch (error) {
+    throw new Error(
+      RESOLUTION_FAILURE_PREFIX + (error instanceof Error ? error.message : String(error)),
+    );
+  }
+}
