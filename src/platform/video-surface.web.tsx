@@ -1,0 +1,34 @@
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import type { VideoSurfaceProps } from './contracts/video-player';
+import { WebNetworkPlayer } from './video-player.web';
+
+/** Puts the player's media element, with the browser's controls and full screen, in this view. */
+export function VideoSurface({ player, onFullscreenChange, style, testID }: VideoSurfaceProps) {
+  const holder = useRef<View>(null);
+  const told = useRef(onFullscreenChange);
+  told.current = onFullscreenChange;
+
+  useEffect(() => {
+    const box = holder.current as unknown as HTMLElement | null;
+    const video = player instanceof WebNetworkPlayer ? player.element : null;
+    if (box === null || video === null) return undefined;
+    Object.assign(video.style, {
+      width: '100%',
+      height: '100%',
+      objectFit: 'contain',
+      backgroundColor: '#000000',
+      display: 'block',
+    });
+    box.appendChild(video);
+    const onChange = () => told.current(document.fullscreenElement === video);
+    document.addEventListener('fullscreenchange', onChange);
+    return () => {
+      document.removeEventListener('fullscreenchange', onChange);
+      if (video.parentNode === box) box.removeChild(video);
+    };
+  }, [player]);
+
+  return <View ref={holder} style={style} testID={testID} />;
+}
