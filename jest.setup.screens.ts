@@ -19,6 +19,10 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
     ),
 );
 jest.mock('react-native-webview', () => jest.requireActual('./src/platform/fakes/native-web-view'));
+jest.mock('expo-video', () => jest.requireActual('./src/platform/fakes/expo-video'));
+jest.mock('react-native-youtube-iframe', () =>
+  jest.requireActual('./src/platform/fakes/youtube-iframe'),
+);
 jest.mock('expo-crypto', () => jest.requireActual('./src/platform/fakes/expo-crypto'));
 jest.mock('expo-intent-launcher', () => jest.requireActual('./src/platform/fakes/intent-launcher'));
 

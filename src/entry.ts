@@ -11,6 +11,9 @@ import { orientation } from './platform/orientation';
 import { preferences } from './platform/preferences';
 import { pushClient } from './platform/push-client';
 import { registerRoot } from './platform/register-root';
+import { streamResolver } from './platform/stream-resolver';
+import { createVideoPlayers } from './platform/video-player';
+import { watchLinkSource } from './utils/watch-link';
 
 /** Runs the app with the real platform services. */
 export async function main(): Promise<void> {
@@ -22,6 +25,7 @@ export async function main(): Promise<void> {
     launcher,
     audioSession,
     audioPlayers,
+    videoPlayers: createVideoPlayers(watchLinkSource(streamResolver)),
     bakedSettings: appInfo.settings,
     demoServiceOrigin,
     demoSearchPorts,

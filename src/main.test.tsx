@@ -48,6 +48,7 @@ function fakePlatform({
     launcher: new FakeLauncher(),
     audioSession: new FakeAudioSessionService(),
     audioPlayers: new FakeNetworkPlayerFactory(),
+    videoPlayers: new FakeNetworkPlayerFactory(),
     bakedSettings: () => undefined,
     demoServiceOrigin: (port) => `http://127.0.0.1:${port}`,
     ...overrides,

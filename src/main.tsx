@@ -49,6 +49,8 @@ export interface EntryPlatform {
   /** The background audio session and its players. */
   audioSession: AudioSessionService;
   audioPlayers: NetworkPlayerFactory;
+  /** The media manager's in-app video players. */
+  videoPlayers: NetworkPlayerFactory;
   bakedSettings(): unknown;
   demoServiceOrigin: DemoServiceOrigin;
   /** Where the demo service that served the app has its search engine, when it says so. */
@@ -78,6 +80,7 @@ export async function runEntrySteps(platform: EntryPlatform): Promise<SharedObje
     launcher: platform.launcher,
     audioSession: platform.audioSession,
     audioPlayers: platform.audioPlayers,
+    videoPlayers: platform.videoPlayers,
   });
   platform.registerRoot(function EntryGate() {
     const ready = useSyncExternalStore(

@@ -37,6 +37,8 @@ export interface RootServices {
   /** The background audio session, and the players it and the media manager make. */
   readonly audioSession: AudioSessionService;
   readonly audioPlayers: NetworkPlayerFactory;
+  /** The in-app video players of the media manager. */
+  readonly videoPlayers: NetworkPlayerFactory;
 }
 
 /**
@@ -58,6 +60,7 @@ export function createSharedObjects(
         new MultiMediaManager({
           session: services.audioSession,
           audioPlayers: services.audioPlayers,
+          videoPlayers: services.videoPlayers,
         }),
     ),
     sharedEntry(OverlayManager, () => new OverlayManager()),

@@ -1,3 +1,5 @@
+import type { JsonMap, JsonValue } from '../core/json';
+
 import { withHttpsScheme } from './https-address';
 import { JsonFields } from './json-fields';
 
@@ -18,6 +20,7 @@ export interface ModelItemYoutubeFields {
 }
 
 const RECORD = 'ModelItemYoutube';
+const FIELDS = JsonFields.forRecord(RECORD);
 
 /** One video of a channel's uploads, or the video of a news item played in the video panel. */
 export class ModelItemYoutube {
@@ -40,18 +43,21 @@ export class ModelItemYoutube {
 
   /** One element of a playlist answer's "items". */
   static fromJson(value: unknown): ModelItemYoutube {
-    const item = JsonFields.of(value, RECORD);
-    const snippet = required(item, 'snippet');
-    const details = required(item, 'contentDetails');
-    const medium = required(required(snippet, 'thumbnails'), 'medium');
+    const item = FIELDS.objectOf(value);
+    const snippet = required(FIELDS, 'snippet', item.snippet);
+    const details = required(FIELDS, 'contentDetails', item.contentDetails);
+    const snippetFields = FIELDS.at('snippet');
+    const thumbnails = required(snippetFields, 'thumbnails', snippet.thumbnails);
+    const medium = required(snippetFields.at('thumbnails'), 'medium', thumbnails.medium);
+    const detailFields = FIELDS.at('contentDetails');
     // Not kept, but a position of another kind means a broken item.
-    snippet.int('position');
+    snippetFields.int('position', snippet.position);
     return new ModelItemYoutube({
-      title: snippet.text('title'),
-      description: snippet.text('description'),
-      thumbnailUrl: medium.text('url'),
-      videoId: details.text('videoId'),
-      videoPublishedAt: details.text('videoPublishedAt'),
+      title: snippetFields.text('title', snippet.title),
+      description: snippetFields.text('description', snippet.description),
+      thumbnailUrl: snippetFields.at('thumbnails').at('medium').text('url', medium.url),
+      videoId: detailFields.text('videoId', details.videoId),
+      videoPublishedAt: detailFields.text('videoPublishedAt', details.videoPublishedAt),
     });
   }
 
@@ -81,8 +87,13 @@ export class ModelItemYoutube {
   }
 }
 
-function required(fields: JsonFields, key: string): JsonFields {
-  const nested = fields.object(key);
+/** The object under `key`; absent, or of another kind, is a decoding error. */
+function required(
+  fields: JsonFields,
+  key: string,
+  value: JsonValue | undefined,
+): Readonly<JsonMap> {
+  const nested = fields.object(key, value);
   if (nested === undefined) throw fields.failure(key, 'must be a JSON object, got nothing');
   return nested;
 }

@@ -4,7 +4,7 @@ import type { SlidingPanelController } from './contracts/sliding-panel';
 
 /** Past this a move that was asked for counts as done: nothing may wait for ever on an animation. */
 const SETTLE_LIMIT_MS = 1000;
-const REST_SLACK = 0.001;
+export const REST_SLACK = 0.001;
 
 export interface AttachedSheet {
   readonly snapToIndex: (index: number) => void;
@@ -42,6 +42,10 @@ export class SheetController implements SlidingPanelController {
   detach(): void {
     this.sheet = null;
     this.settled(0);
+  }
+
+  toString(): string {
+    return `SlidingPanelController(attached: ${this.isAttached}, position: ${this.position})`;
   }
 
   settled(index: number): void {

@@ -1,24 +1,35 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import {
+  type ComponentProps,
+  type ComponentType,
+  type ReactElement,
+  useEffect,
+  useState,
+} from 'react';
 
 import { log } from '../core/log';
 
-import type { SlidingPanelProps } from './contracts/sliding-panel';
+import type {
+  SlideLinkedProps,
+  SlidingLayerPanelProps,
+  SlidingPanelProps,
+} from './contracts/sliding-panel';
+import type * as SheetParts from './sliding-sheet';
 
 export { createSlidingPanelController } from './sheet-controller';
 
-type Sheet = ComponentType<SlidingPanelProps>;
+type SheetModule = typeof SheetParts;
 
 /** A panel whose sheet did not load tries again this much later, a few times. */
 const RETRY_MS = 2000;
 const ATTEMPTS = 5;
 
-let loadedSheet: Sheet | null = null;
-let loading: Promise<Sheet> | null = null;
+let loadedModule: SheetModule | null = null;
+let loading: Promise<SheetModule> | null = null;
 
 /** Loads the sheet once; after a failed load the next call tries again. */
-function loadSheet(): Promise<Sheet> {
+function loadSheet(): Promise<SheetModule> {
   loading ??= import('./sliding-sheet').then(
-    ({ SlidingSheet }) => (loadedSheet = SlidingSheet),
+    (module) => (loadedModule = module),
     (error: unknown) => {
       loading = null;
       throw error;
@@ -33,16 +44,16 @@ function loadSheet(): Promise<Sheet> {
  * before the start-up screen. Until it has arrived the panel shows nothing; a load that fails is
  * tried again while the panel is up.
  */
-export function SlidingPanel(props: SlidingPanelProps) {
-  const [LoadedSheet, setLoadedSheet] = useState<Sheet | null>(() => loadedSheet);
+function useSheetModule(): SheetModule | null {
+  const [module, setModule] = useState<SheetModule | null>(() => loadedModule);
   const [attempt, setAttempt] = useState(1);
   useEffect(() => {
-    if (LoadedSheet !== null) return;
+    if (module !== null) return;
     let shown = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
     loadSheet().then(
-      (sheet) => {
-        if (shown) setLoadedSheet(() => sheet);
+      (loaded) => {
+        if (shown) setModule(loaded);
       },
       (error: unknown) => {
         log(`the sliding panel did not load (attempt ${attempt}): ${String(error)}`, {
@@ -56,6 +67,31 @@ export function SlidingPanel(props: SlidingPanelProps) {
       shown = false;
       clearTimeout(retry);
     };
-  }, [LoadedSheet, attempt]);
-  return LoadedSheet === null ? null : <LoadedSheet {...props} />;
+  }, [module, attempt]);
+  return module;
+}
+
+function shown<P extends object>(Component: ComponentType<P> | undefined, props: P) {
+  return Component === undefined ? null : <Component {...props} />;
+}
+
+export function SlidingPanel(props: SlidingPanelProps): ReactElement | null {
+  return shown(useSheetModule()?.SlidingSheet, props);
+}
+
+export function SlidingLayerPanel(props: SlidingLayerPanelProps): ReactElement | null {
+  return shown(useSheetModule()?.SlidingLayerSheet, props);
+}
+
+// The parts below are drawn only inside a loaded panel, so the module is there by then.
+
+export function SlideLinked(props: SlideLinkedProps): ReactElement | null {
+  return shown(loadedModule?.SlideLinked, props);
+}
+
+export function SheetScrollView(
+  props: ComponentProps<SheetModule['SheetScrollView']>,
+): ReactElement | null {
+  const Loaded = loadedModule?.SheetScrollView;
+  return Loaded === undefined ? null : <Loaded {...props} />;
 }

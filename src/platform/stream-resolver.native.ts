@@ -4,11 +4,17 @@ import { settings } from '../config/settings';
 import type { StreamResolver } from './contracts/stream-resolver';
 import { TvClientResolver } from './tv-client-resolver';
 
+const service = new APIvideoStreams();
 let tvClient: TvClientResolver | null = null;
 
-/** The platform's TV client when the build asks for it, else the resolver service. */
-export function streamResolver(): StreamResolver {
-  if (settings().videoStreamResolver !== 'tv-client') return new APIvideoStreams();
-  tvClient ??= new TvClientResolver();
-  return tvClient;
-}
+/**
+ * The platform's TV client when the build's settings ask for it, else the resolver service; the
+ * choice is made at each request, once the settings are in place.
+ */
+export const streamResolver: StreamResolver = {
+  getManifest(videoId, client) {
+    if (settings().videoStreamResolver !== 'tv-client') return service.getManifest(videoId, client);
+    tvClient ??= new TvClientResolver();
+    return tvClient.getManifest(videoId, client);
+  },
+};

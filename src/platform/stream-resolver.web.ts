@@ -3,6 +3,4 @@ import { APIvideoStreams } from '../api/APIvideoStreams';
 import type { StreamResolver } from './contracts/stream-resolver';
 
 /** The browser cannot reach the platform's own API: the web build always asks the resolver service. */
-export function streamResolver(): StreamResolver {
-  return new APIvideoStreams();
-}
+export const streamResolver: StreamResolver = new APIvideoStreams();

@@ -17,6 +17,8 @@ export interface TestRegistryOptions {
   /** The background audio session and its players; by default fakes of the test's own. */
   audioSession?: AudioSessionService;
   audioPlayers?: NetworkPlayerFactory;
+  /** The media manager's video players; by default fakes of the test's own. */
+  videoPlayers?: NetworkPlayerFactory;
   /**
    * Entries that take the place of the root's own, one type each (a fake, screen metrics, a push
    * manager on devices of the test's own).
@@ -32,9 +34,10 @@ export function testRegistry({
   launcher = new FakeLauncher(),
   audioSession = new FakeAudioSessionService(),
   audioPlayers = new FakeNetworkPlayerFactory(),
+  videoPlayers = new FakeNetworkPlayerFactory(),
   entries = [],
 }: TestRegistryOptions = {}): SharedObjectRegistry {
-  return createSharedObjects({ launcher, audioSession, audioPlayers }, [
+  return createSharedObjects({ launcher, audioSession, audioPlayers, videoPlayers }, [
     sharedEntry(FCMManager, () => FCMManager._internal(fakePushPlatform({ token: null }))),
     ...entries,
   ]);

@@ -6,6 +6,7 @@ import type {
   StreamManifest,
   StreamResolver,
 } from '../platform/contracts/stream-resolver';
+import type { SourceOf } from '../platform/contracts/video-player';
 
 /** The only client profile the resolver is asked as: the television web client. */
 export const TV_CLIENT: ClientProfile = Object.freeze({ clientName: 'TVHTML5' });
@@ -99,4 +100,10 @@ export async function playableLink(
       RESOLUTION_FAILURE_PREFIX + (error instanceof Error ? error.message : String(error)),
     );
   }
+}
+
+/** What a video player loads: a watch link's stream when the player is told to resolve it. */
+export function watchLinkSource(resolver: StreamResolver): SourceOf {
+  return (link, { isYTLink = false }) =>
+    isYTLink ? playableLink(link, resolver) : Promise.resolve(link);
 }

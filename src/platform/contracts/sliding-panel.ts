@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 /**
  * Drives a sliding panel and tells where it is. Made before its panel is drawn; the panel attaches
@@ -26,5 +27,36 @@ export interface SlidingPanelProps {
   readonly animationMs: number;
   /** Told when the panel heads open (or starts to move from collapsed) and when it comes to rest collapsed. */
   readonly onOpenChange?: (open: boolean) => void;
+  readonly testID?: string;
+}
+
+/**
+ * A curve over the slide position: pairs of (position, value), positions rising from 0 to 1; a
+ * value between two points is interpolated, and the ends hold beyond them.
+ */
+export type SlideCurve = readonly (readonly [number, number])[];
+
+export interface SlidingLayerPanelProps {
+  readonly controller: SlidingPanelController;
+  /** The height of the collapsed sheet; open it takes the whole screen but the top inset. */
+  readonly collapsedHeight: number;
+  readonly animationMs: number;
+  readonly startExpanded: boolean;
+  /** One layer whose parts follow the slide through `SlideLinked`. */
+  readonly children: ReactNode;
+  /** Told when the sheet heads open (or starts to move from collapsed) and when it rests collapsed. */
+  readonly onOpenChange?: (open: boolean) => void;
+  readonly testID?: string;
+}
+
+/** A part of a sliding sheet's layer whose opacity or size follows the slide position. */
+export interface SlideLinkedProps {
+  readonly opacity?: SlideCurve;
+  /** A scale about the top left corner. */
+  readonly scale?: SlideCurve;
+  /** Takes touches only while the sheet is open. */
+  readonly touchableOnlyOpen?: boolean;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly children?: ReactNode;
   readonly testID?: string;
 }
