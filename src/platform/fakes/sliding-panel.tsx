@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
-import { View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type {
@@ -159,3 +159,5 @@ export function SlideLinked({
     </View>
   );
 }
+
+export const SheetScrollView = ScrollView;

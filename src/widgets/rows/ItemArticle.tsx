@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { log } from '../../core/log';
 import { ArticleType } from '../../models/ArticleType';
 import type { ModelItemArticle } from '../../models/ModelItemArticle';
-import type { ModelItemBase } from '../../models/ModelItemBase';
+import { ModelItemBase } from '../../models/ModelItemBase';
 import { ViewType } from '../../models/ViewType';
+import { useOpenVideoPanel } from '../video/video-panel';
 
 import { PictureCard, PictureStrip, ROW_MARGIN, TextCard } from './card-parts';
 import { useOpenArticle } from './open-article';
@@ -21,6 +22,7 @@ const VIDEO_RATIO = 16 / 9;
 /** A news record of a section list, in the form its `viewType` names. */
 export function ItemArticle({ record }: { record: ModelItemBase | ModelItemArticle }) {
   const open = useOpenArticle();
+  const openVideoPanel = useOpenVideoPanel();
   const title = record.title ?? '';
   const openArticle = () => open(record.createDirection());
   const related = (
@@ -78,9 +80,15 @@ export function ItemArticle({ record }: { record: ModelItemBase | ModelItemArtic
       return;
     }
     log(`vodlink${vodlink}`, { name: 'ItemArticle' });
-    // A live broadcast is a web page; other videos play in the video panel, which this build
-    // does not have yet.
-    if (record.type === ArticleType.live.code) open(vodlink);
+    // A live broadcast is a web page; other videos play in the video panel.
+    if (record.type === ArticleType.live.code) {
+      open(vodlink);
+      return;
+    }
+    if (!(record instanceof ModelItemBase)) return;
+    openVideoPanel(record).catch((error: unknown) => {
+      log(`video panel not opened: ${String(error)}`, { name: 'ItemArticle' });
+    });
   };
   return (
     <View style={styles.row}>

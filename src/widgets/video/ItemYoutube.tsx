@@ -1,0 +1,73 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { log } from '../../core/log';
+import { AppManager } from '../../manager/AppManager';
+import { MultiMediaManager } from '../../manager/MultiMediaManager';
+import type { ModelItemYoutube } from '../../models/ModelItemYoutube';
+import { KoreanText } from '../../platform/korean-text';
+import { NetworkImage } from '../../platform/network-image';
+import { useLookup } from '../../shared-objects';
+import { colors } from '../theme';
+
+const LOG_NAME = 'ItemYoutube';
+
+/** "2024-05-01T09:00:00Z" reads "2024.05.01"; a time without "T" is shown whole. */
+export function publicationDate(publishedAt: string | undefined): string {
+  if (publishedAt === undefined) return '';
+  const cut = publishedAt.indexOf('T');
+  return (cut < 0 ? publishedAt : publishedAt.slice(0, cut)).replaceAll('-', '.');
+}
+
+/** One video of the channel list: its picture, title, description and date. A tap plays it. */
+export function ItemYoutube({ videoItem, width }: { videoItem: ModelItemYoutube; width: number }) {
+  const metrics = AppManager.shared;
+  const lookup = useLookup();
+  const rowHeight = metrics.height(200);
+  const play = () => {
+    const multiMediaManager = lookup(MultiMediaManager);
+    if (multiMediaManager.isProcessing) return;
+    const report = (what: string) => (error: unknown) =>
+      log(`${what} failed: ${String(error)}`, { name: LOG_NAME });
+    multiMediaManager.pauseAudio().catch(report('pause'));
+    multiMediaManager.setModel(videoItem).catch(report('the video start'));
+  };
+  const image = videoItem.image;
+  return (
+    <Pressable
+      onPress={play}
+      accessibilityRole="button"
+      accessibilityLabel={`${videoItem.title ?? ''} 영상 재생`}
+      style={[styles.row, { height: rowHeight, width: Math.min(metrics.width(1920), width) }]}
+      testID="video-row"
+    >
+      {image === undefined ? null : (
+        <NetworkImage
+          uri={image}
+          style={{ height: rowHeight, aspectRatio: 16 / 9 }}
+          fallbackFit="contain"
+          fallbackBackground={colors.nearBlack}
+        />
+      )}
+      <View style={styles.texts}>
+        <KoreanText numberOfLines={1} style={styles.title}>
+          {videoItem.title ?? ''}
+        </KoreanText>
+        <KoreanText numberOfLines={1} style={styles.grey}>
+          {videoItem.description ?? ''}
+        </KoreanText>
+        <KoreanText numberOfLines={1} style={styles.grey}>
+          {publicationDate(videoItem.videoPublishedAt)}
+        </KoreanText>
+      </View>
+      <View style={styles.rest} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 2, paddingHorizontal: 8, justifyContent: 'center' },
+  rest: { flex: 1 },
+  title: { color: colors.black, fontSize: 14 },
+  grey: { color: colors.mutedGrey, fontSize: 12 },
+});

@@ -1,0 +1,123 @@
+import { Fragment, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  type ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import refreshIcon from '../../assets/images/icon_refresh.png';
+import { log } from '../../core/log';
+import { AppManager } from '../../manager/AppManager';
+import { MultiMediaManager } from '../../manager/MultiMediaManager';
+import { type CategorySection, CategorySectionExt } from '../../models/CategorySection';
+import { ModelItemYoutube } from '../../models/ModelItemYoutube';
+import { KoreanText } from '../../platform/korean-text';
+import { SheetScrollView } from '../../platform/sliding-panel';
+import { useWatched } from '../../shared-objects';
+import { StateListYoutube } from '../../states/StateListYoutube';
+import { colors } from '../theme';
+
+import { ItemYoutube } from './ItemYoutube';
+
+const LOG_NAME = 'PanelListYoutube';
+export const NO_DATA_TEXT = '데이터를 불러올 수 없습니다.';
+
+export function emptyListText(section: CategorySection): string {
+  return `${CategorySectionExt.name(section)} 데이터를 불러오는 데 실패했습니다.`;
+}
+
+/**
+ * The channel's latest videos under the player. It fetches when first shown and on each refresh
+ * (always from the network: a refresh is a reader asking again), and keeps the playing video in
+ * view.
+ */
+export function PanelListYoutube({ section, width }: { section: CategorySection; width: number }) {
+  const [_stateListYoutube] = useState(() => new StateListYoutube(section));
+  const stream = _stateListYoutube.stream;
+  const snapshot = useSyncExternalStore(
+    (onChange) => stream.listen(onChange),
+    () => stream.snapshot(),
+  );
+  const [fetching, setFetching] = useState(true);
+  const mounted = useRef(true);
+  useEffect(() => () => void (mounted.current = false), []);
+
+  const _updateNewsDatas = useCallback(
+    (immediate: boolean) => {
+      log('ListView init', { name: LOG_NAME });
+      setFetching(true);
+      _stateListYoutube
+        .initStream({ immediate })
+        .catch((error: unknown) => log(`video list failed: ${String(error)}`, { name: LOG_NAME }))
+        .finally(() => {
+          if (mounted.current) setFetching(false);
+        });
+    },
+    [_stateListYoutube],
+  );
+  useEffect(() => _updateNewsDatas(false), [_updateNewsDatas]);
+
+  const model = useWatched(MultiMediaManager, (media) => media.model);
+  const scroller = useRef<ScrollView>(null);
+  const lastIndex = useRef(0);
+  const rowStep = AppManager.shared.height(220);
+  const videos = snapshot.kind === 'value' ? snapshot.value : null;
+  useEffect(() => {
+    if (!(model instanceof ModelItemYoutube) || videos === null) return;
+    const index = _stateListYoutube.findIndex(model);
+    if (index === lastIndex.current || scroller.current === null) return;
+    scroller.current.scrollTo({ y: Math.max(0, (index ?? 0) * rowStep), animated: true });
+    if (index !== undefined) lastIndex.current = index;
+  }, [model, videos, _stateListYoutube, rowStep]);
+
+  if (videos === null) {
+    if (fetching) {
+      return (
+        <View style={styles.centre} testID="video-list-waiting">
+          <ActivityIndicator size="large" color={colors.brandBlue} />
+        </View>
+      );
+    }
+    return <Notice text={NO_DATA_TEXT} onRefresh={() => _updateNewsDatas(true)} />;
+  }
+  if (videos.length === 0) {
+    return <Notice text={emptyListText(section)} onRefresh={() => _updateNewsDatas(true)} />;
+  }
+  const divider = AppManager.shared.height(20);
+  return (
+    <SheetScrollView ref={scroller} testID="video-list">
+      {videos.map((video, position) => (
+        <Fragment key={`${position}-${video.videoId ?? ''}`}>
+          {position > 0 ? <View style={[styles.divider, { height: divider }]} /> : null}
+          <ItemYoutube videoItem={video} width={width} />
+        </Fragment>
+      ))}
+    </SheetScrollView>
+  );
+}
+
+function Notice({ text, onRefresh }: { text: string; onRefresh: () => void }) {
+  return (
+    <View style={styles.centre} testID="video-list-notice">
+      <Pressable
+        onPress={onRefresh}
+        accessibilityRole="button"
+        accessibilityLabel="새로고침"
+        testID="video-list-refresh"
+      >
+        <Image source={refreshIcon} style={styles.refreshIcon} />
+      </Pressable>
+      <KoreanText style={styles.notice}>{text}</KoreanText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  divider: { backgroundColor: colors.ruleGrey },
+  refreshIcon: { width: 48, height: 48 },
+  notice: { marginTop: 8, color: colors.noticeGrey, textAlign: 'center' },
+});

@@ -1,0 +1,47 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { log } from '../../core/log';
+import { LiveVideoPlayer } from '../../platform/live-video-player';
+import { colors } from '../theme';
+
+const LOG_NAME = 'PanelLiveYoutubePlayer';
+
+/** The video id of a live link: what follows its last "/", or the whole link. */
+export function liveVideoId(vodLink: string): string {
+  return vodLink.slice(vodLink.lastIndexOf('/') + 1);
+}
+
+/** A live broadcast in the video platform's own player, 16 : 9, starting over whenever it ends. */
+export function PanelLiveYoutubePlayer({ vodLink }: { vodLink: string }) {
+  const [_vodLink] = useState(() => liveVideoId(vodLink));
+  const [checkedLink] = useState(vodLink);
+  useEffect(() => log(`vodlink check : ${checkedLink}`, { name: LOG_NAME }), [checkedLink]);
+  const [plays, setPlays] = useState(0);
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.centre}>
+      <LiveVideoPlayer
+        // A new player for the same id: the video starts over.
+        key={plays}
+        videoId={_vodLink}
+        width={width}
+        height={width * 0.5625}
+        onEnd={() => {
+          log('video end', { name: LOG_NAME });
+          setPlays((count) => count + 1);
+        }}
+        testID="live-video-player"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.black,
+  },
+});

@@ -1,0 +1,173 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import closeIcon from '../../assets/images/widget_podcast/icon_delete.png';
+import { log } from '../../core/log';
+import { MultiMediaManager } from '../../manager/MultiMediaManager';
+import { OverlayManager } from '../../manager/OverlayManager';
+import { ArticleType } from '../../models/ArticleType';
+import { ModelItemBase } from '../../models/ModelItemBase';
+import { ModelItemYoutube } from '../../models/ModelItemYoutube';
+import { useBackKey } from '../../platform/back-key';
+import type { SlidingPanelController } from '../../platform/contracts/sliding-panel';
+import { KoreanText } from '../../platform/korean-text';
+import { SlideLinked, SlidingLayerPanel } from '../../platform/sliding-panel';
+import { useShared, useWatched } from '../../shared-objects';
+import { useNavigator } from '../navigator-context';
+import { colors } from '../theme';
+
+import { PanelListYoutube } from './PanelListYoutube';
+import { PanelLiveYoutubePlayer } from './PanelLiveYoutubePlayer';
+import { PanelYoutubePlayer } from './PanelYoutubePlayer';
+import { barOpacityCurve, playerScaleCurve, videoPanelGeometry } from './video-panel-geometry';
+
+const LOG_NAME = 'PanelSlideYoutube';
+const ANIMATION_MS = 200;
+export const LIVE_TITLE = '오르벨브이 라이브 방송';
+
+export interface PanelSlideYoutubeProps {
+  /** The news item that opened the panel. */
+  readonly item: ModelItemBase;
+  readonly controller: SlidingPanelController;
+  readonly screenHeight: number;
+  readonly screenWidth: number;
+  /** The display's text scale when it opened; kept, not used. */
+  readonly textScale: number;
+}
+
+/**
+ * The video panel: expanded, the player across the top and the channel's videos below; collapsed,
+ * a bar at the bottom with the player shrunk to a thumbnail, the playing video's title and a close
+ * button. The player grows while the panel slides up to `fadeThreshold` and stays full above it.
+ */
+export function PanelSlideYoutube({
+  item,
+  controller,
+  screenHeight,
+  screenWidth,
+}: PanelSlideYoutubeProps) {
+  const overlays = useShared(OverlayManager);
+  const navigator = useNavigator();
+  const geometry = useMemo(
+    () => videoPanelGeometry(screenWidth, screenHeight),
+    [screenWidth, screenHeight],
+  );
+  const { playerHeight, collapsedHeight } = geometry;
+  const section = item.section;
+  const [open, setOpen] = useState(true);
+  useEffect(() => log('build?', { name: LOG_NAME }));
+  // An open panel takes the back key before the pages: it collapses, through its back handler.
+  useBackKey(
+    () => {
+      overlays.onBackOverlay(navigator).catch((error: unknown) => {
+        log(`collapsing failed: ${String(error)}`, { name: LOG_NAME });
+      });
+    },
+    { enabled: open },
+  );
+
+  const onBarPress = () => {
+    log(String(controller), { name: LOG_NAME });
+    if (controller.position === 0) void controller.expand();
+  };
+  const close = () => {
+    overlays.removeOverlay(navigator, { immediate: true }).catch((error: unknown) => {
+      log(`closing failed: ${String(error)}`, { name: LOG_NAME });
+    });
+  };
+  const playerView =
+    item.type === ArticleType.live.code ? (
+      <PanelLiveYoutubePlayer vodLink={item.vodlink ?? ''} />
+    ) : section === undefined ? null : (
+      <PanelYoutubePlayer
+        videoItem={ModelItemYoutube.fromModelItemBase(item)}
+        articleType={ArticleType.nobadge}
+        section={section}
+      />
+    );
+
+  return (
+    <SlidingLayerPanel
+      controller={controller}
+      collapsedHeight={collapsedHeight}
+      animationMs={ANIMATION_MS}
+      startExpanded
+      onOpenChange={setOpen}
+      testID="video-panel"
+    >
+      <SlideLinked
+        opacity={barOpacityCurve(geometry)}
+        style={[styles.bar, { width: screenWidth, height: collapsedHeight }]}
+        testID="video-bar"
+      >
+        <Pressable
+          onPress={onBarPress}
+          style={styles.barRow}
+          accessibilityRole="button"
+          accessibilityLabel="영상 패널 펼치기"
+        >
+          <View style={{ width: geometry.collapsedScale * screenWidth }} />
+          <TitleBlock item={item} />
+        </Pressable>
+        <Pressable
+          onPress={close}
+          style={[styles.close, { width: collapsedHeight, height: collapsedHeight }]}
+          accessibilityRole="button"
+          accessibilityLabel="영상 닫기"
+          testID="video-close"
+        >
+          <Image source={closeIcon} style={styles.closeIcon} />
+        </Pressable>
+      </SlideLinked>
+      <View
+        style={[
+          styles.list,
+          { top: playerHeight, width: screenWidth, height: screenHeight - playerHeight },
+        ]}
+      >
+        {section === undefined ? null : <PanelListYoutube section={section} width={screenWidth} />}
+      </View>
+      {playerView === null ? null : (
+        <SlideLinked
+          scale={playerScaleCurve(geometry)}
+          touchableOnlyOpen
+          style={[styles.player, { width: screenWidth, height: playerHeight }]}
+          testID="video-player-box"
+        >
+          {playerView}
+        </SlideLinked>
+      )}
+    </SlidingLayerPanel>
+  );
+}
+
+/** The collapsed bar's texts: the playing video once the media manager has a channel video. */
+function TitleBlock({ item }: { item: ModelItemBase }) {
+  const model = useWatched(MultiMediaManager, (media) => media.model);
+  const shown = useMemo(
+    () => (model instanceof ModelItemYoutube ? ModelItemBase.fromModelItemYoutube(model) : item),
+    [model, item],
+  );
+  return (
+    <View style={styles.titles} testID="video-bar-titles">
+      <KoreanText numberOfLines={1} style={styles.title}>
+        {shown.isTitleEmpty() ? LIVE_TITLE : shown.title}
+      </KoreanText>
+      <KoreanText numberOfLines={1} style={styles.content}>
+        {shown.content}
+      </KoreanText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', top: 0, left: 0, flexDirection: 'row', alignItems: 'center' },
+  barRow: { flex: 1, flexDirection: 'row', alignItems: 'center', height: '100%' },
+  titles: { flex: 1, paddingHorizontal: 8 },
+  title: { color: colors.black, fontSize: 14, fontWeight: 'bold' },
+  content: { color: colors.mutedGrey, fontSize: 12 },
+  close: { alignItems: 'center', justifyContent: 'center' },
+  closeIcon: { width: 24, height: 24 },
+  list: { position: 'absolute', left: 0 },
+  player: { position: 'absolute', top: 0, left: 0, backgroundColor: colors.black },
+});
