@@ -19,7 +19,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
     ),
 );
 jest.mock('react-native-webview', () => jest.requireActual('./src/platform/fakes/native-web-view'));
-jest.mock('expo-video', () => jest.requireActual('./src/platform/fakes/expo-video'));
+jest.mock('expo-video', () => jest.requireActual('./src/platform/fakes/platform-video-player'));
 jest.mock('react-native-youtube-iframe', () =>
   jest.requireActual('./src/platform/fakes/youtube-iframe'),
 );

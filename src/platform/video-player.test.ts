@@ -8,8 +8,8 @@ import { useCapturedLogAndCleanService } from '../testing/service-hooks';
 import { watchLinkSource } from '../utils/watch-link';
 
 import { FakeAudioSessionService } from './fakes/audio-session';
-import { fakeVideoPlatform } from './fakes/expo-video';
 import { FakeNetworkPlayerFactory } from './fakes/network-player';
+import { fakeVideoPlatform } from './fakes/platform-video-player';
 import { streamResolver } from './stream-resolver';
 import { createVideoPlayers, ExpoNetworkPlayer } from './video-player';
 

@@ -1,0 +1,191 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { recordedRequests, setFault } from '../../../devserver/control';
+import { videoId } from '../../../devserver/data/addresses';
+import type { MultiMediaManager } from '../../manager/MultiMediaManager';
+import { CategorySection } from '../../models/CategorySection';
+import { ModelItemBase } from '../../models/ModelItemBase';
+import { ModelItemYoutube } from '../../models/ModelItemYoutube';
+import { fakeVideoPlatform } from '../../platform/fakes/platform-video-player';
+import { fakeIframePlayers } from '../../platform/fakes/youtube-iframe';
+import { useDemoService } from '../../testing/demo-service';
+import { useMediaScreens } from '../../testing/media-screens';
+import { useCapturedLogAndCleanService } from '../../testing/service-hooks';
+import { ItemArticle } from '../rows/ItemArticle';
+
+import { NO_DATA_TEXT } from './PanelListYoutube';
+import { PanelLiveYoutubePlayer } from './PanelLiveYoutubePlayer';
+import { LIVE_TITLE } from './PanelSlideYoutube';
+
+const service = useDemoService();
+const log = useCapturedLogAndCleanService(() => service().origin);
+const render = useMediaScreens();
+afterEach(() => fakeVideoPlatform.reset());
+const hidden = { includeHiddenElements: true };
+
+const PLAYLIST = '/youtube/v3/playlistItems';
+/** The main channel's uploads; 1 and 9 are live and left out of the list. */
+const upload = (position: number) => videoId('channel', 'ORVELV', position);
+
+function videoNews(fields: Record<string, unknown>, section?: CategorySection) {
+  return ModelItemBase.fromJson(
+    {
+      title: '영상 뉴스',
+      content: '본문',
+      hasVideo: true,
+      vodlink: `https://youtu.be/${upload(0)}`,
+      ...fields,
+    },
+    { viewType: 5, ...(section === undefined ? {} : { section }) },
+  );
+}
+
+async function openPanel(record = videoNews({}, CategorySection.orvelv)) {
+  const drawn = await render(<ItemArticle record={record} />);
+  await fireEvent.press(screen.getByTestId('video-card'));
+  await waitFor(() => expect(drawn.overlays.hasOverlay).toBe(true));
+  return drawn;
+}
+
+/** The platform player of the latest video the manager started, once it plays. */
+async function playing() {
+  await waitFor(() => expect(fakeVideoPlatform.players.at(-1)?.playing).toBe(true));
+  const native = fakeVideoPlatform.players.at(-1);
+  if (native === undefined) throw new Error('no player');
+  return native;
+}
+
+const rows = () => screen.getAllByTestId('video-row');
+const playingId = (media: MultiMediaManager) =>
+  media.model instanceof ModelItemYoutube ? media.model.videoId : undefined;
+
+describe('opening the video panel from a video card', () => {
+  test('plays the video with the channel list below and keeps a twelfth of the screen free', async () => {
+    const { overlays, media } = await openPanel();
+    expect(overlays.bottomSpace).toBe(Dimensions.get('window').height / 12);
+    expect(playingId(media)).toBe(upload(0));
+    expect(screen.getByTestId('video-spinner')).toBeOnTheScreen();
+    await playing();
+    await waitFor(() => expect(screen.getByTestId('video-surface')).toBeOnTheScreen());
+    expect(screen.queryByTestId('video-spinner')).toBeNull();
+    await waitFor(() => expect(rows()).toHaveLength(22));
+    expect(log().messages('PanelListYoutube')).toEqual(['ListView init']);
+    expect(log().messages('PanelSlideYoutube')).toContain('build?');
+  });
+
+  test('a tap on a row plays that video, unless the manager is busy', async () => {
+    const { media } = await openPanel();
+    await playing();
+    await waitFor(() => expect(rows().length).toBeGreaterThan(3));
+    media.isProcessing = true;
+    await fireEvent.press(rows()[2]!);
+    expect(fakeVideoPlatform.players).toHaveLength(1);
+    media.isProcessing = false;
+    await fireEvent.press(rows()[2]!);
+    // The third row is upload 3: uploads 1 and 9 are live, and not listed.
+    await waitFor(() => expect(playingId(media)).toBe(upload(3)));
+    const second = await playing();
+    expect(fakeVideoPlatform.players[0]?.released).toBe(true);
+    expect(second.released).toBe(false);
+  });
+
+  test('the end of a video starts the next, not while full screen, and the last repeats', async () => {
+    const { media, overlays } = await openPanel();
+    const first = await playing();
+    // The next-video list of the player is fetched too.
+    await waitFor(async () =>
+      expect(await recordedRequests(service().origin, PLAYLIST)).toHaveLength(2),
+    );
+    await act(async () => fakeVideoPlatform.views.at(-1)?.onFullscreenEnter?.());
+    expect(overlays.isHidden).toBe(true);
+    await act(async () => first.playToEnd());
+    expect(fakeVideoPlatform.players).toHaveLength(1);
+    await act(async () => fakeVideoPlatform.views.at(-1)?.onFullscreenExit?.());
+    expect(log().messages('OverlayManager')).toEqual(['hide Overlay...', 'show Overlay...']);
+
+    await act(async () => first.playTo(1));
+    await act(async () => first.playToEnd());
+    await waitFor(() => expect(playingId(media)).toBe(upload(2)));
+
+    const last = new ModelItemYoutube({ videoId: upload(23) });
+    await act(() => media.setModel(last));
+    const lastPlayer = await playing();
+    await act(async () => lastPlayer.playToEnd());
+    await waitFor(() => expect(fakeVideoPlatform.players.at(-1)).not.toBe(lastPlayer));
+    expect(playingId(media)).toBe(upload(23));
+  });
+
+  test('collapsed, the bar names the playing video; close removes the panel and its player', async () => {
+    const { overlays, media, navigator } = await openPanel(
+      videoNews({ title: '' }, CategorySection.orvelv),
+    );
+    expect(screen.getByTestId('video-bar')).toHaveStyle({ opacity: 0 });
+    // The back key collapses the open panel: the bar shows, the player shrinks into it.
+    await act(async () => expect(await overlays.onBackOverlay(navigator)).toBe(false));
+    expect(screen.getByTestId('video-bar')).toHaveStyle({ opacity: 1 });
+    const { width, height } = Dimensions.get('window');
+    expect(screen.getByTestId('video-player-box')).toHaveStyle({
+      transform: [{ scale: height / 12 / (width * 0.5625) }],
+    });
+    const bar = screen.getByTestId('video-bar-titles');
+    // The news item's empty title reads as the live broadcast until a channel video plays.
+    await waitFor(() => expect(within(bar).getByText(LIVE_TITLE)).toBeOnTheScreen());
+    const player = await playing();
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    await fireEvent.press(rows()[0]!);
+    await waitFor(() => expect(within(bar).queryByText(LIVE_TITLE)).toBeNull());
+    expect(within(bar).getAllByText(/기후 협약/).length).toBeGreaterThan(0);
+
+    await fireEvent.press(screen.getByTestId('video-close', hidden));
+    await waitFor(() => expect(overlays.hasOverlay).toBe(false));
+    expect(log().messages('PanelYoutubePlayer')).toEqual(['video player dispose']);
+    expect(fakeVideoPlatform.players.every((native) => native.released)).toBe(true);
+    expect(player.released).toBe(true);
+    expect(media.model).toBeInstanceOf(ModelItemYoutube);
+  });
+
+  test('a news item without a section shows neither list nor player, but its sound plays', async () => {
+    await openPanel(videoNews({}));
+    await playing();
+    expect(screen.queryByTestId('video-list')).toBeNull();
+    expect(screen.queryByTestId('video-player-box')).toBeNull();
+    expect(screen.getByTestId('video-bar-titles')).toBeOnTheScreen();
+  });
+});
+
+describe('the channel list', () => {
+  test('a failed fetch offers a refresh, and every refresh fetches anew', async () => {
+    await setFault(service().origin, '/youtube/v3/channels', { mode: 'refuse', times: 2 });
+    await openPanel();
+    const refresh = await screen.findByRole('button', { name: '새로고침' });
+    expect(screen.getByText(NO_DATA_TEXT)).toBeOnTheScreen();
+    await fireEvent.press(refresh);
+    await waitFor(() => expect(rows()).toHaveLength(22));
+    expect(await recordedRequests(service().origin, '/youtube/v3/channels')).toHaveLength(3);
+  });
+
+  test('rows name their video and date, and read as buttons', async () => {
+    await openPanel();
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    const first = rows()[0]!;
+    expect(within(first).getByText('2025.03.14')).toBeOnTheScreen();
+    expect(first.props.accessibilityRole).toBe('button');
+    expect(first.props.accessibilityLabel).toMatch(/ 영상 재생$/);
+  });
+});
+
+describe('the live player', () => {
+  test('plays the id after the last slash and starts over at the end', async () => {
+    await render(<PanelLiveYoutubePlayer vodLink="https://video.test/embed/Ab3_-xYz901" />);
+    expect(log().messages('PanelLiveYoutubePlayer')).toEqual([
+      'vodlink check : https://video.test/embed/Ab3_-xYz901',
+    ]);
+    const drawn = fakeIframePlayers.length;
+    expect(fakeIframePlayers.at(-1)?.videoId).toBe('Ab3_-xYz901');
+    await act(async () => fakeIframePlayers.at(-1)?.onChangeState?.('ended'));
+    expect(log().messages('PanelLiveYoutubePlayer')).toContain('video end');
+    expect(fakeIframePlayers.length).toBeGreaterThan(drawn);
+    expect(fakeIframePlayers.at(-1)?.videoId).toBe('Ab3_-xYz901');
+  });
+});
