@@ -1,0 +1,141 @@
+import { type Page } from '@playwright/test';
+
+import { recordedRequests } from '../devserver/control';
+import { channelVideo, VIDEO_CHANNELS } from '../devserver/data/video-channels';
+import appSettings from '../src/config/settings.json';
+
+import { expect, test } from './fixtures';
+import { startAtMain } from './main-screen';
+
+/** Keeps every video element the page makes, so that the journeys can read what really plays. */
+const videoWatch = `(() => {
+  const made = [];
+  const create = Document.prototype.createElement;
+  Document.prototype.createElement = function (name, options) {
+    const element = create.call(this, name, options);
+    if (String(name).toLowerCase() === 'video') made.push(element);
+    return element;
+  };
+  window.videoElements = () =>
+    made.map((video) => ({
+      src: video.getAttribute('src'),
+      currentTime: video.currentTime,
+      paused: video.paused,
+      ended: video.ended,
+      onPage: video.isConnected,
+    }));
+})()`;
+
+interface VideoState {
+  src: string | null;
+  currentTime: number;
+  paused: boolean;
+  ended: boolean;
+  onPage: boolean;
+}
+
+const videos = (page: Page) => page.evaluate('window.videoElements()') as Promise<VideoState[]>;
+/** The video element on the page, if any. */
+const shown = async (page: Page) => (await videos(page)).find((video) => video.onPage);
+
+const ORVELV = VIDEO_CHANNELS[0]!;
+/** The title of the main channel's upload at `position`, as the panel's rows show it. */
+const uploadTitle = (position: number) => channelVideo(ORVELV, position, 'host').title;
+const row = (page: Page, position: number) =>
+  page.getByRole('button', { name: `${uploadTitle(position)} 영상 재생`, exact: true });
+
+/** How far below the list's top a row is, in CSS pixels. */
+async function rowOffset(page: Page, position: number): Promise<number> {
+  const list = await page.getByTestId('video-list').boundingBox();
+  const box = await row(page, position).boundingBox();
+  return list === null || box === null ? Infinity : Math.abs(box.y - list.y);
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(videoWatch);
+});
+
+async function openFirstVideo(page: Page): Promise<void> {
+  await startAtMain(page);
+  await page.getByRole('tab', { name: '오르벨브이', exact: true }).click();
+  await page.getByTestId('section-list-orvelv').getByTestId('video-card').first().click();
+  await expect(page.getByTestId('video-panel')).toBeVisible();
+}
+
+test('a video card opens the video panel; its video plays, then the next ones of the list', async ({
+  page,
+  journeyScreenshot,
+}) => {
+  await openFirstVideo(page);
+  // The first card shows the channel's newest upload: it plays, and leads the list.
+  await expect.poll(async () => (await shown(page))?.currentTime ?? 0).toBeGreaterThan(0.5);
+  expect((await shown(page))?.src).toMatch(/\/video\/clips\/clip\d-360p\.webm$/);
+  await expect(row(page, 0)).toBeInViewport();
+  await expect(row(page, 1)).toHaveCount(0);
+  await journeyScreenshot('video-panel-playing');
+
+  // A row plays its own video.
+  const before = (await shown(page))?.src;
+  await row(page, 3).click();
+  await expect.poll(async () => (await shown(page))?.src).not.toBe(before);
+  await expect.poll(async () => (await shown(page))?.currentTime ?? 0).toBeGreaterThan(0.5);
+
+  // Far down the list: the playing row scrolls to the top, and at its end the next video starts
+  // there.
+  await row(page, 14).scrollIntoViewIfNeeded();
+  await row(page, 14).click();
+  await expect.poll(() => rowOffset(page, 14)).toBeLessThan(2);
+  await expect.poll(() => rowOffset(page, 15), { timeout: 15_000 }).toBeLessThan(2);
+  await expect.poll(async () => (await shown(page))?.currentTime ?? 0).toBeGreaterThan(0.3);
+  // Only the playing player is left: each one before it was released.
+  const all = await videos(page);
+  expect(all.filter((video) => video.src !== null)).toHaveLength(1);
+});
+
+test('the panel collapses to a bar with the playing title, expands again, and closes', async ({
+  page,
+  journeyScreenshot,
+}) => {
+  await openFirstVideo(page);
+  // From here on every video of the list plays (and the next, at each end).
+  await row(page, 10).scrollIntoViewIfNeeded();
+  await row(page, 10).click();
+  await expect.poll(async () => (await shown(page))?.currentTime ?? 0).toBeGreaterThan(0.3);
+
+  // The back key collapses the panel to its bar.
+  await page.goBack();
+  const bar = page.getByRole('button', { name: '영상 패널 펼치기' });
+  await expect(bar).toBeVisible();
+  await expect(bar).toContainText(/\S/);
+  const playingTitle = await page.getByTestId('video-bar-titles').innerText();
+  expect([10, 11, 12].map(uploadTitle)).toContain(playingTitle.split('\n')[0]);
+  await expect(page.getByTestId('video-list')).not.toBeInViewport();
+  const thumbnail = await page.getByTestId('video-surface').boundingBox();
+  const viewport = page.viewportSize()!;
+  expect(thumbnail?.height).toBeCloseTo(viewport.height / 12, 0);
+  expect(thumbnail?.y).toBeGreaterThan(viewport.height * 0.9);
+  await expect(page.getByTestId('section-list-orvelv')).toBeVisible();
+  await journeyScreenshot('video-panel-collapsed');
+  expect((await shown(page))?.paused).toBe(false);
+
+  await bar.click();
+  await expect(page.getByTestId('video-list')).toBeInViewport();
+  await page.goBack();
+  await page.getByRole('button', { name: '영상 닫기' }).click();
+  await expect(page.getByTestId('video-panel')).toHaveCount(0);
+  const left = await videos(page);
+  expect(left.filter((video) => video.onPage || !video.paused || video.src !== null)).toEqual([]);
+});
+
+test('a video the resolver refuses is played from its raw watch link', async ({ page }) => {
+  await openFirstVideo(page);
+  const refused = channelVideo(ORVELV, 7, 'host');
+  await row(page, 7).scrollIntoViewIfNeeded();
+  await row(page, 7).click();
+  const watchLink = appSettings.videoWatchPrefix.demoDefault + refused.videoId;
+  await expect
+    .poll(async () => (await videos(page)).map((video) => video.src))
+    .toContain(watchLink);
+  const asked = await recordedRequests(new URL(page.url()).origin, '/video/streams');
+  expect(asked.map((request) => request.query.id)).toContain(refused.videoId);
+});
