@@ -3,6 +3,7 @@
  * changed: an export takes tens of seconds, and most runs change nothing the bundle holds.
  */
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import {
   existsSync,
   readdirSync,
@@ -56,9 +57,12 @@ function newestInput(): { file: string; time: number } {
   return newest;
 }
 
-/** The build-time settings: a build made for other hosts is stale even if no file changed. */
+/**
+ * The build-time settings, as a digest: a build made for other hosts is stale even if no file
+ * changed, and the stamp must not hold the settings themselves (the data API key among them).
+ */
 function buildSettings(env: NodeJS.ProcessEnv): string {
-  return JSON.stringify(settingsFromEnvironment(env));
+  return createHash('sha256').update(JSON.stringify(settingsFromEnvironment(env))).digest('hex');
 }
 
 /** Why the web build must be re-made, or `undefined` when `dist/` is up to date. */
