@@ -62,7 +62,9 @@ function newestInput(): { file: string; time: number } {
  * changed, and the stamp must not hold the settings themselves (the data API key among them).
  */
 function buildSettings(env: NodeJS.ProcessEnv): string {
-  return createHash('sha256').update(JSON.stringify(settingsFromEnvironment(env))).digest('hex');
+  return createHash('sha256')
+    .update(JSON.stringify(settingsFromEnvironment(env)))
+    .digest('hex');
 }
 
 /** Why the web build must be re-made, or `undefined` when `dist/` is up to date. */

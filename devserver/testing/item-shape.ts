@@ -49,7 +49,10 @@ export function newsItemProblems(item: Item, host: string): string[] {
     'scheme-relative image address',
   );
   const videoId = WATCH_LINK.exec(String(item.vodlink))?.[1];
-  check(item.hasVideo ? videoId !== undefined : item.vodlink === undefined, 'watch or short link on videos');
+  check(
+    item.hasVideo ? videoId !== undefined : item.vodlink === undefined,
+    'watch or short link on videos',
+  );
   check(
     item.source === undefined || item.source === `https://www.youtube.com/embed/${videoId}`,
     'source: the embed form of the same video',
