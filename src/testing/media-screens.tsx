@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import type { SharedObjectRegistry } from '../core/registry';
 import { MultiMediaManager } from '../manager/MultiMediaManager';
 import { OverlayManager } from '../manager/OverlayManager';
+import type { NetworkPlayerFactory } from '../platform/contracts/network-player';
 import { FakeAudioSessionService } from '../platform/fakes/audio-session';
 import { FakePageNavigator } from '../platform/fakes/navigation';
 import { FakeNetworkPlayerFactory } from '../platform/fakes/network-player';
@@ -16,7 +17,12 @@ import { testRegistry } from './test-registry';
  * it, on a media manager whose players are fakes of the test's own; after each test it stops
  * whatever the test left playing.
  */
-export function useMediaScreens() {
+export function useMediaScreens({
+  videoPlayers = () => new FakeNetworkPlayerFactory(),
+}: {
+  /** The media manager's video players for each screen; fakes of the test's own by default. */
+  videoPlayers?: () => NetworkPlayerFactory;
+} = {}) {
   const registries: SharedObjectRegistry[] = [];
   afterEach(async () => {
     for (const registry of registries.splice(0)) {
@@ -30,6 +36,7 @@ export function useMediaScreens() {
     const registry = testRegistry({
       audioPlayers: players,
       audioSession: new FakeAudioSessionService(),
+      videoPlayers: videoPlayers(),
     });
     registries.push(registry);
     const rendered = await renderAsPage(

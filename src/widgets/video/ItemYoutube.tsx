@@ -6,7 +6,7 @@ import { MultiMediaManager } from '../../manager/MultiMediaManager';
 import type { ModelItemYoutube } from '../../models/ModelItemYoutube';
 import { KoreanText } from '../../platform/korean-text';
 import { NetworkImage } from '../../platform/network-image';
-import { useLookup } from '../../shared-objects';
+import { useLookup, useShared } from '../../shared-objects';
 import { colors } from '../theme';
 
 const LOG_NAME = 'ItemYoutube';
@@ -20,7 +20,7 @@ export function publicationDate(publishedAt: string | undefined): string {
 
 /** One video of the channel list: its picture, title, description and date. A tap plays it. */
 export function ItemYoutube({ videoItem, width }: { videoItem: ModelItemYoutube; width: number }) {
-  const metrics = AppManager.shared;
+  const metrics = useShared(AppManager);
   const lookup = useLookup();
   const rowHeight = metrics.height(200);
   const play = () => {

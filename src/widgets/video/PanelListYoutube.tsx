@@ -16,7 +16,7 @@ import { type CategorySection, CategorySectionExt } from '../../models/CategoryS
 import { ModelItemYoutube } from '../../models/ModelItemYoutube';
 import { KoreanText } from '../../platform/korean-text';
 import { SheetScrollView } from '../../platform/sliding-panel';
-import { useWatched } from '../../shared-objects';
+import { useShared, useWatched } from '../../shared-objects';
 import { StateListYoutube } from '../../states/StateListYoutube';
 import { colors } from '../theme';
 
@@ -63,7 +63,8 @@ export function PanelListYoutube({ section, width }: { section: CategorySection;
   const model = useWatched(MultiMediaManager, (media) => media.model);
   const scroller = useRef<ScrollView>(null);
   const lastIndex = useRef(0);
-  const rowStep = AppManager.shared.height(220);
+  const metrics = useShared(AppManager);
+  const rowStep = metrics.height(220);
   const videos = snapshot.kind === 'value' ? snapshot.value : null;
   useEffect(() => {
     if (!(model instanceof ModelItemYoutube) || videos === null) return;
@@ -86,7 +87,7 @@ export function PanelListYoutube({ section, width }: { section: CategorySection;
   if (videos.length === 0) {
     return <Notice text={emptyListText(section)} onRefresh={() => _updateNewsDatas(true)} />;
   }
-  const divider = AppManager.shared.height(20);
+  const divider = metrics.height(20);
   return (
     <SheetScrollView ref={scroller} testID="video-list">
       {videos.map((video, position) => (

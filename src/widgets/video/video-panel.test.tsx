@@ -9,9 +9,12 @@ import { ModelItemBase } from '../../models/ModelItemBase';
 import { ModelItemYoutube } from '../../models/ModelItemYoutube';
 import { fakeVideoPlatform } from '../../platform/fakes/platform-video-player';
 import { fakeIframePlayers } from '../../platform/fakes/youtube-iframe';
+import { streamResolver } from '../../platform/stream-resolver';
+import { createVideoPlayers } from '../../platform/video-player';
 import { useDemoService } from '../../testing/demo-service';
 import { useMediaScreens } from '../../testing/media-screens';
 import { useCapturedLogAndCleanService } from '../../testing/service-hooks';
+import { watchLinkSource } from '../../utils/watch-link';
 import { ItemArticle } from '../rows/ItemArticle';
 
 import { NO_DATA_TEXT } from './PanelListYoutube';
@@ -20,7 +23,10 @@ import { LIVE_TITLE } from './PanelSlideYoutube';
 
 const service = useDemoService();
 const log = useCapturedLogAndCleanService(() => service().origin);
-const render = useMediaScreens();
+// The real video players, on the platform player's stand-in, resolving through the demo service.
+const render = useMediaScreens({
+  videoPlayers: () => createVideoPlayers(watchLinkSource(streamResolver)),
+});
 afterEach(() => fakeVideoPlatform.reset());
 const hidden = { includeHiddenElements: true };
 
