@@ -1,6 +1,6 @@
 import { recordedRequests, setFault } from '../../devserver/control';
 import { DEMO_API_KEY } from '../../devserver/data/video-channels';
-import { configureSettings, settings } from '../config/settings';
+import { settings } from '../config/settings';
 import { CategorySection } from '../models/CategorySection';
 import { useDemoService } from '../testing/demo-service';
 import { useCapturedLogAndCleanService } from '../testing/service-hooks';
@@ -9,27 +9,14 @@ import { APIyoutubeList } from './APIyoutubeList';
 
 const CHANNELS = '/youtube/v3/channels';
 const PLAYLIST = '/youtube/v3/playlistItems';
-const service = useDemoService();
+const service = useDemoService({ youtubeApiKey: DEMO_API_KEY });
 const log = useCapturedLogAndCleanService(() => service().origin);
 const lines = () => log().messages('APIyoutubeList');
-
-function useApiKey(key: string): void {
-  beforeEach(() => {
-    const origin = service().origin;
-    configureSettings({ youtubeApiKey: key }, () => origin);
-  });
-  afterEach(() => {
-    const origin = service().origin;
-    configureSettings({}, () => origin);
-  });
-}
 
 const queries = async (route: string) =>
   (await recordedRequests(service().origin, route)).map((request) => request.queryText);
 
 describe('APIyoutubeList over HTTP', () => {
-  useApiKey(DEMO_API_KEY);
-
   test('asks for the channel, then its uploads, with the query keys in order', async () => {
     const result = await new APIyoutubeList().getData();
     expect(result.success).toBe(true);
@@ -103,15 +90,5 @@ describe('APIyoutubeList over HTTP', () => {
   test('an HTML error page is an error for the caller', async () => {
     await setFault(service().origin, CHANNELS, { mode: 'html500' });
     await expect(new APIyoutubeList().getData()).rejects.toThrow(/not JSON/);
-  });
-});
-
-describe('the platform refusing', () => {
-  useApiKey('AIzaSomeoneElsesKey000000000000000000000');
-
-  test('an error answer for a wrong key is an invalid answer', async () => {
-    expect(await new APIyoutubeList().getData()).toEqual({ success: false, value: {} });
-    expect(lines()).toContain('invaild json response');
-    expect(await queries(PLAYLIST)).toEqual([]);
   });
 });

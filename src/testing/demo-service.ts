@@ -6,13 +6,16 @@ import { configureSettings } from '../config/settings';
  * file and points every host and port setting at them, once, before the first test: the file's
  * app starts with these settings.
  */
-export function useDemoService(): () => DemoService {
+export function useDemoService(
+  /** Further settings of the file's app start, e.g. a key of the video platform's data API. */
+  settings: Readonly<Record<string, string>> = {},
+): () => DemoService {
   let service: DemoService | null = null;
   beforeAll(async () => {
     service = await startDemoService({ quiet: true });
     const { origin, searchPort, suggestPort } = service;
     configureSettings(
-      { searchPort: String(searchPort), suggestPort: String(suggestPort) },
+      { ...settings, searchPort: String(searchPort), suggestPort: String(suggestPort) },
       () => origin,
     );
   });
