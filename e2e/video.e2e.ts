@@ -110,16 +110,19 @@ test('the panel collapses to a bar with the playing title, expands again, and cl
   const playingTitle = await page.getByTestId('video-bar-titles').innerText();
   expect([10, 11, 12].map(uploadTitle)).toContain(playingTitle.split('\n')[0]);
   await expect(page.getByTestId('video-list')).not.toBeInViewport();
-  const thumbnail = await page.getByTestId('video-surface').boundingBox();
+  // The player, shrunk to the bar's height, sits in it once the panel has come to rest.
+  const thumbnail = () => page.getByTestId('video-surface').boundingBox();
   const viewport = page.viewportSize()!;
-  expect(thumbnail?.height).toBeCloseTo(viewport.height / 12, 0);
-  expect(thumbnail?.y).toBeGreaterThan(viewport.height * 0.9);
+  await expect.poll(async () => (await thumbnail())?.height).toBeCloseTo(viewport.height / 12, 0);
+  expect((await thumbnail())?.y).toBeGreaterThan(viewport.height * 0.9);
   await expect(page.getByTestId('section-list-orvelv')).toBeVisible();
   await journeyScreenshot('video-panel-collapsed');
   expect((await shown(page))?.paused).toBe(false);
 
   await bar.click();
-  await expect(page.getByTestId('video-list')).toBeInViewport();
+  // Open again, to the top: the list lies right under the full-width player.
+  const listTop = async () => (await page.getByTestId('video-list').boundingBox())?.y;
+  await expect.poll(listTop).toBeCloseTo(viewport.width * 0.5625, 0);
   await page.goBack();
   await page.getByRole('button', { name: '영상 닫기' }).click();
   await expect(page.getByTestId('video-panel')).toHaveCount(0);
