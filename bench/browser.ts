@@ -22,6 +22,13 @@ export function median(values: readonly number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
+/** "median (min–max)" of some runs. */
+export function spread(values: readonly number[], digits = 0): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const text = (value: number | undefined) => (value ?? NaN).toFixed(digits);
+  return `${text(median(sorted))} (${text(sorted[0])}–${text(sorted.at(-1))})`;
+}
+
 /** A new page at the journeys' phone size, with `scripts` run before the app's own. */
 export async function phonePage(browser: Browser, scripts: readonly string[]): Promise<Page> {
   const context = await browser.newContext({

@@ -8,7 +8,7 @@ import { type Browser, type Page } from '@playwright/test';
 
 import { recordedRequests } from '../devserver/control';
 
-import { line, longFrameWatch, median, phonePage, withWebBuild } from './browser';
+import { line, longFrameWatch, median, phonePage, spread, withWebBuild } from './browser';
 
 const RUNS = 3;
 const ROWS_WANTED = 100;
@@ -94,13 +94,6 @@ const renderWatch = `(() => {
     },
   };
 })()`;
-
-/** "median (min–max)" of some runs. */
-function spread(values: readonly number[], digits = 0): string {
-  const sorted = [...values].sort((a, b) => a - b);
-  const text = (value: number | undefined) => (value ?? NaN).toFixed(digits);
-  return `${text(median(sorted))} (${text(sorted[0])}–${text(sorted.at(-1))})`;
-}
 
 /** Opens the first programme and starts its first episode; resolves once the sound moves. */
 async function playFirstEpisode(page: Page, origin: string): Promise<void> {

@@ -5,11 +5,11 @@
  * collection; while the panel slides it keeps every long frame. Not a test: it prints figures
  * beside their goals, as medians of a few runs with their spread.
  */
-import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
+import { type Browser, type CDPSession } from '@playwright/test';
 
-import { type DemoService, startDemoService } from '../devserver/server';
-import { chromiumArgs, chromiumInstallHint, findChromium } from '../scripts/chromium-path';
-import { ensureWebBuild, webRoot } from '../scripts/web-build';
+import { PAGES_PER_LIST } from '../devserver/data/news-items';
+
+import { line, phonePage, spread, withWebBuild } from './browser';
 
 const RUNS = 3;
 const CYCLES = 20;
@@ -43,22 +43,6 @@ const pageWatch = `(() => {
     for (const entry of entries.getEntries()) window.slideFrames.push(entry.duration);
   }).observe({ type: 'long-animation-frame' });
 })()`;
-
-function line(name: string, value: string): void {
-  console.log(`bench ${name}: ${value}`);
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
-
-/** "median (min–max)" of some runs. */
-function spread(values: readonly number[], digits = 0): string {
-  const sorted = [...values].sort((a, b) => a - b);
-  const text = (value: number | undefined) => (value ?? NaN).toFixed(digits);
-  return `${text(median(sorted))} (${text(sorted[0])}–${text(sorted.at(-1))})`;
-}
 
 /**
  * The self sizes of a heap snapshot's nodes, without compiled code and the browser's own native
@@ -99,16 +83,8 @@ interface CycleRun {
 }
 
 async function cycleRun(browser: Browser, origin: string): Promise<CycleRun> {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 690 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ko-KR',
-    timezoneId: 'Asia/Seoul',
-  });
-  await context.addInitScript(pageWatch);
-  const page: Page = await context.newPage();
+  const page = await phonePage(browser, [pageWatch]);
+  const context = page.context();
   const devtools = await context.newCDPSession(page);
   const heapAfterGc = async (): Promise<number> => {
     await devtools.send('HeapProfiler.collectGarbage');
@@ -156,54 +132,46 @@ async function cycleRun(browser: Browser, origin: string): Promise<CycleRun> {
 }
 
 /** Skips, saying why, where no Chromium is installed. */
-export async function runWebVideoBench(): Promise<void> {
-  const browserPath = findChromium();
-  if (!browserPath.found) {
-    line('web video', `skipped: ${browserPath.reason} ${chromiumInstallHint}`);
-    return;
-  }
-  await ensureWebBuild({ log: (text) => line('web video', text) });
-  let service: DemoService | null = null;
-  let browser: Browser | null = null;
-  try {
-    service = await startDemoService({ webRoot, quiet: true });
-    browser = await chromium.launch({
-      executablePath: browserPath.path,
-      args: [...chromiumArgs, '--autoplay-policy=no-user-gesture-required'],
-    });
-    const runs: CycleRun[] = [];
-    for (let run = 0; run < RUNS; run++) runs.push(await cycleRun(browser, service.origin));
-    line(
-      `web video elements left after the ${CYCLES}th close`,
-      `${spread(runs.map((run) => run.liveAfterClose.at(-1) ?? NaN))} (goal: 0)`,
-    );
-    line(
-      `web video heap after the ${CYCLES}th close vs the first, after a forced collection`,
-      `${spread(
-        runs.map(
-          (run) => 100 * ((run.heapAfterClose.at(-1) ?? NaN) / (run.heapAfterClose[0] ?? NaN) - 1),
-        ),
-        1,
-      )} % (goal: at most +10 %); the first ${spread(
-        runs.map((run) => (run.heapAfterClose[0] ?? NaN) / 1e6),
-        1,
-      )} MB`,
-    );
-    line(
-      `web video page objects after the ${CYCLES}th close vs the first (no compiled code or browser records)`,
-      `${spread(
-        runs.map((run) => 100 * (run.objectsAfterClose[1] / run.objectsAfterClose[0] - 1)),
-        1,
-      )} %`,
-    );
-    line(
-      'web video frames over 100 ms while the panel slides',
-      `${spread(runs.map((run) => run.slideFrames.filter((ms) => ms > 100).length))} (goal: 0); ` +
-        `over 50 ms ${spread(runs.map((run) => run.slideFrames.length))}, the longest ` +
-        `${spread(runs.map((run) => Math.max(0, ...run.slideFrames)))} ms`,
-    );
-  } finally {
-    await browser?.close();
-    await service?.close();
-  }
+export function runWebVideoBench(): Promise<void> {
+  return withWebBuild(
+    {
+      name: 'web video',
+      pagesPerList: PAGES_PER_LIST,
+      browserArgs: ['--autoplay-policy=no-user-gesture-required'],
+    },
+    async (browser, origin) => {
+      const runs: CycleRun[] = [];
+      for (let run = 0; run < RUNS; run++) runs.push(await cycleRun(browser, origin));
+      line(
+        `web video elements left after the ${CYCLES}th close`,
+        `${spread(runs.map((run) => run.liveAfterClose.at(-1) ?? NaN))} (goal: 0)`,
+      );
+      line(
+        `web video heap after the ${CYCLES}th close vs the first, after a forced collection`,
+        `${spread(
+          runs.map(
+            (run) =>
+              100 * ((run.heapAfterClose.at(-1) ?? NaN) / (run.heapAfterClose[0] ?? NaN) - 1),
+          ),
+          1,
+        )} % (goal: at most +10 %); the first ${spread(
+          runs.map((run) => (run.heapAfterClose[0] ?? NaN) / 1e6),
+          1,
+        )} MB`,
+      );
+      line(
+        `web video page objects after the ${CYCLES}th close vs the first (no compiled code or browser records)`,
+        `${spread(
+          runs.map((run) => 100 * (run.objectsAfterClose[1] / run.objectsAfterClose[0] - 1)),
+          1,
+        )} %`,
+      );
+      line(
+        'web video frames over 100 ms while the panel slides',
+        `${spread(runs.map((run) => run.slideFrames.filter((ms) => ms > 100).length))} (goal: 0); ` +
+          `over 50 ms ${spread(runs.map((run) => run.slideFrames.length))}, the longest ` +
+          `${spread(runs.map((run) => Math.max(0, ...run.slideFrames)))} ms`,
+      );
+    },
+  );
 }
