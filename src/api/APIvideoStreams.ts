@@ -9,7 +9,7 @@ import type {
 } from '../platform/contracts/stream-resolver';
 
 import { API } from './API';
-import { RequestFailure } from './request-failure';
+import { RequestFailure } from './RequestFailure';
 
 const RECORD = 'StreamManifest';
 

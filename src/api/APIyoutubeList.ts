@@ -5,7 +5,7 @@ import { CategorySection } from '../models/CategorySection';
 import { YOUTUBECHANNEL } from '../models/YOUTUBECHANNEL';
 
 import { API } from './API';
-import { RequestFailure } from './request-failure';
+import { RequestFailure } from './RequestFailure';
 
 const LOG_NAME = 'APIyoutubeList';
 

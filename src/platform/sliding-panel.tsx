@@ -1,7 +1,28 @@
+import type { ComponentProps } from 'react';
+
+import type {
+  SlideLinkedProps,
+  SlidingLayerPanelProps,
+  SlidingPanelProps,
+} from './contracts/sliding-panel';
+import * as Sheet from './sliding-sheet';
+
 export { createSlidingPanelController } from './sheet-controller';
-export {
-  SheetScrollView,
-  SlideLinked,
-  SlidingLayerSheet as SlidingLayerPanel,
-  SlidingSheet as SlidingPanel,
-} from './sliding-sheet';
+
+// Android and iOS carry the sheet in their bundle; the web loads it when a panel is first shown.
+
+export function SlidingPanel(props: SlidingPanelProps) {
+  return <Sheet.SlidingSheet {...props} />;
+}
+
+export function SlidingLayerPanel(props: SlidingLayerPanelProps) {
+  return <Sheet.SlidingLayerSheet {...props} />;
+}
+
+export function SlideLinked(props: SlideLinkedProps) {
+  return <Sheet.SlideLinked {...props} />;
+}
+
+export function SheetScrollView(props: ComponentProps<typeof Sheet.SheetScrollView>) {
+  return <Sheet.SheetScrollView {...props} />;
+}

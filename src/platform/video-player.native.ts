@@ -12,7 +12,7 @@ import { PlayerValue } from './player-value';
 const TIME_UPDATE_SECONDS = 0.25;
 
 /** A network video player on the platform's own player, loaded from its link on `initialize`. */
-export class ExpoNetworkPlayer implements NetworkPlayer {
+export class VideoNetworkPlayer implements NetworkPlayer {
   /** The platform's player, for the video surface; made by `initialize`. */
   native: VideoPlayer | null = null;
   private readonly state = new PlayerValue();
@@ -105,6 +105,6 @@ export class ExpoNetworkPlayer implements NetworkPlayer {
 export function createVideoPlayers(sourceOf: SourceOf): NetworkPlayerFactory {
   return {
     create: (link, options = {}) =>
-      new ExpoNetworkPlayer(checkedNetworkLink(link), options, sourceOf),
+      new VideoNetworkPlayer(checkedNetworkLink(link), options, sourceOf),
   };
 }

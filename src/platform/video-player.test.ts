@@ -11,7 +11,7 @@ import { FakeAudioSessionService } from './fakes/audio-session';
 import { FakeNetworkPlayerFactory } from './fakes/network-player';
 import { fakeVideoPlatform } from './fakes/platform-video-player';
 import { streamResolver } from './stream-resolver';
-import { createVideoPlayers, ExpoNetworkPlayer } from './video-player';
+import { createVideoPlayers, VideoNetworkPlayer } from './video-player';
 
 const service = useDemoService();
 const log = useCapturedLogAndCleanService(() => service().origin);
@@ -65,7 +65,7 @@ describe('the media manager playing videos through the platform player', () => {
     );
     // The first player never got a source; the second plays the link itself.
     expect(fakeVideoPlatform.players.map((player) => player.source)).toEqual([watchLink]);
-    expect(manager.player).toBeInstanceOf(ExpoNetworkPlayer);
+    expect(manager.player).toBeInstanceOf(VideoNetworkPlayer);
     expect(manager.player?.link).toBe(watchLink);
   });
 

@@ -12,7 +12,7 @@ import { PlayerValue } from './player-value';
  * off the page, so the player plays (and reports) before any view shows it; the video surface
  * puts the element on the page while it shows the player.
  */
-export class WebNetworkPlayer implements NetworkPlayer {
+export class VideoNetworkPlayer implements NetworkPlayer {
   /** The media element, for the video surface; made by `initialize`. */
   element: HTMLVideoElement | null = null;
   private readonly state = new PlayerValue();
@@ -121,6 +121,6 @@ export class WebNetworkPlayer implements NetworkPlayer {
 export function createVideoPlayers(sourceOf: SourceOf): NetworkPlayerFactory {
   return {
     create: (link, options = {}) =>
-      new WebNetworkPlayer(checkedNetworkLink(link), options, sourceOf),
+      new VideoNetworkPlayer(checkedNetworkLink(link), options, sourceOf),
   };
 }

@@ -2,11 +2,11 @@ import { VideoView } from 'expo-video';
 import { useSyncExternalStore } from 'react';
 
 import type { VideoSurfaceProps } from './contracts/video-player';
-import { ExpoNetworkPlayer } from './video-player.native';
+import { VideoNetworkPlayer } from './video-player.native';
 
 /** The platform's player view with its own controls and full screen. */
 export function VideoSurface({ player, onFullscreenChange, style, testID }: VideoSurfaceProps) {
-  const adapter = player instanceof ExpoNetworkPlayer ? player : null;
+  const adapter = player instanceof VideoNetworkPlayer ? player : null;
   // The platform's player exists once the adapter has started loading.
   const native = useSyncExternalStore(
     (onChange) => adapter?.addListener(onChange) ?? (() => undefined),

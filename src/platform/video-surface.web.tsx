@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { VideoSurfaceProps } from './contracts/video-player';
-import { WebNetworkPlayer } from './video-player.web';
+import { VideoNetworkPlayer } from './video-player.web';
 
 /** Puts the player's media element, with the browser's controls and full screen, in this view. */
 export function VideoSurface({ player, onFullscreenChange, style, testID }: VideoSurfaceProps) {
@@ -12,7 +12,7 @@ export function VideoSurface({ player, onFullscreenChange, style, testID }: Vide
 
   useEffect(() => {
     const box = holder.current as unknown as HTMLElement | null;
-    const video = player instanceof WebNetworkPlayer ? player.element : null;
+    const video = player instanceof VideoNetworkPlayer ? player.element : null;
     if (box === null || video === null) return undefined;
     Object.assign(video.style, {
       width: '100%',

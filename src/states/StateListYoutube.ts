@@ -1,5 +1,5 @@
 import { APIyoutubeList } from '../api/APIyoutubeList';
-import { StreamChannel } from '../core/stream';
+import { StreamChannel } from '../core/StreamChannel';
 import type { CategorySection } from '../models/CategorySection';
 import { ModelItemYoutube } from '../models/ModelItemYoutube';
 
