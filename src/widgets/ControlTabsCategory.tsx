@@ -1,18 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import refreshIcon from '../assets/images/icon_refresh.png';
 import { log } from '../core/log';
 import { AppManager } from '../manager/AppManager';
 import { OverlayManager } from '../manager/OverlayManager';
-import { type CategorySection, CategorySectionExt } from '../models/CategorySection';
+import type { CategorySection } from '../models/CategorySection';
 import type { ModelSubBanner } from '../models/ModelSubBanner';
 import { KoreanText } from '../platform/korean-text';
 import { RowList, type RowListHandle, type ScrollPosition } from '../platform/list';
@@ -22,15 +14,13 @@ import { type SectionRow, SectionListState } from '../states/SectionListState';
 import { StateControlTabsCategory } from '../states/StateControlTabsCategory';
 
 import { BackToTopButton } from './BackToTopButton';
+import { CLOSED_TEXT, failureText, ListNotice } from './ListNotice';
 import { rowTypeOf, SectionElementRow } from './rows/row-table';
 import { colors, designFontSizes } from './theme';
 
 const LOG_NAME = 'ControlTabsCategory';
 const TOP_SCROLL_MS = 300;
 const AD_LABEL = '광고';
-export const CLOSED_TEXT = '데이터를 불러올 수 없습니다.';
-export const failureText = (section: CategorySection): string =>
-  `${CategorySectionExt.name(section)} 데이터를 불러오는 데 실패했습니다.`;
 
 /** The scrolling list of one section, fed by the section store through its own stream. */
 export function ControlTabsCategory({ section }: { section: CategorySection }) {
@@ -136,17 +126,12 @@ function SectionList({ state, section }: { state: SectionListState; section: Cat
 
 function Notice({ text, onRefresh }: { text: string; onRefresh: () => void }) {
   return (
-    <View style={styles.centre} testID="section-list-notice">
-      <Pressable
-        onPress={onRefresh}
-        accessibilityRole="button"
-        accessibilityLabel="새로고침"
-        testID="refresh-button"
-      >
-        <Image source={refreshIcon} style={styles.refreshIcon} />
-      </Pressable>
-      <KoreanText style={styles.noticeText}>{text}</KoreanText>
-    </View>
+    <ListNotice
+      text={text}
+      onRefresh={onRefresh}
+      testID="section-list-notice"
+      refreshTestID="refresh-button"
+    />
   );
 }
 
@@ -179,8 +164,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   list: { flex: 1, backgroundColor: colors.white },
-  refreshIcon: { width: 48, height: 48 },
-  noticeText: { marginTop: 12, fontSize: 15, color: colors.noticeGrey, textAlign: 'center' },
   adRow: { paddingHorizontal: 15 },
   adLabel: { color: colors.secondaryGrey, paddingBottom: 6 },
   adPicture: { width: '100%', aspectRatio: 6.4 },

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import refreshIcon from '../assets/images/icon_refresh.png';
 import { log } from '../core/log';
 import { StreamChannel, type StreamSnapshot } from '../core/StreamChannel';
 import { CurrentPage } from '../manager/CurrentPage';
@@ -14,7 +13,7 @@ import { useShared } from '../shared-objects';
 import type { SectionElement, SectionItems } from '../states/section-elements';
 import { StateControlTabsCategory } from '../states/StateControlTabsCategory';
 
-import { CLOSED_TEXT, failureText } from './ControlTabsCategory';
+import { CLOSED_TEXT, failureText, ListNotice } from './ListNotice';
 import { useNavigator } from './navigator-context';
 import { colors } from './theme';
 
@@ -100,17 +99,12 @@ function TabContent({
 
 function Notice({ text, onRefresh }: { text: string; onRefresh: () => void }) {
   return (
-    <View style={styles.centre} testID="podcast-tab-notice">
-      <Pressable
-        onPress={onRefresh}
-        accessibilityRole="button"
-        accessibilityLabel="새로고침"
-        testID="podcast-tab-refresh"
-      >
-        <Image source={refreshIcon} style={styles.refreshIcon} />
-      </Pressable>
-      <KoreanText style={styles.noticeText}>{text}</KoreanText>
-    </View>
+    <ListNotice
+      text={text}
+      onRefresh={onRefresh}
+      testID="podcast-tab-notice"
+      refreshTestID="podcast-tab-refresh"
+    />
   );
 }
 
@@ -162,8 +156,6 @@ function ProgrammeCell({ element }: { element: SectionElement }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  refreshIcon: { width: 48, height: 48 },
-  noticeText: { marginTop: 12, fontSize: 15, color: colors.noticeGrey, textAlign: 'center' },
   grid: { padding: 10, gap: 10 },
   gridRow: { gap: 10 },
   cell: { flex: 1 / COLUMNS, aspectRatio: 1 },

@@ -1,33 +1,20 @@
 import { Fragment, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  type ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, type ScrollView, StyleSheet, View } from 'react-native';
 
-import refreshIcon from '../../assets/images/icon_refresh.png';
 import { log } from '../../core/log';
 import { AppManager } from '../../manager/AppManager';
 import { MultiMediaManager } from '../../manager/MultiMediaManager';
-import { type CategorySection, CategorySectionExt } from '../../models/CategorySection';
+import type { CategorySection } from '../../models/CategorySection';
 import { ModelItemYoutube } from '../../models/ModelItemYoutube';
-import { KoreanText } from '../../platform/korean-text';
 import { SheetScrollView } from '../../platform/sliding-panel';
 import { useShared, useWatched } from '../../shared-objects';
 import { StateListYoutube } from '../../states/StateListYoutube';
+import { CLOSED_TEXT, failureText, ListNotice } from '../ListNotice';
 import { colors } from '../theme';
 
 import { ItemYoutube } from './ItemYoutube';
 
 const LOG_NAME = 'PanelListYoutube';
-export const NO_DATA_TEXT = '데이터를 불러올 수 없습니다.';
-
-export function emptyListText(section: CategorySection): string {
-  return `${CategorySectionExt.name(section)} 데이터를 불러오는 데 실패했습니다.`;
-}
 
 /**
  * The channel's latest videos under the player. It fetches when first shown and on each refresh
@@ -82,10 +69,10 @@ export function PanelListYoutube({ section, width }: { section: CategorySection;
         </View>
       );
     }
-    return <Notice text={NO_DATA_TEXT} onRefresh={() => _updateNewsDatas(true)} />;
+    return <Notice text={CLOSED_TEXT} onRefresh={() => _updateNewsDatas(true)} />;
   }
   if (videos.length === 0) {
-    return <Notice text={emptyListText(section)} onRefresh={() => _updateNewsDatas(true)} />;
+    return <Notice text={failureText(section)} onRefresh={() => _updateNewsDatas(true)} />;
   }
   const divider = metrics.height(20);
   return (
@@ -102,23 +89,16 @@ export function PanelListYoutube({ section, width }: { section: CategorySection;
 
 function Notice({ text, onRefresh }: { text: string; onRefresh: () => void }) {
   return (
-    <View style={styles.centre} testID="video-list-notice">
-      <Pressable
-        onPress={onRefresh}
-        accessibilityRole="button"
-        accessibilityLabel="새로고침"
-        testID="video-list-refresh"
-      >
-        <Image source={refreshIcon} style={styles.refreshIcon} />
-      </Pressable>
-      <KoreanText style={styles.notice}>{text}</KoreanText>
-    </View>
+    <ListNotice
+      text={text}
+      onRefresh={onRefresh}
+      testID="video-list-notice"
+      refreshTestID="video-list-refresh"
+    />
   );
 }
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   divider: { backgroundColor: colors.ruleGrey },
-  refreshIcon: { width: 48, height: 48 },
-  notice: { marginTop: 8, color: colors.noticeGrey, textAlign: 'center' },
 });

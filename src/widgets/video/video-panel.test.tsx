@@ -15,9 +15,9 @@ import { useDemoService } from '../../testing/demo-service';
 import { useMediaScreens } from '../../testing/media-screens';
 import { useCapturedLogAndCleanService } from '../../testing/service-hooks';
 import { watchLinkSource } from '../../utils/watch-link';
+import { CLOSED_TEXT } from '../ListNotice';
 import { ItemArticle } from '../rows/ItemArticle';
 
-import { NO_DATA_TEXT } from './PanelListYoutube';
 import { PanelLiveYoutubePlayer } from './PanelLiveYoutubePlayer';
 import { LIVE_TITLE } from './PanelSlideYoutube';
 
@@ -165,7 +165,7 @@ describe('the channel list', () => {
     await setFault(service().origin, '/youtube/v3/channels', { mode: 'refuse', times: 2 });
     await openPanel();
     const refresh = await screen.findByRole('button', { name: '새로고침' });
-    expect(screen.getByText(NO_DATA_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText(CLOSED_TEXT)).toBeOnTheScreen();
     await fireEvent.press(refresh);
     await waitFor(() => expect(rows()).toHaveLength(22));
     expect(await recordedRequests(service().origin, '/youtube/v3/channels')).toHaveLength(3);

@@ -1,0 +1,53 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import refreshIcon from '../assets/images/icon_refresh.png';
+import { type CategorySection, CategorySectionExt } from '../models/CategorySection';
+import { KoreanText } from '../platform/korean-text';
+
+import { colors } from './theme';
+
+/** What a list says when its stream closed before any value came. */
+export const CLOSED_TEXT = '데이터를 불러올 수 없습니다.';
+
+/** What a list says when its section answered nothing to show. */
+export const failureText = (section: CategorySection): string =>
+  `${CategorySectionExt.name(section)} 데이터를 불러오는 데 실패했습니다.`;
+
+/** A list's notice in place of its rows: a refresh button over a line of text. */
+export function ListNotice({
+  text,
+  onRefresh,
+  testID,
+  refreshTestID,
+}: {
+  text: string;
+  onRefresh: () => void;
+  testID: string;
+  refreshTestID: string;
+}) {
+  return (
+    <View style={styles.centre} testID={testID}>
+      <Pressable
+        onPress={onRefresh}
+        accessibilityRole="button"
+        accessibilityLabel="새로고침"
+        testID={refreshTestID}
+      >
+        <Image source={refreshIcon} style={styles.refreshIcon} />
+      </Pressable>
+      <KoreanText style={styles.text}>{text}</KoreanText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+    backgroundColor: colors.white,
+  },
+  refreshIcon: { width: 48, height: 48 },
+  text: { marginTop: 12, fontSize: 15, color: colors.noticeGrey, textAlign: 'center' },
+});
