@@ -4,7 +4,7 @@ import { clearRequests, recordedRequests } from '../devserver/control';
 
 import { demoOrigin } from './demo-origin';
 import { expect, test } from './fixtures';
-import { startAtMain } from './main-screen';
+import { list, startAtMain, tab } from './main-screen';
 import { scrollHandled } from './settled';
 
 /** Every content route a section list or its ad row asks. */
@@ -15,8 +15,6 @@ const CONTENT_ROUTES = [
   '/Reg_AdverAction.asp',
 ];
 
-const tab = (page: Page, text: string) => page.getByRole('tab', { name: text, exact: true });
-const list = (page: Page, member: string) => page.getByTestId(`section-list-${member}`);
 const scrollTopOf = (scroller: Locator) => scroller.evaluate((element) => element.scrollTop);
 
 /** The first link wholly inside the list's window, so that tapping it does not scroll the list. */

@@ -1,19 +1,14 @@
-import { type Page } from '@playwright/test';
-
 import { clearFaults, clearRequests, recordedRequests, setFault } from '../devserver/control';
 
 import { demoOrigin } from './demo-origin';
 import { expect, test } from './fixtures';
-import { startAtMain } from './main-screen';
+import { list, startAtMain, tab } from './main-screen';
 
 const DESK_ROUTE = '/appservice.svc/categorynewslist';
 const MAIN_FEED_ROUTE = '/orvelnews/app/app_data_v4.js';
 /** A content request's time limit, and some room for a loaded machine. */
 const REQUEST_LIMIT_MS = 10_000;
 const SLACK_MS = 10_000;
-
-const tab = (page: Page, text: string) => page.getByRole('tab', { name: text, exact: true });
-const list = (page: Page, member: string) => page.getByTestId(`section-list-${member}`);
 
 test.afterEach(async ({ baseURL }) => {
   await clearFaults(demoOrigin(baseURL));

@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 
@@ -12,4 +12,14 @@ export async function startAtMain(page: Page): Promise<void> {
 export async function openFirstArticle(page: Page): Promise<void> {
   await page.getByTestId('main-screen').getByRole('link').first().click();
   await expect(page.getByTestId('route-article')).toBeVisible();
+}
+
+/** A section's tab in the main screen's tab bar, by its Korean name. */
+export function tab(page: Page, text: string): Locator {
+  return page.getByRole('tab', { name: text, exact: true });
+}
+
+/** A section's list, by the section's member name (`politics`). */
+export function list(page: Page, member: string): Locator {
+  return page.getByTestId(`section-list-${member}`);
 }

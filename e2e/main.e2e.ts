@@ -3,14 +3,11 @@ import { type Locator, type Page } from '@playwright/test';
 import { TAB_TEXTS } from '../src/testing/tab-texts';
 
 import { expect, test } from './fixtures';
-import { startAtMain } from './main-screen';
+import { list, startAtMain, tab } from './main-screen';
 import { scrollSettled } from './settled';
 
 /** The blocks of the main page, each by the test id of its frame. */
 const MAIN_PAGE_BLOCKS = ['banner-row', 'video-strip', 'shorts-row', 'hotissue-box', 'special-box'];
-
-const tab = (page: Page, text: string) => page.getByRole('tab', { name: text, exact: true });
-const list = (page: Page, member: string) => page.getByTestId(`section-list-${member}`);
 
 async function expectSelectedTab(page: Page, text: string): Promise<void> {
   await expect(tab(page, text)).toHaveAttribute('aria-selected', 'true');

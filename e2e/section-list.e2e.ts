@@ -5,14 +5,11 @@ import { ModelItemBase } from '../src/models/ModelItemBase';
 
 import { demoOrigin } from './demo-origin';
 import { expect, test } from './fixtures';
-import { startAtMain } from './main-screen';
+import { list, startAtMain, tab } from './main-screen';
 import { framesDrawn, scrollHandled } from './settled';
 
 const LIST_ROUTE = '/appservice.svc/categorynewslist';
 const REPORT_ROUTE = '/Reg_AdverAction.asp';
-
-const tab = (page: Page, text: string) => page.getByRole('tab', { name: text, exact: true });
-const list = (page: Page, member: string) => page.getByTestId(`section-list-${member}`);
 
 /** Starts the app and opens a section's tab. */
 async function openTab(page: Page, text: string, member: string): Promise<Locator> {
