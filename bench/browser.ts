@@ -5,6 +5,8 @@ import { startDemoService } from '../devserver/server';
 import { chromiumArgs, chromiumInstallHint, findChromium } from '../scripts/chromium-path';
 import { ensureWebBuild, webRoot } from '../scripts/web-build';
 
+import { median } from './timing';
+
 /** Keeps the length of every frame of 50 ms or more the browser reports from now on. */
 export const longFrameWatch = `(() => {
   window.longFrames = [];
@@ -17,16 +19,11 @@ export function line(name: string, value: string): void {
   console.log(`bench ${name}: ${value}`);
 }
 
-export function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
-
-/** "median (min–max)" of some runs. */
-export function spread(values: readonly number[], digits = 0): string {
+/** "median (min–max)" of some runs, with `unit` after the median. */
+export function spread(values: readonly number[], digits = 0, unit = ''): string {
   const sorted = [...values].sort((a, b) => a - b);
   const text = (value: number | undefined) => (value ?? NaN).toFixed(digits);
-  return `${text(median(sorted))} (${text(sorted[0])}–${text(sorted.at(-1))})`;
+  return `${text(median(sorted))}${unit} (${text(sorted[0])}–${text(sorted.at(-1))})`;
 }
 
 /** A new page at the journeys' phone size, with `scripts` run before the app's own. */

@@ -13,7 +13,7 @@ import { type Browser, type Page } from '@playwright/test';
 import { recordedRequests } from '../devserver/control';
 import { webRoot } from '../scripts/web-build';
 
-import { line, longFrameWatch, median, phonePage, withWebBuild } from './browser';
+import { line, longFrameWatch, phonePage, spread, withWebBuild } from './browser';
 
 /** The start-up screen's six states each wait for one 100 ms tick at least. */
 const STARTUP_FLOOR_MS = 600;
@@ -90,12 +90,6 @@ async function startMarks(browser: Browser, origin: string): Promise<StartMarks>
   }
 }
 
-/** "median (lowest–highest)" of some milliseconds. */
-function spread(values: readonly number[]): string {
-  const fixed = (value: number) => value.toFixed(0);
-  return `${fixed(median(values))} ms (${fixed(Math.min(...values))}–${fixed(Math.max(...values))})`;
-}
-
 /**
  * The first article row's time over the start-up floor, and the steps of the start that make it:
  * the bundle read before the start-up screen (whose timer sets the floor), the hand-over to the
@@ -103,12 +97,11 @@ function spread(values: readonly number[]): string {
  * the row: its picture and the end of the main screen's fade-in.
  */
 function startFigures(runs: readonly StartMarks[]): void {
-  const each = (figure: (marks: StartMarks) => number) => spread(runs.map(figure));
-  const over = runs.map((marks) => marks.row - STARTUP_FLOOR_MS);
+  const each = (figure: (marks: StartMarks) => number) => spread(runs.map(figure), 0, ' ms');
   line(
     'web first article row',
-    `${spread(over)} over the start-up floor of ${STARTUP_FLOOR_MS} ms, median (lowest–highest) ` +
-      `of ${runs.length} starts (goal: at most 350)`,
+    `${each((marks) => marks.row - STARTUP_FLOOR_MS)} over the start-up floor of ` +
+      `${STARTUP_FLOOR_MS} ms, median (lowest–highest) of ${runs.length} starts (goal: at most 350)`,
   );
   line('web start-up screen shown', `${each((marks) => marks.splash)} after navigation`);
   line(

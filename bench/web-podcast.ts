@@ -8,7 +8,8 @@ import { type Browser, type Page } from '@playwright/test';
 
 import { recordedRequests } from '../devserver/control';
 
-import { line, longFrameWatch, median, phonePage, spread, withWebBuild } from './browser';
+import { line, longFrameWatch, phonePage, spread, withWebBuild } from './browser';
+import { median } from './timing';
 
 const RUNS = 3;
 const ROWS_WANTED = 100;
