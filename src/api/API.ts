@@ -1,3 +1,4 @@
+import { errorMessage } from '../core/error-message';
 import { decodeUtf8Strict } from '../core/utf8';
 import type { HttpTransport } from '../platform/contracts/http-transport';
 
@@ -24,7 +25,7 @@ export const commonHeaders: HeaderMap = Object.freeze({
 /** A body that `bodyToJson` cannot read; the message names the answer's status. */
 export class BodyDecodingError extends Error {
   constructor(status: number, problem: string, cause: unknown) {
-    super(`the body of an HTTP ${status} answer ${problem} (${errorText(cause)})`);
+    super(`the body of an HTTP ${status} answer ${problem} (${errorMessage(cause)})`);
     this.name = 'BodyDecodingError';
   }
 }
@@ -107,8 +108,4 @@ export class API {
 
 function responseOrNull(outcome: RequestOutcome): ApiResponse | null {
   return outcome instanceof RequestFailure ? null : outcome;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

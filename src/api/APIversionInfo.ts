@@ -1,4 +1,5 @@
 import { settings } from '../config/settings';
+import { errorMessage } from '../core/error-message';
 import { isJsonMap } from '../core/json';
 import { log } from '../core/log';
 
@@ -29,7 +30,7 @@ export class APIversionInfo extends API {
       log(`server Version : ${text}`);
       return text;
     } catch (error) {
-      log(`check version trial error : ${error instanceof Error ? error.message : String(error)}`);
+      log(`check version trial error : ${errorMessage(error)}`);
       return null;
     }
   }

@@ -1,5 +1,6 @@
 import { settings } from '../config/settings';
 import { ChangeNotifier } from '../core/ChangeNotifier';
+import { errorMessage } from '../core/error-message';
 import { log } from '../core/log';
 import { TIMED_OUT, withTimeout } from '../core/timeout';
 import { ModelItemPodcast } from '../models/ModelItemPodcast';
@@ -40,10 +41,6 @@ export interface MultiMediaManagerOptions {
   readonly videoPlayers?: NetworkPlayerFactory;
   /** Epoch milliseconds. */
   readonly now?: () => number;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 const noVideoPlayers: NetworkPlayerFactory = {
@@ -148,7 +145,7 @@ export class MultiMediaManager extends ChangeNotifier {
         try {
           await this.requireHandler().play();
         } catch (error) {
-          log(`audio play failed: ${describe(error)}`, { name: LOG_NAME });
+          log(`audio play failed: ${errorMessage(error)}`, { name: LOG_NAME });
         }
       } else if (this.player?.value.isInitialized === true) {
         await this.player.play();
@@ -166,7 +163,7 @@ export class MultiMediaManager extends ChangeNotifier {
         try {
           await this.requireHandler().pause();
         } catch (error) {
-          log(`audio pause failed: ${describe(error)}`, { name: LOG_NAME });
+          log(`audio pause failed: ${errorMessage(error)}`, { name: LOG_NAME });
         }
       } else {
         await this.player?.pause();
@@ -186,7 +183,7 @@ export class MultiMediaManager extends ChangeNotifier {
   async resetPlayer(): Promise<void> {
     log('reset player', { name: LOG_NAME });
     this.pauseAudio().catch((error: unknown) => {
-      log(`pause before reset failed: ${describe(error)}`, { name: LOG_NAME });
+      log(`pause before reset failed: ${errorMessage(error)}`, { name: LOG_NAME });
     });
     if (this.background) {
       this.playbackSubscription?.();
@@ -211,7 +208,7 @@ export class MultiMediaManager extends ChangeNotifier {
       return;
     }
     this.player?.seekTo(seconds * 1000).catch((error: unknown) => {
-      log(`seek failed: ${describe(error)}`, { name: LOG_NAME });
+      log(`seek failed: ${errorMessage(error)}`, { name: LOG_NAME });
     });
   }
 
@@ -222,7 +219,7 @@ export class MultiMediaManager extends ChangeNotifier {
     const target = Math.trunc(position / 1000) + delta;
     const seconds = target <= 0 ? 0 : target >= end ? end : target;
     this.seekToSec(seconds).catch((error: unknown) => {
-      log(`seek failed: ${describe(error)}`, { name: LOG_NAME });
+      log(`seek failed: ${errorMessage(error)}`, { name: LOG_NAME });
     });
   }
 
@@ -238,7 +235,7 @@ export class MultiMediaManager extends ChangeNotifier {
         try {
           this.player = this.audioPlayers.create(this.streamLink);
         } catch (error) {
-          log(`_VPC declaration error: ${describe(error)}`, { name: LOG_NAME });
+          log(`_VPC declaration error: ${errorMessage(error)}`, { name: LOG_NAME });
           return false;
         }
       }

@@ -1,4 +1,5 @@
 import { settings } from '../config/settings';
+import { errorMessage } from '../core/error-message';
 import { log } from '../core/log';
 
 import type { AudioSessionHandler, MediaItem, PlaybackState } from './contracts/audio-session';
@@ -73,7 +74,7 @@ export function bindLockScreen<P>(handler: AudioSessionHandler, lockScreen: Lock
 /** Runs a command of the session, logging a failure: a media key has nobody to tell. */
 export function runCommand(name: string, command: () => Promise<void>): void {
   command().catch((error: unknown) => {
-    log(`${name} failed: ${error instanceof Error ? error.message : String(error)}`, {
+    log(`${name} failed: ${errorMessage(error)}`, {
       name: LOG_NAME,
     });
   });

@@ -7,6 +7,7 @@ import app3 from '../assets/images/widget_setting/app3.png';
 import app4 from '../assets/images/widget_setting/app4.png';
 import { decodeMakerApps, type MakerApp } from '../config/maker-apps';
 import { settings } from '../config/settings';
+import { errorMessage } from '../core/error-message';
 import { log } from '../core/log';
 import { RouteManager } from '../manager/RouteManager';
 import { appInfo } from '../platform/app-info';
@@ -27,17 +28,13 @@ interface ListedApp extends MakerApp {
   readonly picture: number;
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The maker's other apps from their setting; an unreadable setting lists none. */
 export function listedApps(makerApps: string): ListedApp[] {
   let apps: MakerApp[];
   try {
     apps = decodeMakerApps(makerApps);
   } catch (error) {
-    log(`makerApps setting unreadable, no apps listed: ${describe(error)}`, { name: LOG_NAME });
+    log(`makerApps setting unreadable, no apps listed: ${errorMessage(error)}`, { name: LOG_NAME });
     return [];
   }
   return apps.flatMap((app) => {
@@ -63,7 +60,7 @@ async function openApp(app: MakerApp, launcher: Launcher): Promise<void> {
       launcher,
     ).operate();
   } catch (error) {
-    log(`could not open ${app.androidPackage}: ${describe(error)}`, { name: LOG_NAME });
+    log(`could not open ${app.androidPackage}: ${errorMessage(error)}`, { name: LOG_NAME });
   }
 }
 
@@ -72,7 +69,7 @@ async function openNotificationSettings(launcher: Launcher): Promise<void> {
   try {
     await launcher.openAppSettings();
   } catch (error) {
-    log(`could not open the app settings: ${describe(error)}`, { name: LOG_NAME });
+    log(`could not open the app settings: ${errorMessage(error)}`, { name: LOG_NAME });
   }
 }
 
@@ -91,7 +88,7 @@ export function MenuSetting() {
         if (shown) setVersionText(versionName);
       },
       (error: unknown) => {
-        log(`app information unavailable: ${describe(error)}`, { name: LOG_NAME });
+        log(`app information unavailable: ${errorMessage(error)}`, { name: LOG_NAME });
       },
     );
     return () => {

@@ -1,3 +1,4 @@
+import { errorMessage } from '../core/error-message';
 import { log } from '../core/log';
 import { TIMED_OUT, withTimeout } from '../core/timeout';
 import type {
@@ -28,10 +29,6 @@ const fastForwardControl: MediaControl = {
   label: 'Fast Forward',
   icon: 'drawable/fast_forward',
 };
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export interface BackgroundAudioHandlerOptions {
   readonly players: NetworkPlayerFactory;
@@ -161,7 +158,7 @@ export class BackgroundAudioHandler extends BaseAudioHandler {
     const target = Math.trunc(player.value.position / 1000) + delta;
     const seconds = target <= 0 ? 0 : target >= end ? end : target;
     this.seek(seconds * 1000).catch((error: unknown) => {
-      log(`seek failed: ${describe(error)}`, { name: LOG_NAME });
+      log(`seek failed: ${errorMessage(error)}`, { name: LOG_NAME });
     });
   }
 
@@ -201,7 +198,7 @@ export class BackgroundAudioHandler extends BaseAudioHandler {
     if (player === null) return;
     if (player.value.errorDescription !== null && this.rebuilding === null) {
       this._onError(this.currentUrl).catch((error: unknown) => {
-        log(`rebuilding the player failed: ${describe(error)}`, { name: LOG_NAME });
+        log(`rebuilding the player failed: ${errorMessage(error)}`, { name: LOG_NAME });
       });
     }
     this.checkAudioFocus(player);
@@ -214,7 +211,7 @@ export class BackgroundAudioHandler extends BaseAudioHandler {
     }
     if (this.isPlaying && this._checkAudioFocusLost(player, player.value.position)) {
       this.pause().catch((error: unknown) => {
-        log(`pause failed: ${describe(error)}`, { name: LOG_NAME });
+        log(`pause failed: ${errorMessage(error)}`, { name: LOG_NAME });
       });
     }
     this.positionSamples = [];
@@ -244,7 +241,7 @@ export class BackgroundAudioHandler extends BaseAudioHandler {
       await player.pause();
     } catch (error) {
       // A player that cannot pause any more is released all the same.
-      log(`pause before release failed: ${describe(error)}`, { name: LOG_NAME });
+      log(`pause before release failed: ${errorMessage(error)}`, { name: LOG_NAME });
     }
     await player.dispose();
     if (this.player === player) this.player = null;

@@ -1,6 +1,7 @@
 import { APIpodcastItem } from '../api/APIpodcastItem';
 import type { FetchResult } from '../api/FetchingClient';
 import { ChangeNotifier } from '../core/ChangeNotifier';
+import { errorMessage } from '../core/error-message';
 import type { JsonList, JsonValue } from '../core/json';
 import { log } from '../core/log';
 
@@ -11,10 +12,6 @@ export const TOP_BUTTON_OFFSET = 250;
 /** What the list needs of the episode client. */
 export interface EpisodeSource {
   getData(options: { page: number }): Promise<FetchResult<JsonList>>;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -71,7 +68,7 @@ export class PodcastListState extends ChangeNotifier {
     try {
       return await this.podcastApi.getData({ page });
     } catch (error) {
-      log(`episodes of page ${page} failed: ${describe(error)}`, { name: LOG_NAME });
+      log(`episodes of page ${page} failed: ${errorMessage(error)}`, { name: LOG_NAME });
       return null;
     }
   }

@@ -1,3 +1,4 @@
+import { errorMessage } from '../core/error-message';
 import { log } from '../core/log';
 import { CategorySection } from '../models/CategorySection';
 
@@ -86,12 +87,8 @@ function wholeNumber(value: string | number | null): bigint | null {
   return /^\d+$/.test(text) ? BigInt(text) : null;
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 function logDialogFailure(error: unknown): void {
-  log(`dialog failed: ${describe(error)}`, { name: LOG_NAME });
+  log(`dialog failed: ${errorMessage(error)}`, { name: LOG_NAME });
 }
 
 /**
@@ -138,7 +135,7 @@ export class StartupSequence {
       await this.step();
     } catch (error) {
       // A state whose work broke cannot be left half done: the user gets the server-error dialog.
-      log(`${state} failed: ${describe(error)}`, { name: LOG_NAME });
+      log(`${state} failed: ${errorMessage(error)}`, { name: LOG_NAME });
       this.finished = false;
       this.error = true;
     }
@@ -219,7 +216,7 @@ export class StartupSequence {
     try {
       loaded = await this.steps.initFirstApis();
     } catch (error) {
-      log(`main page load failed: ${describe(error)}`, { name: LOG_NAME });
+      log(`main page load failed: ${errorMessage(error)}`, { name: LOG_NAME });
     }
     if (this.disposed) return;
     log(`Fetching Complete...${loaded}`, { name: LOG_NAME });
@@ -239,7 +236,7 @@ export class StartupSequence {
   private gotoMain(): void {
     this.finished = true;
     this.steps.returnToHome().catch((error: unknown) => {
-      log(`CheckIntent failed: ${describe(error)}`, { name: LOG_NAME });
+      log(`CheckIntent failed: ${errorMessage(error)}`, { name: LOG_NAME });
       this.finished = false;
       this.error = true;
     });
@@ -254,7 +251,7 @@ export class StartupSequence {
       try {
         await this.steps.openStore();
       } catch (error) {
-        log(`store page failed to open: ${describe(error)}`, { name: LOG_NAME });
+        log(`store page failed to open: ${errorMessage(error)}`, { name: LOG_NAME });
       }
     }
     // Closed without its button (the system back key) the dialog ends the app as well: an
@@ -274,7 +271,7 @@ export class StartupSequence {
     try {
       await this.steps.disconnect();
     } catch (error) {
-      log(`audio session not stopped: ${describe(error)}`, { name: LOG_NAME });
+      log(`audio session not stopped: ${errorMessage(error)}`, { name: LOG_NAME });
     }
     this.steps.closeApp();
   }

@@ -1,4 +1,5 @@
 import { settings } from '../config/settings';
+import { errorMessage } from '../core/error-message';
 import { log } from '../core/log';
 import type {
   ClientProfile,
@@ -96,9 +97,7 @@ export async function playableLink(
     const manifest = await resolver.getManifest(id, TV_CLIENT);
     return chooseStream(manifest, id).url;
   } catch (error) {
-    throw new Error(
-      RESOLUTION_FAILURE_PREFIX + (error instanceof Error ? error.message : String(error)),
-    );
+    throw new Error(RESOLUTION_FAILURE_PREFIX + errorMessage(error));
   }
 }
 
