@@ -8,13 +8,12 @@ import type { AudioSessionService, MediaItem } from '../platform/contracts/audio
 import type { NetworkPlayer, NetworkPlayerFactory } from '../platform/contracts/network-player';
 import { BackgroundAudioHandler } from '../services/BackgroundAudioHandler';
 import { positionAt } from '../services/playback-state';
+import { RESOLUTION_FAILURE_PREFIX } from '../utils/watch-link';
 
 import { backgroundSessionConfig } from './background-session-config';
 
 const LOG_NAME = 'MultiMediaManager';
 export const SEEK_LIMIT_MS = 2000;
-/** What a failed watch-link resolution says, which earns one more try with the raw link. */
-const RESOLUTION_FAILURE = 'getIdFromUrl error';
 /** The progress of a position of zero, so that a bar never reads as empty by accident. */
 const LEAST_PROGRESS = 0.0001;
 
@@ -306,7 +305,8 @@ export class MultiMediaManager extends ChangeNotifier {
       await player.initialize();
     } catch (error) {
       log(`VPC initialization ERROR: ${String(error)}, URL: ${link}`, { name: LOG_NAME });
-      if (!String(error).includes(RESOLUTION_FAILURE)) throw error;
+      // A failed watch-link resolution earns one more try with the raw link.
+      if (!String(error).includes(RESOLUTION_FAILURE_PREFIX)) throw error;
       player = this.videoPlayers.create(link);
       this.player = player;
       await player.initialize();
