@@ -61,14 +61,13 @@ export class ModelItemYoutube {
     });
   }
 
-  /** The video of a news item; its id is what follows the last "/" of the item's video link. */
+  /** The video of a news item, by the id of its video link (see `videoIdOfLink`). */
   static fromModelItemBase(item: VideoNewsItem): ModelItemYoutube {
-    const link = item.getVodlink();
     return new ModelItemYoutube({
       title: item.title,
       description: item.content,
       thumbnailUrl: item.image,
-      videoId: link.slice(link.lastIndexOf('/') + 1),
+      videoId: videoIdOfLink(item.getVodlink()),
       videoPublishedAt: '',
     });
   }
@@ -85,6 +84,11 @@ export class ModelItemYoutube {
   get hashCode(): string {
     return `${RECORD}:${this.videoId ?? ''}`;
   }
+}
+
+/** The video id of a news item's video link: what follows its last "/", or the whole link. */
+export function videoIdOfLink(link: string): string {
+  return link.slice(link.lastIndexOf('/') + 1);
 }
 
 /** The object under `key`; absent, or of another kind, is a decoding error. */

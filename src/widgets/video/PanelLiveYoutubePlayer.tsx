@@ -2,19 +2,15 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { log } from '../../core/log';
+import { videoIdOfLink } from '../../models/ModelItemYoutube';
 import { LiveVideoPlayer } from '../../platform/live-video-player';
 import { colors } from '../theme';
 
 const LOG_NAME = 'PanelLiveYoutubePlayer';
 
-/** The video id of a live link: what follows its last "/", or the whole link. */
-export function liveVideoId(vodLink: string): string {
-  return vodLink.slice(vodLink.lastIndexOf('/') + 1);
-}
-
 /** A live broadcast in the video platform's own player, 16 : 9, starting over whenever it ends. */
 export function PanelLiveYoutubePlayer({ vodLink }: { vodLink: string }) {
-  const [_vodLink] = useState(() => liveVideoId(vodLink));
+  const [_vodLink] = useState(() => videoIdOfLink(vodLink));
   const [checkedLink] = useState(vodLink);
   useEffect(() => log(`vodlink check : ${checkedLink}`, { name: LOG_NAME }), [checkedLink]);
   const [plays, setPlays] = useState(0);
