@@ -7,7 +7,7 @@ import { ModelItemPodcast } from '../models/ModelItemPodcast';
 import type { AudioSessionService, MediaItem } from '../platform/contracts/audio-session';
 import type { NetworkPlayer, NetworkPlayerFactory } from '../platform/contracts/network-player';
 import { BackgroundAudioHandler } from '../services/BackgroundAudioHandler';
-import { positionAt } from '../services/playback-state';
+import { positionAt, relativeSeekSeconds } from '../services/playback-state';
 import { RESOLUTION_FAILURE_PREFIX } from '../utils/watch-link';
 
 import { backgroundSessionConfig } from './background-session-config';
@@ -214,10 +214,7 @@ export class MultiMediaManager extends ChangeNotifier {
   /** Starts a seek by `delta` seconds, kept within the item. */
   setPosition(delta: number): void {
     const position = this.background ? this.position : (this.player?.value.position ?? 0);
-    const end = Math.trunc(this.duration / 1000);
-    const target = Math.trunc(position / 1000) + delta;
-    const seconds = target <= 0 ? 0 : target >= end ? end : target;
-    this.seekToSec(seconds).catch((error: unknown) => {
+    this.seekToSec(relativeSeekSeconds(position, this.duration, delta)).catch((error: unknown) => {
       log(`seek failed: ${errorMessage(error)}`, { name: LOG_NAME });
     });
   }

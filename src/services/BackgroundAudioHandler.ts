@@ -14,6 +14,7 @@ import type {
 } from '../platform/contracts/network-player';
 
 import { BaseAudioHandler, type HandlerClock } from './BaseAudioHandler';
+import { relativeSeekSeconds } from './playback-state';
 
 const LOG_NAME = 'BackgroundAudioHandler';
 export const INITIALIZE_LIMIT_MS = 10_000;
@@ -154,9 +155,7 @@ export class BackgroundAudioHandler extends BaseAudioHandler {
   setPosition(delta: number): void {
     const player = this.player;
     if (player === null) throw new Error('there is no player to seek');
-    const end = Math.trunc(player.value.duration / 1000);
-    const target = Math.trunc(player.value.position / 1000) + delta;
-    const seconds = target <= 0 ? 0 : target >= end ? end : target;
+    const seconds = relativeSeekSeconds(player.value.position, player.value.duration, delta);
     this.seek(seconds * 1000).catch((error: unknown) => {
       log(`seek failed: ${errorMessage(error)}`, { name: LOG_NAME });
     });

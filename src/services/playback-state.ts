@@ -21,3 +21,17 @@ export function positionAt(state: PlaybackState, now: number): number {
   if (!state.playing) return state.updatePosition;
   return state.updatePosition + Math.max(0, now - state.updateTime) * state.speed;
 }
+
+/**
+ * The second a relative seek by `deltaSeconds` lands on: from the position in whole seconds
+ * (fractions cut off), kept between zero and the length in whole seconds. Times are milliseconds.
+ */
+export function relativeSeekSeconds(
+  positionMs: number,
+  durationMs: number,
+  deltaSeconds: number,
+): number {
+  const end = Math.trunc(durationMs / 1000);
+  const target = Math.trunc(positionMs / 1000) + deltaSeconds;
+  return target <= 0 ? 0 : target >= end ? end : target;
+}
