@@ -3,8 +3,9 @@ import { isJsonMap, type JsonMap } from '../core/json';
 import { log } from '../core/log';
 
 import { API, type HeaderMap } from './API';
+import { queryText } from './query-text';
 import { RequestFailure } from './RequestFailure';
-import { queryText, searchCondition } from './search-condition';
+import { searchCondition } from './search-condition';
 
 const LOG_NAME = 'APIsearch';
 /** Every search asks for the newest 20 matches; there is no paging. */

@@ -9,6 +9,7 @@ import type {
 } from '../platform/contracts/stream-resolver';
 
 import { API } from './API';
+import { queryText } from './query-text';
 import { RequestFailure } from './RequestFailure';
 
 const RECORD = 'StreamManifest';
@@ -19,7 +20,10 @@ const RECORD = 'StreamManifest';
  */
 export class APIvideoStreams extends API implements StreamResolver {
   async getManifest(videoId: string, client: ClientProfile): Promise<StreamManifest> {
-    const query = `id=${encodeURIComponent(videoId)}&client=${encodeURIComponent(client.clientName)}`;
+    const query = queryText([
+      ['id', videoId],
+      ['client', client.clientName],
+    ]);
     const outcome = await this.exchangeGet(
       `${settings().videoResolverOrigin}/video/streams?${query}`,
     );

@@ -5,6 +5,7 @@ import { CategorySection } from '../models/CategorySection';
 import { YOUTUBECHANNEL } from '../models/YOUTUBECHANNEL';
 
 import { API } from './API';
+import { queryText } from './query-text';
 import { RequestFailure } from './RequestFailure';
 
 const LOG_NAME = 'APIyoutubeList';
@@ -135,10 +136,7 @@ function addressOf(
   query: readonly (readonly [string, string])[],
   without?: string,
 ): string {
-  const pairs = query
-    .filter(([key]) => key !== without)
-    .map(([key, value]) => `${key}=${encodeURIComponent(value)}`);
-  return `${base}?${pairs.join('&')}`;
+  return `${base}?${queryText(query.filter(([key]) => key !== without))}`;
 }
 
 /** The uploads playlist id of a channel answer; 'invalid' when a level is missing or of another kind. */
