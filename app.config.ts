@@ -10,7 +10,7 @@ type Environment = Readonly<Record<string, string | undefined>>;
 /** What a build is for: a release must name every host of the service. */
 export type BuildKind = 'demo' | 'development' | 'release';
 
-export const BUILD_KIND_VARIABLE = 'ORVEL_BUILD_KIND';
+const BUILD_KIND_VARIABLE = 'ORVEL_BUILD_KIND';
 const buildKinds: readonly BuildKind[] = ['demo', 'development', 'release'];
 
 const LABEL = '[a-z0-9](?:[a-z0-9-]*[a-z0-9])?';

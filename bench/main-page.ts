@@ -28,7 +28,7 @@ function article(index: number) {
 }
 
 /** A main-page feed with every block, its lists grown until the JSON reaches `targetBytes`. */
-export function feedOfSize(targetBytes: number): JsonMap {
+function feedOfSize(targetBytes: number): JsonMap {
   const perBlock = Math.max(11, Math.round(targetBytes / 9 / 420));
   const range = (offset: number, count = perBlock) =>
     Array.from({ length: count }, (_, i) => offset + i);

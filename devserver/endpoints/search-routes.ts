@@ -7,8 +7,8 @@ import { searchCorpus, type SearchDocument } from '../search/search-corpus';
 import { COLUMNS, type Column, columnText, runSearch } from '../search/search-engine';
 import { type Suggester, suggesterOf } from '../search/suggestions';
 
-export const SEARCH_PATH = '/search';
-export const SUGGEST_PATH = '/ksf/api/suggest';
+const SEARCH_PATH = '/search';
+const SUGGEST_PATH = '/ksf/api/suggest';
 
 /** The one table the engine holds: the news of every section. */
 const TABLE = 'v_news.v_news';

@@ -33,7 +33,7 @@ export const NEWS_AREA_ID = '62';
 export const PROGRAMME_AREA_ID = '71';
 
 /** How many of each list's newest items are searchable: five pages of the app's fifteen rows. */
-export const SEARCHABLE_PER_DESK = 75;
+const SEARCHABLE_PER_DESK = 75;
 
 const SEARCHED_DESKS: readonly Desk[] = [
   ...DESKS.values(),

@@ -1,5 +1,5 @@
 /** Only the news of this service's area are searched. */
-export const SEARCH_AREA_ID = '62';
+const SEARCH_AREA_ID = '62';
 
 /**
  * `text` as a single-quoted literal of the search engine's query language. Inside a literal the
@@ -7,7 +7,7 @@ export const SEARCH_AREA_ID = '62';
  * So every backslash is doubled first, then every single quote: nothing typed can end the literal
  * early or add a clause, and the engine reads back exactly the text that was typed.
  */
-export function quotedLiteral(text: string): string {
+function quotedLiteral(text: string): string {
   return `'${text.replace(/\\/g, '\\\\').replace(/'/g, "''")}'`;
 }
 

@@ -94,6 +94,6 @@ function resolveHosts(raw: RawSettings, demoOrigin: string): Settings {
 }
 
 /** "http://host:8080" → "http://host"; a bracketed IPv6 host keeps its brackets. */
-export function withoutPort(origin: string): string {
+function withoutPort(origin: string): string {
   return origin.replace(/^([a-z][a-z\d+.-]*:\/\/(?:\[[^\]]*\]|[^/:?#[\]]*)):\d*/i, '$1');
 }

@@ -18,10 +18,10 @@ import type { RouteManager } from './RouteManager';
 const LOG_NAME = 'FCMManager';
 const BACKGROUND_LOG_NAME = '_firebaseMessagingBackgroundHandler';
 
-export const TOKEN_KEY = 'fcm_token';
-export const NOTICE_TOPIC = 'orvel_notice';
+const TOKEN_KEY = 'fcm_token';
+const NOTICE_TOPIC = 'orvel_notice';
 /** Every notice has this id, so that a new one replaces the one before it. */
-export const NOTICE_ID = 0;
+const NOTICE_ID = 0;
 
 export const NOTICE_CHANNEL: NotificationChannel = Object.freeze({
   id: 'ch_notice',
@@ -50,7 +50,7 @@ export interface FCMContext {
 }
 
 /** A message as the log shows it. */
-export function pushMessageText(message: PushMessage): string {
+function pushMessageText(message: PushMessage): string {
   return `PushMessage(messageId: ${message.messageId}, data: ${JSON.stringify(message.data)}, notification: ${JSON.stringify(message.notification)})`;
 }
 

@@ -13,7 +13,7 @@ import { RESOLUTION_FAILURE_PREFIX } from '../utils/watch-link';
 import { backgroundSessionConfig } from './background-session-config';
 
 const LOG_NAME = 'MultiMediaManager';
-export const SEEK_LIMIT_MS = 2000;
+const SEEK_LIMIT_MS = 2000;
 /** The progress of a position of zero, so that a bar never reads as empty by accident. */
 const LEAST_PROGRESS = 0.0001;
 
@@ -28,7 +28,7 @@ export interface VideoChannelItem {
 /** What can be played: a podcast episode or audio headline, or any other item as a video. */
 export type MediaRecord = ModelItemPodcast | VideoChannelItem;
 
-export function isPodcastKind(item: MediaRecord | undefined): item is ModelItemPodcast {
+function isPodcastKind(item: MediaRecord | undefined): item is ModelItemPodcast {
   return item instanceof ModelItemPodcast;
 }
 

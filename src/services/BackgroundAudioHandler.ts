@@ -17,7 +17,7 @@ import { BaseAudioHandler, type HandlerClock } from './BaseAudioHandler';
 import { relativeSeekSeconds } from './playback-state';
 
 const LOG_NAME = 'BackgroundAudioHandler';
-export const INITIALIZE_LIMIT_MS = 10_000;
+const INITIALIZE_LIMIT_MS = 10_000;
 export const FOCUS_TICK_MS = 500;
 const FOCUS_SAMPLES = 4;
 const SEEK_STEP_SECONDS = 15;

@@ -13,12 +13,12 @@ export interface Adverts {
   registerAction(action: number, adverID: number): Promise<FetchResult<JsonMap>>;
 }
 
-export const advertisingSystem: Adverts = {
+const advertisingSystem: Adverts = {
   bannerList: () => new APIInfoCacheAdverBanner().getList(),
   registerAction: (action, adverID) => new APIRegAdverAction().getData(action, adverID),
 };
 
-export const AD_ROTATION_MS = 10_000;
+const AD_ROTATION_MS = 10_000;
 
 export interface AdvertisingSlotOptions {
   launcher: Pick<Launcher, 'canOpenURL' | 'openURL'>;

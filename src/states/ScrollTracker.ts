@@ -1,7 +1,7 @@
 import { log } from '../core/log';
 
 /** How far down a list scrolls before its back-to-top button shows, in logical pixels. */
-export const BACK_TO_TOP_OFFSET = 50;
+const BACK_TO_TOP_OFFSET = 50;
 
 /** Follows a list's scroll position and decides whether its back-to-top button shows. */
 export class ScrollTracker {

@@ -37,9 +37,9 @@ export type SectionRow =
   | { readonly kind: 'ad'; readonly banner: ModelSubBanner };
 
 /** The ad row's place: after the first three elements. */
-export const AD_ROW_POSITION = 3;
+const AD_ROW_POSITION = 3;
 /** How far back up from the end the user scrolls before the end asks for a page again. */
-export const PAGING_REARM_PX = 50;
+const PAGING_REARM_PX = 50;
 export const TOP_BUTTON_OFFSET = 300;
 
 const LOG_NAME = 'ControlTabsCategory';

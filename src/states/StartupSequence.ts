@@ -13,9 +13,9 @@ export const StartupState = Object.freeze({
 } as const);
 
 /** The state names in their order: the name of state n is at position n. */
-export const stateNames = Object.freeze(Object.keys(StartupState) as (keyof typeof StartupState)[]);
+const stateNames = Object.freeze(Object.keys(StartupState) as (keyof typeof StartupState)[]);
 
-export const TICK_MS = 100;
+const TICK_MS = 100;
 
 /** Failed main-page loads after which the server-error dialog is shown instead of a fourth try. */
 const LAST_RETRY = 2;
@@ -57,7 +57,7 @@ export interface StartupSteps {
   readonly helpEmail: string;
 }
 
-export function updateDialog(helpEmail: string): StartupDialog {
+function updateDialog(helpEmail: string): StartupDialog {
   return {
     title: DIALOG_TITLE,
     message: ['업데이트를 진행해주세요.', contactLine(helpEmail)].join('\n'),

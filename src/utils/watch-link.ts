@@ -22,7 +22,7 @@ export interface VideoHosts {
   readonly short: string;
 }
 
-export function videoHosts(): VideoHosts {
+function videoHosts(): VideoHosts {
   const { videoHost, videoNoCookieHost, videoShortHost } = settings();
   return { main: videoHost, noCookie: videoNoCookieHost, short: videoShortHost };
 }

@@ -8,7 +8,7 @@ import { appBarLogoPixels } from './ControlAppBar';
  * Where the logo file draws its emblem and wordmark, in its pixels: the rest is a transparent
  * margin that the top bar's tall picture needs and a small box does not.
  */
-export const logoDrawing = Object.freeze({ left: 14, top: 58, width: 452, height: 84 });
+const logoDrawing = Object.freeze({ left: 14, top: 58, width: 452, height: 84 });
 
 /** The logo's emblem and wordmark alone, `height` high, without the file's margins. */
 export function LogoWordmark({ height }: { height: number }) {

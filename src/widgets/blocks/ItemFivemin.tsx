@@ -21,7 +21,7 @@ import { PODCAST_PANEL, useOpenPodcastPanel } from '../panels/podcast-panel';
 import { colors } from '../theme';
 
 const LOG_NAME = 'ItemFivemin';
-export const FIVEMIN_BANNER_TEXT = '소리로 듣는 헤드라인';
+const FIVEMIN_BANNER_TEXT = '소리로 듣는 헤드라인';
 const SIDE_MARGIN = 15;
 
 /**

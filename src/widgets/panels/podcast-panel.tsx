@@ -15,7 +15,7 @@ import { PanelSlidePodcast } from './PanelSlidePodcast';
 export const PODCAST_PANEL = 'PanelSlidePodcast';
 
 /** The height of the collapsed player, which the pages keep free under their content. */
-export function podcastPanelHeight(metrics: AppManager): number {
+function podcastPanelHeight(metrics: AppManager): number {
   return metrics.height(120);
 }
 

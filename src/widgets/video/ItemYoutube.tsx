@@ -12,7 +12,7 @@ import { colors } from '../theme';
 const LOG_NAME = 'ItemYoutube';
 
 /** "2024-05-01T09:00:00Z" reads "2024.05.01"; a time without "T" is shown whole. */
-export function publicationDate(publishedAt: string | undefined): string {
+function publicationDate(publishedAt: string | undefined): string {
   if (publishedAt === undefined) return '';
   const cut = publishedAt.indexOf('T');
   return (cut < 0 ? publishedAt : publishedAt.slice(0, cut)).replaceAll('-', '.');

@@ -15,7 +15,7 @@ import { useNavigator } from '../navigator-context';
 import { PanelSlideYoutube } from './PanelSlideYoutube';
 
 /** The overlay kind of the video panel. */
-export const VIDEO_PANEL = 'PanelSlideYoutube';
+const VIDEO_PANEL = 'PanelSlideYoutube';
 
 /**
  * Opens the video panel for a news item with a video, with the standard back handler and a
