@@ -51,22 +51,8 @@ export function SlidingPanel({
   onOpenChange,
   testID,
 }: SlidingPanelProps) {
-  const fake = controller as FakeSlidingPanelController;
-  const position = useSyncExternalStore(
-    (onChange) => {
-      fake.attach(true);
-      const stop = fake.addListener(onChange);
-      return () => {
-        stop();
-        fake.attach(false);
-      };
-    },
-    () => fake.position,
-  );
-  const open = position > 0;
-  const told = useRef(onOpenChange);
-  told.current = onOpenChange;
-  useEffect(() => told.current?.(open), [open]);
+  const open = usePosition(controller as FakeSlidingPanelController, true) > 0;
+  useOpenReport(open, onOpenChange);
   return (
     <View testID={testID}>
       <View aria-hidden={!open} testID="sliding-panel-expanded">
@@ -95,6 +81,13 @@ function usePosition(fake: FakeSlidingPanelController | null, attaches = false):
   );
 }
 
+/** Tells `onOpenChange` of `open`, at first and whenever it changes. */
+function useOpenReport(open: boolean, onOpenChange: ((open: boolean) => void) | undefined): void {
+  const told = useRef(onOpenChange);
+  told.current = onOpenChange;
+  useEffect(() => told.current?.(open), [open]);
+}
+
 const SlideContext = createContext<FakeSlidingPanelController | null>(null);
 
 /** Draws its one layer; the parts linked to the slide take their style from where the fake is. */
@@ -112,9 +105,7 @@ export function SlidingLayerPanel({
     if (startExpanded) fake.position = 1;
   }
   const open = usePosition(fake, true) > 0;
-  const told = useRef(onOpenChange);
-  told.current = onOpenChange;
-  useEffect(() => told.current?.(open), [open]);
+  useOpenReport(open, onOpenChange);
   return (
     <View testID={testID}>
       <SlideContext.Provider value={fake}>{children}</SlideContext.Provider>
