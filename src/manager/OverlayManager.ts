@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { log } from '../core/log';
 import { TIMED_OUT, withTimeout } from '../core/timeout';
+import { TurnQueue } from '../core/TurnQueue';
 import type { PageNavigator } from '../platform/contracts/navigation';
 
 /** What a panel's back handler is given: the page stack it may act on. */
@@ -35,8 +36,12 @@ export class OverlayManager extends ChangeNotifier {
   bottomSpace: number | null = null;
   private onBack: BackHandler = agree;
   private onRemove: ((context: BackContext) => Promise<void>) | null = null;
-  /** The latest panel change, settled either way; the next one starts after it. */
-  private panelChanges: Promise<unknown> = Promise.resolve();
+  /**
+   * The panel changes run one after another: a removal still waiting for the panel's answer or
+   * its `onRemove` would otherwise run `onRemove` a second time beside another removal, or clear a
+   * panel added meanwhile.
+   */
+  private readonly panelChanges = new TurnQueue();
 
   get overlayType(): string | null {
     return this.panel?.type ?? null;
@@ -50,7 +55,7 @@ export class OverlayManager extends ChangeNotifier {
     bottomSpace: number,
     { onRemove }: { onRemove?: (context: BackContext) => Promise<void> } = {},
   ): Promise<void> {
-    return this.inTurn(async () => {
+    return this.panelChanges.run(async () => {
       await this.remove(context, false);
       // A previous panel that refused to go is removed all the same: there is only one panel, and
       // the one replaced must still be cleaned up.
@@ -72,7 +77,7 @@ export class OverlayManager extends ChangeNotifier {
     context: BackContext,
     { immediate = false }: { immediate?: boolean } = {},
   ): Promise<boolean> {
-    return this.inTurn(() => this.remove(context, immediate));
+    return this.panelChanges.run(() => this.remove(context, immediate));
   }
 
   showOverlay(): Promise<void> {
@@ -110,17 +115,6 @@ export class OverlayManager extends ChangeNotifier {
       if (!untilReturnTrue || answer || tries + 1 > MAX_RETRIES) return answer;
       tries++;
     }
-  }
-
-  /**
-   * Runs the panel changes one after another: a removal still waiting for the panel's answer or
-   * its `onRemove` would otherwise run `onRemove` a second time beside another removal, or clear a
-   * panel added meanwhile.
-   */
-  private inTurn<T>(change: () => Promise<T>): Promise<T> {
-    const turn = this.panelChanges.then(change);
-    this.panelChanges = turn.catch(() => undefined);
-    return turn;
   }
 
   private async remove(context: BackContext, immediate: boolean): Promise<boolean> {

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { log } from '../core/log';
+import { TurnQueue } from '../core/TurnQueue';
 import type { PageNavigator, PageRequest } from '../platform/contracts/navigation';
 
 import { CurrentPage, pagesText } from './CurrentPage';
@@ -13,8 +14,7 @@ type NewsPageRequest = Extract<PageRequest, { name: 'RouteNewsPage' }>;
 export class RouteManager extends ChangeNotifier {
   currentPage: CurrentPage = CurrentPage.SPLASH;
   savedPages: CurrentPage[] = [];
-  /** The latest push, settled either way; the next one starts after it. */
-  private pushing: Promise<void> = Promise.resolve();
+  private readonly pushes = new TurnQueue();
 
   constructor(private readonly overlays: () => OverlayManager) {
     super();
@@ -27,9 +27,7 @@ export class RouteManager extends ChangeNotifier {
    * and open one article above another.
    */
   push(context: PageNavigator, page: CurrentPage, screen: PageRequest): Promise<void> {
-    const turn = this.pushing.then(() => this.pushInTurn(context, page, screen));
-    this.pushing = turn.catch(() => undefined);
-    return turn;
+    return this.pushes.run(() => this.pushInTurn(context, page, screen));
   }
 
   private async pushInTurn(
