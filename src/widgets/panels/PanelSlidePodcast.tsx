@@ -1,14 +1,10 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { log } from '../../core/log';
 import { AppManager } from '../../manager/AppManager';
-import { OverlayManager } from '../../manager/OverlayManager';
-import { useBackKey } from '../../platform/back-key';
 import type { SlidingPanelController } from '../../platform/contracts/sliding-panel';
 import { SlidingPanel } from '../../platform/sliding-panel';
 import { useShared } from '../../shared-objects';
-import { useNavigator } from '../navigator-context';
+import { useOpenPanelBackKey } from '../panel-back-key';
 
 import { PanelExpandPodcast } from './PanelExpandPodcast';
 import { PanelPreviewPodcast } from './PanelPreviewPodcast';
@@ -18,18 +14,7 @@ const ANIMATION_MS = 200;
 /** The podcast player's sliding container: the mini player collapsed, the full player open. */
 export function PanelSlidePodcast({ controller }: { controller: SlidingPanelController }) {
   const metrics = useShared(AppManager);
-  const overlays = useShared(OverlayManager);
-  const navigator = useNavigator();
-  const [open, setOpen] = useState(false);
-  // An open player takes the back key before the pages: it collapses, through its back handler.
-  useBackKey(
-    () => {
-      overlays.onBackOverlay(navigator).catch((error: unknown) => {
-        log(`collapsing failed: ${String(error)}`, { name: 'PanelSlidePodcast' });
-      });
-    },
-    { enabled: open },
-  );
+  const onOpenChange = useOpenPanelBackKey(false, 'PanelSlidePodcast');
   const expandWhenCollapsed = () => {
     if (controller.position === 0) void controller.expand();
   };
@@ -38,7 +23,7 @@ export function PanelSlidePodcast({ controller }: { controller: SlidingPanelCont
       controller={controller}
       collapsedHeight={metrics.height(120)}
       animationMs={ANIMATION_MS}
-      onOpenChange={setOpen}
+      onOpenChange={onOpenChange}
       testID="podcast-panel"
       collapsed={
         // The strip's own buttons take their taps; a tap anywhere else opens the full player.

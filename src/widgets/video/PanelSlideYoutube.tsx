@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import closeIcon from '../../assets/images/widget_podcast/icon_delete.png';
@@ -8,12 +8,12 @@ import { OverlayManager } from '../../manager/OverlayManager';
 import { ArticleType } from '../../models/ArticleType';
 import { ModelItemBase } from '../../models/ModelItemBase';
 import { ModelItemYoutube } from '../../models/ModelItemYoutube';
-import { useBackKey } from '../../platform/back-key';
 import type { SlidingPanelController } from '../../platform/contracts/sliding-panel';
 import { KoreanText } from '../../platform/korean-text';
 import { SlideLinked, SlidingLayerPanel } from '../../platform/sliding-panel';
 import { useShared, useWatched } from '../../shared-objects';
 import { useNavigator } from '../navigator-context';
+import { useOpenPanelBackKey } from '../panel-back-key';
 import { colors } from '../theme';
 
 import { PanelListYoutube } from './PanelListYoutube';
@@ -54,17 +54,8 @@ export function PanelSlideYoutube({
   );
   const { playerHeight, collapsedHeight } = geometry;
   const section = item.section;
-  const [open, setOpen] = useState(true);
+  const onOpenChange = useOpenPanelBackKey(true, LOG_NAME);
   useEffect(() => log('build?', { name: LOG_NAME }));
-  // An open panel takes the back key before the pages: it collapses, through its back handler.
-  useBackKey(
-    () => {
-      overlays.onBackOverlay(navigator).catch((error: unknown) => {
-        log(`collapsing failed: ${String(error)}`, { name: LOG_NAME });
-      });
-    },
-    { enabled: open },
-  );
 
   const onBarPress = () => {
     log(String(controller), { name: LOG_NAME });
@@ -92,7 +83,7 @@ export function PanelSlideYoutube({
       collapsedHeight={collapsedHeight}
       animationMs={ANIMATION_MS}
       startExpanded
-      onOpenChange={setOpen}
+      onOpenChange={onOpenChange}
       testID="video-panel"
     >
       <SlideLinked
