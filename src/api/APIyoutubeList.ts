@@ -7,6 +7,7 @@ import { YOUTUBECHANNEL } from '../models/YOUTUBECHANNEL';
 import { API } from './API';
 import { queryText } from './query-text';
 import { RequestFailure } from './RequestFailure';
+import { isEmptyValue } from './StoredAnswer';
 
 const LOG_NAME = 'APIyoutubeList';
 
@@ -56,7 +57,7 @@ export class APIyoutubeList extends API {
   }: YoutubeGetDataOptions = {}): Promise<YoutubeResult> {
     const channel = YOUTUBECHANNEL.ofSection(channelSection);
     const result: YoutubeResult = { success: false, value: {} };
-    if (Object.keys(this.storedValue).length === 0 || immediate || page > 1) {
+    if (isEmptyValue(this.storedValue) || immediate || page > 1) {
       const channelAnswer = await this.getChannelData(channel);
       if (!channelAnswer.success) {
         this.storedValue = {};

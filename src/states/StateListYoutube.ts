@@ -1,4 +1,5 @@
 import { APIyoutubeList } from '../api/APIyoutubeList';
+import { isEmptyValue } from '../api/StoredAnswer';
 import { StreamChannel } from '../core/StreamChannel';
 import type { CategorySection } from '../models/CategorySection';
 import { ModelItemYoutube } from '../models/ModelItemYoutube';
@@ -17,7 +18,7 @@ export class StateListYoutube {
    */
   async initStream({ immediate = false }: { immediate?: boolean } = {}): Promise<void> {
     const result = await this._mainApi.getData({ channelSection: this.section, immediate });
-    if (!result.success || Object.keys(result.value).length === 0) return;
+    if (!result.success || isEmptyValue(result.value)) return;
     const items = result.value.items;
     if (!Array.isArray(items)) throw new Error('the playlist answer has no "items" list');
     const videos: ModelItemYoutube[] = [];
