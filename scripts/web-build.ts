@@ -26,6 +26,7 @@ const stampFile = path.join(webRoot, '.orvel-build.json');
 
 /** Files and folders whose change alters the bundle. */
 const inputs = [
+  'patches',
   'src',
   'index.ts',
   'app.config.ts',
