@@ -2,8 +2,11 @@
  * Browser measurement of the web build against the demo service: the video panel opened from the
  * first video card, played, collapsed, expanded and closed, 20 times over. After each close it
  * counts the video elements still holding a stream or on the page, and the JS heap after a forced
- * collection; while the panel slides it keeps every long frame. Not a test: it prints figures
- * beside their goals, as medians of a few runs with their spread.
+ * collection; while the panel slides it keeps every long frame. Heap snapshots after the first and
+ * the last close split the heap's growth into the engine's compiled code and the page's objects:
+ * the engine compiles and optimises more of the app's code as it runs hot, which levels off and is
+ * not kept per cycle. Not a test: it prints figures beside their goals, as medians of a few runs
+ * with their spread.
  */
 import { type Browser, type CDPSession } from '@playwright/test';
 
@@ -12,7 +15,20 @@ import { PAGES_PER_LIST } from '../devserver/data/news-items';
 import { line, phonePage, spread, withWebBuild } from './browser';
 
 const RUNS = 3;
-const CYCLES = 20;
+/** The close after which the engine's warm-up is mostly over, for the figures that leave it out. */
+const WARM = 5;
+/** Set `BENCH_VIDEO_CYCLES` to follow the heap over more cycles than the goal's 20. */
+const CYCLES = cyclesFrom(process.env.BENCH_VIDEO_CYCLES);
+
+function cyclesFrom(text: string | undefined): number {
+  if (text === undefined || text === '') return 20;
+  const cycles = Number(text);
+  // The per-cycle slopes need a few closes on each side of the middle past the warm-up.
+  if (!Number.isInteger(cycles) || cycles < WARM + 4) {
+    throw new Error(`BENCH_VIDEO_CYCLES must be a whole number of at least ${WARM + 4}: ${text}`);
+  }
+  return cycles;
+}
 
 // The page scripts are plain text: the bench runs under a compiler that adds helpers to functions,
 // which the page does not have.
@@ -44,11 +60,19 @@ const pageWatch = `(() => {
   }).observe({ type: 'long-animation-frame' });
 })()`;
 
+/** A heap snapshot's self sizes in bytes, by what holds them. */
+interface HeapKinds {
+  /** Compiled code: bytecode, baseline and optimised machine code, their feedback and caches. */
+  readonly code: number;
+  /** The page's objects, without compiled code and the browser's native records. */
+  readonly objects: number;
+}
+
 /**
- * The self sizes of a heap snapshot's nodes, without compiled code and the browser's own native
- * records (its timing entries, the driver's network log): what is left are the page's objects.
+ * The self sizes of a heap snapshot's nodes by kind. The browser's own native records (its timing
+ * entries, the driver's network log) are left out: the JS heap's figure does not hold them.
  */
-async function objectBytes(devtools: CDPSession): Promise<number> {
+async function heapKinds(devtools: CDPSession): Promise<HeapKinds> {
   let text = '';
   const onChunk = ({ chunk }: { chunk: string }) => {
     text += chunk;
@@ -64,12 +88,29 @@ async function objectBytes(devtools: CDPSession): Promise<number> {
   const typeNames = snapshot.snapshot.meta.node_types[0];
   const typeAt = fields.indexOf('type');
   const sizeAt = fields.indexOf('self_size');
-  let bytes = 0;
+  let code = 0;
+  let objects = 0;
   for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
     const type = typeNames[snapshot.nodes[i + typeAt] ?? 0];
-    if (type !== 'code' && type !== 'native') bytes += snapshot.nodes[i + sizeAt] ?? 0;
+    const size = snapshot.nodes[i + sizeAt] ?? 0;
+    if (type === 'code') code += size;
+    else if (type !== 'native') objects += size;
   }
-  return bytes;
+  return { code, objects };
+}
+
+/** The least-squares slope of `values` over their positions. */
+function slope(values: readonly number[]): number {
+  const n = values.length;
+  const meanX = (n - 1) / 2;
+  const meanY = values.reduce((sum, value) => sum + value, 0) / n;
+  let covariance = 0;
+  let variance = 0;
+  values.forEach((value, x) => {
+    covariance += (x - meanX) * (value - meanY);
+    variance += (x - meanX) ** 2;
+  });
+  return covariance / variance;
 }
 
 interface CycleRun {
@@ -77,8 +118,8 @@ interface CycleRun {
   readonly liveAfterClose: readonly number[];
   /** The JS heap after a forced collection, after each close, in bytes. */
   readonly heapAfterClose: readonly number[];
-  /** The page's objects (see `objectBytes`) after the first and the last close. */
-  readonly objectsAfterClose: readonly [number, number];
+  /** The heap snapshot's kinds after the first, the `WARM`th and the last close, by close. */
+  readonly kindsAfterClose: ReadonlyMap<number, HeapKinds>;
   readonly slideFrames: readonly number[];
 }
 
@@ -100,7 +141,7 @@ async function cycleRun(browser: Browser, origin: string): Promise<CycleRun> {
     const close = page.getByRole('button', { name: '영상 닫기' });
     const liveAfterClose: number[] = [];
     const heapAfterClose: number[] = [];
-    const objectsAfterClose: number[] = [];
+    const kindsAfterClose = new Map<number, HeapKinds>();
     for (let cycle = 0; cycle < CYCLES; cycle++) {
       await card.click();
       await page.waitForFunction('window.playingTime() > 0.5', undefined, { timeout: 30_000 });
@@ -118,12 +159,15 @@ async function cycleRun(browser: Browser, origin: string): Promise<CycleRun> {
       await page.getByTestId('video-panel').waitFor({ state: 'detached' });
       liveAfterClose.push(Number(await page.evaluate('window.liveVideos()')));
       heapAfterClose.push(await heapAfterGc());
-      if (cycle === 0 || cycle === CYCLES - 1) objectsAfterClose.push(await objectBytes(devtools));
+      const closes = cycle + 1;
+      if (closes === 1 || closes === WARM || closes === CYCLES) {
+        kindsAfterClose.set(closes, await heapKinds(devtools));
+      }
     }
     return {
       liveAfterClose,
       heapAfterClose,
-      objectsAfterClose: [objectsAfterClose[0] ?? NaN, objectsAfterClose[1] ?? NaN],
+      kindsAfterClose,
       slideFrames: (await page.evaluate('window.slideFrames')) as number[],
     };
   } finally {
@@ -146,13 +190,13 @@ export function runWebVideoBench(): Promise<void> {
         `web video elements left after the ${CYCLES}th close`,
         `${spread(runs.map((run) => run.liveAfterClose.at(-1) ?? NaN))} (goal: 0)`,
       );
+      /** The heap's growth from close `from` to the last, in per cent. */
+      const growth = (run: CycleRun, from: number) =>
+        100 * ((run.heapAfterClose.at(-1) ?? NaN) / (run.heapAfterClose[from - 1] ?? NaN) - 1);
       line(
         `web video heap after the ${CYCLES}th close vs the first, after a forced collection`,
         `${spread(
-          runs.map(
-            (run) =>
-              100 * ((run.heapAfterClose.at(-1) ?? NaN) / (run.heapAfterClose[0] ?? NaN) - 1),
-          ),
+          runs.map((run) => growth(run, 1)),
           1,
         )} % (goal: at most +10 %); the first ${spread(
           runs.map((run) => (run.heapAfterClose[0] ?? NaN) / 1e6),
@@ -160,9 +204,57 @@ export function runWebVideoBench(): Promise<void> {
         )} MB`,
       );
       line(
+        `web video heap after the ${CYCLES}th close vs the ${WARM}th, past the first cycles' warm-up`,
+        `${spread(
+          runs.map((run) => growth(run, WARM)),
+          1,
+        )} %`,
+      );
+      // Two halves of the warmed-up cycles: a leak grows alike in both, a warm-up less and less.
+      const middle = Math.floor((WARM + CYCLES) / 2);
+      const perCycle = (run: CycleRun, from: number, to: number) =>
+        slope(run.heapAfterClose.slice(from - 1, to)) / 1e3;
+      line(
+        `web video heap growth per cycle after the ${WARM}th close (least squares)`,
+        `closes ${WARM}–${middle} ${spread(
+          runs.map((run) => perCycle(run, WARM, middle)),
+          1,
+        )} KB, closes ${middle}–${CYCLES} ${spread(
+          runs.map((run) => perCycle(run, middle, CYCLES)),
+          1,
+        )} KB`,
+      );
+      const heapGrowth = (from: number) =>
+        runs.map(
+          (run) =>
+            ((run.heapAfterClose.at(-1) ?? NaN) - (run.heapAfterClose[from - 1] ?? NaN)) / 1e6,
+        );
+      /** Bytes of `kind` gained from close `from` to the last, in `unit` bytes. */
+      const kindGrowth = (kind: keyof HeapKinds, from: number, unit: number) =>
+        runs.map(
+          (run) =>
+            ((run.kindsAfterClose.get(CYCLES)?.[kind] ?? NaN) -
+              (run.kindsAfterClose.get(from)?.[kind] ?? NaN)) /
+            unit,
+        );
+      for (const from of [1, WARM]) {
+        line(
+          `web video heap growth from the ${from === 1 ? 'first' : `${from}th`} close to the ${CYCLES}th by kind (heap snapshots)`,
+          `compiled code ${spread(kindGrowth('code', from, 1e6), 2)} MB, page objects ` +
+            `${spread(kindGrowth('objects', from, 1e3))} KB, ` +
+            `of the whole heap's ${spread(heapGrowth(from), 2)} MB`,
+        );
+      }
+      line(
         `web video page objects after the ${CYCLES}th close vs the first (no compiled code or browser records)`,
         `${spread(
-          runs.map((run) => 100 * (run.objectsAfterClose[1] / run.objectsAfterClose[0] - 1)),
+          runs.map(
+            (run) =>
+              100 *
+              ((run.kindsAfterClose.get(CYCLES)?.objects ?? NaN) /
+                (run.kindsAfterClose.get(1)?.objects ?? NaN) -
+                1),
+          ),
           1,
         )} %`,
       );
