@@ -19,6 +19,11 @@ const RUNS = 3;
 const WARM = 5;
 /** Set `BENCH_VIDEO_CYCLES` to follow the heap over more cycles than the goal's 20. */
 const CYCLES = cyclesFrom(process.env.BENCH_VIDEO_CYCLES);
+/**
+ * Set `BENCH_VIDEO_JS_FLAGS` to run the page's engine with other flags: with
+ * `--no-sparkplug --no-maglev --no-opt` it only interprets, and the heap keeps no machine code.
+ */
+const JS_FLAGS = process.env.BENCH_VIDEO_JS_FLAGS ?? '';
 
 function cyclesFrom(text: string | undefined): number {
   if (text === undefined || text === '') return 20;
@@ -181,7 +186,10 @@ export function runWebVideoBench(): Promise<void> {
     {
       name: 'web video',
       pagesPerList: PAGES_PER_LIST,
-      browserArgs: ['--autoplay-policy=no-user-gesture-required'],
+      browserArgs: [
+        '--autoplay-policy=no-user-gesture-required',
+        ...(JS_FLAGS === '' ? [] : [`--js-flags=${JS_FLAGS}`]),
+      ],
     },
     async (browser, origin) => {
       const runs: CycleRun[] = [];
