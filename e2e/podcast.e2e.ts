@@ -1,7 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { startAtMain } from './main-screen';
+import { startAtMain, tab } from './main-screen';
 import { scrollHandled } from './settled';
 
 /** Keeps every media element the page starts, so that the journeys can read what really plays. */
@@ -52,7 +52,7 @@ test.beforeEach(async ({ page }) => {
 
 async function openProgramme(page: Page): Promise<Locator> {
   await startAtMain(page);
-  await page.getByRole('tab', { name: '팟캐스트', exact: true }).click();
+  await tab(page, '팟캐스트').click();
   await page.getByRole('button', { name: '아침 뉴스 브리핑' }).click();
   await expect(page.getByTestId('podcast-list-page')).toBeVisible();
   const firstEpisode = page.getByRole('button', { name: /^\[500회\] .* 듣기$/ });
@@ -185,7 +185,7 @@ test("with an episode's player up, the headline block replaces the episode", asy
 
   await page.goBack();
   await expect(page.getByTestId('main-screen')).toBeVisible();
-  await page.getByRole('tab', { name: '주요뉴스', exact: true }).click();
+  await tab(page, '주요뉴스').click();
   const banner = await headlineBlock(page);
   await banner.getByRole('button', { name: '헤드라인 듣기' }).click();
 
@@ -210,7 +210,7 @@ test('a player whose code does not load at first leaves the main page working, a
   await banner.getByRole('button', { name: '헤드라인 듣기' }).click();
   await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
   await expect(preview(page)).toHaveCount(0);
-  await page.getByRole('tab', { name: '정치', exact: true }).click();
+  await tab(page, '정치').click();
   await expect(page.getByTestId('section-list-politics')).toBeVisible();
 
   refused = false;

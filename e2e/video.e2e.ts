@@ -5,7 +5,7 @@ import { channelVideo, VIDEO_CHANNELS } from '../devserver/data/video-channels';
 import appSettings from '../src/config/settings.json';
 
 import { expect, test } from './fixtures';
-import { startAtMain } from './main-screen';
+import { startAtMain, tab } from './main-screen';
 
 /** Keeps every video element the page makes, so that the journeys can read what really plays. */
 const videoWatch = `(() => {
@@ -57,7 +57,7 @@ test.beforeEach(async ({ page }) => {
 
 async function openFirstVideo(page: Page): Promise<void> {
   await startAtMain(page);
-  await page.getByRole('tab', { name: '오르벨브이', exact: true }).click();
+  await tab(page, '오르벨브이').click();
   await page.getByTestId('section-list-orvelv').getByTestId('video-card').first().click();
   await expect(page.getByTestId('video-panel')).toBeVisible();
 }
