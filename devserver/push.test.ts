@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { eventually } from '../src/testing/eventually';
 
 import { pushClients, resetPush, sendPush, setFault } from './control';
@@ -33,6 +36,18 @@ function subscribe(token: string, topic: string) {
 }
 
 const notice = { title: '속보', body: '본문', url: 'http://127.0.0.1/news/noad1' };
+
+/** The send that README.md gives a newcomer as a curl line, against `npm start`'s port. */
+function readmeSend(): { path: string; body: string } {
+  const readme = readFileSync(path.resolve(__dirname, '..', 'README.md'), 'utf8');
+  const curl =
+    /^curl -X POST http:\/\/127\.0\.0\.1:8080(\S+) -H 'content-type: application\/json' -d '([^']*)'$/m;
+  const [, sendPath, body] = curl.exec(readme) ?? [];
+  if (sendPath === undefined || body === undefined) {
+    throw new Error('README.md has no curl line that sends a notice');
+  }
+  return { path: sendPath, body };
+}
 
 describe('the push service', () => {
   test('issues a token per client, records subscriptions and sends to the topic only', async () => {
@@ -75,6 +90,27 @@ describe('the push service', () => {
     expect(back.token).toBe(first.token);
     await sendPush(service.origin, { topic: 'orvel_notice', data: { title: '두 번째' } });
     expect(await back.messages(1)).toMatchObject([{ data: { title: '두 번째' } }]);
+  });
+
+  test("README.md's curl line sends a notice for an article the service has to the app's topic", async () => {
+    const reader = await connect();
+    await subscribe(reader.token, 'orvel_notice');
+    const send = readmeSend();
+    const response = await rawRequest(service.origin, {
+      method: 'POST',
+      path: send.path,
+      headers: { 'content-type': 'application/json' },
+      body: send.body,
+    });
+    expect(JSON.parse(response.body.toString())).toMatchObject({ delivered: 1, dropped: 0 });
+    const [message] = await reader.messages(1);
+    expect(message).toMatchObject({
+      data: { title: expect.any(String), body: expect.any(String), url: expect.any(String) },
+    });
+    const { data } = message as { data: { url: string } };
+    const article = new URL(data.url);
+    expect(article.origin).toBe('http://127.0.0.1:8080');
+    expect((await rawRequest(service.origin, { path: article.pathname })).status).toBe(200);
   });
 
   test('a token it never issued is not taken back, and cannot subscribe', async () => {
