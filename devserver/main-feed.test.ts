@@ -5,7 +5,8 @@ import { ModelItemBase } from '../src/models/ModelItemBase';
 import { assembleMainPage } from '../src/states/main-page-feed';
 import { type MainPageBlock, type SectionElement } from '../src/states/section-elements';
 
-import { headlineSpeech } from './media/headline-speech';
+import { headlineBulletinTexts } from './data/main-page/media-blocks';
+import { bulletinScript, headlineSpeech } from './media/headline-speech';
 import { type DemoService, startDemoService } from './server';
 import { rawRequest } from './testing/http';
 import { type Item } from './testing/item-shape';
@@ -148,9 +149,11 @@ describe('the main-page feed', () => {
     const seconds = mp3Seconds(new Uint8Array(await response.arrayBuffer()));
     // The encoder adds a few milliseconds of silence at the start.
     expect(Math.abs(seconds - Number(bulletin.duration))).toBeLessThan(0.1);
-    expect(headlineSpeech().text).toContain(
-      String(bulletin.summary).split(' / ')[0]?.split('…')[0],
-    );
+    // The committed speech reads out the headlines the data makes today: after a change of the
+    // data, `npx tsx scripts/make-headline-speech.ts` makes it again.
+    const { title, headlines } = headlineBulletinTexts();
+    expect(headlineSpeech().text).toBe(bulletinScript(title, headlines));
+    expect(bulletin.summary).toBe(headlines.join(' / '));
   });
 
   test("is the same file on every request, and carries the most-read feed's block", async () => {

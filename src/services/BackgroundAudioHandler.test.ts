@@ -142,6 +142,19 @@ describe('the audio focus watchdog', () => {
     expect(lines().filter((line) => line.startsWith('AudioFocus'))).toEqual([]);
   });
 
+  test('a pause clears the samples taken while playing, so a later play starts afresh', async () => {
+    await playingAt(3000);
+    await tick(2);
+    expect(handler.positionSamples).toEqual([3000, 3000]);
+    await handler.pause();
+    await tick();
+    expect(handler.positionSamples).toEqual([]);
+    await handler.play();
+    await tick(4);
+    expect(handler.positionSamples).toEqual([3000, 3000, 3000, 3000]);
+    expect(lines().filter((line) => line.startsWith('AudioFocus'))).toEqual([]);
+  });
+
   test.each([
     ['moving on', false, 1000, {}],
     ['stuck at zero', false, 0, {}],
