@@ -1,14 +1,18 @@
 import { recordedRequests } from '../../devserver/control';
+import { videoId } from '../../devserver/data/addresses';
 import { type DemoService, startDemoService } from '../../devserver/server';
 import { configureSettings } from '../config/settings';
 import { CategorySection } from '../models/CategorySection';
 import { StateControlTabsCategory } from '../states/StateControlTabsCategory';
 import { useLogCapture } from '../testing/log-capture';
+import { TV_CLIENT } from '../utils/watch-link';
 
 import { APIInfoCacheAdverBanner } from './APIInfoCacheAdverBanner';
 import { APIpodcastItem } from './APIpodcastItem';
 import { APIRegAdverAction } from './APIRegAdverAction';
 import { APIversionInfo } from './APIversionInfo';
+import { APIvideoStreams } from './APIvideoStreams';
+import { APIyoutubeList } from './APIyoutubeList';
 
 /** The host settings of the content clients; each gets a demo service of its own here. */
 const hosts = [
@@ -19,6 +23,8 @@ const hosts = [
   'contentPlainOrigin',
   'versionServiceOrigin',
   'adverOrigin',
+  'youtubeApiOrigin',
+  'videoResolverOrigin',
 ] as const;
 type HostSetting = (typeof hosts)[number];
 
@@ -116,6 +122,18 @@ const cases: readonly Case[] = [
     () => new APIRegAdverAction().getData(0, 1201),
     'adverOrigin',
     '/Reg_AdverAction.asp',
+  ],
+  [
+    'video channel',
+    () => new APIyoutubeList().getData(),
+    'youtubeApiOrigin',
+    '/youtube/v3/playlistItems',
+  ],
+  [
+    'video streams',
+    () => new APIvideoStreams().getManifest(videoId('channel', 'ORVELV', 0), TV_CLIENT),
+    'videoResolverOrigin',
+    '/video/streams',
   ],
   [
     'version check',
