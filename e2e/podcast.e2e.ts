@@ -2,7 +2,7 @@ import { type Locator, type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { startAtMain, tab } from './main-screen';
-import { scrollHandled } from './settled';
+import { framesDrawn, scrollHandled } from './settled';
 
 /** Keeps every media element the page starts, so that the journeys can read what really plays. */
 const mediaWatch = `(() => {
@@ -122,7 +122,8 @@ test('an episode plays with the mini player, the full player seeks, and closing 
   await fullPlayer(page).getByRole('button', { name: '일시정지' }).click();
   await expect.poll(async () => (await media(page))?.paused).toBe(true);
   const paused = await currentTime(page);
-  await page.waitForTimeout(600);
+  // Half a second of the page's own frames: a player that resumed by itself would have moved.
+  await framesDrawn(page, 30);
   expect(await currentTime(page)).toBe(paused);
   await fullPlayer(page).getByRole('button', { name: '재생' }).click();
   await expect.poll(() => currentTime(page)).toBeGreaterThan(paused + 0.3);

@@ -1,17 +1,19 @@
 import { clearFaults, clearRequests, recordedRequests, setFault } from '../../devserver/control';
+import { APIInfoCacheAdverBanner } from '../api/APIInfoCacheAdverBanner';
+import { APIRegAdverAction } from '../api/APIRegAdverAction';
 import type { ModelSubBanner } from '../models/ModelSubBanner';
 import { FakeLauncher } from '../platform/fakes/launcher';
 import { useDemoService } from '../testing/demo-service';
 import { banner, FakeAdverts } from '../testing/fake-adverts';
 import { useLogCapture } from '../testing/log-capture';
 
-import { AdvertisingSlot, shuffled } from './AdvertisingSlot';
+import { type Adverts, AdvertisingSlot, shuffled } from './AdvertisingSlot';
 
 const SCREEN_HEIGHT = 690;
 const capture = useLogCapture();
 
 function createSlot(
-  adverts: FakeAdverts | undefined,
+  adverts: Adverts | undefined,
   { launcher = FakeLauncher.withSchemes('https') }: { launcher?: FakeLauncher } = {},
 ) {
   return new AdvertisingSlot({
@@ -170,8 +172,8 @@ describe('AdvertisingSlot against the demo advertising system', () => {
     await clearRequests(service().origin);
   });
 
-  async function slotWithAds() {
-    const slot = createSlot(undefined);
+  async function slotWithAds(adverts?: Adverts) {
+    const slot = createSlot(adverts);
     slot.start();
     await new Promise<void>((resolve) => {
       const stop = slot.addListener(() => {
@@ -194,10 +196,18 @@ describe('AdvertisingSlot against the demo advertising system', () => {
   }
 
   test('registers the impression of the ad shown, once per list', async () => {
-    const slot = await slotWithAds();
+    // The advertising system's clients, counting the reports as they are sent.
+    const sent: number[] = [];
+    const slot = await slotWithAds({
+      bannerList: () => new APIInfoCacheAdverBanner().getList(),
+      registerAction: (action, adverID) => {
+        sent.push(adverID);
+        return new APIRegAdverAction().getData(action, adverID);
+      },
+    });
     await scrollUntilAnswered(slot, 1);
     for (let n = 0; n < 5; n++) slot.onScroll(450 + n);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(sent).toEqual([slot.currentAd?.adverID]);
     const reports = await recordedRequests(service().origin, REPORTS);
     expect(reports.map((request) => request.query)).toEqual([
       {
