@@ -40,6 +40,13 @@ describe('LinkOperator in link mode', () => {
     ['sms:010?body=x.com', false, false],
     ['https://evil.test/kakaolink?to=talk', false, false],
     ['https://evil.test/?next=https://sharer.kakao.com/kakaolink', false, false],
+    // Browsers read these as addresses on evil.test too.
+    ['https:/evil.test/?x=kakaolink', false, false],
+    ['https:\\\\evil.test\\?x=kakaolink', false, false],
+    ['https:evil.test/?x=kakaolink', false, false],
+    [' \thttps://evil.test/?x=kakaolink', false, false],
+    ['ht\ntps://evil.test/?x=kakaolink', false, false],
+    ['https:/band.us/plugin/share?body=a', false, true],
     // App addresses keep the markers' check by text.
     ['intent://send#Intent;scheme=kakaolink;package=com.kakao.talk;end', true, false],
   ])('classifies %s', (uri, kakaolink, otherSharer) => {

@@ -14,15 +14,27 @@ export function withScheme(uri: string, scheme: string): string {
   return scheme === '' ? rest : `${scheme}:${rest}`;
 }
 
-// Browsers end an http(s) authority at a backslash too, so it ends the host here as well.
-const WEB_AUTHORITY = /^https?:\/\/([^/\\?#]*)/i;
+// For http(s), browsers take any run of slashes and backslashes after the scheme (or none) as the
+// start of the host, and end the host at a backslash too.
+const WEB_AUTHORITY = /^https?:[/\\]*([^/\\?#]*)/i;
+
+/**
+ * The address as a browser parses it: without tabs and line breaks, and without leading spaces or
+ * control characters.
+ */
+function asBrowserReadsIt(uri: string): string {
+  const compact = uri.replace(/[\t\n\r]/g, '');
+  let start = 0;
+  while (start < compact.length && (compact.codePointAt(start) ?? 0) <= 0x20) start += 1;
+  return compact.slice(start);
+}
 
 /**
  * The host of an http or https address, lower-case and without user, port or trailing dot, as a
  * browser would read it; null for any other scheme.
  */
 export function webHostOf(uri: string): string | null {
-  const authority = WEB_AUTHORITY.exec(uri)?.[1];
+  const authority = WEB_AUTHORITY.exec(asBrowserReadsIt(uri))?.[1];
   if (authority === undefined) return null;
   const host = authority.slice(authority.lastIndexOf('@') + 1).replace(/:\d*$/, '');
   return host.toLowerCase().replace(/\.$/, '');
