@@ -30,6 +30,9 @@ export class BodyDecodingError extends Error {
   }
 }
 
+/** The longest wait for one request, in milliseconds, unless a client sets its own. */
+export const REQUEST_TIME_LIMIT_MS = 10_000;
+
 let transport: HttpTransport = (uri, init) => fetch(uri, init);
 
 /** Puts the platform's way of sending requests in place; the entry does it once, at start. */
@@ -44,7 +47,7 @@ export function installHttpTransport(platformTransport: HttpTransport): void {
  */
 export class API {
   /** The longest wait for one request, in milliseconds. */
-  timeout = 10_000;
+  timeout = REQUEST_TIME_LIMIT_MS;
   readonly pageSize = 15;
 
   /** GET with the common headers, or exactly `head` when given. A failed request yields null. */

@@ -4,6 +4,7 @@ import { log } from '../core/log';
 import type { PushClient, PushMessage, Unsubscribe } from './contracts/push-client';
 import { noticeBoard } from './notice-board.web';
 import { decodePushMessage } from './push-message';
+import { requestTopicSubscription } from './push-subscription';
 
 const LOG_NAME = 'PushClient';
 // The token this browser was given, kept so that a reload comes back as the same client.
@@ -81,13 +82,7 @@ class EventStreamPushClient implements PushClient {
   }
 
   async subscribeToTopic(topic: string): Promise<void> {
-    const token = await this.getToken();
-    const response = await fetch(`${settings().pushServiceOrigin}/push/subscriptions`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ token, topic }),
-    });
-    if (!response.ok) throw new Error(`Topic subscription refused: ${response.status}`);
+    await requestTopicSubscription(await this.getToken(), topic);
   }
 
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void {

@@ -1,6 +1,11 @@
 import { Misc } from 'youtubei.js/react-native';
 
-import { manifestOf } from './tv-client-resolver';
+import { recordedRequests, setFault } from '../../devserver/control';
+import { useDemoService } from '../testing/demo-service';
+import { eventually } from '../testing/eventually';
+import { useCapturedLogAndCleanService } from '../testing/service-hooks';
+
+import { manifestOf, TvClientResolver } from './tv-client-resolver';
 
 /** A format as the platform's player answer lists it, read by the library's own record. */
 const format = (fields: Record<string, unknown>) =>
@@ -58,5 +63,27 @@ describe('the streams of a TV client answer', () => {
     });
     expect(manifest).toEqual({ muxed: [], videoOnly: [] });
     expect(manifestOf(undefined)).toEqual({ muxed: [], videoOnly: [] });
+  });
+});
+
+describe('the TV client resolver', () => {
+  const service = useDemoService();
+  useCapturedLogAndCleanService(() => service().origin);
+  const ROUTE = '/video/streams';
+
+  test('cancels a request to a hung host at its time limit and fails as no answer', async () => {
+    // Far longer than the limit: only a cancelled request closes its connection in time.
+    await setFault(service().origin, ROUTE, { mode: 'delay', delayMs: 60_000 });
+    // Every request of the library goes to the hung route instead of the platform's hosts.
+    const hungHost = (_input: RequestInfo | URL, init?: RequestInit) =>
+      fetch(`${service().origin}${ROUTE}?id=x&client=TVHTML5`, { signal: init?.signal ?? null });
+    const resolver = new TvClientResolver(hungHost, 200);
+    await expect(resolver.getManifest('x', { clientName: 'TVHTML5' })).rejects.toThrow(
+      'no answer within 200 ms',
+    );
+    await eventually('the service saw the hung request abandoned', async () => {
+      const requests = await recordedRequests(service().origin, ROUTE);
+      return requests.length > 0 && requests.every((request) => request.abandoned);
+    });
   });
 });

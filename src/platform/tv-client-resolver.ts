@@ -1,11 +1,14 @@
 import Innertube, { ClientType } from 'youtubei.js/react-native';
 
+import { REQUEST_TIME_LIMIT_MS } from '../api/API';
+
 import type {
   ClientProfile,
   StreamInfo,
   StreamManifest,
   StreamResolver,
 } from './contracts/stream-resolver';
+import { timeLimited } from './time-limited-fetch';
 
 /** What the adapter reads of one of the library's formats. */
 export interface PlatformFormat {
@@ -45,12 +48,20 @@ export function manifestOf(data: PlatformStreamingData | undefined): StreamManif
   };
 }
 
+type Fetch = (input: RequestInfo | URL, init?: RequestInit) => Promise<Response>;
+
 /**
  * The platform's own API as its television client, for Android and iOS. The session is made once,
- * without the player code (so nothing downloaded is ever evaluated).
+ * without the player code (so nothing downloaded is ever evaluated). Each of the library's requests
+ * is cancelled at `limitMs`, so a hung host fails as one that does not answer.
  */
 export class TvClientResolver implements StreamResolver {
   private session: Promise<Innertube> | null = null;
+
+  constructor(
+    private readonly send: Fetch = (input, init) => fetch(input, init),
+    private readonly limitMs = REQUEST_TIME_LIMIT_MS,
+  ) {}
 
   async getManifest(videoId: string, client: ClientProfile): Promise<StreamManifest> {
     if (client.clientName !== TV_CLIENT_NAME) {
@@ -69,6 +80,7 @@ export class TvClientResolver implements StreamResolver {
       client_type: ClientType.TV,
       retrieve_player: false,
       generate_session_locally: true,
+      fetch: timeLimited(this.send, this.limitMs),
     }).catch((error: unknown) => {
       this.session = null;
       throw error;
