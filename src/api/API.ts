@@ -1,4 +1,5 @@
 import { errorMessage } from '../core/error-message';
+import { REQUEST_TIME_LIMIT_MS } from '../core/timeout';
 import { decodeUtf8Strict } from '../core/utf8';
 import type { HttpTransport } from '../platform/contracts/http-transport';
 
@@ -29,9 +30,6 @@ export class BodyDecodingError extends Error {
     this.name = 'BodyDecodingError';
   }
 }
-
-/** The longest wait for one request, in milliseconds, unless a client sets its own. */
-export const REQUEST_TIME_LIMIT_MS = 10_000;
 
 let transport: HttpTransport = (uri, init) => fetch(uri, init);
 

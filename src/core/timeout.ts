@@ -1,3 +1,6 @@
+/** The longest wait for one request, in milliseconds, unless a client sets its own. */
+export const REQUEST_TIME_LIMIT_MS = 10_000;
+
 export const TIMED_OUT: unique symbol = Symbol('timed out');
 
 export interface TimeoutOptions {

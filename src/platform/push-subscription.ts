@@ -1,5 +1,5 @@
-import { REQUEST_TIME_LIMIT_MS } from '../api/API';
 import { settings } from '../config/settings';
+import { REQUEST_TIME_LIMIT_MS } from '../core/timeout';
 
 import { httpTransport } from './http-transport';
 import { timeLimited } from './time-limited-fetch';

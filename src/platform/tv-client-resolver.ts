@@ -1,6 +1,6 @@
 import Innertube, { ClientType } from 'youtubei.js/react-native';
 
-import { REQUEST_TIME_LIMIT_MS } from '../api/API';
+import { REQUEST_TIME_LIMIT_MS } from '../core/timeout';
 
 import type {
   ClientProfile,
