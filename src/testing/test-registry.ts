@@ -7,7 +7,7 @@ import type { NetworkPlayerFactory } from '../platform/contracts/network-player'
 import { FakeAudioSessionService } from '../platform/fakes/audio-session';
 import { FakeLauncher } from '../platform/fakes/launcher';
 import { FakeNetworkPlayerFactory } from '../platform/fakes/network-player';
-import { createSharedObjects } from '../shared-objects';
+import { createSharedObjects } from '../root-objects';
 
 import { fakePushPlatform } from './push-platform';
 

@@ -1,0 +1,57 @@
+import { type SharedEntry, sharedEntry, SharedObjectRegistry } from './core/registry';
+import { AppManager } from './manager/AppManager';
+import { FCMManager } from './manager/FCMManager';
+import { MultiMediaManager } from './manager/MultiMediaManager';
+import { OverlayManager } from './manager/OverlayManager';
+import { RouteManager } from './manager/RouteManager';
+import type { AudioSessionService } from './platform/contracts/audio-session';
+import type { Launcher } from './platform/contracts/launcher';
+import type { NetworkPlayerFactory } from './platform/contracts/network-player';
+import { SystemLauncher } from './shared-objects';
+import { StateControlListSearch } from './states/StateControlListSearch';
+import { StateControlTabsCategory } from './states/StateControlTabsCategory';
+import { StateControlTaps } from './states/StateControlTaps';
+import { DialogQueue } from './widgets/DialogQueue';
+
+/** The platform services the root hands its screens: the real ones, or fakes in tests. */
+export interface RootServices {
+  readonly launcher: Launcher;
+  /** The background audio session, and the players it and the media manager make. */
+  readonly audioSession: AudioSessionService;
+  readonly audioPlayers: NetworkPlayerFactory;
+  /** The in-app video players of the media manager. */
+  readonly videoPlayers: NetworkPlayerFactory;
+}
+
+/**
+ * The shared objects of the root, outermost first; each is made at its first lookup. An entry of
+ * `overrides` takes the place of the root's own entry for its type.
+ */
+export function createSharedObjects(
+  services: RootServices,
+  overrides: readonly SharedEntry[] = [],
+): SharedObjectRegistry {
+  const registry: SharedObjectRegistry = new SharedObjectRegistry([
+    sharedEntry(StateControlTaps, () => new StateControlTaps()),
+    sharedEntry(StateControlTabsCategory, () => new StateControlTabsCategory()),
+    sharedEntry(RouteManager, () => new RouteManager(() => registry.lookup(OverlayManager))),
+    sharedEntry(StateControlListSearch, () => new StateControlListSearch()),
+    sharedEntry(
+      MultiMediaManager,
+      () =>
+        new MultiMediaManager({
+          session: services.audioSession,
+          audioPlayers: services.audioPlayers,
+          videoPlayers: services.videoPlayers,
+        }),
+    ),
+    sharedEntry(OverlayManager, () => new OverlayManager()),
+    sharedEntry(AppManager, () => new AppManager()),
+    // The push manager is the process's own: a background message reaches it without any root.
+    sharedEntry(FCMManager, () => FCMManager.shared),
+    sharedEntry(DialogQueue, () => new DialogQueue()),
+    sharedEntry(SystemLauncher, () => services.launcher),
+    ...overrides,
+  ]);
+  return registry;
+}
