@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ChangeNotifier } from './core/ChangeNotifier';
+import { FakeNetworkPlayerFactory } from './platform/fakes/network-player';
 import { useNotifier } from './shared-objects';
 
 class Player extends ChangeNotifier {
@@ -87,5 +88,30 @@ describe('useNotifier', () => {
     expect(addListener).toHaveBeenCalledTimes(1);
     await view.unmount();
     expect(player.hasListeners).toBe(false);
+  });
+
+  test('follows a source without a revision by its selection, and moves to a new source', async () => {
+    const players = new FakeNetworkPlayerFactory();
+    const first = players.create('http://127.0.0.1:9/first.mp4');
+    const second = players.create('http://127.0.0.1:9/second.mp4');
+    let renders = 0;
+    function Ready({ player }: { player: typeof first }) {
+      const ready = useNotifier(player, (p) => p.value.isInitialized);
+      renders++;
+      return <Text>{ready ? 'ready' : 'loading'}</Text>;
+    }
+    const view = await render(<Ready player={first} />);
+    await act(() => first.loaded());
+    expect(screen.getByText('ready')).toBeOnTheScreen();
+    await act(async () => {
+      for (let step = 1; step <= 5; step++) first.report({ position: step * 1000 });
+    });
+    expect(renders).toBe(2);
+
+    await view.rerender(<Ready player={second} />);
+    expect(screen.getByText('loading')).toBeOnTheScreen();
+    expect(first.listenerCount).toBe(0);
+    await act(() => second.loaded());
+    expect(screen.getByText('ready')).toBeOnTheScreen();
   });
 });

@@ -7,7 +7,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 
-import type { ChangeNotifier } from './core/ChangeNotifier';
+import type { ChangeNotifier, Listenable } from './core/ChangeNotifier';
 import { sharedKey, type SharedObjectRegistry, type SharedType } from './core/registry';
 import type { Launcher } from './platform/contracts/launcher';
 
@@ -50,14 +50,16 @@ export function useShared<T extends object>(type: SharedType<T>): T {
  * Listens to `notifier` and returns what `select` takes from it; the caller is drawn again only when
  * that selection changes (by `isEqual`). Without a selector the notifier itself is returned and every
  * notification draws the caller again. The subscription is made once per notifier, not per render.
+ * A source that keeps no revision (a stream, a player) is selected from anew at each look: its
+ * selection must stay equal by `isEqual` while nothing changed.
  */
 export function useNotifier<T extends ChangeNotifier>(notifier: T): T;
-export function useNotifier<T extends ChangeNotifier, S>(
+export function useNotifier<T extends Listenable, S>(
   notifier: T,
   select: (notifier: T) => S,
   isEqual?: (previous: S, next: S) => boolean,
 ): S;
-export function useNotifier<T extends ChangeNotifier, S>(
+export function useNotifier<T extends Listenable, S>(
   notifier: T,
   select?: (notifier: T) => S,
   isEqual: (previous: S, next: S) => boolean = Object.is,
@@ -68,19 +70,16 @@ export function useNotifier<T extends ChangeNotifier, S>(
   );
   // The selection is cached per revision, so that a selector making a new object each time does
   // not make every snapshot look new.
-  const cache = useRef<{ notifier: T; revision: number; selection: S } | null>(null);
-  const snapshot = (): number | S => {
-    if (select === undefined) return notifier.revision;
+  const cache = useRef<{ notifier: T; revision: number | undefined; selection: S } | null>(null);
+  const snapshot = (): number | undefined | S => {
+    const revision = notifier.revision;
+    if (select === undefined) return revision;
     const cached = cache.current;
-    if (cached !== null && cached.notifier === notifier && cached.revision === notifier.revision) {
-      return cached.selection;
-    }
+    const same = cached !== null && cached.notifier === notifier;
+    if (same && revision !== undefined && cached.revision === revision) return cached.selection;
     const next = select(notifier);
-    const selection =
-      cached !== null && cached.notifier === notifier && isEqual(cached.selection, next)
-        ? cached.selection
-        : next;
-    cache.current = { notifier, revision: notifier.revision, selection };
+    const selection = same && isEqual(cached.selection, next) ? cached.selection : next;
+    cache.current = { notifier, revision, selection };
     return selection;
   };
   const selected = useSyncExternalStore(subscribe, snapshot, snapshot);

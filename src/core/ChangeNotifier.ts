@@ -1,7 +1,15 @@
 export type Listener = () => void;
 
+/** Anything a view can listen to: a shared state object, a stream channel, a player. */
+export interface Listenable {
+  /** Adds a listener; the returned function removes it again. */
+  addListener(listener: Listener): () => void;
+  /** Counts notifications, where the source keeps count. */
+  readonly revision?: number;
+}
+
 /** Base of every shared state object: listeners are told, in order of adding, that it changed. */
-export class ChangeNotifier {
+export class ChangeNotifier implements Listenable {
   private readonly listeners = new Set<Listener>();
   private changes = 0;
 

@@ -1,3 +1,5 @@
+import type { Listenable } from './ChangeNotifier';
+
 /** What a view knows of its stream: nothing yet, the latest value, or closed without any value. */
 export type StreamSnapshot<T> =
   | { readonly kind: 'waiting' }
@@ -11,7 +13,7 @@ const closedEmpty: StreamSnapshot<never> = Object.freeze({ kind: 'closed' });
  * A channel from a producer (the section store) to one view. It keeps the latest value so that a
  * view that subscribes late still gets it, and ignores values pushed after it was closed.
  */
-export class StreamChannel<T> {
+export class StreamChannel<T> implements Listenable {
   private current: StreamSnapshot<T> = waiting;
   private closed = false;
   private listener: ((snapshot: StreamSnapshot<T>) => void) | null = null;
@@ -40,6 +42,11 @@ export class StreamChannel<T> {
 
   snapshot(): StreamSnapshot<T> {
     return this.current;
+  }
+
+  /** The same single listener as `listen`, in the form a view's listening hook takes. */
+  addListener(listener: () => void): () => void {
+    return this.listen(listener);
   }
 
   /** Sets the single listener, replacing any earlier one; the returned function removes it. */

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '../core/log';
@@ -9,7 +9,7 @@ import { CategorySection } from '../models/CategorySection';
 import { ModelPodcastProgram } from '../models/ModelPodcastProgram';
 import { KoreanText } from '../platform/korean-text';
 import { NetworkImage } from '../platform/network-image';
-import { useShared } from '../shared-objects';
+import { useNotifier, useShared } from '../shared-objects';
 import type { SectionElement, SectionItems } from '../states/section-elements';
 import { StateControlTabsCategory } from '../states/StateControlTabsCategory';
 
@@ -29,10 +29,7 @@ export function ControlTabsPodcast() {
     stream: new StreamChannel<SectionItems>(),
     immediate: false,
   }));
-  const snapshot = useSyncExternalStore(
-    useCallback((onChange) => stream.listen(onChange), [stream]),
-    () => stream.snapshot(),
-  );
+  const snapshot = useNotifier(stream, (channel) => channel.snapshot());
 
   const update = useCallback(
     (immediate: boolean) => {

@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { JsonValue } from '../../core/json';
 import { AppManager } from '../../manager/AppManager';
 import { OverlayManager } from '../../manager/OverlayManager';
 import { RowList, type RowListHandle, type ScrollPosition } from '../../platform/list';
-import { useShared, useWatched } from '../../shared-objects';
+import { useNotifier, useShared, useWatched } from '../../shared-objects';
 import { PodcastListState } from '../../states/PodcastListState';
 import { BackToTopButton } from '../BackToTopButton';
 import { colors } from '../theme';
@@ -38,10 +38,8 @@ export function ControlListPodcast({ programIndex }: { programIndex: number }) {
   const metrics = useShared(AppManager);
   const hasOverlay = useWatched(OverlayManager, (overlays) => overlays.hasOverlay);
   const [state] = useState(() => new PodcastListState(programIndex));
-  useSyncExternalStore(
-    useCallback((onChange) => state.addListener(onChange), [state]),
-    () => state.revision,
-  );
+  const episodes = useNotifier(state, (list) => list.episodes);
+  const showTopButton = useNotifier(state, (list) => list.showTopButton);
   const list = useRef<RowListHandle>(null);
 
   useEffect(() => () => state.dispose(), [state]);
@@ -49,7 +47,6 @@ export function ControlListPodcast({ programIndex }: { programIndex: number }) {
     state.built();
   });
 
-  const episodes = state.episodes;
   const rows = useMemo(
     () =>
       episodes.map((episode, position) => ({
@@ -79,7 +76,7 @@ export function ControlListPodcast({ programIndex }: { programIndex: number }) {
         handle={list}
         testID="episode-rows"
       />
-      {state.showTopButton ? (
+      {showTopButton ? (
         <BackToTopButton
           onPress={() => list.current?.scrollToTop({ durationMs: TOP_SCROLL_MS })}
           bottom={16 + (hasOverlay ? metrics.padding({ bottom: 60 }).bottom : 0)}

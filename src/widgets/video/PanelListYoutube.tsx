@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, type ScrollView, StyleSheet, View } from 'react-native';
 
 import { log } from '../../core/log';
@@ -7,7 +7,7 @@ import { MultiMediaManager } from '../../manager/MultiMediaManager';
 import type { CategorySection } from '../../models/CategorySection';
 import { ModelItemYoutube } from '../../models/ModelItemYoutube';
 import { SheetScrollView } from '../../platform/sliding-panel';
-import { useShared, useWatched } from '../../shared-objects';
+import { useNotifier, useShared, useWatched } from '../../shared-objects';
 import { StateListYoutube } from '../../states/StateListYoutube';
 import { CLOSED_TEXT, failureText, ListNotice } from '../ListNotice';
 import { colors } from '../theme';
@@ -23,11 +23,7 @@ const LOG_NAME = 'PanelListYoutube';
  */
 export function PanelListYoutube({ section, width }: { section: CategorySection; width: number }) {
   const [_stateListYoutube] = useState(() => new StateListYoutube(section));
-  const stream = _stateListYoutube.stream;
-  const snapshot = useSyncExternalStore(
-    (onChange) => stream.listen(onChange),
-    () => stream.snapshot(),
-  );
+  const snapshot = useNotifier(_stateListYoutube.stream, (stream) => stream.snapshot());
   const [fetching, setFetching] = useState(true);
   const mounted = useRef(true);
   useEffect(() => () => void (mounted.current = false), []);

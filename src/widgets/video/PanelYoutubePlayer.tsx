@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { log } from '../../core/log';
@@ -7,11 +7,11 @@ import { OverlayManager } from '../../manager/OverlayManager';
 import type { ArticleType } from '../../models/ArticleType';
 import type { CategorySection } from '../../models/CategorySection';
 import { ModelItemYoutube } from '../../models/ModelItemYoutube';
-import type { NetworkPlayer } from '../../platform/contracts/network-player';
+import { type NetworkPlayer, uninitializedValue } from '../../platform/contracts/network-player';
 import { NetworkImage } from '../../platform/network-image';
 import { orientation } from '../../platform/orientation';
 import { VideoSurface } from '../../platform/video-surface';
-import { useShared, useWatched } from '../../shared-objects';
+import { useNotifier, useShared, useWatched } from '../../shared-objects';
 import { StateListYoutube } from '../../states/StateListYoutube';
 import { colors } from '../theme';
 
@@ -28,12 +28,11 @@ function report(what: string) {
   return (error: unknown) => log(`${what} failed: ${String(error)}`, { name: LOG_NAME });
 }
 
-function useInitialized(player: NetworkPlayer | null): boolean {
-  return useSyncExternalStore(
-    (onChange) => player?.addListener(onChange) ?? (() => undefined),
-    () => player?.value.isInitialized === true,
-  );
-}
+/** Stands in for the player until the panel has taken one: never ready, never changing. */
+const noPlayer: Pick<NetworkPlayer, 'value' | 'addListener'> = {
+  value: uninitializedValue,
+  addListener: () => () => undefined,
+};
 
 /**
  * The media manager's video player with its controls. It takes each new player the manager makes
@@ -84,7 +83,8 @@ export function PanelYoutubePlayer({ videoItem, section }: PanelYoutubePlayerPro
     [],
   );
 
-  const ready = useInitialized(player);
+  // The player reports every position change; the panel follows only its readiness.
+  const ready = useNotifier(player ?? noPlayer, (source) => source.value.isInitialized);
   const onFullscreenChange = (fullscreen: boolean) => {
     if (fullscreen) {
       overlays.hideOverlay().catch(report('hiding the panel'));
