@@ -18,7 +18,7 @@ import { StateControlListSearch } from '../states/StateControlListSearch';
 
 import { BackToTopButton } from './BackToTopButton';
 import { ItemArticle } from './rows/ItemArticle';
-import { colors } from './theme';
+import { colors, designFontSizes } from './theme';
 
 const LOG_NAME = 'ControlListSearch';
 const TOP_SCROLL_MS = 300;
@@ -74,7 +74,7 @@ export function ControlListSearch() {
   return (
     <View style={styles.column} testID="search-results">
       <View style={styles.band} testID="search-keyword-band">
-        <KoreanText style={[styles.bandText, { fontSize: metrics.fontSize(42) }]}>
+        <KoreanText style={[styles.bandText, { fontSize: metrics.fontSize(designFontSizes.band) }]}>
           {`검색어: ${keyword}`}
         </KoreanText>
       </View>

@@ -4,7 +4,7 @@ import refreshIcon from '../assets/images/icon_refresh.png';
 import { type CategorySection, CategorySectionExt } from '../models/CategorySection';
 import { KoreanText } from '../platform/korean-text';
 
-import { colors } from './theme';
+import { colors, plainFontSizes } from './theme';
 
 /** What a list says when its stream closed before any value came. */
 export const CLOSED_TEXT = '데이터를 불러올 수 없습니다.';
@@ -49,5 +49,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   refreshIcon: { width: 48, height: 48 },
-  text: { marginTop: 12, fontSize: 15, color: colors.noticeGrey, textAlign: 'center' },
+  text: {
+    marginTop: 12,
+    fontSize: plainFontSizes.body,
+    color: colors.noticeGrey,
+    textAlign: 'center',
+  },
 });

@@ -55,9 +55,20 @@ export const designFontSizes = Object.freeze({
   heading: 52,
   /** Titles over pictures. */
   overlayTitle: 56,
-  /** The news page's band. */
+  /** The bands over a list: a news page's section name, the search keyword. */
   band: 42,
 });
 
-/** Text sizes of the pages drawn in plain logical pixels (the drawer, the settings page). */
-export const plainFontSizes = Object.freeze({ small: 13, body: 15, menu: 16 });
+/**
+ * Text sizes drawn in plain logical pixels: the drawer, the settings page, list notices, the
+ * podcast player's times and the video panel's texts.
+ */
+export const plainFontSizes = Object.freeze({
+  /** The lines under a video's title: its date, the playing video's summary. */
+  detail: 12,
+  small: 13,
+  /** A video's title in the channel list and the collapsed video bar. */
+  title: 14,
+  body: 15,
+  menu: 16,
+});

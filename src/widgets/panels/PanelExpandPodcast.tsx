@@ -13,7 +13,7 @@ import { KoreanText } from '../../platform/korean-text';
 import { NetworkImage } from '../../platform/network-image';
 import { SeekSlider } from '../../platform/seek-slider';
 import { useShared, useWatched } from '../../shared-objects';
-import { colors } from '../theme';
+import { colors, plainFontSizes } from '../theme';
 
 const LOG_NAME = 'PanelExpandPodcast';
 const JUMP_SECONDS = 15;
@@ -146,5 +146,5 @@ const styles = StyleSheet.create({
   play: { width: 64, height: 64 },
   slider: { height: 23, marginHorizontal: 16 },
   times: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 24 },
-  time: { color: colors.noticeGrey, fontSize: 13 },
+  time: { color: colors.noticeGrey, fontSize: plainFontSizes.small },
 });

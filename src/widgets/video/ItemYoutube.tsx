@@ -7,7 +7,7 @@ import type { ModelItemYoutube } from '../../models/ModelItemYoutube';
 import { KoreanText } from '../../platform/korean-text';
 import { NetworkImage } from '../../platform/network-image';
 import { useLookup, useShared } from '../../shared-objects';
-import { colors } from '../theme';
+import { colors, plainFontSizes } from '../theme';
 
 const LOG_NAME = 'ItemYoutube';
 
@@ -68,6 +68,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 2, paddingHorizontal: 8, justifyContent: 'center' },
   rest: { flex: 1 },
-  title: { color: colors.black, fontSize: 14 },
-  grey: { color: colors.mutedGrey, fontSize: 12 },
+  title: { color: colors.black, fontSize: plainFontSizes.title },
+  grey: { color: colors.mutedGrey, fontSize: plainFontSizes.detail },
 });

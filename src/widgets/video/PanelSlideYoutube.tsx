@@ -14,7 +14,7 @@ import { SlideLinked, SlidingLayerPanel } from '../../platform/sliding-panel';
 import { useShared, useWatched } from '../../shared-objects';
 import { useNavigator } from '../navigator-context';
 import { useOpenPanelBackKey } from '../panel-back-key';
-import { colors } from '../theme';
+import { colors, plainFontSizes } from '../theme';
 
 import { PanelListYoutube } from './PanelListYoutube';
 import { PanelLiveYoutubePlayer } from './PanelLiveYoutubePlayer';
@@ -155,8 +155,8 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', top: 0, left: 0, flexDirection: 'row', alignItems: 'center' },
   barRow: { flex: 1, flexDirection: 'row', alignItems: 'center', height: '100%' },
   titles: { flex: 1, paddingHorizontal: 8 },
-  title: { color: colors.black, fontSize: 14, fontWeight: 'bold' },
-  content: { color: colors.mutedGrey, fontSize: 12 },
+  title: { color: colors.black, fontSize: plainFontSizes.title, fontWeight: 'bold' },
+  content: { color: colors.mutedGrey, fontSize: plainFontSizes.detail },
   close: { alignItems: 'center', justifyContent: 'center' },
   closeIcon: { width: 24, height: 24 },
   list: { position: 'absolute', left: 0 },
