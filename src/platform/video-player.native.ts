@@ -1,13 +1,15 @@
 import { createVideoPlayer, type VideoPlayer } from 'expo-video';
 
-import type {
-  NetworkPlayer,
-  NetworkPlayerFactory,
-  NetworkPlayerOptions,
+import {
+  type NetworkPlayer,
+  type NetworkPlayerFactory,
+  type NetworkPlayerOptions,
+  PlayerReleasedError,
 } from './contracts/network-player';
 import type { SourceOf } from './contracts/video-player';
 import { checkedNetworkLink } from './network-link';
 import { PlayerValue } from './player-value';
+import { sourceUnlessReleased } from './video-source';
 
 const TIME_UPDATE_SECONDS = 0.25;
 
@@ -18,6 +20,8 @@ export class VideoNetworkPlayer implements NetworkPlayer {
   private readonly state = new PlayerValue();
   private readonly subscriptions: { remove(): void }[] = [];
   private disposed = false;
+  /** Settles a pending load as released; the listeners that would settle it go with `dispose`. */
+  private abandonLoad: (() => void) | null = null;
 
   constructor(
     readonly link: string,
@@ -30,12 +34,17 @@ export class VideoNetworkPlayer implements NetworkPlayer {
   }
 
   async initialize(): Promise<void> {
-    const source = await this.sourceOf(this.link, this.options);
-    if (this.disposed) throw new Error('the player was released before it loaded');
+    const source = await sourceUnlessReleased(
+      this.sourceOf,
+      this.link,
+      this.options,
+      () => this.disposed,
+    );
     const native = createVideoPlayer(null);
     native.timeUpdateEventInterval = TIME_UPDATE_SECONDS;
     this.native = native;
     const ready = new Promise<void>((resolve, reject) => {
+      this.abandonLoad = () => reject(new PlayerReleasedError());
       this.subscriptions.push(
         native.addListener('statusChange', ({ status, error }) => {
           if (status === 'readyToPlay') {
@@ -63,8 +72,8 @@ export class VideoNetworkPlayer implements NetworkPlayer {
         this.state.report({ position: native.duration * 1000, isPlaying: false }),
       ),
     );
-    await native.replaceAsync({ uri: source });
-    await ready;
+    // Together, so that a release during the replacement settles the load at once.
+    await Promise.all([native.replaceAsync({ uri: source }), ready]);
   }
 
   play(): Promise<void> {
@@ -89,6 +98,8 @@ export class VideoNetworkPlayer implements NetworkPlayer {
 
   dispose(): Promise<void> {
     this.disposed = true;
+    this.abandonLoad?.();
+    this.abandonLoad = null;
     for (const subscription of this.subscriptions.splice(0)) subscription.remove();
     this.state.clear();
     this.native?.release();

@@ -7,6 +7,7 @@ import { eventually } from '../testing/eventually';
 import { useCapturedLogAndCleanService } from '../testing/service-hooks';
 import { watchLinkSource } from '../utils/watch-link';
 
+import { PlayerReleasedError } from './contracts/network-player';
 import { FakeAudioSessionService } from './fakes/audio-session';
 import { FakeNetworkPlayerFactory } from './fakes/network-player';
 import { fakeVideoPlatform } from './fakes/platform-video-player';
@@ -85,5 +86,39 @@ describe('the media manager playing videos through the platform player', () => {
     fakeVideoPlatform.outcomeOf = () => 'error';
     await expect(videoManager().setModel(upload(0))).rejects.toThrow(/^cannot play http:/);
     expect(fakeVideoPlatform.players).toHaveLength(1);
+  });
+});
+
+describe('a video player released before it has loaded', () => {
+  const players = () => createVideoPlayers(watchLinkSource(streamResolver));
+  const watchLink = (position: number) =>
+    settings().videoWatchPrefix + (upload(position).videoId ?? '');
+
+  test.each([
+    ['resolves', 0],
+    ['is refused', 7],
+  ])(
+    'while its watch link resolves, settles as released when the link %s',
+    async (_case, position) => {
+      const player = players().create(watchLink(position), { isYTLink: true });
+      const loading = player.initialize();
+      await player.dispose();
+      // A refusal reads as a release, so that no raw-link retry is made for a player given up.
+      await expect(loading).rejects.toBeInstanceOf(PlayerReleasedError);
+      expect(fakeVideoPlatform.players).toEqual([]);
+    },
+  );
+
+  test('while its media loads, settles as released', async () => {
+    fakeVideoPlatform.outcomeOf = () => 'hang';
+    const player = players().create(watchLink(0), { isYTLink: true });
+    const loading = player.initialize();
+    await eventually(
+      'the media loads',
+      () => (fakeVideoPlatform.players[0]?.source ?? null) !== null,
+    );
+    await player.dispose();
+    await expect(loading).rejects.toBeInstanceOf(PlayerReleasedError);
+    expect(fakeVideoPlatform.players[0]).toMatchObject({ released: true, listenerCount: 0 });
   });
 });

@@ -1,11 +1,13 @@
-import type {
-  NetworkPlayer,
-  NetworkPlayerFactory,
-  NetworkPlayerOptions,
+import {
+  type NetworkPlayer,
+  type NetworkPlayerFactory,
+  type NetworkPlayerOptions,
+  PlayerReleasedError,
 } from './contracts/network-player';
 import type { SourceOf } from './contracts/video-player';
 import { checkedNetworkLink } from './network-link';
 import { PlayerValue } from './player-value';
+import { sourceUnlessReleased } from './video-source';
 
 /**
  * A network video player on the browser's own media element. The element is made and loaded here,
@@ -18,6 +20,8 @@ export class VideoNetworkPlayer implements NetworkPlayer {
   private readonly state = new PlayerValue();
   private readonly stopListening: (() => void)[] = [];
   private disposed = false;
+  /** Settles a pending load as released; the listeners that would settle it go with `dispose`. */
+  private abandonLoad: (() => void) | null = null;
 
   constructor(
     readonly link: string,
@@ -30,14 +34,19 @@ export class VideoNetworkPlayer implements NetworkPlayer {
   }
 
   async initialize(): Promise<void> {
-    const source = await this.sourceOf(this.link, this.options);
-    if (this.disposed) throw new Error('the player was released before it loaded');
+    const source = await sourceUnlessReleased(
+      this.sourceOf,
+      this.link,
+      this.options,
+      () => this.disposed,
+    );
     const video = document.createElement('video');
     video.preload = 'auto';
     video.playsInline = true;
     video.controls = true;
     this.element = video;
     const ready = new Promise<void>((resolve, reject) => {
+      this.abandonLoad = () => reject(new PlayerReleasedError());
       this.on(video, 'canplay', () => {
         this.state.report({ isInitialized: true, isBuffering: false, errorDescription: null });
         resolve();
@@ -93,6 +102,8 @@ export class VideoNetworkPlayer implements NetworkPlayer {
 
   dispose(): Promise<void> {
     this.disposed = true;
+    this.abandonLoad?.();
+    this.abandonLoad = null;
     for (const stop of this.stopListening.splice(0)) stop();
     this.state.clear();
     const video = this.element;

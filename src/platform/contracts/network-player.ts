@@ -30,6 +30,14 @@ export const uninitializedValue: NetworkPlayerValue = Object.freeze({
   errorDescription: null,
 });
 
+/** A player released while it loaded: it was given up, which is no failure to retry or report. */
+export class PlayerReleasedError extends Error {
+  constructor() {
+    super('the player was released before it loaded');
+    this.name = 'PlayerReleasedError';
+  }
+}
+
 /**
  * A player of one network link (audio, or audio and video). Made without loading anything; it
  * loads on `initialize` and holds its resources until `dispose`.
@@ -37,7 +45,10 @@ export const uninitializedValue: NetworkPlayerValue = Object.freeze({
 export interface NetworkPlayer {
   readonly link: string;
   readonly value: NetworkPlayerValue;
-  /** Loads the link; rejects when it cannot be played. */
+  /**
+   * Loads the link; rejects when it cannot be played, and with `PlayerReleasedError` when the
+   * player is released before it has loaded.
+   */
   initialize(): Promise<void>;
   play(): Promise<void>;
   pause(): Promise<void>;
