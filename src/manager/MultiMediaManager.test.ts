@@ -1,7 +1,8 @@
 import { ModelItemFivemin } from '../models/ModelItemFivemin';
 import { ModelItemPodcast } from '../models/ModelItemPodcast';
+import { PlayerReleasedError } from '../platform/contracts/network-player';
 import { FakeAudioSessionService } from '../platform/fakes/audio-session';
-import { FakeNetworkPlayerFactory } from '../platform/fakes/network-player';
+import { type FakeNetworkPlayer, FakeNetworkPlayerFactory } from '../platform/fakes/network-player';
 import { useLogCapture } from '../testing/log-capture';
 import { useTestSettings, WATCH_PREFIX } from '../testing/test-settings';
 
@@ -267,12 +268,28 @@ describe('video mode', () => {
   test.each([
     ['another failure', (_first: boolean) => new Error('network down'), 1],
     ['a failed retry', (_first: boolean) => new Error('getIdFromUrl error: gone'), 2],
-  ])('%s ends the item without playing', async (_case, failure, made) => {
+  ])('%s ends the item without playing and frees the rows', async (_case, failure, made) => {
     videoPlayers.initialization = (player) =>
       Promise.reject(failure(player.options.isYTLink === true));
+    const before = notifications;
     await expect(manager.setModel(video)).rejects.toThrow();
     expect(videoPlayers.created).toHaveLength(made);
-    expect(manager).toMatchObject({ isPlaying: false, isProcessing: true });
+    expect(manager).toMatchObject({ isPlaying: false, isProcessing: false });
+    // The panel hears of the end of the start, to stop its spinner.
+    expect(notifications).toBeGreaterThan(before + 1);
+  });
+
+  test('a player error while it plays is logged once per error', async () => {
+    await manager.setModel(video);
+    const player = videoPlayers.last;
+    player.report({ errorDescription: 'the decoder failed' });
+    player.report({ position: 500 });
+    player.report({ errorDescription: null });
+    player.report({ errorDescription: 'the network went away' });
+    expect(lines().filter((line) => line.startsWith('video player error'))).toEqual([
+      'video player error: the decoder failed',
+      'video player error: the network went away',
+    ]);
   });
 
   test('reset releases the player itself', async () => {
@@ -281,5 +298,82 @@ describe('video mode', () => {
     await manager.resetPlayer();
     expect(player.disposed).toBe(true);
     expect(manager.player).toBeNull();
+  });
+});
+
+/** The first video player's load waits for the test; any other loads at once. */
+function holdFirstLoad() {
+  let settle: { resolve: () => void; reject: (error: Error) => void } | null = null;
+  videoPlayers.initialization = (player) =>
+    videoPlayers.created.length > 1
+      ? player.loaded()
+      : new Promise<void>((resolve, reject) => {
+          settle = { resolve: () => void player.loaded().then(resolve), reject };
+        });
+  return {
+    succeed: () => settle?.resolve(),
+    fail: (error: Error) => settle?.reject(error),
+  };
+}
+
+const lateOutcomes: [string, (held: ReturnType<typeof holdFirstLoad>) => void][] = [
+  ['loads', (held) => held.succeed()],
+  ['fails to resolve', (held) => held.fail(new Error('getIdFromUrl error: timed out'))],
+  ['fails to load', (held) => held.fail(new Error('network down'))],
+];
+
+describe('a video start given up', () => {
+  const other: VideoChannelItem = { title: '다음 영상', videoId: 'zyxWVU98765' };
+
+  test.each(lateOutcomes)(
+    'for a newer video: when it then %s, the newer one keeps playing',
+    async (_case, outcome) => {
+      const held = holdFirstLoad();
+      const first = manager.setModel(video);
+      await manager.setModel(other);
+      await jest.advanceTimersByTimeAsync(0);
+      const [stale, current] = videoPlayers.created as [FakeNetworkPlayer, FakeNetworkPlayer];
+      outcome(held);
+      await expect(first).resolves.toBeUndefined();
+      await jest.advanceTimersByTimeAsync(0);
+      // No retry for it, nothing of it followed or played, and it is released.
+      expect(videoPlayers.created).toEqual([stale, current]);
+      expect(stale).toMatchObject({ disposed: true, listenerCount: 0 });
+      expect(stale.calls).not.toContain('play');
+      expect(manager).toMatchObject({ player: current, isPlaying: true, isProcessing: false });
+      current.report({ position: 700 });
+      expect(manager.position).toBe(700);
+    },
+  );
+
+  test.each(lateOutcomes)(
+    'for a release (the panel closed): when it then %s, nothing stays behind',
+    async (_case, outcome) => {
+      const held = holdFirstLoad();
+      const start = manager.setModel(video);
+      await manager.releaseVideo();
+      expect(manager).toMatchObject({ player: null, isPlaying: false, isProcessing: false });
+      outcome(held);
+      await expect(start).resolves.toBeUndefined();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(videoPlayers.created).toHaveLength(1);
+      expect(videoPlayers.last).toMatchObject({ disposed: true, listenerCount: 0 });
+      expect(videoPlayers.last.calls).not.toContain('play');
+      expect(manager.player).toBeNull();
+    },
+  );
+
+  test('a player released while it loads ends the start quietly, without a retry', async () => {
+    videoPlayers.initialization = () => Promise.reject(new PlayerReleasedError());
+    await manager.setModel(video);
+    expect(videoPlayers.created).toHaveLength(1);
+    expect(lines()).toEqual(['set new player']);
+    expect(manager).toMatchObject({ player: null, isPlaying: false, isProcessing: false });
+  });
+
+  test('a release leaves a background item alone', async () => {
+    await playInBackground();
+    await manager.releaseVideo();
+    expect(manager).toMatchObject({ player: audioPlayers.created[0], isPlaying: true });
   });
 });

@@ -5,7 +5,11 @@ import { log } from '../core/log';
 import { TIMED_OUT, withTimeout } from '../core/timeout';
 import { ModelItemPodcast } from '../models/ModelItemPodcast';
 import type { AudioSessionService, MediaItem } from '../platform/contracts/audio-session';
-import type { NetworkPlayer, NetworkPlayerFactory } from '../platform/contracts/network-player';
+import {
+  type NetworkPlayer,
+  type NetworkPlayerFactory,
+  PlayerReleasedError,
+} from '../platform/contracts/network-player';
 import { BackgroundAudioHandler } from '../services/BackgroundAudioHandler';
 import { positionAt, relativeSeekSeconds } from '../services/playback-state';
 import { RESOLUTION_FAILURE_PREFIX } from '../utils/watch-link';
@@ -71,6 +75,8 @@ export class MultiMediaManager extends ChangeNotifier {
   private readonly now: () => number;
   private sessionStart: Promise<BackgroundAudioHandler> | null = null;
   private stopFollowingVideo: (() => void) | null = null;
+  /** Counts the starts and video releases: a video start that is no longer the latest gives up. */
+  private latestStart = 0;
 
   constructor({ session, audioPlayers, videoPlayers, now = Date.now }: MultiMediaManagerOptions) {
     super();
@@ -122,6 +128,8 @@ export class MultiMediaManager extends ChangeNotifier {
     { background = false }: { background?: boolean } = {},
   ): Promise<void> {
     log('set new player', { name: LOG_NAME });
+    this.latestStart += 1;
+    const start = this.latestStart;
     this.isProcessing = true;
     this.notifyListeners();
     this.background = background;
@@ -131,9 +139,26 @@ export class MultiMediaManager extends ChangeNotifier {
       this.duration = isPodcastKind(item) ? (item.duration ?? 0) * 1000 : 0;
       this.isPlaying = false;
     }
-    const prepared = background ? await this.prepareBackground() : await this.prepareVideo();
+    const prepared = background ? await this.prepareBackground() : await this.startVideo(start);
     if (!prepared) return;
     void this.playAudio();
+  }
+
+  /**
+   * Releases the video player and gives up a video still starting, so that nothing of it plays
+   * or stays behind; for when the video panel closes. A background item is left alone.
+   */
+  async releaseVideo(): Promise<void> {
+    if (this.background) return;
+    this.latestStart += 1;
+    this.stopFollowingVideo?.();
+    this.stopFollowingVideo = null;
+    const player = this.player;
+    this.player = null;
+    this.isPlaying = false;
+    this.isProcessing = false;
+    this.notifyListeners();
+    await player?.dispose();
   }
 
   async playAudio(): Promise<void> {
@@ -189,6 +214,7 @@ export class MultiMediaManager extends ChangeNotifier {
       this.playbackSubscription = null;
       await this.audioHandler?.stop();
     } else {
+      this.latestStart += 1;
       this.stopFollowingVideo?.();
       this.stopFollowingVideo = null;
       await this.player?.dispose();
@@ -294,27 +320,66 @@ export class MultiMediaManager extends ChangeNotifier {
     };
   }
 
-  private async prepareVideo(): Promise<boolean> {
+  /** A video that cannot start, and is still the latest, frees the rows for another choice. */
+  private async startVideo(start: number): Promise<boolean> {
+    let prepared = false;
+    try {
+      prepared = await this.prepareVideo(start);
+      return prepared;
+    } finally {
+      if (!prepared && start === this.latestStart) {
+        this.isProcessing = false;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  /** False when the start was given up for a newer one or a release. */
+  private async prepareVideo(start: number): Promise<boolean> {
     const link = this.streamLink;
     let player = this.videoPlayers.create(link, { isYTLink: !isPodcastKind(this.model) });
     this.player = player;
     try {
-      await player.initialize();
+      if (!(await this.loadVideo(player, start))) return false;
     } catch (error) {
       log(`VPC initialization ERROR: ${String(error)}, URL: ${link}`, { name: LOG_NAME });
       // A failed watch-link resolution earns one more try with the raw link.
       if (!String(error).includes(RESOLUTION_FAILURE_PREFIX)) throw error;
       player = this.videoPlayers.create(link);
       this.player = player;
-      await player.initialize();
+      if (!(await this.loadVideo(player, start))) return false;
     }
     this.followVideo(player);
     return true;
   }
 
+  /**
+   * Loads `player` for the start `start`. False, with the player released, when a newer start or
+   * a release came first: its result, success or failure, then counts for nothing.
+   */
+  private async loadVideo(player: NetworkPlayer, start: number): Promise<boolean> {
+    try {
+      await player.initialize();
+      if (start === this.latestStart) return true;
+    } catch (error) {
+      if (start === this.latestStart && !(error instanceof PlayerReleasedError)) throw error;
+    }
+    if (this.player === player) this.player = null;
+    await player.dispose().catch((error: unknown) => {
+      log(`releasing a video given up failed: ${errorMessage(error)}`, { name: LOG_NAME });
+    });
+    return false;
+  }
+
   private followVideo(player: NetworkPlayer): void {
     this.stopFollowingVideo?.();
+    let reportedError: string | null = null;
     this.stopFollowingVideo = player.addListener(() => {
+      const { errorDescription } = player.value;
+      if (errorDescription !== null && errorDescription !== reportedError) {
+        log(`video player error: ${errorDescription}`, { name: LOG_NAME });
+      }
+      reportedError = errorDescription;
       if (player.value.position === this.position) return;
       this.position = player.value.position;
       this.notifyListeners();

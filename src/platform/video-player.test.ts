@@ -70,7 +70,7 @@ describe('the media manager playing videos through the platform player', () => {
     expect(manager.player?.link).toBe(watchLink);
   });
 
-  test('a failed retry ends the start with its error, nothing playing and still busy', async () => {
+  test('a failed retry ends the start with its error, nothing playing, and frees the rows', async () => {
     fakeVideoPlatform.outcomeOf = () => 'error';
     const manager = videoManager();
     const item = upload(7);
@@ -78,7 +78,7 @@ describe('the media manager playing videos through the platform player', () => {
     expect(
       managerLines().filter((line) => line.startsWith('VPC initialization ERROR')),
     ).toHaveLength(1);
-    expect(manager.isProcessing).toBe(true);
+    expect(manager.isProcessing).toBe(false);
     expect(manager.isPlaying).toBe(false);
   });
 
