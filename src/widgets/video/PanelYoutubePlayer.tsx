@@ -85,6 +85,11 @@ export function PanelYoutubePlayer({ videoItem, section }: PanelYoutubePlayerPro
 
   // The player reports every position change; the panel follows only its readiness.
   const ready = useNotifier(player ?? noPlayer, (source) => source.value.isInitialized);
+  // A player that could not load leaves the picture without a spinner: nothing is coming.
+  const failed = useNotifier(
+    player ?? noPlayer,
+    (source) => source.value.errorDescription !== null,
+  );
   const onFullscreenChange = (fullscreen: boolean) => {
     if (fullscreen) {
       overlays.hideOverlay().catch(report('hiding the panel'));
@@ -99,7 +104,7 @@ export function PanelYoutubePlayer({ videoItem, section }: PanelYoutubePlayerPro
     <View style={styles.box}>
       <View style={StyleSheet.absoluteFill} testID="video-placeholder">
         {image === undefined ? null : <NetworkImage uri={image} style={StyleSheet.absoluteFill} />}
-        {ready ? null : (
+        {ready || failed ? null : (
           <View style={styles.centre}>
             <ActivityIndicator size="large" color={colors.white} testID="video-spinner" />
           </View>

@@ -7,6 +7,7 @@ import type { MultiMediaManager } from '../../manager/MultiMediaManager';
 import { CategorySection } from '../../models/CategorySection';
 import { ModelItemBase } from '../../models/ModelItemBase';
 import { ModelItemYoutube } from '../../models/ModelItemYoutube';
+import type { NetworkPlayerFactory } from '../../platform/contracts/network-player';
 import { fakeVideoPlatform } from '../../platform/fakes/platform-video-player';
 import { fakeIframePlayers } from '../../platform/fakes/youtube-iframe';
 import { streamResolver } from '../../platform/stream-resolver';
@@ -23,11 +24,30 @@ import { LIVE_TITLE } from './PanelSlideYoutube';
 
 const service = useDemoService();
 const log = useCapturedLogAndCleanService(() => service().origin);
+/** Every load a video player began, settled either way. */
+let loads: Promise<unknown>[] = [];
+/** The real video players, whose loads the test can wait for. */
+function watchedVideoPlayers(): NetworkPlayerFactory {
+  const players = createVideoPlayers(watchLinkSource(streamResolver));
+  return {
+    create(link, options) {
+      const player = players.create(link, options);
+      const initialize = player.initialize.bind(player);
+      player.initialize = () => {
+        const load = initialize();
+        loads.push(load.catch(() => undefined));
+        return load;
+      };
+      return player;
+    },
+  };
+}
 // The real video players, on the platform player's stand-in, resolving through the demo service.
-const render = useMediaScreens({
-  videoPlayers: () => createVideoPlayers(watchLinkSource(streamResolver)),
+const render = useMediaScreens({ videoPlayers: watchedVideoPlayers });
+afterEach(() => {
+  fakeVideoPlatform.reset();
+  loads = [];
 });
-afterEach(() => fakeVideoPlatform.reset());
 const hidden = { includeHiddenElements: true };
 
 const PLAYLIST = '/youtube/v3/playlistItems';
@@ -149,6 +169,50 @@ describe('opening the video panel from a video card', () => {
     expect(fakeVideoPlatform.players.every((native) => native.released)).toBe(true);
     expect(player.released).toBe(true);
     expect(media.model).toBeInstanceOf(ModelItemYoutube);
+  });
+
+  test('a refused video stops the spinner and leaves the rows free for another', async () => {
+    // Neither the stream (refused) nor the raw watch link (no media) can be played.
+    fakeVideoPlatform.outcomeOf = (uri) => (uri.includes('/video/clips/') ? 'ready' : 'error');
+    const { media } = await openPanel(
+      videoNews({ vodlink: `https://youtu.be/${upload(7)}` }, CategorySection.orvelv),
+    );
+    await waitFor(() => expect(screen.queryByTestId('video-spinner')).toBeNull());
+    expect(screen.getByTestId('video-placeholder')).toBeOnTheScreen();
+    expect(screen.queryByTestId('video-surface')).toBeNull();
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    await fireEvent.press(rows()[0]!);
+    await waitFor(() => expect(playingId(media)).toBe(upload(0)));
+    await playing();
+    await waitFor(() => expect(screen.getByTestId('video-surface')).toBeOnTheScreen());
+  });
+
+  test('a panel opened after a close shows the spinner until its own video is ready', async () => {
+    const { overlays } = await openPanel();
+    await playing();
+    await fireEvent.press(screen.getByTestId('video-close', hidden));
+    await waitFor(() => expect(overlays.hasOverlay).toBe(false));
+    fakeVideoPlatform.outcomeOf = () => 'hang';
+    await fireEvent.press(screen.getByTestId('video-card'));
+    await waitFor(() => expect(fakeVideoPlatform.players).toHaveLength(2));
+    expect(screen.getByTestId('video-spinner')).toBeOnTheScreen();
+    expect(screen.queryByTestId('video-surface')).toBeNull();
+  });
+
+  test('closed while its video still resolves, the panel leaves no player behind', async () => {
+    await setFault(service().origin, '/video/streams', { mode: 'delay', delayMs: 2000, times: 1 });
+    const { overlays, media } = await openPanel(
+      videoNews({ vodlink: `https://youtu.be/${upload(7)}` }, CategorySection.orvelv),
+    );
+    await fireEvent.press(screen.getByTestId('video-close', hidden));
+    await waitFor(() => expect(overlays.hasOverlay).toBe(false));
+    // Every load begun, a retry's included, has settled.
+    for (let settled = 0; settled < loads.length; settled = loads.length) {
+      await act(() => Promise.all(loads));
+    }
+    expect(loads).toHaveLength(1);
+    expect(fakeVideoPlatform.players).toEqual([]);
+    expect(media.player).toBeNull();
   });
 
   test('a news item without a section shows neither list nor player, but its sound plays', async () => {

@@ -46,6 +46,8 @@ export function useOpenVideoPanel(): (item: ModelItemBase) => Promise<void> {
         },
         standardPanelBackHandler(controller, routes),
         height / 12,
+        // Closed, the panel's video stops, even one that is still starting.
+        { onRemove: () => media.releaseVideo() },
       );
       media.setModel(ModelItemYoutube.fromModelItemBase(item)).catch((error: unknown) => {
         log(`the video did not start: ${String(error)}`, { name: 'ItemArticle' });
