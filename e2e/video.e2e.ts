@@ -130,7 +130,9 @@ test('the panel collapses to a bar with the playing title, expands again, and cl
   expect(left.filter((video) => video.onPage || !video.paused || video.src !== null)).toEqual([]);
 });
 
-test('a video the resolver refuses is played from its raw watch link', async ({ page }) => {
+test('a video the resolver refuses is tried from its raw watch link, and the panel stays usable', async ({
+  page,
+}) => {
   await openFirstVideo(page);
   const refused = channelVideo(ORVELV, 7, 'host');
   await row(page, 7).scrollIntoViewIfNeeded();
@@ -141,4 +143,11 @@ test('a video the resolver refuses is played from its raw watch link', async ({ 
     .toContain(watchLink);
   const asked = await recordedRequests(new URL(page.url()).origin, '/video/streams');
   expect(asked.map((request) => request.query.id)).toContain(refused.videoId);
+  // A browser's media element cannot play a watch page: the picture stays, without a spinner,
+  // and another row plays.
+  await expect(page.getByTestId('video-spinner')).toHaveCount(0);
+  await row(page, 3).scrollIntoViewIfNeeded();
+  await row(page, 3).click();
+  await expect.poll(async () => (await shown(page))?.src).toMatch(/\/video\/clips\//);
+  await expect.poll(async () => (await shown(page))?.currentTime ?? 0).toBeGreaterThan(0.3);
 });
