@@ -1,5 +1,6 @@
 import { defineConfig, type ReporterDescription } from '@playwright/test';
 
+import { PHONE } from './e2e/phone';
 import { chromiumArgs, requireChromium } from './scripts/chromium-path';
 
 const reporter: ReporterDescription[] = [
@@ -26,12 +27,7 @@ export default defineConfig({
     baseURL: process.env.E2E_BASE_URL,
     browserName: 'chromium',
     headless: true,
-    viewport: { width: 360, height: 690 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ko-KR',
-    timezoneId: 'Asia/Seoul',
+    ...PHONE,
     screenshot: 'on',
     trace: 'on',
     launchOptions: {

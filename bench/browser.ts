@@ -2,6 +2,7 @@
 import { type Browser, chromium, type Page } from '@playwright/test';
 
 import { startDemoService } from '../devserver/server';
+import { PHONE } from '../e2e/phone';
 import { chromiumArgs, chromiumInstallHint, findChromium } from '../scripts/chromium-path';
 import { ensureWebBuild, webRoot } from '../scripts/web-build';
 
@@ -28,14 +29,7 @@ export function spread(values: readonly number[], digits = 0, unit = ''): string
 
 /** A new page at the journeys' phone size, with `scripts` run before the app's own. */
 export async function phonePage(browser: Browser, scripts: readonly string[]): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 690 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ko-KR',
-    timezoneId: 'Asia/Seoul',
-  });
+  const context = await browser.newContext(PHONE);
   for (const script of scripts) await context.addInitScript(script);
   return context.newPage();
 }
