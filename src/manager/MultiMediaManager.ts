@@ -150,15 +150,11 @@ export class MultiMediaManager extends ChangeNotifier {
    */
   async releaseVideo(): Promise<void> {
     if (this.background) return;
-    this.latestStart += 1;
-    this.stopFollowingVideo?.();
-    this.stopFollowingVideo = null;
-    const player = this.player;
-    this.player = null;
+    const released = this.dropVideo();
     this.isPlaying = false;
     this.isProcessing = false;
     this.notifyListeners();
-    await player?.dispose();
+    await released;
   }
 
   async playAudio(): Promise<void> {
@@ -214,10 +210,7 @@ export class MultiMediaManager extends ChangeNotifier {
       this.playbackSubscription = null;
       await this.audioHandler?.stop();
     } else {
-      this.latestStart += 1;
-      this.stopFollowingVideo?.();
-      this.stopFollowingVideo = null;
-      await this.player?.dispose();
+      await this.dropVideo();
     }
     this.player = null;
     this.isPlaying = false;
@@ -369,6 +362,16 @@ export class MultiMediaManager extends ChangeNotifier {
       log(`releasing a video given up failed: ${errorMessage(error)}`, { name: LOG_NAME });
     });
     return false;
+  }
+
+  /** Gives up a video still starting and releases the video player, which it forgets at once. */
+  private dropVideo(): Promise<void> {
+    this.latestStart += 1;
+    this.stopFollowingVideo?.();
+    this.stopFollowingVideo = null;
+    const player = this.player;
+    this.player = null;
+    return player?.dispose() ?? Promise.resolve();
   }
 
   private followVideo(player: NetworkPlayer): void {
