@@ -27,7 +27,10 @@ export interface ScrollingListOptions {
   readonly onTopButtonGone?: (offset: number) => void;
 }
 
-/** A list's scroll position and its back-to-top button; its listeners hear when the button comes or goes. */
+/**
+ * A list's scroll position and its back-to-top button; its listeners hear when the button comes
+ * or goes.
+ */
 export class ScrollingList extends ChangeNotifier {
   private position = 0;
   private topButton = false;
@@ -100,7 +103,7 @@ interface PageRequest {
 export class PagedList<T> extends ScrollingList {
   private list: readonly T[] = [];
   private page = 1;
-  /** Set by a restart: the next page merged starts the list afresh; until then the old items stay. */
+  /** Set by a restart: the next page merged starts the list afresh; until then old items stay. */
   private afresh = false;
   private round = 0;
   private readonly requests = new Set<PageRequest>();
