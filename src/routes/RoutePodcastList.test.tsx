@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { recordedRequests, setFault } from '../../devserver/control';
 import { AppManager } from '../manager/AppManager';
 import { OverlayManager } from '../manager/OverlayManager';
 import { ModelPodcastProgram } from '../models/ModelPodcastProgram';
@@ -10,7 +11,8 @@ import { useCapturedLogAndCleanService } from '../testing/service-hooks';
 import { RoutePodcastList } from './RoutePodcastList';
 
 const service = useDemoService();
-useCapturedLogAndCleanService(() => service().origin);
+const log = useCapturedLogAndCleanService(() => service().origin);
+const EPISODES = '/appservice.svc/podcastitemlist';
 
 const program = ModelPodcastProgram.fromJson({
   index: 1000,
@@ -62,6 +64,32 @@ describe('RoutePodcastList', () => {
     });
     await scrollTo(250);
     expect(screen.queryByRole('button', { name: '맨 위로' })).toBeNull();
+  });
+
+  test('while no episode has come, each drawing logs and asks for page 1 again', async () => {
+    await setFault(service().origin, EPISODES, { mode: 'html500', times: 1 });
+    const { registry, navigator } = await renderAsPage(<RoutePodcastList program={program} />);
+    await waitFor(async () =>
+      expect(await recordedRequests(service().origin, EPISODES)).toHaveLength(1),
+    );
+    expect(screen.queryByTestId('episode-row')).toBeNull();
+    const drawings = log().messages('ControlListPodcast').length;
+
+    // The page draws again when room is made for a player.
+    await act(() =>
+      registry
+        .lookup(OverlayManager)
+        .addOverlay(navigator, { type: 'PanelSlidePodcast', content: null }, async () => true, 42),
+    );
+    expect(await screen.findAllByTestId('episode-row')).not.toHaveLength(0);
+    const pages = (await recordedRequests(service().origin, EPISODES)).map(
+      (request) => (JSON.parse(request.body) as { page: number }).page,
+    );
+    expect(new Set(pages)).toEqual(new Set([1]));
+    expect(log().messages('ControlListPodcast').length).toBeGreaterThan(drawings);
+    expect(new Set(log().messages('ControlListPodcast'))).toEqual(
+      new Set(['ControlListPodcast build']),
+    );
   });
 
   test('a programme without an index has no list', async () => {

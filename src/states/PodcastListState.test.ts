@@ -1,4 +1,5 @@
 import { recordedRequests, setFault } from '../../devserver/control';
+import { ModelItemPodcast } from '../models/ModelItemPodcast';
 import { useDemoService } from '../testing/demo-service';
 import { useCapturedLogAndCleanService } from '../testing/service-hooks';
 
@@ -24,18 +25,18 @@ const changed = (list: PodcastListState) =>
     });
   });
 
-const titles = (list: PodcastListState) =>
-  list.episodes.map((episode) => (episode as { title: string }).title);
+const titles = (list: PodcastListState) => list.episodes.map((episode) => episode.title);
 
 describe('PodcastListState', () => {
-  test('an empty list asks for page 1 at its drawing; the last row asks for the next', async () => {
+  test('an empty list asks for page 1; the last row asks for the next', async () => {
     const list = new PodcastListState(PROGRAMME);
     const first = changed(list);
-    list.built();
+    list.loadFirstPageIfEmpty();
     await first;
     expect(list.episodes).toHaveLength(15);
+    expect(list.episodes[0]).toBeInstanceOf(ModelItemPodcast);
     expect(titles(list)[0]).toMatch(/^\[500회\] /);
-    list.built();
+    list.loadFirstPageIfEmpty();
     const second = changed(list);
     list.lastRowShown();
     await second;
@@ -43,9 +44,16 @@ describe('PodcastListState', () => {
     expect(titles(list)[15]).toMatch(/^\[485회\] /);
     expect(list.pageNumber).toBe(2);
     expect(await pagesAsked()).toEqual([1, 2]);
+  });
+
+  test('an episode of the wrong shape is left out as its page arrives, and logged', async () => {
+    await setFault(service().origin, EPISODES, { mode: 'wrongItem', times: 1 });
+    const list = new PodcastListState(PROGRAMME);
+    await list._initNewsDatas();
+    expect(titles(list)).toHaveLength(14);
+    expect(titles(list)[0]).toMatch(/^\[499회\] /);
     expect(log().messages('ControlListPodcast')).toEqual([
-      'ControlListPodcast build',
-      'ControlListPodcast build',
+      expect.stringMatching(/^episode not shown: .*title/),
     ]);
   });
 
@@ -90,8 +98,8 @@ describe('PodcastListState', () => {
     [250, false],
   ])('scrolled to %i the back-to-top button shows: %s', (offset, shown) => {
     const list = new PodcastListState(PROGRAMME);
-    list.onScroll(400);
-    list.onScroll(offset);
+    list.onScroll(400, 3000);
+    list.onScroll(offset, 3000);
     expect(list.showTopButton).toBe(shown);
   });
 });

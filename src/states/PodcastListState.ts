@@ -1,80 +1,80 @@
 import { APIpodcastItem } from '../api/APIpodcastItem';
 import type { FetchResult } from '../api/FetchingClient';
-import { ChangeNotifier } from '../core/ChangeNotifier';
 import { errorMessage } from '../core/error-message';
-import type { JsonList, JsonValue } from '../core/json';
+import type { JsonList } from '../core/json';
 import { log } from '../core/log';
+import { ModelItemPodcast } from '../models/ModelItemPodcast';
+
+import { type PageAnswer, PagedList } from './PagedList';
 
 const LOG_NAME = 'ControlListPodcast';
 /** Past this offset the back-to-top button shows. */
-export const TOP_BUTTON_OFFSET = 250;
+const TOP_BUTTON_OFFSET = 250;
 
 /** What the list needs of the episode client. */
 export interface EpisodeSource {
   getData(options: { page: number }): Promise<FetchResult<JsonList>>;
 }
 
+/** The episodes of one answer; an episode of the wrong shape is left out and logged. */
+function decodeEpisodes(page: JsonList): ModelItemPodcast[] {
+  return page.flatMap((json) => {
+    try {
+      return [ModelItemPodcast.fromJson(json)];
+    } catch (error) {
+      log(`episode not shown: ${errorMessage(error)}`, { name: LOG_NAME });
+      return [];
+    }
+  });
+}
+
+async function episodePage(
+  source: EpisodeSource,
+  page: number,
+): Promise<PageAnswer<ModelItemPodcast>> {
+  const { success, value } = await source.getData({ page });
+  return success ? { success, items: decodeEpisodes(value) } : { success };
+}
+
 /**
  * One programme's episodes as its list pages through them: page 1 while the list is empty, the
- * next page each time the last row comes up; a page that repeats the one before adds nothing.
+ * next page each time the last row comes up, every attempt counted; a page that repeats the one
+ * before adds nothing. Each page's episodes are decoded once, as it arrives.
  */
-export class PodcastListState extends ChangeNotifier {
+export class PodcastListState extends PagedList<ModelItemPodcast> {
   readonly podcastApi: EpisodeSource;
-  showTopButton = false;
-  pageNumber = 1;
-  episodes: readonly JsonValue[] = [];
-  private shown = true;
 
   constructor(programIndex: number, podcastApi: EpisodeSource = new APIpodcastItem(programIndex)) {
-    super();
+    super({
+      topButtonOffset: TOP_BUTTON_OFFSET,
+      counting: 'asked',
+      logName: LOG_NAME,
+      fetchPage: (page) => episodePage(podcastApi, page),
+    });
     this.podcastApi = podcastApi;
   }
 
-  /** After every drawing of the list: an empty list asks for page 1 again. */
-  built(): void {
-    log('ControlListPodcast build', { name: LOG_NAME });
-    if (this.episodes.length === 0) void this._initNewsDatas();
+  /** The episodes received so far, in arrival order. */
+  get episodes(): readonly ModelItemPodcast[] {
+    return this.items;
+  }
+
+  /** While no episode has come, asks for page 1 (again). */
+  loadFirstPageIfEmpty(): void {
+    if (this.items.length === 0) void this._initNewsDatas();
   }
 
   /** The last row came up: the next page is asked for. */
   lastRowShown(): void {
-    this.pageNumber += 1;
-    void this._updateNewsDatas();
+    void this.loadNextPage();
   }
 
-  onScroll(offset: number): void {
-    const show = offset > TOP_BUTTON_OFFSET;
-    if (show === this.showTopButton) return;
-    this.showTopButton = show;
-    this.notifyListeners();
+  _initNewsDatas(): Promise<boolean> {
+    return this.loadFirstPage();
   }
 
-  dispose(): void {
-    this.shown = false;
-  }
-
-  async _initNewsDatas(): Promise<void> {
-    this.pageNumber = 1;
-    const result = await this.fetch(1);
-    if (result?.success === true && this.shown) this.append(result.value);
-  }
-
-  async _updateNewsDatas(): Promise<void> {
-    const result = await this.fetch(this.pageNumber);
-    if (result?.success === true && this.shown) this.append(result.value);
-  }
-
-  private async fetch(page: number): Promise<FetchResult<JsonList> | null> {
-    try {
-      return await this.podcastApi.getData({ page });
-    } catch (error) {
-      log(`episodes of page ${page} failed: ${errorMessage(error)}`, { name: LOG_NAME });
-      return null;
-    }
-  }
-
-  private append(page: JsonList): void {
-    this.episodes = [...this.episodes, ...page];
-    this.notifyListeners();
+  /** Asks for the page the page number names again. */
+  _updateNewsDatas(): Promise<boolean> {
+    return this.loadPage(this.pageNumber);
   }
 }

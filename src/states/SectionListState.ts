@@ -1,4 +1,3 @@
-import { ChangeNotifier } from '../core/ChangeNotifier';
 import { log } from '../core/log';
 import { StreamChannel, type StreamSnapshot } from '../core/StreamChannel';
 import { type CategorySection, CategorySectionExt } from '../models/CategorySection';
@@ -7,6 +6,7 @@ import type { ModelSubBanner } from '../models/ModelSubBanner';
 import type { Launcher } from '../platform/contracts/launcher';
 
 import { AdvertisingSlot, type Adverts } from './AdvertisingSlot';
+import { PagedList } from './PagedList';
 import type { SectionElement, SectionItems } from './section-elements';
 import type { SectionStream, StateControlTabsCategory } from './StateControlTabsCategory';
 
@@ -32,7 +32,7 @@ export interface SectionListOptions {
 /** What the view draws: a spinner, the closed-stream notice, the failure notice or the rows. */
 export type SectionListView = 'waiting' | 'closed' | 'failed' | 'list';
 
-export type SectionRow =
+export type SectionListRow =
   | { readonly kind: 'element'; readonly element: SectionElement; readonly position: number }
   | { readonly kind: 'ad'; readonly banner: ModelSubBanner };
 
@@ -40,49 +40,35 @@ export type SectionRow =
 const AD_ROW_POSITION = 3;
 /** How far back up from the end the user scrolls before the end asks for a page again. */
 const PAGING_REARM_PX = 50;
-export const TOP_BUTTON_OFFSET = 300;
+const TOP_BUTTON_OFFSET = 300;
 
 const LOG_NAME = 'ControlTabsCategory';
 
-/** A next-page request and the reload it was made after. */
-interface PageRequest {
-  readonly generation: number;
-  readonly settled: Promise<void>;
-}
-
 /**
  * One section list's rules, apart from drawing: stream registration, the merge of pages into
- * `_newsDatas`, exposure filtering, paging and the scroll-to-top button, with the advertising row
- * in its own slot. Views read it and call its operations; they write none of its fields.
+ * `_newsDatas`, exposure filtering, paging at the end of the list and the scroll-to-top button,
+ * with the advertising row in its own slot. Views read it and call its operations; they write none
+ * of its fields.
  */
-export class SectionListState extends ChangeNotifier {
+export class SectionListState extends PagedList<SectionElement> {
   readonly section: CategorySection;
   readonly advertising: AdvertisingSlot;
 
-  private pages = 1;
-  private topButton = false;
-  private elements: readonly SectionElement[] = [];
   private readonly store: SectionStore;
   private readonly now: () => number;
   private stream: SectionStream = new StreamChannel();
   private stopListening: () => void = () => undefined;
   private paging = false;
-  private released = false;
   /** Values pushed but not merged yet; they are merged once, after pending completions ran. */
   private arrived: SectionItems[] = [];
   private mergeTimer: ReturnType<typeof setTimeout> | null = null;
   private received = false;
   private latestEmpty = false;
   private closedWithoutValue = false;
-  /** Set by a reload: the next value starts the list afresh; until then the old rows stay. */
-  private startAfresh = false;
-  /** Counts reloads; a next-page answer to a request made before the latest one is dropped. */
-  private generation = 0;
   private reloadsUnderWay = 0;
-  private readonly pageRequests = new Set<PageRequest>();
   private rowsCache: { data: readonly SectionElement[]; ad: ModelSubBanner | undefined } | null =
     null;
-  private cachedRows: readonly SectionRow[] = [];
+  private cachedRows: readonly SectionListRow[] = [];
 
   constructor({
     section,
@@ -93,7 +79,13 @@ export class SectionListState extends ChangeNotifier {
     random,
     now = Date.now,
   }: SectionListOptions) {
-    super();
+    // The store pushes each page into the stream; its answer tells only whether it brought one.
+    super({
+      topButtonOffset: TOP_BUTTON_OFFSET,
+      counting: 'merged',
+      logName: LOG_NAME,
+      fetchPage: async (page) => ({ success: await store.nextPageUpdate(section, page) }),
+    });
     this.section = section;
     this.store = store;
     this.now = now;
@@ -106,21 +98,17 @@ export class SectionListState extends ChangeNotifier {
       ...(random === undefined ? {} : { random }),
     });
     // The rows hold the ad shown: a new ad list or a rotation draws them again.
-    this.advertising.addListener(() => this.changed());
+    this.advertising.addListener(() => this.notifyListeners());
   }
 
   /** The number of the last page merged into the list. */
   get pageCounter(): number {
-    return this.pages;
-  }
-
-  get showTopButton(): boolean {
-    return this.topButton;
+    return this.pageNumber;
   }
 
   /** The elements shown, in order. */
   get _newsDatas(): readonly SectionElement[] {
-    return this.elements;
+    return this.items;
   }
 
   private get name(): string {
@@ -132,7 +120,6 @@ export class SectionListState extends ChangeNotifier {
     this.openStream();
     this.log(`create streamController. section:${this.name}`);
     this.advertising.start();
-    this.pages = 1;
     void this._updateNewsDatas(true);
   }
 
@@ -144,16 +131,13 @@ export class SectionListState extends ChangeNotifier {
   async _updateNewsDatas(immediate = false): Promise<void> {
     this.log(`refresh listview. section: ${this.name}`);
     // A closed stream takes nothing more: a reload from the closed notice needs a fresh one.
-    if (this.stream.isClosed && !this.released) this.openStream();
-    this.generation += 1;
-    this.pages = 1;
-    this.startAfresh = true;
+    if (this.stream.isClosed && !this.disposed) this.openStream();
+    this.restart();
     this.arrived = [];
     this.reloadsUnderWay += 1;
     try {
-      if (this.pageRequests.size > 0) {
-        await Promise.all([...this.pageRequests].map((request) => request.settled));
-      }
+      const pagesUnderWay = this.pagesUnderWay();
+      if (pagesUnderWay !== null) await pagesUnderWay;
       await this.store.fetchData(this.section, immediate);
     } catch (error) {
       // Nothing was pushed; the list must not wait for ever, so this counts as an empty page.
@@ -166,8 +150,8 @@ export class SectionListState extends ChangeNotifier {
 
   /** Closes the stream and takes it out of the store, then stops the rotation. */
   releaseStream(): void {
-    if (this.released) return;
-    this.released = true;
+    if (this.disposed) return;
+    this.dispose();
     this.stream.close();
     this.stopListening();
     // Another view of this section may have registered since; its stream is not ours to drop.
@@ -182,15 +166,15 @@ export class SectionListState extends ChangeNotifier {
 
   get view(): SectionListView {
     if (!this.received) return this.closedWithoutValue ? 'closed' : 'waiting';
-    return this.latestEmpty && this.elements.length === 0 ? 'failed' : 'list';
+    return this.latestEmpty && this.items.length === 0 ? 'failed' : 'list';
   }
 
   /** The rows: the elements in order, with the ad row after the third when there are ads. */
-  rows(): readonly SectionRow[] {
-    const data = this.elements;
+  rows(): readonly SectionListRow[] {
+    const data = this.items;
     const ad = this.advertising.currentAd;
     if (this.rowsCache?.data === data && this.rowsCache.ad === ad) return this.cachedRows;
-    const rows: SectionRow[] = data.map((element, position) => ({
+    const rows: SectionListRow[] = data.map((element, position) => ({
       kind: 'element',
       element,
       position,
@@ -204,32 +188,21 @@ export class SectionListState extends ChangeNotifier {
   }
 
   /** Every scroll change of the list: paging, the impression report and the top button. */
-  onScroll(offset: number, maxOffset: number): void {
-    if (this.released) return;
+  override onScroll(offset: number, maxOffset: number): void {
+    if (this.disposed) return;
     this.pageOnScroll(offset, maxOffset);
     this.advertising.onScroll(offset);
-    if (offset <= TOP_BUTTON_OFFSET && this.topButton) {
-      this.topButton = false;
-      this.changed();
-    } else if (offset > TOP_BUTTON_OFFSET && !this.topButton) {
-      this.topButton = true;
-      this.changed();
-    }
+    super.onScroll(offset, maxOffset);
   }
 
   /**
    * Tells the view to draw again. The plain news items whose exposure window has closed are
-   * dropped first, so that each drawing shows only what is exposed at that moment.
+   * dropped first, so that each drawing shows only what is exposed at that moment; they do not
+   * come back.
    */
-  private changed(): void {
-    this.dropUnexposed();
-    this.notifyListeners();
-  }
-
-  /** Drops the plain news items outside their exposure window; they do not come back. */
-  private dropUnexposed(): void {
+  protected override notifyListeners(): void {
     const nowMs = this.now();
-    const kept = this.elements.filter(
+    this.keepOnly(
       (element) =>
         !(
           element instanceof ModelItemBase &&
@@ -237,7 +210,7 @@ export class SectionListState extends ChangeNotifier {
           !element.exposureTime.shouldExpose(nowMs)
         ),
     );
-    if (kept.length !== this.elements.length) this.elements = kept;
+    super.notifyListeners();
   }
 
   private openStream(): void {
@@ -252,23 +225,16 @@ export class SectionListState extends ChangeNotifier {
     if (snapshot.kind === 'waiting') return;
     if (snapshot.kind === 'closed') {
       this.closedWithoutValue = true;
-      this.changed();
+      this.notifyListeners();
       return;
     }
     // While a request made before the latest reload is under way, what comes is its page: the
     // reload asks for its own only after that request has been answered.
-    if (this.hasStaleRequest()) return;
+    if (this.awaitsDroppedPage) return;
     this.arrived.push(snapshot.value);
     // A page pushed by a next-page request is merged after that request's completion has moved
     // the page counter on, as a drawing would be: the store pushes just before it answers.
     this.mergeTimer ??= setTimeout(() => this.mergeArrived(), 0);
-  }
-
-  private hasStaleRequest(): boolean {
-    for (const request of this.pageRequests) {
-      if (request.generation !== this.generation) return true;
-    }
-    return false;
   }
 
   private mergeArrived(): void {
@@ -277,16 +243,11 @@ export class SectionListState extends ChangeNotifier {
     this.arrived = [];
     if (values.length === 0) return;
     for (const value of values) {
-      if (this.startAfresh) {
-        this.elements = [];
-        this.startAfresh = false;
-      }
       this.received = true;
       this.latestEmpty = value.length === 0;
-      this.elements =
-        this.pages === 1 && value.length > 0 ? [...value] : [...this.elements, ...value];
+      this.mergePage(value);
     }
-    this.changed();
+    this.notifyListeners();
   }
 
   private pageOnScroll(offset: number, maxOffset: number): void {
@@ -300,23 +261,9 @@ export class SectionListState extends ChangeNotifier {
     if (remaining > 0 || this.paging || this.reloadsUnderWay > 0) return;
     this.paging = true;
     this.log(`data update invoke by scroll event. section: ${this.name}`);
-    const generation = this.generation;
-    const request: PageRequest = {
-      generation,
-      settled: this.store
-        .nextPageUpdate(this.section, this.pages + 1)
-        .then(
-          (success) => {
-            if (!success || this.released || generation !== this.generation) return;
-            this.pages += 1;
-            this.log(`Update page {${this.pages}} section:${this.name}`);
-          },
-          (error: unknown) =>
-            this.log(`page update failed. section: ${this.name}: ${String(error)}`),
-        )
-        .finally(() => this.pageRequests.delete(request)),
-    };
-    this.pageRequests.add(request);
+    void this.loadNextPage().then((success) => {
+      if (success) this.log(`Update page {${this.pageNumber}} section:${this.name}`);
+    });
   }
 
   private log(message: string): void {

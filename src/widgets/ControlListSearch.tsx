@@ -8,20 +8,17 @@ import {
 } from 'react-native';
 
 import { AppManager } from '../manager/AppManager';
-import { OverlayManager } from '../manager/OverlayManager';
 import type { ModelItemArticle } from '../models/ModelItemArticle';
 import { KoreanText } from '../platform/korean-text';
 import { animateScrollToTop } from '../platform/scroll-animation';
 import { useShared, useWatched } from '../shared-objects';
-import { ScrollTracker } from '../states/ScrollTracker';
+import { searchResultsList } from '../states/search-results-list';
 import { StateControlListSearch } from '../states/StateControlListSearch';
 
-import { BackToTopButton } from './BackToTopButton';
+import { ListTopButton } from './ListTopButton';
 import { ItemArticle } from './rows/ItemArticle';
 import { colors, designFontSizes } from './theme';
 
-const LOG_NAME = 'ControlListSearch';
-const TOP_SCROLL_MS = 300;
 const RULE_HEIGHT = 4;
 
 interface ShownSearch {
@@ -44,28 +41,21 @@ export function ControlListSearch() {
     (search): ShownSearch => ({ results: search.results, keyword: search.keyword }),
     sameSearch,
   );
-  const raised = useWatched(OverlayManager, (overlays) => overlays.hasOverlay)
-    ? metrics.padding({ bottom: 60 }).bottom
-    : 0;
-  const [tracker] = useState(() => new ScrollTracker(LOG_NAME));
-  const [showsTop, setShowsTop] = useState(false);
+  const [scrolling] = useState(searchResultsList);
   const list = useRef<FlatList<ModelItemArticle>>(null);
   const stopScrolling = useRef<(() => void) | null>(null);
   useEffect(() => () => stopScrolling.current?.(), []);
 
-  const scrolled = (offset: number) => {
-    if (tracker.onScroll(offset)) setShowsTop(tracker.showsBackToTop);
-  };
   // A new search starts at its first result.
   useEffect(() => {
     stopScrolling.current?.();
     list.current?.scrollToOffset({ offset: 0, animated: false });
-    if (tracker.onScroll(0)) setShowsTop(tracker.showsBackToTop);
-  }, [results, tracker]);
+    scrolling.onScroll(0, 0);
+  }, [results, scrolling]);
 
-  const toTop = () => {
+  const toTop = (durationMs: number) => {
     stopScrolling.current?.();
-    stopScrolling.current = animateScrollToTop(tracker.offset, TOP_SCROLL_MS, (offset) =>
+    stopScrolling.current = animateScrollToTop(scrolling.offset, durationMs, (offset) =>
       list.current?.scrollToOffset({ offset, animated: false }),
     );
   };
@@ -92,12 +82,15 @@ export function ControlListSearch() {
         )}
         ItemSeparatorComponent={Rule}
         onScroll={({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
-          scrolled(nativeEvent.contentOffset.y)
+          scrolling.onScroll(
+            nativeEvent.contentOffset.y,
+            Math.max(0, nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height),
+          )
         }
         scrollEventThrottle={16}
         testID="search-result-list"
       />
-      {showsTop && <BackToTopButton onPress={toTop} bottom={16 + raised} />}
+      <ListTopButton list={scrolling} scrollToTop={toTop} />
     </View>
   );
 }

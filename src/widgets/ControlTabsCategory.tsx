@@ -3,23 +3,21 @@ import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } f
 
 import { log } from '../core/log';
 import { AppManager } from '../manager/AppManager';
-import { OverlayManager } from '../manager/OverlayManager';
 import type { CategorySection } from '../models/CategorySection';
 import type { ModelSubBanner } from '../models/ModelSubBanner';
 import { KoreanText } from '../platform/korean-text';
 import { RowList, type RowListHandle, type ScrollPosition } from '../platform/list';
 import { NetworkImage } from '../platform/network-image';
-import { SystemLauncher, useNotifier, useShared, useWatched } from '../shared-objects';
-import { type SectionRow, SectionListState } from '../states/SectionListState';
+import { SystemLauncher, useNotifier, useShared } from '../shared-objects';
+import { type SectionListRow, SectionListState } from '../states/SectionListState';
 import { StateControlTabsCategory } from '../states/StateControlTabsCategory';
 
-import { BackToTopButton } from './BackToTopButton';
 import { CLOSED_TEXT, failureText, ListNotice } from './ListNotice';
+import { ListTopButton } from './ListTopButton';
 import { rowTypeOf, SectionElementRow } from './rows/row-table';
 import { colors, designFontSizes } from './theme';
 
 const LOG_NAME = 'ControlTabsCategory';
-const TOP_SCROLL_MS = 300;
 const AD_LABEL = '광고';
 
 /** The scrolling list of one section, fed by the section store through its own stream. */
@@ -58,8 +56,6 @@ function Waiting() {
 function SectionList({ state, section }: { state: SectionListState; section: CategorySection }) {
   const view = useNotifier(state, (list) => list.view);
   const rows = useNotifier(state, (list) => list.rows());
-  const showTopButton = useNotifier(state, (list) => list.showTopButton);
-  const hasOverlay = useWatched(OverlayManager, (overlays) => overlays.hasOverlay);
   const metrics = useShared(AppManager);
   const [refreshing, setRefreshing] = useState(false);
   const listHandle = useRef<RowListHandle>(null);
@@ -72,7 +68,7 @@ function SectionList({ state, section }: { state: SectionListState; section: Cat
     [state],
   );
   const renderRow = useCallback(
-    (row: SectionRow) =>
+    (row: SectionListRow) =>
       row.kind === 'ad' ? (
         <AdRow
           banner={row.banner}
@@ -98,7 +94,6 @@ function SectionList({ state, section }: { state: SectionListState; section: Cat
     return <Notice text={failureText(section)} onRefresh={() => void state._updateNewsDatas()} />;
   }
 
-  const raised = hasOverlay ? metrics.padding({ bottom: 60 }).bottom : 0;
   return (
     <View style={styles.list}>
       <RowList
@@ -114,12 +109,10 @@ function SectionList({ state, section }: { state: SectionListState; section: Cat
         handle={listHandle}
         testID={`section-list-${section.memberName}`}
       />
-      {showTopButton ? (
-        <BackToTopButton
-          onPress={() => listHandle.current?.scrollToTop({ durationMs: TOP_SCROLL_MS })}
-          bottom={16 + raised}
-        />
-      ) : null}
+      <ListTopButton
+        list={state}
+        scrollToTop={(durationMs) => listHandle.current?.scrollToTop({ durationMs })}
+      />
     </View>
   );
 }

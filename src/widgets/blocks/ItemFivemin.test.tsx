@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ModelItemFivemin } from '../../models/ModelItemFivemin';
+import { ModelItemPodcast } from '../../models/ModelItemPodcast';
 import { useLogCapture } from '../../testing/log-capture';
 import { useMediaScreens } from '../../testing/media-screens';
 import { ItemPodcast } from '../podcast/ItemPodcast';
@@ -17,12 +18,12 @@ const headline = ModelItemFivemin.fromJson({
   duration: 27,
   streamLink: HEADLINE_LINK,
 });
-const episode = {
+const episode = ModelItemPodcast.fromJson({
   index: 3,
   title: '[3회] 책 이야기',
   duration: 60,
   streamLink: 'http://e.test/3.wav',
-};
+});
 
 const button = () => screen.getByTestId('fivemin-play');
 
@@ -49,7 +50,7 @@ describe('ItemFivemin', () => {
   test("with an episode's player up, a tap replaces the episode by the bulletin", async () => {
     const { media, players } = await render(
       <>
-        <ItemPodcast episodeJson={episode} backgroundColour="#FFF" />
+        <ItemPodcast episode={episode} backgroundColour="#FFF" />
         <ItemFivemin record={headline} />
       </>,
     );

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { ModelItemPodcast } from '../../models/ModelItemPodcast';
 import { useLogCapture } from '../../testing/log-capture';
 import { useMediaScreens } from '../../testing/media-screens';
 import { ItemPodcast } from '../podcast/ItemPodcast';
@@ -20,7 +21,9 @@ const episode = {
 
 /** The podcast player opened by an episode row, the episode playing. */
 async function playerUp(json: Record<string, unknown> = episode) {
-  const drawn = await render(<ItemPodcast episodeJson={json} backgroundColour="#FFF" />);
+  const drawn = await render(
+    <ItemPodcast episode={ModelItemPodcast.fromJson(json)} backgroundColour="#FFF" />,
+  );
   drawn.players.durationOf = () => LENGTH_S * 1000;
   await fireEvent.press(screen.getByTestId('episode-row'));
   await waitFor(() => expect(drawn.media.isPlaying).toBe(true));

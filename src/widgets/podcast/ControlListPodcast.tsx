@@ -1,21 +1,20 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { JsonValue } from '../../core/json';
-import { AppManager } from '../../manager/AppManager';
-import { OverlayManager } from '../../manager/OverlayManager';
+import { log } from '../../core/log';
+import type { ModelItemPodcast } from '../../models/ModelItemPodcast';
 import { RowList, type RowListHandle, type ScrollPosition } from '../../platform/list';
-import { useNotifier, useShared, useWatched } from '../../shared-objects';
+import { useNotifier } from '../../shared-objects';
 import { PodcastListState } from '../../states/PodcastListState';
-import { BackToTopButton } from '../BackToTopButton';
+import { ListTopButton } from '../ListTopButton';
 import { colors } from '../theme';
 
 import { ItemPodcast } from './ItemPodcast';
 
-const TOP_SCROLL_MS = 300;
+const LOG_NAME = 'ControlListPodcast';
 
 interface EpisodeRow {
-  readonly episode: JsonValue;
+  readonly episode: ModelItemPodcast;
   readonly position: number;
   readonly last: boolean;
 }
@@ -27,7 +26,7 @@ function EpisodeListRow({ row, onLast }: { row: EpisodeRow; onLast: () => void }
   }, [row.last, row.position, onLast]);
   return (
     <ItemPodcast
-      episodeJson={row.episode}
+      episode={row.episode}
       backgroundColour={row.position % 2 === 1 ? colors.episodeTint : colors.white}
     />
   );
@@ -35,16 +34,15 @@ function EpisodeListRow({ row, onLast }: { row: EpisodeRow; onLast: () => void }
 
 /** One programme's episodes, paged as the user reaches the last one, with a back-to-top button. */
 export function ControlListPodcast({ programIndex }: { programIndex: number }) {
-  const metrics = useShared(AppManager);
-  const hasOverlay = useWatched(OverlayManager, (overlays) => overlays.hasOverlay);
   const [state] = useState(() => new PodcastListState(programIndex));
   const episodes = useNotifier(state, (list) => list.episodes);
-  const showTopButton = useNotifier(state, (list) => list.showTopButton);
   const list = useRef<RowListHandle>(null);
 
   useEffect(() => () => state.dispose(), [state]);
+  // After every drawing: an empty list asks for its first page again.
   useEffect(() => {
-    state.built();
+    log('ControlListPodcast build', { name: LOG_NAME });
+    state.loadFirstPageIfEmpty();
   });
 
   const rows = useMemo(
@@ -57,7 +55,10 @@ export function ControlListPodcast({ programIndex }: { programIndex: number }) {
     [episodes],
   );
   const onLast = useCallback(() => state.lastRowShown(), [state]);
-  const onScroll = useCallback(({ offset }: ScrollPosition) => state.onScroll(offset), [state]);
+  const onScroll = useCallback(
+    ({ offset, maxOffset }: ScrollPosition) => state.onScroll(offset, maxOffset),
+    [state],
+  );
   const renderRow = useCallback(
     (row: EpisodeRow) => <EpisodeListRow row={row} onLast={onLast} />,
     [onLast],
@@ -76,12 +77,10 @@ export function ControlListPodcast({ programIndex }: { programIndex: number }) {
         handle={list}
         testID="episode-rows"
       />
-      {showTopButton ? (
-        <BackToTopButton
-          onPress={() => list.current?.scrollToTop({ durationMs: TOP_SCROLL_MS })}
-          bottom={16 + (hasOverlay ? metrics.padding({ bottom: 60 }).bottom : 0)}
-        />
-      ) : null}
+      <ListTopButton
+        list={state}
+        scrollToTop={(durationMs) => list.current?.scrollToTop({ durationMs })}
+      />
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { ModelItemPodcast } from '../../models/ModelItemPodcast';
 import { useLogCapture } from '../../testing/log-capture';
 import { useMediaScreens } from '../../testing/media-screens';
 
@@ -8,21 +9,22 @@ import { ItemPodcast } from './ItemPodcast';
 const capture = useLogCapture();
 const render = useMediaScreens();
 
-const episode = (index: number, change: Record<string, unknown> = {}) => ({
-  index,
-  title: `[${index}회] 경제 읽기`,
-  summary: '금리 이야기',
-  duration: 125,
-  streamLink: `http://127.0.0.1:9/media/audio/${index}.wav`,
-  ...change,
-});
+const episode = (index: number, change: Record<string, unknown> = {}) =>
+  ModelItemPodcast.fromJson({
+    index,
+    title: `[${index}회] 경제 읽기`,
+    summary: '금리 이야기',
+    duration: 125,
+    streamLink: `http://127.0.0.1:9/media/audio/${index}.wav`,
+    ...change,
+  });
 
 /** Two episode rows, each with its icon. */
 async function twoRows() {
   const drawn = await render(
     <>
-      <ItemPodcast episodeJson={episode(1)} backgroundColour="#FFFFFF" />
-      <ItemPodcast episodeJson={episode(2)} backgroundColour="#EEF4FC" />
+      <ItemPodcast episode={episode(1)} backgroundColour="#FFFFFF" />
+      <ItemPodcast episode={episode(2)} backgroundColour="#EEF4FC" />
     </>,
   );
   const [first, second] = screen.getAllByTestId('episode-row');
@@ -40,16 +42,13 @@ describe('ItemPodcast', () => {
     [13 * 3600, '13:00:00'],
     [null, '00:00'],
   ])('an episode of %p seconds shows %s', async (duration, text) => {
-    await render(<ItemPodcast episodeJson={episode(1, { duration })} backgroundColour="#FFF" />);
+    await render(<ItemPodcast episode={episode(1, { duration })} backgroundColour="#FFF" />);
     expect(screen.getByTestId('episode-length')).toHaveTextContent(text);
   });
 
   test('an episode without a title or summary shows empty lines', async () => {
     await render(
-      <ItemPodcast
-        episodeJson={episode(1, { title: null, summary: null })}
-        backgroundColour="#FFF"
-      />,
+      <ItemPodcast episode={episode(1, { title: null, summary: null })} backgroundColour="#FFF" />,
     );
     expect(screen.getByRole('button', { name: '재생' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '듣기' })).toBeOnTheScreen();
@@ -104,11 +103,5 @@ describe('ItemPodcast', () => {
       'podcast still processing...',
       "let's process podcast",
     ]);
-  });
-
-  test('an episode of the wrong shape draws no row', async () => {
-    await render(<ItemPodcast episodeJson={{ title: 5 }} backgroundColour="#FFF" />);
-    expect(screen.queryByTestId('episode-row')).toBeNull();
-    expect(capture().messages('ItemPodcast')[0]).toMatch(/^episode not shown: /);
   });
 });

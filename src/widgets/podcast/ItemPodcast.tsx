@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import playIcon from '../../assets/images/widget_podcast/ic_play.png';
@@ -8,7 +8,7 @@ import { episodeLengthText } from '../../core/media-time';
 import { AppManager } from '../../manager/AppManager';
 import { MultiMediaManager } from '../../manager/MultiMediaManager';
 import { OverlayManager } from '../../manager/OverlayManager';
-import { ModelItemPodcast } from '../../models/ModelItemPodcast';
+import type { ModelItemPodcast } from '../../models/ModelItemPodcast';
 import { KoreanText } from '../../platform/korean-text';
 import { useShared, useWatched } from '../../shared-objects';
 import { useOpenPodcastPanel } from '../panels/podcast-panel';
@@ -16,17 +16,8 @@ import { colors } from '../theme';
 
 const LOG_NAME = 'ItemPodcast';
 
-function decoded(json: unknown): ModelItemPodcast | null {
-  try {
-    return ModelItemPodcast.fromJson(json);
-  } catch (error) {
-    log(`episode not shown: ${String(error)}`, { name: LOG_NAME });
-    return null;
-  }
-}
-
 export interface ItemPodcastProps {
-  readonly episodeJson: unknown;
+  readonly episode: ModelItemPodcast;
   readonly backgroundColour: string;
 }
 
@@ -34,21 +25,18 @@ export interface ItemPodcastProps {
  * One episode: its play or stop icon and length, its title and summary. A tap starts it with the
  * podcast player; the icon of the episode already in the player toggles it instead.
  */
-export function ItemPodcast({ episodeJson, backgroundColour }: ItemPodcastProps) {
-  const episode = useMemo(() => decoded(episodeJson), [episodeJson]);
+export function ItemPodcast({ episode, backgroundColour }: ItemPodcastProps) {
   const media = useShared(MultiMediaManager);
   const overlays = useShared(OverlayManager);
   const metrics = useShared(AppManager);
   const openPanel = useOpenPodcastPanel();
-  const link = episode?.streamLink ?? '';
+  const link = episode.streamLink ?? '';
   const playing = useWatched(MultiMediaManager, (m) => m.isPlayItem(link) && m.isPlaying);
 
   // A new row frees a start that failed and left the player busy.
   useEffect(() => {
     media.isProcessing = false;
   }, [media]);
-
-  if (episode === null) return null;
 
   const _playNewItem = async () => {
     if (media.isProcessing) {
