@@ -1,4 +1,3 @@
-import { installHttpTransport } from './api/API';
 import { runEntrySteps } from './main';
 import { appInfo } from './platform/app-info';
 import { audioPlayers } from './platform/audio-player';
@@ -17,8 +16,8 @@ import { watchLinkSource } from './utils/watch-link';
 
 /** Runs the app with the real platform services. */
 export async function main(): Promise<void> {
-  installHttpTransport(httpTransport);
   await runEntrySteps({
+    transport: httpTransport,
     registerRoot,
     orientation,
     push: { pushClient, notifications: localNotifications, preferences },

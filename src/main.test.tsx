@@ -9,9 +9,12 @@ import { FakeLauncher } from './platform/fakes/launcher';
 import { FakePageNavigator } from './platform/fakes/navigation';
 import { FakeNetworkPlayerFactory } from './platform/fakes/network-player';
 import { SharedObjectsProvider, SystemLauncher, useShared, useWatched } from './shared-objects';
+import { StateControlListSearch } from './states/StateControlListSearch';
+import { StateControlTabsCategory } from './states/StateControlTabsCategory';
 import { StateControlTaps } from './states/StateControlTaps';
 import { useLogCapture } from './testing/log-capture';
 import { fakePushPlatform } from './testing/push-platform';
+import { testTransport } from './testing/test-clients';
 import { testRegistry } from './testing/test-registry';
 import { DialogQueue } from './widgets/DialogQueue';
 import { useNavigator } from './widgets/navigator-context';
@@ -45,6 +48,7 @@ function fakePlatform({
       allowFullScreenOrientations: () => Promise.resolve(),
     },
     push,
+    transport: testTransport,
     launcher: new FakeLauncher(),
     audioSession: new FakeAudioSessionService(),
     audioPlayers: new FakeNetworkPlayerFactory(),
@@ -98,6 +102,20 @@ describe('entry steps', () => {
     expect(screen.getByTestId('splash-logo')).toBeOnTheScreen();
     expect(capture().messages('main').at(-2)).toMatch(/without push/);
     expect(capture().messages('main').at(-1)).toBe('Starting App');
+  });
+
+  test("the shared objects' service clients send through the platform's transport", async () => {
+    const sent: string[] = [];
+    const { platform } = fakePlatform({
+      transport: (uri) => {
+        sent.push(new URL(uri).pathname);
+        return Promise.reject(new TypeError('offline'));
+      },
+    });
+    const registry = await runEntrySteps(platform);
+    await registry.lookup(StateControlTabsCategory).initFirstApis();
+    await registry.lookup(StateControlListSearch).getSuggestionList('날');
+    expect(sent).toEqual(['/orvelnews/app/app_data_v4.js', '/ksf/api/suggest']);
   });
 
   test('start even where the orientation cannot be locked', async () => {

@@ -10,6 +10,7 @@ import {
 } from './manager/FCMManager';
 import type { AudioSessionService } from './platform/contracts/audio-session';
 import type { DemoSearchPortsLookup, DemoServiceOrigin } from './platform/contracts/demo-origin';
+import type { HttpTransport } from './platform/contracts/http-transport';
 import type { Launcher } from './platform/contracts/launcher';
 import type { NetworkPlayerFactory } from './platform/contracts/network-player';
 import type { OrientationControl } from './platform/contracts/orientation';
@@ -43,6 +44,8 @@ export function OrvelNewsApp({ registry }: { registry: SharedObjectRegistry }) {
 
 export interface EntryPlatform {
   registerRoot(component: ComponentType): void;
+  /** How the service clients send their requests. */
+  transport: HttpTransport;
   orientation: OrientationControl;
   /** The push client, local notifications and preferences. */
   push: PushPlatform;
@@ -78,6 +81,7 @@ export async function runEntrySteps(platform: EntryPlatform): Promise<SharedObje
   let started = false;
   const starters = new Set<() => void>();
   const registry = createSharedObjects({
+    transport: platform.transport,
     launcher: platform.launcher,
     audioSession: platform.audioSession,
     audioPlayers: platform.audioPlayers,

@@ -5,9 +5,11 @@ import { MultiMediaManager } from './manager/MultiMediaManager';
 import { OverlayManager } from './manager/OverlayManager';
 import { RouteManager } from './manager/RouteManager';
 import type { AudioSessionService } from './platform/contracts/audio-session';
+import type { HttpTransport } from './platform/contracts/http-transport';
 import type { Launcher } from './platform/contracts/launcher';
 import type { NetworkPlayerFactory } from './platform/contracts/network-player';
-import { SystemLauncher } from './shared-objects';
+import { ServiceClients, SystemLauncher } from './shared-objects';
+import { createApiClients } from './states/api-clients';
 import { StateControlListSearch } from './states/StateControlListSearch';
 import { StateControlTabsCategory } from './states/StateControlTabsCategory';
 import { StateControlTaps } from './states/StateControlTaps';
@@ -15,6 +17,8 @@ import { DialogQueue } from './widgets/DialogQueue';
 
 /** The platform services the root hands its screens: the real ones, or fakes in tests. */
 export interface RootServices {
+  /** How every service client sends its requests. */
+  readonly transport: HttpTransport;
   readonly launcher: Launcher;
   /** The background audio session, and the players it and the media manager make. */
   readonly audioSession: AudioSessionService;
@@ -33,9 +37,15 @@ export function createSharedObjects(
 ): SharedObjectRegistry {
   const registry: SharedObjectRegistry = new SharedObjectRegistry([
     sharedEntry(StateControlTaps, () => new StateControlTaps()),
-    sharedEntry(StateControlTabsCategory, () => new StateControlTabsCategory()),
+    sharedEntry(
+      StateControlTabsCategory,
+      () => new StateControlTabsCategory(registry.lookup(ServiceClients)),
+    ),
     sharedEntry(RouteManager, () => new RouteManager(() => registry.lookup(OverlayManager))),
-    sharedEntry(StateControlListSearch, () => new StateControlListSearch()),
+    sharedEntry(
+      StateControlListSearch,
+      () => new StateControlListSearch(registry.lookup(ServiceClients).search()),
+    ),
     sharedEntry(
       MultiMediaManager,
       () =>
@@ -51,6 +61,7 @@ export function createSharedObjects(
     sharedEntry(FCMManager, () => FCMManager.shared),
     sharedEntry(DialogQueue, () => new DialogQueue()),
     sharedEntry(SystemLauncher, () => services.launcher),
+    sharedEntry(ServiceClients, () => createApiClients(services.transport)),
     ...overrides,
   ]);
   return registry;

@@ -10,9 +10,13 @@ import {
 import type { ChangeNotifier, Listenable } from './core/ChangeNotifier';
 import { sharedKey, type SharedObjectRegistry, type SharedType } from './core/registry';
 import type { Launcher } from './platform/contracts/launcher';
+import type { ApiClients } from './states/api-clients';
 
 /** The system's URL and app launchers, as screens look them up. */
 export const SystemLauncher = sharedKey<Launcher>('SystemLauncher');
+
+/** Where screens and shared objects get their service clients. */
+export const ServiceClients = sharedKey<ApiClients>('ServiceClients');
 
 const RegistryContext = createContext<SharedObjectRegistry | null>(null);
 

@@ -4,7 +4,6 @@ import { join } from 'node:path';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { APIversionInfo } from '../api/APIversionInfo';
 import { settings } from '../config/settings';
 import { AppManager } from '../manager/AppManager';
 import { CurrentPage } from '../manager/CurrentPage';
@@ -36,11 +35,11 @@ async function showSplash({
   load = () => Promise.resolve(true),
   launcher = new FakeLauncher(),
 }: { version?: string | null; load?: () => Promise<boolean>; launcher?: FakeLauncher } = {}) {
-  jest
-    .spyOn(APIversionInfo.prototype, 'checkVersion')
-    .mockImplementation(() => Promise.resolve(version));
   jest.spyOn(appInfo, 'buildNumber').mockReturnValue(1);
-  const registry = testRegistry({ launcher });
+  const registry = testRegistry({
+    launcher,
+    clients: { versionInfo: () => ({ checkVersion: () => Promise.resolve(version) }) },
+  });
   const store = registry.lookup(StateControlTabsCategory);
   const initFirstApis = jest.spyOn(store, 'initFirstApis').mockImplementation(load);
   const initApis = jest.spyOn(store, 'initApis').mockImplementation(() => {});

@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { APIversionInfo } from '../api/APIversionInfo';
 import logo from '../assets/images/splash_logo.png';
 import { settings } from '../config/settings';
 import { log } from '../core/log';
@@ -13,7 +12,8 @@ import type { Launcher } from '../platform/contracts/launcher';
 import type { PageNavigator } from '../platform/contracts/navigation';
 import { windowSize } from '../platform/screen';
 import { closeApp } from '../platform/system-navigator';
-import { SystemLauncher, useLookup, useShared } from '../shared-objects';
+import { ServiceClients, SystemLauncher, useLookup, useShared } from '../shared-objects';
+import type { VersionService } from '../states/api-clients';
 import { type StartupDialog, StartupSequence, type StartupSteps } from '../states/StartupSequence';
 import { StateControlTabsCategory } from '../states/StateControlTabsCategory';
 import { LinkOperator } from '../utils/LinkOperator';
@@ -50,6 +50,7 @@ async function showStartupDialog(dialogs: DialogQueue, dialog: StartupDialog): P
 
 interface StartupServices {
   readonly navigator: () => PageNavigator;
+  readonly versionService: VersionService;
   readonly routes: RouteManager;
   readonly store: StateControlTabsCategory;
   readonly metrics: AppManager;
@@ -61,6 +62,7 @@ interface StartupServices {
 
 function startupSteps({
   navigator,
+  versionService,
   routes,
   store,
   metrics,
@@ -69,7 +71,7 @@ function startupSteps({
   media,
 }: StartupServices): StartupSteps {
   return {
-    checkVersion: () => new APIversionInfo().checkVersion(),
+    checkVersion: () => versionService.checkVersion(),
     buildNumber: () => appInfo.buildNumber(),
     initFirstApis: () => store.initFirstApis(),
     initApis: (ignored) => store.initApis(ignored),
@@ -103,6 +105,7 @@ export function RouteSplash() {
   const metrics = useShared(AppManager);
   const dialogs = useShared(DialogQueue);
   const launcher = useShared(SystemLauncher);
+  const clients = useShared(ServiceClients);
   const lookup = useLookup();
   // The sequence outlives renders; it reaches the navigator of the latest one.
   const latestNavigator = useRef(navigator);
@@ -112,6 +115,7 @@ export function RouteSplash() {
     const sequence = new StartupSequence(
       startupSteps({
         navigator: () => latestNavigator.current,
+        versionService: clients.versionInfo(),
         routes,
         store,
         metrics,
@@ -125,7 +129,7 @@ export function RouteSplash() {
       cancelAnimationFrame(firstFrame);
       sequence.dispose();
     };
-  }, [routes, store, metrics, dialogs, launcher, lookup]);
+  }, [routes, store, metrics, dialogs, launcher, clients, lookup]);
 
   return (
     <View style={styles.page} testID="splash">

@@ -1,6 +1,7 @@
 import { recordedRequests, setFault } from '../../devserver/control';
 import { useDemoService } from '../testing/demo-service';
 import { useCapturedLogAndCleanService } from '../testing/service-hooks';
+import { testClients } from '../testing/test-clients';
 
 import { PodcastListState } from './PodcastListState';
 
@@ -29,7 +30,7 @@ const titles = (list: PodcastListState) =>
 
 describe('PodcastListState', () => {
   test('an empty list asks for page 1 at its drawing; the last row asks for the next', async () => {
-    const list = new PodcastListState(PROGRAMME);
+    const list = new PodcastListState(testClients().podcastEpisodes(PROGRAMME));
     const first = changed(list);
     list.built();
     await first;
@@ -50,7 +51,7 @@ describe('PodcastListState', () => {
   });
 
   test('a page that repeats the one before adds nothing, while the page number still moves on', async () => {
-    const list = new PodcastListState(PROGRAMME);
+    const list = new PodcastListState(testClients().podcastEpisodes(PROGRAMME));
     await list._initNewsDatas();
     await setFault(service().origin, EPISODES, { mode: 'repeat' });
     const seen = jest.fn();
@@ -69,7 +70,7 @@ describe('PodcastListState', () => {
     'with %s the list stays empty and the next drawing tries page 1 again',
     async (_case, fault) => {
       await setFault(service().origin, EPISODES, { ...fault, times: 1 });
-      const list = new PodcastListState(PROGRAMME);
+      const list = new PodcastListState(testClients().podcastEpisodes(PROGRAMME));
       await list._initNewsDatas();
       expect(list.episodes).toEqual([]);
       await list._initNewsDatas();
@@ -78,7 +79,7 @@ describe('PodcastListState', () => {
   );
 
   test('a list no longer shown takes no first page', async () => {
-    const list = new PodcastListState(PROGRAMME);
+    const list = new PodcastListState(testClients().podcastEpisodes(PROGRAMME));
     const loading = list._initNewsDatas();
     list.dispose();
     await loading;
@@ -89,7 +90,7 @@ describe('PodcastListState', () => {
     [251, true],
     [250, false],
   ])('scrolled to %i the back-to-top button shows: %s', (offset, shown) => {
-    const list = new PodcastListState(PROGRAMME);
+    const list = new PodcastListState(testClients().podcastEpisodes(PROGRAMME));
     list.onScroll(400);
     list.onScroll(offset);
     expect(list.showTopButton).toBe(shown);

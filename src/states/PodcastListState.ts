@@ -1,4 +1,3 @@
-import { APIpodcastItem } from '../api/APIpodcastItem';
 import type { FetchResult } from '../api/FetchingClient';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { errorMessage } from '../core/error-message';
@@ -25,7 +24,7 @@ export class PodcastListState extends ChangeNotifier {
   episodes: readonly JsonValue[] = [];
   private shown = true;
 
-  constructor(programIndex: number, podcastApi: EpisodeSource = new APIpodcastItem(programIndex)) {
+  constructor(podcastApi: EpisodeSource) {
     super();
     this.podcastApi = podcastApi;
   }

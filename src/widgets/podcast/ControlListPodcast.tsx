@@ -5,7 +5,7 @@ import type { JsonValue } from '../../core/json';
 import { AppManager } from '../../manager/AppManager';
 import { OverlayManager } from '../../manager/OverlayManager';
 import { RowList, type RowListHandle, type ScrollPosition } from '../../platform/list';
-import { useNotifier, useShared, useWatched } from '../../shared-objects';
+import { ServiceClients, useNotifier, useShared, useWatched } from '../../shared-objects';
 import { PodcastListState } from '../../states/PodcastListState';
 import { BackToTopButton } from '../BackToTopButton';
 import { colors } from '../theme';
@@ -37,7 +37,8 @@ function EpisodeListRow({ row, onLast }: { row: EpisodeRow; onLast: () => void }
 export function ControlListPodcast({ programIndex }: { programIndex: number }) {
   const metrics = useShared(AppManager);
   const hasOverlay = useWatched(OverlayManager, (overlays) => overlays.hasOverlay);
-  const [state] = useState(() => new PodcastListState(programIndex));
+  const clients = useShared(ServiceClients);
+  const [state] = useState(() => new PodcastListState(clients.podcastEpisodes(programIndex)));
   const episodes = useNotifier(state, (list) => list.episodes);
   const showTopButton = useNotifier(state, (list) => list.showTopButton);
   const list = useRef<RowListHandle>(null);

@@ -11,7 +11,7 @@ import { type NetworkPlayer, uninitializedValue } from '../../platform/contracts
 import { NetworkImage } from '../../platform/network-image';
 import { orientation } from '../../platform/orientation';
 import { VideoSurface } from '../../platform/video-surface';
-import { useNotifier, useShared, useWatched } from '../../shared-objects';
+import { ServiceClients, useNotifier, useShared, useWatched } from '../../shared-objects';
 import { StateListYoutube } from '../../states/StateListYoutube';
 import { colors } from '../theme';
 
@@ -42,7 +42,8 @@ const noPlayer: Pick<NetworkPlayer, 'value' | 'addListener'> = {
 export function PanelYoutubePlayer({ videoItem, section }: PanelYoutubePlayerProps) {
   const media = useShared(MultiMediaManager);
   const overlays = useShared(OverlayManager);
-  const [nextVideos] = useState(() => new StateListYoutube(section));
+  const clients = useShared(ServiceClients);
+  const [nextVideos] = useState(() => new StateListYoutube(section, clients.videoChannel()));
   const current = useRef<ModelItemYoutube>(videoItem);
   const [player, setPlayer] = useState<NetworkPlayer | null>(null);
   const taken = useRef<NetworkPlayer | null>(null);
