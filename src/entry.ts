@@ -1,5 +1,6 @@
 import { runEntrySteps } from './main';
 import { appInfo } from './platform/app-info';
+import { appLifecycle } from './platform/app-lifecycle';
 import { audioPlayers } from './platform/audio-player';
 import { audioSession } from './platform/audio-session';
 import { demoSearchPorts, demoServiceOrigin } from './platform/demo-origin';
@@ -10,7 +11,9 @@ import { orientation } from './platform/orientation';
 import { preferences } from './platform/preferences';
 import { pushClient } from './platform/push-client';
 import { registerRoot } from './platform/register-root';
+import { windowSize } from './platform/screen';
 import { streamResolver } from './platform/stream-resolver';
+import { closeApp } from './platform/system-navigator';
 import { createVideoPlayers } from './platform/video-player';
 import { watchLinkSource } from './utils/watch-link';
 
@@ -20,6 +23,10 @@ export async function main(): Promise<void> {
     transport: httpTransport,
     registerRoot,
     orientation,
+    lifecycle: appLifecycle,
+    appInfo,
+    systemNavigator: { closeApp },
+    window: { windowSize },
     push: { pushClient, notifications: localNotifications, preferences },
     launcher,
     audioSession,

@@ -4,11 +4,24 @@ import { Text } from 'react-native';
 
 import { type EntryPlatform, OrvelNewsApp, runEntrySteps } from './main';
 import { OverlayManager } from './manager/OverlayManager';
+import { FakeAppInfo } from './platform/fakes/app-info';
+import { FakeAppLifecycle } from './platform/fakes/app-lifecycle';
 import { FakeAudioSessionService } from './platform/fakes/audio-session';
 import { FakeLauncher } from './platform/fakes/launcher';
 import { FakePageNavigator } from './platform/fakes/navigation';
 import { FakeNetworkPlayerFactory } from './platform/fakes/network-player';
-import { SharedObjectsProvider, SystemLauncher, useShared, useWatched } from './shared-objects';
+import { FakeSystemNavigator } from './platform/fakes/system-navigator';
+import {
+  AppInfo,
+  AppLifecycle,
+  AppWindow,
+  ScreenOrientation,
+  SharedObjectsProvider,
+  SystemLauncher,
+  SystemNavigator,
+  useShared,
+  useWatched,
+} from './shared-objects';
 import { StateControlListSearch } from './states/StateControlListSearch';
 import { StateControlTabsCategory } from './states/StateControlTabsCategory';
 import { StateControlTaps } from './states/StateControlTaps';
@@ -49,6 +62,10 @@ function fakePlatform({
     },
     push,
     transport: testTransport,
+    lifecycle: new FakeAppLifecycle(),
+    appInfo: new FakeAppInfo(),
+    systemNavigator: new FakeSystemNavigator(),
+    window: { windowSize: () => ({ width: 360, height: 690 }) },
     launcher: new FakeLauncher(),
     audioSession: new FakeAudioSessionService(),
     audioPlayers: new FakeNetworkPlayerFactory(),
@@ -80,8 +97,14 @@ describe('entry steps', () => {
     });
     expect(await screen.findByTestId('splash-logo')).toBeOnTheScreen();
     expect(calls).toEqual(['registerRoot after the background handler', 'initializePush']);
-    // Screens reach the platform's launcher through the root's registry.
-    expect((await running).lookup(SystemLauncher)).toBe(platform.launcher);
+    // Screens reach the platform's services through the root's registry.
+    const registry = await running;
+    expect(registry.lookup(SystemLauncher)).toBe(platform.launcher);
+    expect(registry.lookup(ScreenOrientation)).toBe(platform.orientation);
+    expect(registry.lookup(AppLifecycle)).toBe(platform.lifecycle);
+    expect(registry.lookup(AppInfo)).toBe(platform.appInfo);
+    expect(registry.lookup(SystemNavigator)).toBe(platform.systemNavigator);
+    expect(registry.lookup(AppWindow)).toBe(platform.window);
     expect(capture().messages('main')).toEqual([
       'UI engine ready',
       'Ensure UI binding initialized',

@@ -8,15 +8,10 @@ import {
   FCMManager,
   type PushPlatform,
 } from './manager/FCMManager';
-import type { AudioSessionService } from './platform/contracts/audio-session';
 import type { DemoSearchPortsLookup, DemoServiceOrigin } from './platform/contracts/demo-origin';
-import type { HttpTransport } from './platform/contracts/http-transport';
-import type { Launcher } from './platform/contracts/launcher';
-import type { NetworkPlayerFactory } from './platform/contracts/network-player';
-import type { OrientationControl } from './platform/contracts/orientation';
 import { NoticeLayer } from './platform/notice-layer';
 import { PageStack, StackNavigation } from './platform/page-stack';
-import { createSharedObjects } from './root-objects';
+import { createSharedObjects, type RootServices } from './root-objects';
 import { pages } from './routes/pages';
 import { SharedObjectsProvider } from './shared-objects';
 import { DialogHost } from './widgets/DialogHost';
@@ -42,19 +37,11 @@ export function OrvelNewsApp({ registry }: { registry: SharedObjectRegistry }) {
   );
 }
 
-export interface EntryPlatform {
+/** The platform services of the root, and what the entry steps themselves need. */
+export interface EntryPlatform extends RootServices {
   registerRoot(component: ComponentType): void;
-  /** How the service clients send their requests. */
-  transport: HttpTransport;
-  orientation: OrientationControl;
   /** The push client, local notifications and preferences. */
   push: PushPlatform;
-  launcher: Launcher;
-  /** The background audio session and its players. */
-  audioSession: AudioSessionService;
-  audioPlayers: NetworkPlayerFactory;
-  /** The media manager's in-app video players. */
-  videoPlayers: NetworkPlayerFactory;
   bakedSettings(): unknown;
   demoServiceOrigin: DemoServiceOrigin;
   /** Where the demo service that served the app has its search engine, when it says so. */
@@ -80,13 +67,7 @@ export async function runEntrySteps(platform: EntryPlatform): Promise<SharedObje
   }
   let started = false;
   const starters = new Set<() => void>();
-  const registry = createSharedObjects({
-    transport: platform.transport,
-    launcher: platform.launcher,
-    audioSession: platform.audioSession,
-    audioPlayers: platform.audioPlayers,
-    videoPlayers: platform.videoPlayers,
-  });
+  const registry = createSharedObjects(platform);
   platform.registerRoot(function EntryGate() {
     const ready = useSyncExternalStore(
       (onStart) => {

@@ -4,11 +4,24 @@ import { FCMManager } from './manager/FCMManager';
 import { MultiMediaManager } from './manager/MultiMediaManager';
 import { OverlayManager } from './manager/OverlayManager';
 import { RouteManager } from './manager/RouteManager';
+import type { AppInfoService } from './platform/contracts/app-info';
+import type { AppLifecycleService } from './platform/contracts/app-lifecycle';
 import type { AudioSessionService } from './platform/contracts/audio-session';
 import type { HttpTransport } from './platform/contracts/http-transport';
 import type { Launcher } from './platform/contracts/launcher';
 import type { NetworkPlayerFactory } from './platform/contracts/network-player';
-import { ServiceClients, SystemLauncher } from './shared-objects';
+import type { OrientationControl } from './platform/contracts/orientation';
+import type { SystemNavigatorService } from './platform/contracts/system-navigator';
+import {
+  AppInfo,
+  AppLifecycle,
+  AppWindow,
+  ScreenOrientation,
+  ServiceClients,
+  SystemLauncher,
+  SystemNavigator,
+  type WindowSizeService,
+} from './shared-objects';
 import { createApiClients } from './states/api-clients';
 import { StateControlListSearch } from './states/StateControlListSearch';
 import { StateControlTabsCategory } from './states/StateControlTabsCategory';
@@ -20,6 +33,11 @@ export interface RootServices {
   /** How every service client sends its requests. */
   readonly transport: HttpTransport;
   readonly launcher: Launcher;
+  readonly orientation: OrientationControl;
+  readonly lifecycle: AppLifecycleService;
+  readonly appInfo: AppInfoService;
+  readonly systemNavigator: SystemNavigatorService;
+  readonly window: WindowSizeService;
   /** The background audio session, and the players it and the media manager make. */
   readonly audioSession: AudioSessionService;
   readonly audioPlayers: NetworkPlayerFactory;
@@ -61,6 +79,11 @@ export function createSharedObjects(
     sharedEntry(FCMManager, () => FCMManager.shared),
     sharedEntry(DialogQueue, () => new DialogQueue()),
     sharedEntry(SystemLauncher, () => services.launcher),
+    sharedEntry(ScreenOrientation, () => services.orientation),
+    sharedEntry(AppLifecycle, () => services.lifecycle),
+    sharedEntry(AppInfo, () => services.appInfo),
+    sharedEntry(SystemNavigator, () => services.systemNavigator),
+    sharedEntry(AppWindow, () => services.window),
     sharedEntry(ServiceClients, () => createApiClients(services.transport)),
     ...overrides,
   ]);

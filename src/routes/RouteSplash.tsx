@@ -7,12 +7,20 @@ import { log } from '../core/log';
 import { AppManager } from '../manager/AppManager';
 import { MultiMediaManager } from '../manager/MultiMediaManager';
 import { RouteManager } from '../manager/RouteManager';
-import { appInfo } from '../platform/app-info';
+import type { AppInfoService } from '../platform/contracts/app-info';
 import type { Launcher } from '../platform/contracts/launcher';
 import type { PageNavigator } from '../platform/contracts/navigation';
-import { windowSize } from '../platform/screen';
-import { closeApp } from '../platform/system-navigator';
-import { ServiceClients, SystemLauncher, useLookup, useShared } from '../shared-objects';
+import type { SystemNavigatorService } from '../platform/contracts/system-navigator';
+import {
+  AppInfo,
+  AppWindow,
+  ServiceClients,
+  SystemLauncher,
+  SystemNavigator,
+  useLookup,
+  useShared,
+  type WindowSizeService,
+} from '../shared-objects';
 import type { VersionService } from '../states/api-clients';
 import { type StartupDialog, StartupSequence, type StartupSteps } from '../states/StartupSequence';
 import { StateControlTabsCategory } from '../states/StateControlTabsCategory';
@@ -51,6 +59,9 @@ async function showStartupDialog(dialogs: DialogQueue, dialog: StartupDialog): P
 interface StartupServices {
   readonly navigator: () => PageNavigator;
   readonly versionService: VersionService;
+  readonly appInfo: AppInfoService;
+  readonly window: WindowSizeService;
+  readonly systemNavigator: SystemNavigatorService;
   readonly routes: RouteManager;
   readonly store: StateControlTabsCategory;
   readonly metrics: AppManager;
@@ -63,6 +74,9 @@ interface StartupServices {
 function startupSteps({
   navigator,
   versionService,
+  appInfo,
+  window,
+  systemNavigator,
   routes,
   store,
   metrics,
@@ -75,7 +89,7 @@ function startupSteps({
     buildNumber: () => appInfo.buildNumber(),
     initFirstApis: () => store.initFirstApis(),
     initApis: (ignored) => store.initApis(ignored),
-    initScreen: () => metrics.initScreen(windowSize()),
+    initScreen: () => metrics.initScreen(window.windowSize()),
     returnToHome: () => routes.returnToHome(navigator()),
     showDialog: (dialog) => showStartupDialog(dialogs, dialog),
     openStore: () =>
@@ -88,7 +102,7 @@ function startupSteps({
         launcher,
       ).operate(),
     disconnect: () => media().disconnect(),
-    closeApp,
+    closeApp: () => systemNavigator.closeApp(),
     helpEmail: settings().helpEmail,
   };
 }
@@ -106,6 +120,9 @@ export function RouteSplash() {
   const dialogs = useShared(DialogQueue);
   const launcher = useShared(SystemLauncher);
   const clients = useShared(ServiceClients);
+  const appInfo = useShared(AppInfo);
+  const window = useShared(AppWindow);
+  const systemNavigator = useShared(SystemNavigator);
   const lookup = useLookup();
   // The sequence outlives renders; it reaches the navigator of the latest one.
   const latestNavigator = useRef(navigator);
@@ -116,6 +133,9 @@ export function RouteSplash() {
       startupSteps({
         navigator: () => latestNavigator.current,
         versionService: clients.versionInfo(),
+        appInfo,
+        window,
+        systemNavigator,
         routes,
         store,
         metrics,
@@ -129,7 +149,18 @@ export function RouteSplash() {
       cancelAnimationFrame(firstFrame);
       sequence.dispose();
     };
-  }, [routes, store, metrics, dialogs, launcher, clients, lookup]);
+  }, [
+    routes,
+    store,
+    metrics,
+    dialogs,
+    launcher,
+    clients,
+    appInfo,
+    window,
+    systemNavigator,
+    lookup,
+  ]);
 
   return (
     <View style={styles.page} testID="splash">
