@@ -3,13 +3,17 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { type EntryPlatform, OrvelNewsApp, runEntrySteps } from './main';
+import { FCMManager } from './manager/FCMManager';
+import { MultiMediaManager } from './manager/MultiMediaManager';
 import { OverlayManager } from './manager/OverlayManager';
+import { RouteManager } from './manager/RouteManager';
 import { FakeAppInfo } from './platform/fakes/app-info';
 import { FakeAppLifecycle } from './platform/fakes/app-lifecycle';
 import { FakeAudioSessionService } from './platform/fakes/audio-session';
 import { FakeLauncher } from './platform/fakes/launcher';
 import { FakePageNavigator } from './platform/fakes/navigation';
 import { FakeNetworkPlayerFactory } from './platform/fakes/network-player';
+import { pushMessage } from './platform/fakes/push-client';
 import { FakeSystemNavigator } from './platform/fakes/system-navigator';
 import {
   AppInfo,
@@ -74,7 +78,7 @@ function fakePlatform({
     demoServiceOrigin: (port) => `http://127.0.0.1:${port}`,
     ...overrides,
   };
-  return { platform, roots, calls };
+  return { platform, push, roots, calls };
 }
 
 describe('entry steps', () => {
@@ -139,6 +143,33 @@ describe('entry steps', () => {
     await registry.lookup(StateControlTabsCategory).initFirstApis();
     await registry.lookup(StateControlListSearch).getSuggestionList('날');
     expect(sent).toEqual(['/orvelnews/app/app_data_v4.js', '/ksf/api/suggest']);
+  });
+
+  test("a message in the background, before any screen, is shown by the registry's push manager", async () => {
+    const { platform, push } = fakePlatform();
+    const registry = await runEntrySteps(platform);
+    const data = { title: '밤사이 소식', body: '정리', url: 'http://127.0.0.1:8080/news/noad7' };
+
+    await push.pushClient.backgroundHandler?.(pushMessage(data));
+
+    expect(push.notifications.shown).toMatchObject([{ id: 0, title: '밤사이 소식', body: '정리' }]);
+    const stateObjects = [
+      StateControlTaps,
+      StateControlTabsCategory,
+      RouteManager,
+      StateControlListSearch,
+      MultiMediaManager,
+      OverlayManager,
+    ];
+    expect(stateObjects.filter((type) => registry.isCreated(type))).toEqual([]);
+    // The main screen later finds the manager that showed it.
+    expect(registry.isCreated(FCMManager)).toBe(true);
+    registry.lookup(FCMManager);
+    expect(
+      capture()
+        .messages('FCMManager')
+        .filter((line) => line === 'FCMManager._internal()'),
+    ).toHaveLength(1);
   });
 
   test('start even where the orientation cannot be locked', async () => {

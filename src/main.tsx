@@ -3,11 +3,7 @@ import { type ComponentType, useState, useSyncExternalStore } from 'react';
 import { configureSettings } from './config/settings';
 import { log } from './core/log';
 import type { SharedObjectRegistry } from './core/registry';
-import {
-  _firebaseMessagingBackgroundHandler,
-  FCMManager,
-  type PushPlatform,
-} from './manager/FCMManager';
+import { backgroundMessageHandler, FCMManager } from './manager/FCMManager';
 import type { DemoSearchPortsLookup, DemoServiceOrigin } from './platform/contracts/demo-origin';
 import { NoticeLayer } from './platform/notice-layer';
 import { PageStack, StackNavigation } from './platform/page-stack';
@@ -40,8 +36,6 @@ export function OrvelNewsApp({ registry }: { registry: SharedObjectRegistry }) {
 /** The platform services of the root, and what the entry steps themselves need. */
 export interface EntryPlatform extends RootServices {
   registerRoot(component: ComponentType): void;
-  /** The push client, local notifications and preferences. */
-  push: PushPlatform;
   bakedSettings(): unknown;
   demoServiceOrigin: DemoServiceOrigin;
   /** Where the demo service that served the app has its search engine, when it says so. */
@@ -57,17 +51,19 @@ export async function runEntrySteps(platform: EntryPlatform): Promise<SharedObje
   const name = 'main';
   log('UI engine ready', { name });
   log('Ensure UI binding initialized', { name });
+  const registry = createSharedObjects(platform);
   // Messages that arrive while the app is not running start the bundle without any screen: the
-  // handler must be known before the root component is.
-  FCMManager.configure(platform.push);
+  // handler must be known before the root component is. It reaches the registry's push manager.
+  const { pushClient } = platform.push;
   try {
-    platform.push.pushClient.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+    pushClient.setBackgroundMessageHandler(
+      backgroundMessageHandler({ pushClient, manager: () => registry.lookup(FCMManager) }),
+    );
   } catch (error) {
     log(`Background message handler not set: ${String(error)}`, { name });
   }
   let started = false;
   const starters = new Set<() => void>();
-  const registry = createSharedObjects(platform);
   platform.registerRoot(function EntryGate() {
     const ready = useSyncExternalStore(
       (onStart) => {

@@ -1,6 +1,6 @@
 import { type SharedEntry, sharedEntry, SharedObjectRegistry } from './core/registry';
 import { AppManager } from './manager/AppManager';
-import { FCMManager } from './manager/FCMManager';
+import { FCMManager, type PushPlatform } from './manager/FCMManager';
 import { MultiMediaManager } from './manager/MultiMediaManager';
 import { OverlayManager } from './manager/OverlayManager';
 import { RouteManager } from './manager/RouteManager';
@@ -38,6 +38,8 @@ export interface RootServices {
   readonly appInfo: AppInfoService;
   readonly systemNavigator: SystemNavigatorService;
   readonly window: WindowSizeService;
+  /** The push client, local notifications and preferences of the push manager. */
+  readonly push: PushPlatform;
   /** The background audio session, and the players it and the media manager make. */
   readonly audioSession: AudioSessionService;
   readonly audioPlayers: NetworkPlayerFactory;
@@ -75,8 +77,8 @@ export function createSharedObjects(
     ),
     sharedEntry(OverlayManager, () => new OverlayManager()),
     sharedEntry(AppManager, () => new AppManager()),
-    // The push manager is the process's own: a background message reaches it without any root.
-    sharedEntry(FCMManager, () => FCMManager.shared),
+    // Also reached by a background message, before any screen (see the entry steps).
+    sharedEntry(FCMManager, () => FCMManager._internal(services.push)),
     sharedEntry(DialogQueue, () => new DialogQueue()),
     sharedEntry(SystemLauncher, () => services.launcher),
     sharedEntry(ScreenOrientation, () => services.orientation),

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { sharedEntry, type SharedObjectRegistry } from '../core/registry';
+import type { SharedObjectRegistry } from '../core/registry';
 import { CurrentPage } from '../manager/CurrentPage';
-import { FCMManager } from '../manager/FCMManager';
 import { OverlayManager } from '../manager/OverlayManager';
 import { RouteManager } from '../manager/RouteManager';
 import { BackKeyContext, BackKeyHandlers, PageKeyContext } from '../platform/back-key';
@@ -161,9 +160,7 @@ describe('RouteMain and push notices', () => {
 
   async function showMainWithPush(options: FakePushPlatformOptions = {}) {
     const push = fakePushPlatform({ token: 'token-1', ...options });
-    const registry = testRegistry({
-      entries: [sharedEntry(FCMManager, () => FCMManager._internal(push))],
-    });
+    const registry = testRegistry({ push });
     const navigator = new FakePageNavigator();
     const pushed = jest.spyOn(navigator, 'push');
     const shown = await showMain({ registry, navigator });

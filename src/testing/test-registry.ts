@@ -1,6 +1,5 @@
 import { type SharedEntry, sharedEntry, type SharedObjectRegistry } from '../core/registry';
 import { AppManager, type ScreenSize } from '../manager/AppManager';
-import { FCMManager } from '../manager/FCMManager';
 import { FakeAppInfo } from '../platform/fakes/app-info';
 import { FakeAppLifecycle } from '../platform/fakes/app-lifecycle';
 import { FakeAudioSessionService } from '../platform/fakes/audio-session';
@@ -23,10 +22,7 @@ export interface TestRegistryOptions extends Partial<Omit<RootServices, 'window'
   windowSize?: ScreenSize;
   /** Clients that take the place of the app's own, e.g. a version service answering at once. */
   clients?: Partial<ApiClients>;
-  /**
-   * Entries that take the place of the root's own, one type each (a fake, screen metrics, a push
-   * manager on devices of the test's own).
-   */
+  /** Entries that take the place of the root's own, one type each (a fake, screen metrics). */
   entries?: readonly SharedEntry[];
 }
 
@@ -34,7 +30,7 @@ export interface TestRegistryOptions extends Partial<Omit<RootServices, 'window'
  * The root's shared objects for one test, made afresh each time: nothing outlives the test. Every
  * platform service is a fake of the test's own unless the test gives one (the fakes record what
  * the app asked of them: look them up by their keys); the clients send with this machine's fetch
- * to the test's hosts. The push manager runs on fake devices unless the test gives its own.
+ * to the test's hosts.
  */
 export function testRegistry({
   windowSize = DESIGN_WINDOW,
@@ -53,10 +49,10 @@ export function testRegistry({
     audioSession: new FakeAudioSessionService(),
     audioPlayers: new FakeNetworkPlayerFactory(),
     videoPlayers: new FakeNetworkPlayerFactory(),
+    push: fakePushPlatform({ token: null }),
     ...given,
   };
   return createSharedObjects(services, [
-    sharedEntry(FCMManager, () => FCMManager._internal(fakePushPlatform({ token: null }))),
     ...(clients === undefined
       ? []
       : [
