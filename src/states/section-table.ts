@@ -85,6 +85,8 @@ const withViewType =
   (viewType: number): Decoder<JsonList> =>
   (list) =>
     getCategorynews(list, { viewType });
+const squareCards = withViewType(ViewType.squareCard);
+const wideCards = withViewType(ViewType.wideCard);
 const videoChannel: Decoder<JsonList> = (list, section) =>
   getCategorynews(list, { section, viewType: ViewType.video, type: 0 });
 
@@ -103,28 +105,12 @@ export const sectionTable: readonly SectionRow[] = [
   listSection(S.orvelv, (options) => new APIorvelvNews(options), videoChannel),
   listSection(S.newest, (options) => new APIrecentNews(options), plainList),
   mapSection(S.popularity, (options) => new APImostviewedNews(options), getMostviewednews),
-  listSection(S.deepnews, (options) => new APIdeepNews(options), withViewType(ViewType.wideCard)),
-  listSection(
-    S.orvelcheck,
-    (options) => new APIfactcheckNews(options),
-    withViewType(ViewType.squareCard),
-  ),
-  listSection(
-    S.inter,
-    (options) => new APIinteractiveNews(options),
-    withViewType(ViewType.squareCard),
-  ),
+  listSection(S.deepnews, (options) => new APIdeepNews(options), wideCards),
+  listSection(S.orvelcheck, (options) => new APIfactcheckNews(options), squareCards),
+  listSection(S.inter, (options) => new APIinteractiveNews(options), squareCards),
   listSection(S.grapick, (options) => new APIthemeNews(options), plainList),
-  listSection(
-    S.timeline,
-    (options) => new APItimelineNews(options),
-    withViewType(ViewType.squareCard),
-  ),
-  listSection(
-    S.grapick2,
-    (options) => new APIgraphicNews(options),
-    withViewType(ViewType.wideCard),
-  ),
+  listSection(S.timeline, (options) => new APItimelineNews(options), squareCards),
+  listSection(S.grapick2, (options) => new APIgraphicNews(options), wideCards),
   listSection(
     S.photo,
     (options) => new APIcategoryNews(S.photo, { ...options, preload: false }),
