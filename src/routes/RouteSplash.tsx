@@ -60,7 +60,7 @@ interface StartupServices {
   readonly navigator: () => PageNavigator;
   readonly versionService: VersionService;
   readonly appInfo: AppInfoService;
-  readonly window: WindowSizeService;
+  readonly appWindow: WindowSizeService;
   readonly systemNavigator: SystemNavigatorService;
   readonly routes: RouteManager;
   readonly store: StateControlTabsCategory;
@@ -75,7 +75,7 @@ function startupSteps({
   navigator,
   versionService,
   appInfo,
-  window,
+  appWindow,
   systemNavigator,
   routes,
   store,
@@ -89,7 +89,7 @@ function startupSteps({
     buildNumber: () => appInfo.buildNumber(),
     initFirstApis: () => store.initFirstApis(),
     initApis: (ignored) => store.initApis(ignored),
-    initScreen: () => metrics.initScreen(window.windowSize()),
+    initScreen: () => metrics.initScreen(appWindow.windowSize()),
     returnToHome: () => routes.returnToHome(navigator()),
     showDialog: (dialog) => showStartupDialog(dialogs, dialog),
     openStore: () =>
@@ -121,7 +121,7 @@ export function RouteSplash() {
   const launcher = useShared(SystemLauncher);
   const clients = useShared(ServiceClients);
   const appInfo = useShared(AppInfo);
-  const window = useShared(AppWindow);
+  const appWindow = useShared(AppWindow);
   const systemNavigator = useShared(SystemNavigator);
   const lookup = useLookup();
   // The sequence outlives renders; it reaches the navigator of the latest one.
@@ -134,7 +134,7 @@ export function RouteSplash() {
         navigator: () => latestNavigator.current,
         versionService: clients.versionInfo(),
         appInfo,
-        window,
+        appWindow,
         systemNavigator,
         routes,
         store,
@@ -157,7 +157,7 @@ export function RouteSplash() {
     launcher,
     clients,
     appInfo,
-    window,
+    appWindow,
     systemNavigator,
     lookup,
   ]);
