@@ -27,6 +27,60 @@ const plainText = {
 
 const logicFolders = ['core', 'config', 'api', 'models', 'states', 'manager', 'services', 'utils'];
 
+const platformLibrariesOnlyInPlatform = {
+  group: platformLibraries,
+  message: 'Platform libraries are reached through src/platform/ only.',
+};
+
+// What screens take from src/platform/ themselves: components, hooks and the contracts. Every
+// platform service (launcher, orientation, lifecycle, app information, closing the app...) reaches
+// them through the root's registry, where tests put fakes.
+const screenPlatformModules = [
+  'back-key',
+  'drawer',
+  'drawer-edge-swipe',
+  'gesture-root',
+  'korean-text',
+  'list',
+  'live-video-player',
+  'network-image',
+  'notice-layer',
+  'page-shown',
+  'page-stack',
+  'pull-gesture',
+  'scroll-animation',
+  'seek-slider',
+  'shade',
+  'sliding-panel',
+  'tab-pager',
+  'video-surface',
+  'web-view',
+];
+const platformServicesThroughRegistry = {
+  group: [
+    '**/platform/*',
+    '!**/platform/contracts',
+    ...screenPlatformModules.map((name) => `!**/platform/${name}`),
+  ],
+  message:
+    'Screens reach platform services through the registry (useShared with the keys of src/shared-objects.tsx).',
+};
+const clientsThroughRegistry = {
+  group: ['**/api/**'],
+  message: 'Screens take service clients from the registry (useShared(ServiceClients)).',
+};
+
+// The client factory hands every client the platform's transport; a client made elsewhere would not
+// have it.
+const clientsMadeByTheFactory = {
+  selector: 'NewExpression[callee.name=/^API[A-Za-z]/]',
+  message: 'Service clients are made by the client factory (src/states/api-clients.ts).',
+};
+const logicDrawsNothing = {
+  selector: 'JSXElement, JSXFragment',
+  message: 'The logic layers draw nothing; views belong in src/routes/ or src/widgets/.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -136,11 +190,30 @@ export default tseslint.config(
         },
       ],
       // JSX compiles to React calls without an import the rule above could see.
-      'no-restricted-syntax': [
+      'no-restricted-syntax': ['error', logicDrawsNothing, clientsMadeByTheFactory],
+    },
+  },
+  {
+    files: [
+      'src/states/api-clients.ts',
+      'src/states/section-table.ts',
+      ...logicFolders.map((folder) => `src/${folder}/**/*.test.ts`),
+    ],
+    rules: { 'no-restricted-syntax': ['error', logicDrawsNothing] },
+  },
+  {
+    files: ['src/routes/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
         'error',
         {
-          selector: 'JSXElement, JSXFragment',
-          message: 'The logic layers draw nothing; views belong in src/routes/ or src/widgets/.',
+          paths: [plainText],
+          patterns: [
+            platformLibrariesOnlyInPlatform,
+            platformServicesThroughRegistry,
+            clientsThroughRegistry,
+          ],
         },
       ],
     },

@@ -3,15 +3,35 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { type EntryPlatform, OrvelNewsApp, runEntrySteps } from './main';
+import { FCMManager } from './manager/FCMManager';
+import { MultiMediaManager } from './manager/MultiMediaManager';
 import { OverlayManager } from './manager/OverlayManager';
+import { RouteManager } from './manager/RouteManager';
+import { FakeAppInfo } from './platform/fakes/app-info';
+import { FakeAppLifecycle } from './platform/fakes/app-lifecycle';
 import { FakeAudioSessionService } from './platform/fakes/audio-session';
 import { FakeLauncher } from './platform/fakes/launcher';
 import { FakePageNavigator } from './platform/fakes/navigation';
 import { FakeNetworkPlayerFactory } from './platform/fakes/network-player';
-import { SharedObjectsProvider, SystemLauncher, useShared, useWatched } from './shared-objects';
+import { pushMessage } from './platform/fakes/push-client';
+import { FakeSystemNavigator } from './platform/fakes/system-navigator';
+import {
+  AppInfo,
+  AppLifecycle,
+  AppWindow,
+  ScreenOrientation,
+  SharedObjectsProvider,
+  SystemLauncher,
+  SystemNavigator,
+  useShared,
+  useWatched,
+} from './shared-objects';
+import { StateControlListSearch } from './states/StateControlListSearch';
+import { StateControlTabsCategory } from './states/StateControlTabsCategory';
 import { StateControlTaps } from './states/StateControlTaps';
 import { useLogCapture } from './testing/log-capture';
 import { fakePushPlatform } from './testing/push-platform';
+import { testTransport } from './testing/test-clients';
 import { testRegistry } from './testing/test-registry';
 import { DialogQueue } from './widgets/DialogQueue';
 import { useNavigator } from './widgets/navigator-context';
@@ -45,6 +65,11 @@ function fakePlatform({
       allowFullScreenOrientations: () => Promise.resolve(),
     },
     push,
+    transport: testTransport,
+    lifecycle: new FakeAppLifecycle(),
+    appInfo: new FakeAppInfo(),
+    systemNavigator: new FakeSystemNavigator(),
+    window: { windowSize: () => ({ width: 360, height: 690 }) },
     launcher: new FakeLauncher(),
     audioSession: new FakeAudioSessionService(),
     audioPlayers: new FakeNetworkPlayerFactory(),
@@ -53,7 +78,7 @@ function fakePlatform({
     demoServiceOrigin: (port) => `http://127.0.0.1:${port}`,
     ...overrides,
   };
-  return { platform, roots, calls };
+  return { platform, push, roots, calls };
 }
 
 describe('entry steps', () => {
@@ -76,8 +101,14 @@ describe('entry steps', () => {
     });
     expect(await screen.findByTestId('splash-logo')).toBeOnTheScreen();
     expect(calls).toEqual(['registerRoot after the background handler', 'initializePush']);
-    // Screens reach the platform's launcher through the root's registry.
-    expect((await running).lookup(SystemLauncher)).toBe(platform.launcher);
+    // Screens reach the platform's services through the root's registry.
+    const registry = await running;
+    expect(registry.lookup(SystemLauncher)).toBe(platform.launcher);
+    expect(registry.lookup(ScreenOrientation)).toBe(platform.orientation);
+    expect(registry.lookup(AppLifecycle)).toBe(platform.lifecycle);
+    expect(registry.lookup(AppInfo)).toBe(platform.appInfo);
+    expect(registry.lookup(SystemNavigator)).toBe(platform.systemNavigator);
+    expect(registry.lookup(AppWindow)).toBe(platform.window);
     expect(capture().messages('main')).toEqual([
       'UI engine ready',
       'Ensure UI binding initialized',
@@ -98,6 +129,47 @@ describe('entry steps', () => {
     expect(screen.getByTestId('splash-logo')).toBeOnTheScreen();
     expect(capture().messages('main').at(-2)).toMatch(/without push/);
     expect(capture().messages('main').at(-1)).toBe('Starting App');
+  });
+
+  test("the shared objects' service clients send through the platform's transport", async () => {
+    const sent: string[] = [];
+    const { platform } = fakePlatform({
+      transport: (uri) => {
+        sent.push(new URL(uri).pathname);
+        return Promise.reject(new TypeError('offline'));
+      },
+    });
+    const registry = await runEntrySteps(platform);
+    await registry.lookup(StateControlTabsCategory).initFirstApis();
+    await registry.lookup(StateControlListSearch).getSuggestionList('날');
+    expect(sent).toEqual(['/orvelnews/app/app_data_v4.js', '/ksf/api/suggest']);
+  });
+
+  test("a message in the background, before any screen, is shown by the registry's push manager", async () => {
+    const { platform, push } = fakePlatform();
+    const registry = await runEntrySteps(platform);
+    const data = { title: '밤사이 소식', body: '정리', url: 'http://127.0.0.1:8080/news/noad7' };
+
+    await push.pushClient.backgroundHandler?.(pushMessage(data));
+
+    expect(push.notifications.shown).toMatchObject([{ id: 0, title: '밤사이 소식', body: '정리' }]);
+    const stateObjects = [
+      StateControlTaps,
+      StateControlTabsCategory,
+      RouteManager,
+      StateControlListSearch,
+      MultiMediaManager,
+      OverlayManager,
+    ];
+    expect(stateObjects.filter((type) => registry.isCreated(type))).toEqual([]);
+    // The main screen later finds the manager that showed it.
+    expect(registry.isCreated(FCMManager)).toBe(true);
+    registry.lookup(FCMManager);
+    expect(
+      capture()
+        .messages('FCMManager')
+        .filter((line) => line === 'FCMManager._internal()'),
+    ).toHaveLength(1);
   });
 
   test('start even where the orientation cannot be locked', async () => {

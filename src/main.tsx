@@ -3,19 +3,11 @@ import { type ComponentType, useState, useSyncExternalStore } from 'react';
 import { configureSettings } from './config/settings';
 import { log } from './core/log';
 import type { SharedObjectRegistry } from './core/registry';
-import {
-  _firebaseMessagingBackgroundHandler,
-  FCMManager,
-  type PushPlatform,
-} from './manager/FCMManager';
-import type { AudioSessionService } from './platform/contracts/audio-session';
+import { backgroundMessageHandler, FCMManager } from './manager/FCMManager';
 import type { DemoSearchPortsLookup, DemoServiceOrigin } from './platform/contracts/demo-origin';
-import type { Launcher } from './platform/contracts/launcher';
-import type { NetworkPlayerFactory } from './platform/contracts/network-player';
-import type { OrientationControl } from './platform/contracts/orientation';
 import { NoticeLayer } from './platform/notice-layer';
 import { PageStack, StackNavigation } from './platform/page-stack';
-import { createSharedObjects } from './root-objects';
+import { createSharedObjects, type RootServices } from './root-objects';
 import { pages } from './routes/pages';
 import { SharedObjectsProvider } from './shared-objects';
 import { DialogHost } from './widgets/DialogHost';
@@ -41,17 +33,9 @@ export function OrvelNewsApp({ registry }: { registry: SharedObjectRegistry }) {
   );
 }
 
-export interface EntryPlatform {
+/** The platform services of the root, and what the entry steps themselves need. */
+export interface EntryPlatform extends RootServices {
   registerRoot(component: ComponentType): void;
-  orientation: OrientationControl;
-  /** The push client, local notifications and preferences. */
-  push: PushPlatform;
-  launcher: Launcher;
-  /** The background audio session and its players. */
-  audioSession: AudioSessionService;
-  audioPlayers: NetworkPlayerFactory;
-  /** The media manager's in-app video players. */
-  videoPlayers: NetworkPlayerFactory;
   bakedSettings(): unknown;
   demoServiceOrigin: DemoServiceOrigin;
   /** Where the demo service that served the app has its search engine, when it says so. */
@@ -67,22 +51,19 @@ export async function runEntrySteps(platform: EntryPlatform): Promise<SharedObje
   const name = 'main';
   log('UI engine ready', { name });
   log('Ensure UI binding initialized', { name });
+  const registry = createSharedObjects(platform);
   // Messages that arrive while the app is not running start the bundle without any screen: the
-  // handler must be known before the root component is.
-  FCMManager.configure(platform.push);
+  // handler must be known before the root component is. It reaches the registry's push manager.
+  const { pushClient } = platform.push;
   try {
-    platform.push.pushClient.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+    pushClient.setBackgroundMessageHandler(
+      backgroundMessageHandler({ pushClient, manager: () => registry.lookup(FCMManager) }),
+    );
   } catch (error) {
     log(`Background message handler not set: ${String(error)}`, { name });
   }
   let started = false;
   const starters = new Set<() => void>();
-  const registry = createSharedObjects({
-    launcher: platform.launcher,
-    audioSession: platform.audioSession,
-    audioPlayers: platform.audioPlayers,
-    videoPlayers: platform.videoPlayers,
-  });
   platform.registerRoot(function EntryGate() {
     const ready = useSyncExternalStore(
       (onStart) => {

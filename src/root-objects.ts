@@ -1,13 +1,28 @@
 import { type SharedEntry, sharedEntry, SharedObjectRegistry } from './core/registry';
 import { AppManager } from './manager/AppManager';
-import { FCMManager } from './manager/FCMManager';
+import { FCMManager, type PushPlatform } from './manager/FCMManager';
 import { MultiMediaManager } from './manager/MultiMediaManager';
 import { OverlayManager } from './manager/OverlayManager';
 import { RouteManager } from './manager/RouteManager';
+import type { AppInfoService } from './platform/contracts/app-info';
+import type { AppLifecycleService } from './platform/contracts/app-lifecycle';
 import type { AudioSessionService } from './platform/contracts/audio-session';
+import type { HttpTransport } from './platform/contracts/http-transport';
 import type { Launcher } from './platform/contracts/launcher';
 import type { NetworkPlayerFactory } from './platform/contracts/network-player';
-import { SystemLauncher } from './shared-objects';
+import type { OrientationControl } from './platform/contracts/orientation';
+import type { SystemNavigatorService } from './platform/contracts/system-navigator';
+import {
+  AppInfo,
+  AppLifecycle,
+  AppWindow,
+  ScreenOrientation,
+  ServiceClients,
+  SystemLauncher,
+  SystemNavigator,
+  type WindowSizeService,
+} from './shared-objects';
+import { createApiClients } from './states/api-clients';
 import { StateControlListSearch } from './states/StateControlListSearch';
 import { StateControlTabsCategory } from './states/StateControlTabsCategory';
 import { StateControlTaps } from './states/StateControlTaps';
@@ -15,7 +30,16 @@ import { DialogQueue } from './widgets/DialogQueue';
 
 /** The platform services the root hands its screens: the real ones, or fakes in tests. */
 export interface RootServices {
+  /** How every service client sends its requests. */
+  readonly transport: HttpTransport;
   readonly launcher: Launcher;
+  readonly orientation: OrientationControl;
+  readonly lifecycle: AppLifecycleService;
+  readonly appInfo: AppInfoService;
+  readonly systemNavigator: SystemNavigatorService;
+  readonly window: WindowSizeService;
+  /** The push client, local notifications and preferences of the push manager. */
+  readonly push: PushPlatform;
   /** The background audio session, and the players it and the media manager make. */
   readonly audioSession: AudioSessionService;
   readonly audioPlayers: NetworkPlayerFactory;
@@ -33,9 +57,15 @@ export function createSharedObjects(
 ): SharedObjectRegistry {
   const registry: SharedObjectRegistry = new SharedObjectRegistry([
     sharedEntry(StateControlTaps, () => new StateControlTaps()),
-    sharedEntry(StateControlTabsCategory, () => new StateControlTabsCategory()),
+    sharedEntry(
+      StateControlTabsCategory,
+      () => new StateControlTabsCategory(registry.lookup(ServiceClients)),
+    ),
     sharedEntry(RouteManager, () => new RouteManager(() => registry.lookup(OverlayManager))),
-    sharedEntry(StateControlListSearch, () => new StateControlListSearch()),
+    sharedEntry(
+      StateControlListSearch,
+      () => new StateControlListSearch(registry.lookup(ServiceClients).search()),
+    ),
     sharedEntry(
       MultiMediaManager,
       () =>
@@ -47,10 +77,16 @@ export function createSharedObjects(
     ),
     sharedEntry(OverlayManager, () => new OverlayManager()),
     sharedEntry(AppManager, () => new AppManager()),
-    // The push manager is the process's own: a background message reaches it without any root.
-    sharedEntry(FCMManager, () => FCMManager.shared),
+    // Also reached by a background message, before any screen (see the entry steps).
+    sharedEntry(FCMManager, () => FCMManager._internal(services.push)),
     sharedEntry(DialogQueue, () => new DialogQueue()),
     sharedEntry(SystemLauncher, () => services.launcher),
+    sharedEntry(ScreenOrientation, () => services.orientation),
+    sharedEntry(AppLifecycle, () => services.lifecycle),
+    sharedEntry(AppInfo, () => services.appInfo),
+    sharedEntry(SystemNavigator, () => services.systemNavigator),
+    sharedEntry(AppWindow, () => services.window),
+    sharedEntry(ServiceClients, () => createApiClients(services.transport)),
     ...overrides,
   ]);
   return registry;

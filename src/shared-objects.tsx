@@ -9,10 +9,34 @@ import {
 
 import type { ChangeNotifier, Listenable } from './core/ChangeNotifier';
 import { sharedKey, type SharedObjectRegistry, type SharedType } from './core/registry';
+import type { ScreenSize } from './manager/AppManager';
+import type { AppInfoService } from './platform/contracts/app-info';
+import type { AppLifecycleService } from './platform/contracts/app-lifecycle';
 import type { Launcher } from './platform/contracts/launcher';
+import type { OrientationControl } from './platform/contracts/orientation';
+import type { SystemNavigatorService } from './platform/contracts/system-navigator';
+import type { ApiClients } from './states/api-clients';
 
-/** The system's URL and app launchers, as screens look them up. */
+// The platform services, as screens look them up.
+
+/** The system's URL and app launchers. */
 export const SystemLauncher = sharedKey<Launcher>('SystemLauncher');
+export const ScreenOrientation = sharedKey<OrientationControl>('ScreenOrientation');
+/** The app's moves between foreground and background. */
+export const AppLifecycle = sharedKey<AppLifecycleService>('AppLifecycle');
+/** The installed build's version. */
+export const AppInfo = sharedKey<AppInfoService>('AppInfo');
+/** The system navigator, which closes the app. */
+export const SystemNavigator = sharedKey<SystemNavigatorService>('SystemNavigator');
+
+export interface WindowSizeService {
+  /** The app window's size in logical pixels. */
+  windowSize(): ScreenSize;
+}
+export const AppWindow = sharedKey<WindowSizeService>('AppWindow');
+
+/** Where screens and shared objects get their service clients. */
+export const ServiceClients = sharedKey<ApiClients>('ServiceClients');
 
 const RegistryContext = createContext<SharedObjectRegistry | null>(null);
 

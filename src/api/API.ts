@@ -31,12 +31,13 @@ export class BodyDecodingError extends Error {
   }
 }
 
-let transport: HttpTransport = (uri, init) => fetch(uri, init);
-
-/** Puts the platform's way of sending requests in place; the entry does it once, at start. */
-export function installHttpTransport(platformTransport: HttpTransport): void {
-  transport = platformTransport;
+/** How a client sends: the platform's transport, which the app's client factory hands each one. */
+export interface ClientOptions {
+  /** Plain `fetch` unless given. */
+  readonly transport?: HttpTransport;
 }
+
+const plainFetch: HttpTransport = (uri, init) => fetch(uri, init);
 
 /**
  * Base of every service client: the request settings and the three request primitives. A request
@@ -47,6 +48,11 @@ export class API {
   /** The longest wait for one request, in milliseconds. */
   timeout = REQUEST_TIME_LIMIT_MS;
   readonly pageSize = 15;
+  private readonly transport: HttpTransport;
+
+  constructor({ transport = plainFetch }: ClientOptions = {}) {
+    this.transport = transport;
+  }
 
   /** GET with the common headers, or exactly `head` when given. A failed request yields null. */
   async httpGet(uri: string, head?: HeaderMap): Promise<ApiResponse | null> {
@@ -96,7 +102,7 @@ export class API {
       controller.abort();
     }, limit);
     try {
-      const response = await transport(uri, { ...init, signal: controller.signal });
+      const response = await this.transport(uri, { ...init, signal: controller.signal });
       const body = new Uint8Array(await response.arrayBuffer());
       return { status: response.status, body };
     } catch (error) {

@@ -3,12 +3,13 @@ import type { JsonMap } from '../core/json';
 import { ModelSubBanner } from '../models/ModelSubBanner';
 
 import { adverProfile } from './adver-profile';
+import type { ClientOptions } from './API';
 import { type FetchResult, FetchingClient } from './FetchingClient';
 
 /** The advertising banners shown in the section lists. A new client is made for each use. */
 export class APIInfoCacheAdverBanner extends FetchingClient<'map'> {
-  constructor() {
-    super(adverProfile('APIInfoCacheAdverBanner', '광고'));
+  constructor(options: ClientOptions = {}) {
+    super(adverProfile('APIInfoCacheAdverBanner', '광고'), options);
   }
 
   getData(): Promise<FetchResult<JsonMap>> {

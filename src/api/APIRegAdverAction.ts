@@ -2,6 +2,7 @@ import { settings } from '../config/settings';
 import type { JsonMap } from '../core/json';
 
 import { adverProfile } from './adver-profile';
+import type { ClientOptions } from './API';
 import { type FetchResult, FetchingClient } from './FetchingClient';
 
 /** What a list reports of a banner. */
@@ -9,8 +10,8 @@ export const AdverAction = Object.freeze({ shown: 0, tapped: 1 });
 
 /** Reports one action on one banner; the system's verdict is in the answer under "value". */
 export class APIRegAdverAction extends FetchingClient<'map'> {
-  constructor() {
-    super(adverProfile('APIRegAdverAction', 'RegAdverAction'));
+  constructor(options: ClientOptions = {}) {
+    super(adverProfile('APIRegAdverAction', 'RegAdverAction'), options);
   }
 
   /** `deviceType` and `immediate` are accepted for the callers' sake and change nothing. */

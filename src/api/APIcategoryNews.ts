@@ -1,12 +1,13 @@
 import { type CategorySection, CategorySectionExt } from '../models/CategorySection';
 
+import type { ClientOptions } from './API';
 import { AppServiceListClient } from './AppServiceListClient';
 
 /** One news desk's list (also the photo list), posted to the category list endpoint. */
 export class APIcategoryNews extends AppServiceListClient {
   constructor(
     readonly section: CategorySection,
-    { preload = true }: { preload?: boolean } = {},
+    { preload = true, ...options }: { preload?: boolean } & ClientOptions = {},
   ) {
     super(
       {
@@ -16,6 +17,7 @@ export class APIcategoryNews extends AppServiceListClient {
         preload,
       },
       'categorynewslist',
+      options,
       section.serviceCode,
     );
   }

@@ -1,8 +1,9 @@
+import type { ClientOptions } from './API';
 import { AppServiceListClient } from './AppServiceListClient';
 
 /** The serial video channel list. */
 export class APIcrealNews extends AppServiceListClient {
-  constructor() {
+  constructor(options: ClientOptions = {}) {
     super(
       {
         logName: 'APIcrealNews',
@@ -11,6 +12,7 @@ export class APIcrealNews extends AppServiceListClient {
         preload: false,
       },
       'orvelcreallist',
+      options,
     );
   }
 }

@@ -1,8 +1,9 @@
+import type { ClientOptions } from './API';
 import { AppServiceListClient } from './AppServiceListClient';
 
 /** The fact-check list. */
 export class APIfactcheckNews extends AppServiceListClient {
-  constructor() {
+  constructor(options: ClientOptions = {}) {
     super(
       {
         logName: 'APIfactcheckNews',
@@ -11,6 +12,7 @@ export class APIfactcheckNews extends AppServiceListClient {
         preload: false,
       },
       'factchecklist',
+      options,
     );
   }
 }

@@ -1,8 +1,9 @@
+import type { ClientOptions } from './API';
 import { AppServiceListClient } from './AppServiceListClient';
 
 /** The interactive pieces list. */
 export class APIinteractiveNews extends AppServiceListClient {
-  constructor() {
+  constructor(options: ClientOptions = {}) {
     super(
       {
         logName: 'APIinteractiveNews',
@@ -11,6 +12,7 @@ export class APIinteractiveNews extends AppServiceListClient {
         preload: false,
       },
       'interactivelist',
+      options,
     );
   }
 }

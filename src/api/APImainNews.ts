@@ -1,20 +1,23 @@
 import { settings } from '../config/settings';
 
-import type { RequestOutcome } from './API';
+import type { ClientOptions, RequestOutcome } from './API';
 import { SectionClient } from './FetchingClient';
 
 /** The main-page feed: one static file, whatever page is asked for. */
 export class APImainNews extends SectionClient<'map'> {
-  constructor() {
-    super({
-      logName: 'APImainNews',
-      logLabel: '주요뉴스',
-      valueKind: 'map',
-      errorCapture: 'withStackTrace',
-      preload: true,
-      callLine: 'call api. section: 주요뉴스',
-      logsTimeout: false,
-    });
+  constructor(options: ClientOptions = {}) {
+    super(
+      {
+        logName: 'APImainNews',
+        logLabel: '주요뉴스',
+        valueKind: 'map',
+        errorCapture: 'withStackTrace',
+        preload: true,
+        callLine: 'call api. section: 주요뉴스',
+        logsTimeout: false,
+      },
+      options,
+    );
   }
 
   protected request(): Promise<RequestOutcome> {

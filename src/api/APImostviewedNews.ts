@@ -1,18 +1,21 @@
 import { settings } from '../config/settings';
 
-import type { RequestOutcome } from './API';
+import type { ClientOptions, RequestOutcome } from './API';
 import { SectionClient } from './FetchingClient';
 
 /** The most-read feed: one static file, whatever page is asked for. */
 export class APImostviewedNews extends SectionClient<'map'> {
-  constructor() {
-    super({
-      logName: 'APImostviewedNews',
-      logLabel: '인기',
-      valueKind: 'map',
-      errorCapture: 'uncaught',
-      preload: false,
-    });
+  constructor(options: ClientOptions = {}) {
+    super(
+      {
+        logName: 'APImostviewedNews',
+        logLabel: '인기',
+        valueKind: 'map',
+        errorCapture: 'uncaught',
+        preload: false,
+      },
+      options,
+    );
   }
 
   protected request(): Promise<RequestOutcome> {

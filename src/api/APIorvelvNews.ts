@@ -1,8 +1,9 @@
+import type { ClientOptions } from './API';
 import { AppServiceListClient } from './AppServiceListClient';
 
 /** The video-news list; it always asks for its own code. */
 export class APIorvelvNews extends AppServiceListClient {
-  constructor() {
+  constructor(options: ClientOptions = {}) {
     super(
       {
         logName: 'APIorvelvNews',
@@ -11,6 +12,7 @@ export class APIorvelvNews extends AppServiceListClient {
         preload: true,
       },
       'orvelvlist',
+      options,
       2053,
     );
   }

@@ -1,8 +1,12 @@
+import type { ClientOptions } from './API';
 import { AppServiceListClient } from './AppServiceListClient';
 
 /** One podcast programme's episodes; an absent programme index is sent as JSON null. */
 export class APIpodcastItem extends AppServiceListClient {
-  constructor(readonly programIndex?: number) {
+  constructor(
+    readonly programIndex?: number,
+    options: ClientOptions = {},
+  ) {
     super(
       {
         logName: 'APIpodcastItem',
@@ -11,6 +15,7 @@ export class APIpodcastItem extends AppServiceListClient {
         preload: true,
       },
       'podcastitemlist',
+      options,
       programIndex ?? null,
     );
   }

@@ -1,8 +1,9 @@
+import type { ClientOptions } from './API';
 import { AppServiceListClient } from './AppServiceListClient';
 
 /** The podcast programme list. */
 export class APIpodcastProgram extends AppServiceListClient {
-  constructor() {
+  constructor(options: ClientOptions = {}) {
     super(
       {
         logName: 'APIpodcastProgram',
@@ -11,6 +12,7 @@ export class APIpodcastProgram extends AppServiceListClient {
         preload: false,
       },
       'podcastprogramlist',
+      options,
     );
   }
 }

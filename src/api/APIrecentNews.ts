@@ -1,8 +1,9 @@
+import type { ClientOptions } from './API';
 import { AppServiceListClient } from './AppServiceListClient';
 
 /** The latest news list. */
 export class APIrecentNews extends AppServiceListClient {
-  constructor() {
+  constructor(options: ClientOptions = {}) {
     super(
       {
         logName: 'APIrecentNews',
@@ -11,6 +12,7 @@ export class APIrecentNews extends AppServiceListClient {
         preload: false,
       },
       'recentnewslist',
+      options,
     );
   }
 }

@@ -1,8 +1,9 @@
+import type { ClientOptions } from './API';
 import { AppServiceListClient } from './AppServiceListClient';
 
 /** The timeline list. */
 export class APItimelineNews extends AppServiceListClient {
-  constructor() {
+  constructor(options: ClientOptions = {}) {
     super(
       {
         logName: 'APItimelineNews',
@@ -11,6 +12,7 @@ export class APItimelineNews extends AppServiceListClient {
         preload: false,
       },
       'timelinelist',
+      options,
     );
   }
 }

@@ -1,6 +1,6 @@
 import { settings } from '../config/settings';
 
-import type { PostBody, RequestOutcome } from './API';
+import type { ClientOptions, PostBody, RequestOutcome } from './API';
 import { type ClientProfile, SectionClient } from './FetchingClient';
 
 type ListProfile = Omit<ClientProfile<'list'>, 'valueKind'>;
@@ -13,9 +13,11 @@ export abstract class AppServiceListClient extends SectionClient<'list'> {
   protected constructor(
     profile: ListProfile,
     private readonly path: string,
+    options: ClientOptions,
+    /** Sent first in the body when given; null is sent as JSON null. */
     private readonly index?: number | null,
   ) {
-    super({ ...profile, valueKind: 'list' });
+    super({ ...profile, valueKind: 'list' }, options);
   }
 
   protected request(page: number): Promise<RequestOutcome> {

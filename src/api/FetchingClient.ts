@@ -1,6 +1,6 @@
 import { log } from '../core/log';
 
-import { API, type RequestOutcome } from './API';
+import { API, type ClientOptions, type RequestOutcome } from './API';
 import { RequestFailure } from './RequestFailure';
 import { StoredAnswer, type ValueKind, type ValueOf } from './StoredAnswer';
 
@@ -59,8 +59,11 @@ export abstract class FetchingClient<K extends ValueKind> extends API {
   readonly logLabel: string;
   private readonly stored: StoredAnswer<K>;
 
-  protected constructor(private readonly profile: ClientProfile<K>) {
-    super();
+  protected constructor(
+    private readonly profile: ClientProfile<K>,
+    options: ClientOptions = {},
+  ) {
+    super(options);
     this.preload = profile.preload;
     this.logLabel = profile.logLabel;
     this.stored = new StoredAnswer(profile.valueKind, (response) => this.bodyToJson(response));

@@ -5,6 +5,7 @@ import { configureSettings } from '../config/settings';
 import { CategorySection } from '../models/CategorySection';
 import { StateControlTabsCategory } from '../states/StateControlTabsCategory';
 import { useLogCapture } from '../testing/log-capture';
+import { testClients } from '../testing/test-clients';
 import { TV_CLIENT } from '../utils/watch-link';
 
 import { APIInfoCacheAdverBanner } from './APIInfoCacheAdverBanner';
@@ -44,7 +45,7 @@ afterAll(async () => {
 useLogCapture();
 
 const S = CategorySection;
-const store = new StateControlTabsCategory();
+const store = new StateControlTabsCategory(testClients());
 const sectionCall = (section: CategorySection) => async () => {
   await store.apis.get(section)?.getData();
 };

@@ -5,6 +5,7 @@ import { decodeSection } from '../states/section-table';
 import { StateControlTabsCategory } from '../states/StateControlTabsCategory';
 import { useDemoService } from '../testing/demo-service';
 import { useCapturedLogAndCleanService } from '../testing/service-hooks';
+import { testClients } from '../testing/test-clients';
 
 import { APIpodcastItem } from './APIpodcastItem';
 import type { SectionClient, ValueKind } from './FetchingClient';
@@ -26,7 +27,7 @@ async function pages(client: SectionClient<ValueKind>, kind: ValueKind) {
 }
 
 describe("the service's data through the app's decoders", () => {
-  const store = new StateControlTabsCategory();
+  const store = new StateControlTabsCategory(testClients());
 
   test.each(CategorySection.values.map((section) => [section.toString(), section] as const))(
     '%s: every page the store fetches decodes',

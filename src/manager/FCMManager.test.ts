@@ -268,10 +268,22 @@ describe('notices from outside that must open nothing', () => {
 describe('the background handler', () => {
   test('starts the messaging service, logs the data and shows the notice without any screen', async () => {
     const platform = fakePushPlatform({ token: 't' });
-    FCMManager.configure(platform);
+    // The process's one manager, made at its first use.
+    let instance: FCMManager | undefined;
+    let creations = 0;
+    const manager = () => {
+      if (instance === undefined) {
+        instance = FCMManager._internal(platform);
+        creations += 1;
+      }
+      return instance;
+    };
     const data = { title: '밤사이 소식', body: '정리', url: ARTICLE };
 
-    await _firebaseMessagingBackgroundHandler(pushMessage(data));
+    await _firebaseMessagingBackgroundHandler(pushMessage(data), {
+      pushClient: platform.pushClient,
+      manager,
+    });
 
     expect(platform.pushClient.initializations).toBe(1);
     expect(capture().messages('_firebaseMessagingBackgroundHandler')).toEqual([
@@ -280,7 +292,20 @@ describe('the background handler', () => {
     expect(platform.notifications.shown).toMatchObject([
       { id: 0, title: '밤사이 소식', body: '정리', payload: JSON.stringify(data) },
     ]);
-    // The manager made there registered the same handler with the push client.
-    expect(platform.pushClient.backgroundHandler).toBe(_firebaseMessagingBackgroundHandler);
+    expect(creations).toBe(1);
+
+    // The manager made there registered the handler with the push client: the next message goes
+    // through the same manager.
+    const later = { title: '아침 소식', body: '요약', url: ARTICLE };
+    await platform.pushClient.backgroundHandler?.(pushMessage(later));
+    expect(platform.pushClient.initializations).toBe(2);
+    expect(platform.notifications.shown.map((notice) => notice.title)).toEqual([
+      '밤사이 소식',
+      '아침 소식',
+    ]);
+    expect(creations).toBe(1);
+    expect(capture().messages('FCMManager')).toEqual(
+      expect.arrayContaining(['FCMManager._internal()', 'Set FCM backgorund handler']),
+    );
   });
 });

@@ -61,26 +61,10 @@ const creation: unique symbol = Symbol('FCMManager._internal');
  * as a local notification, and opens a notice's article when a tap on it brought the app up.
  */
 export class FCMManager {
-  private static platform: PushPlatform | null = null;
-  private static instance: FCMManager | null = null;
-
-  /** Gives the singleton its platform; the entry point does this before anything runs. */
-  static configure(platform: PushPlatform): void {
-    FCMManager.platform = platform;
-  }
-
-  static get configuredPlatform(): PushPlatform {
-    if (FCMManager.platform === null) throw new Error('Push messaging was not configured');
-    return FCMManager.platform;
-  }
-
-  /** The process's manager, made at its first use. */
-  static get shared(): FCMManager {
-    FCMManager.instance ??= FCMManager._internal(FCMManager.configuredPlatform);
-    return FCMManager.instance;
-  }
-
-  /** The singleton's constructor; the app reaches the one instance through `shared`. */
+  /**
+   * The singleton's constructor. The root's registry makes the process's one instance at its
+   * first lookup by `FCMManager`: the main screen's, or a background message's.
+   */
   static _internal(platform: PushPlatform): FCMManager {
     return new FCMManager(platform, creation);
   }
@@ -110,7 +94,9 @@ export class FCMManager {
     );
     void this.checkLaunch();
     log('Set FCM backgorund handler', { name: LOG_NAME });
-    this.pushClient.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+    this.pushClient.setBackgroundMessageHandler(
+      backgroundMessageHandler({ pushClient: this.pushClient, manager: () => this }),
+    );
   }
 
   /**
@@ -273,18 +259,36 @@ export function onDidReceiveNotificationResponse(tap: NotificationTap): void {
   log(`[background] notification payload: ${JSON.stringify(value)}`);
 }
 
+/** What the background handler reaches: the messaging client, and the process's push manager. */
+export interface BackgroundPush {
+  readonly pushClient: PushClient;
+  /** The process's one manager, made by this call when nothing has made it yet. */
+  manager(): FCMManager;
+}
+
 /**
  * Messages that arrive while the app is in the background or not running. It runs apart from the
- * screens and touches no shared object: it starts the messaging service and shows the notice.
+ * screens and touches no shared object but the push manager: it starts the messaging service and
+ * shows the notice.
  */
-export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+export async function _firebaseMessagingBackgroundHandler(
+  message: PushMessage,
+  push: BackgroundPush,
+): Promise<void> {
   try {
-    await FCMManager.configuredPlatform.pushClient.initialize();
+    await push.pushClient.initialize();
     log(`_firebaseMessagingBackgroundHandler ${JSON.stringify(message.data)}`, {
       name: BACKGROUND_LOG_NAME,
     });
-    await FCMManager.shared.parseNotification(message);
+    await push.manager().parseNotification(message);
   } catch (error) {
     log(`Background message not shown: ${String(error)}`, { name: BACKGROUND_LOG_NAME });
   }
+}
+
+/** The background message handler of the process whose push manager `push` reaches. */
+export function backgroundMessageHandler(
+  push: BackgroundPush,
+): (message: PushMessage) => Promise<void> {
+  return (message) => _firebaseMessagingBackgroundHandler(message, push);
 }

@@ -1,12 +1,7 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 
-/** The app's own version: the name users see and the build number. */
-export interface AppInformation {
-  readonly versionName: string;
-  /** Null when neither the system nor the app config gives a whole number. */
-  readonly buildNumber: number | null;
-}
+import type { AppInfoService, AppInformation } from './contracts/app-info';
 
 /** What the build carries: the settings baked in by app.config.ts and the build number. */
 export const appInfo = {
@@ -42,4 +37,4 @@ export const appInfo = {
       buildNumber: appInfo.buildNumber(),
     });
   },
-};
+} satisfies AppInfoService & { settings(): unknown; versionName(): string };

@@ -1,9 +1,10 @@
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState } from 'react-native';
 
-export type AppLifecycleState = AppStateStatus;
+import type { AppLifecycleService } from './contracts/app-lifecycle';
 
-/** Calls `listener` on every change of the app's lifecycle state; the returned function stops. */
-export function observeAppLifecycle(listener: (state: AppLifecycleState) => void): () => void {
-  const subscription = AppState.addEventListener('change', listener);
-  return () => subscription.remove();
-}
+export const appLifecycle: AppLifecycleService = {
+  observe(listener) {
+    const subscription = AppState.addEventListener('change', listener);
+    return () => subscription.remove();
+  },
+};

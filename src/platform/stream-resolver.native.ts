@@ -2,9 +2,10 @@ import { APIvideoStreams } from '../api/APIvideoStreams';
 import { settings } from '../config/settings';
 
 import type { StreamResolver } from './contracts/stream-resolver';
+import { httpTransport } from './http-transport';
 import { TvClientResolver } from './tv-client-resolver';
 
-const service = new APIvideoStreams();
+const service = new APIvideoStreams({ transport: httpTransport });
 let tvClient: TvClientResolver | null = null;
 
 /**

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { CurrentPage } from '../manager/CurrentPage';
 import { RouteManager } from '../manager/RouteManager';
-import { type AppInformation, appInfo } from '../platform/app-info';
-import { FakeLauncher } from '../platform/fakes/launcher';
+import type { AppInfoService, AppInformation } from '../platform/contracts/app-info';
+import type { FakeLauncher } from '../platform/fakes/launcher';
 import { SystemLauncher } from '../shared-objects';
 import { unlabelledControls } from '../testing/accessibility';
 import { useLogCapture } from '../testing/log-capture';
@@ -14,26 +14,28 @@ import { screenMetrics, testRegistry } from '../testing/test-registry';
 import { listedApps, MenuSetting } from './MenuSetting';
 
 const capture = useLogCapture();
-afterEach(() => jest.restoreAllMocks());
+
+/** A build whose app information arrives when the test gives its version name. */
+function heldAppInformation() {
+  let arrive!: (information: AppInformation) => void;
+  const information = new Promise<AppInformation>((resolve) => (arrive = resolve));
+  const appInfo: AppInfoService = { buildNumber: () => 7, information: () => information };
+  return {
+    appInfo,
+    arrive: (versionName: string) => act(async () => arrive({ versionName, buildNumber: 7 })),
+  };
+}
 
 /** The settings page in an app whose launcher records what it is asked. */
-async function showSetting(registry = testRegistry({ launcher: new FakeLauncher() })) {
+async function showSetting(registry = testRegistry({ appInfo: heldAppInformation().appInfo })) {
   const page = await renderAsPage(<MenuSetting />, { registry });
   return { ...page, launcher: registry.lookup(SystemLauncher) as FakeLauncher };
 }
 
-function holdAppInformation() {
-  let arrive!: (information: AppInformation) => void;
-  jest
-    .spyOn(appInfo, 'information')
-    .mockReturnValue(new Promise<AppInformation>((resolve) => (arrive = resolve)));
-  return (versionName: string) => act(async () => arrive({ versionName, buildNumber: 7 }));
-}
-
 describe('MenuSetting', () => {
   test('shows the version name once the app information has arrived', async () => {
-    const arrive = holdAppInformation();
-    await showSetting();
+    const { appInfo, arrive } = heldAppInformation();
+    await showSetting(testRegistry({ appInfo }));
     expect(screen.getByTestId('setting-version')).toHaveTextContent('', { exact: true });
     await arrive('3.2.1');
     expect(screen.getByTestId('setting-version')).toHaveTextContent('3.2.1', { exact: true });
@@ -41,7 +43,6 @@ describe('MenuSetting', () => {
   });
 
   test('an app icon starts that app, or its store page, with the values of its setting', async () => {
-    holdAppInformation();
     const { launcher } = await showSetting();
     expect(screen.queryAllByTestId(/^setting-app-/).map((icon) => icon.props.testID)).toEqual([
       'setting-app-app1',
@@ -64,7 +65,6 @@ describe('MenuSetting', () => {
   });
 
   test('"설정하러 가기" logs "click" and opens the app page of the system settings', async () => {
-    holdAppInformation();
     const { launcher } = await showSetting();
     await fireEvent.press(screen.getByText('설정하러 가기'));
     expect(capture().messages('MenuSetting')).toEqual(['click']);
@@ -79,8 +79,12 @@ describe('MenuSetting', () => {
   });
 
   test('keeps its sizes in plain logical pixels on any screen', async () => {
-    holdAppInformation();
-    await showSetting(testRegistry({ entries: [screenMetrics({ width: 720, height: 1380 })] }));
+    await showSetting(
+      testRegistry({
+        appInfo: heldAppInformation().appInfo,
+        entries: [screenMetrics({ width: 720, height: 1380 })],
+      }),
+    );
     const style = (element: { props: { style?: unknown } }) =>
       StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
     expect(style(screen.getByTestId('setting-band'))).toMatchObject({ height: 40 });
@@ -94,7 +98,6 @@ describe('MenuSetting', () => {
   });
 
   test('its back button pops the page, and the page router restores the page below', async () => {
-    holdAppInformation();
     const { navigator, registry } = await showSetting();
     const routes = registry.lookup(RouteManager);
     routes.currentPage = CurrentPage.TAPS;

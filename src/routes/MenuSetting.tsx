@@ -10,10 +10,9 @@ import { settings } from '../config/settings';
 import { errorMessage } from '../core/error-message';
 import { log } from '../core/log';
 import { RouteManager } from '../manager/RouteManager';
-import { appInfo } from '../platform/app-info';
 import type { Launcher } from '../platform/contracts/launcher';
 import { KoreanText } from '../platform/korean-text';
-import { SystemLauncher, useShared } from '../shared-objects';
+import { AppInfo, SystemLauncher, useShared } from '../shared-objects';
 import { LinkOperator } from '../utils/LinkOperator';
 import { ControlAppBar } from '../widgets/ControlAppBar';
 import { useNavigator } from '../widgets/navigator-context';
@@ -78,6 +77,7 @@ export function MenuSetting() {
   const navigator = useNavigator();
   const routes = useShared(RouteManager);
   const launcher = useShared(SystemLauncher);
+  const appInfo = useShared(AppInfo);
   const [versionText, setVersionText] = useState('');
   const apps = useMemo(() => listedApps(settings().makerApps), []);
 
@@ -94,7 +94,7 @@ export function MenuSetting() {
     return () => {
       shown = false;
     };
-  }, []);
+  }, [appInfo]);
 
   return (
     <View style={styles.page} testID="menu-setting">

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AppState, type AppStateStatus, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { FakeAppLifecycle } from '../platform/fakes/app-lifecycle';
 import { FakeLauncher } from '../platform/fakes/launcher';
 import { FakeWebView } from '../platform/fakes/native-web-view';
 import { FakePageNavigator } from '../platform/fakes/navigation';
-import { orientation } from '../platform/orientation';
+import { FakeOrientation } from '../platform/fakes/orientation';
 import { useLogCapture } from '../testing/log-capture';
 import { renderAsPage } from '../testing/screen-harness';
 import { testRegistry } from '../testing/test-registry';
@@ -15,17 +16,6 @@ import { RouteArticle } from './RouteArticle';
 const ARTICLE = 'http://m.test/news/noad1234';
 
 const capture = useLogCapture();
-let lifecycle: ((state: AppStateStatus) => void) | null;
-beforeEach(() => {
-  lifecycle = null;
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    lifecycle = listener;
-    return { remove: () => (lifecycle = null) };
-  });
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-});
 
 async function openArticle(url = ARTICLE) {
   const navigator = new FakePageNavigator();
@@ -33,9 +23,18 @@ async function openArticle(url = ARTICLE) {
   navigator.push({ name: 'RouteArticle', url }, popped);
   // A device where web addresses open outside the app.
   const launcher = FakeLauncher.withSchemes('https', 'http');
-  const registry = testRegistry({ launcher });
+  const lifecycle = new FakeAppLifecycle();
+  const orientation = new FakeOrientation();
+  const registry = testRegistry({ launcher, lifecycle, orientation });
   const page = await renderAsPage(<RouteArticle url={url} />, { navigator, registry });
-  return { ...page, popped, launcher, web: url === '' ? null : FakeWebView.last() };
+  return {
+    ...page,
+    popped,
+    launcher,
+    lifecycle,
+    orientation,
+    web: url === '' ? null : FakeWebView.last(),
+  };
 }
 
 function bar(): { width: unknown; colour: unknown } {
@@ -200,7 +199,7 @@ describe('RouteArticle page errors', () => {
 
 describe('RouteArticle with the app and the page', () => {
   test('the background holds the page timers and stops its media; coming back resumes both', async () => {
-    const { web } = await openArticle();
+    const { web, lifecycle, view } = await openArticle();
     if (web === null) throw new Error('no web view');
     const video: { paused: boolean; pause: jest.Mock; play: jest.Mock } = {
       paused: false,
@@ -216,37 +215,36 @@ describe('RouteArticle with the app and the page', () => {
       window.later = function (name) { window.setTimeout(function () { window.fired.push(name); }, 0); };`);
     const fired = () => web.run('return window.fired;');
 
-    await play(() => lifecycle?.('background'));
+    await play(() => lifecycle.change('background'));
     expect(video.pause).toHaveBeenCalledTimes(1);
     web.run("window.later('while away');");
     // Timers of one delay run in the order they were set: once this one has run, so would the page's.
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(fired()).toEqual([]);
 
-    await play(() => lifecycle?.('active'));
+    await play(() => lifecycle.change('active'));
     expect(fired()).toEqual(['while away']);
     expect(video.play).toHaveBeenCalledTimes(1);
     expect(capture().messages('ControlWebView')).toEqual(
       expect.arrayContaining(['state = background', 'state = active']),
     );
+    await view.unmount();
+    expect(lifecycle.observers).toBe(0);
   });
 
   test('a video in full screen allows landscape until it leaves full screen', async () => {
-    const allow = jest.spyOn(orientation, 'allowFullScreenOrientations').mockResolvedValue();
-    const lock = jest.spyOn(orientation, 'lockPortrait').mockResolvedValue();
-    const { web } = await openArticle();
+    const { web, orientation } = await openArticle();
     await play(() => web?.loadStart(ARTICLE));
     await play(() => web?.fullscreen(true));
-    expect([allow.mock.calls.length, lock.mock.calls.length]).toEqual([1, 0]);
+    expect(orientation.calls).toEqual(['allowFullScreenOrientations']);
     await play(() => web?.fullscreen(false));
-    expect([allow.mock.calls.length, lock.mock.calls.length]).toEqual([1, 1]);
+    expect(orientation.calls).toEqual(['allowFullScreenOrientations', 'lockPortrait']);
   });
 });
 
 describe('RouteArticle messages the page forges', () => {
   test('a full-screen report without the view secret changes nothing', async () => {
-    const allow = jest.spyOn(orientation, 'allowFullScreenOrientations').mockResolvedValue();
-    const { web } = await openArticle();
+    const { web, orientation } = await openArticle();
     if (web === null) throw new Error('no web view');
     await play(() => web.loadStart(ARTICLE));
     // The page (or a frame in it) reaches the same bridge, but not the secret of the view's script.
@@ -258,7 +256,7 @@ describe('RouteArticle messages the page forges', () => {
         "window.ReactNativeWebView.postMessage(JSON.stringify({ orvel: 'fullscreen', on: true }));",
       );
     });
-    expect(allow).not.toHaveBeenCalled();
+    expect(orientation.calls).toEqual([]);
     const script = String(web.props.injectedJavaScriptBeforeContentLoaded);
     const secret = /var secret = "([0-9a-f]{32})"/.exec(script)?.[1];
     expect(secret).toBeDefined();

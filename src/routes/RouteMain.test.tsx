@@ -1,14 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { sharedEntry, type SharedObjectRegistry } from '../core/registry';
+import type { SharedObjectRegistry } from '../core/registry';
 import { CurrentPage } from '../manager/CurrentPage';
-import { FCMManager } from '../manager/FCMManager';
 import { OverlayManager } from '../manager/OverlayManager';
 import { RouteManager } from '../manager/RouteManager';
 import { BackKeyContext, BackKeyHandlers, PageKeyContext } from '../platform/back-key';
+import type { FakeAppLifecycle } from '../platform/fakes/app-lifecycle';
 import { FakePageNavigator } from '../platform/fakes/navigation';
 import { pushMessage } from '../platform/fakes/push-client';
+import type { FakeSystemNavigator } from '../platform/fakes/system-navigator';
+import { AppLifecycle, SystemNavigator } from '../shared-objects';
 import { useLogCapture } from '../testing/log-capture';
 import { fakePushPlatform, type FakePushPlatformOptions, settle } from '../testing/push-platform';
 import { renderAsPage } from '../testing/screen-harness';
@@ -47,6 +49,8 @@ async function showMain(
   return {
     ...rendered,
     overlays: rendered.registry.lookup(OverlayManager),
+    systemNavigator: rendered.registry.lookup(SystemNavigator) as FakeSystemNavigator,
+    lifecycle: rendered.registry.lookup(AppLifecycle) as FakeAppLifecycle,
     pressBack,
     renderAgain,
   };
@@ -54,11 +58,10 @@ async function showMain(
 
 const bottomStrip = () =>
   StyleSheet.flatten(screen.getByTestId('main-screen-bottom').props.style).height as number;
-const closeAppLines = () => capture().messages('SystemNavigator');
 
 describe('RouteMain', () => {
   test('back with no panel asks before closing: "취소" keeps the app, "종료" closes it', async () => {
-    const { pressBack } = await showMain();
+    const { pressBack, systemNavigator } = await showMain();
 
     await pressBack();
     expect(capture().messages('RouteMain')).toEqual([
@@ -70,23 +73,23 @@ describe('RouteMain', () => {
     expect(screen.getByText('오르벨뉴스')).toBeTruthy();
     await fireEvent.press(screen.getByText('취소'));
     expect(screen.queryByTestId('panel-dialog')).toBeNull();
-    expect(closeAppLines()).toEqual([]);
+    expect(systemNavigator.closes).toBe(0);
 
     await pressBack();
     await fireEvent.press(await screen.findByText('종료'));
     await waitFor(() => expect(screen.queryByTestId('panel-dialog')).toBeNull());
-    expect(closeAppLines()).toHaveLength(1);
+    expect(systemNavigator.closes).toBe(1);
     expect(screen.getByTestId('main-screen')).toBeTruthy();
   });
 
   test('the exit confirmation closes on a tap beside it, and a second back shows no second one', async () => {
-    const { pressBack } = await showMain();
+    const { pressBack, systemNavigator } = await showMain();
     await pressBack();
     await pressBack();
     expect(screen.getAllByTestId('panel-dialog')).toHaveLength(1);
     await fireEvent.press(screen.getByTestId('dialog-barrier'));
     expect(screen.queryByTestId('panel-dialog')).toBeNull();
-    expect(closeAppLines()).toEqual([]);
+    expect(systemNavigator.closes).toBe(0);
   });
 
   test.each([
@@ -136,10 +139,19 @@ describe('RouteMain', () => {
     expect(capture().messages('Menu')).toContain('Drawer dispose');
   });
 
-  test('logs its removal', async () => {
-    const { view } = await showMain();
+  test('watches the lifecycle while it exists, doing nothing on a change but log it', async () => {
+    const { view, lifecycle, navigator } = await showMain();
+    expect(lifecycle.observers).toBe(1);
+    await act(async () => lifecycle.change('background'));
+    expect(navigator.names).toEqual(['/splash']);
+    expect(screen.getByTestId('main-screen')).toBeTruthy();
     await view.unmount();
-    expect(capture().messages('RouteMain')).toEqual(['RouteMain init', 'RouteMain dispose']);
+    expect(lifecycle.observers).toBe(0);
+    expect(capture().messages('RouteMain')).toEqual([
+      'RouteMain init',
+      'lifecycle background',
+      'RouteMain dispose',
+    ]);
   });
 });
 
@@ -148,9 +160,7 @@ describe('RouteMain and push notices', () => {
 
   async function showMainWithPush(options: FakePushPlatformOptions = {}) {
     const push = fakePushPlatform({ token: 'token-1', ...options });
-    const registry = testRegistry({
-      entries: [sharedEntry(FCMManager, () => FCMManager._internal(push))],
-    });
+    const registry = testRegistry({ push });
     const navigator = new FakePageNavigator();
     const pushed = jest.spyOn(navigator, 'push');
     const shown = await showMain({ registry, navigator });

@@ -5,8 +5,7 @@ import { log } from '../core/log';
 import { type FCMContext, FCMManager } from '../manager/FCMManager';
 import { OverlayManager } from '../manager/OverlayManager';
 import { RouteManager } from '../manager/RouteManager';
-import { closeApp } from '../platform/system-navigator';
-import { useShared, useWatched } from '../shared-objects';
+import { SystemNavigator, useShared, useWatched } from '../shared-objects';
 import { ControlAppBar } from '../widgets/ControlAppBar';
 import { ControlTabs } from '../widgets/ControlTabs';
 import { DialogQueue } from '../widgets/DialogQueue';
@@ -30,6 +29,7 @@ export function RouteMain() {
   // Listening: the bottom strip follows the panel as it comes and goes.
   const bottomSpace = useWatched(OverlayManager, (manager) => manager.bottomSpace);
   const dialogs = useShared(DialogQueue);
+  const systemNavigator = useShared(SystemNavigator);
   const navigator = useNavigator();
   const drawer = useMenuDrawer();
   // While the exit confirmation is up, a second back request does not queue another one.
@@ -50,7 +50,7 @@ export function RouteMain() {
             message="오르벨뉴스를 종료하시겠습니까?"
             confirmLabel="종료"
             cancelLabel="취소"
-            onConfirm={closeApp}
+            onConfirm={() => systemNavigator.closeApp()}
             close={close}
           />
         ),

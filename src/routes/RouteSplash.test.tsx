@@ -2,16 +2,17 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { APIversionInfo } from '../api/APIversionInfo';
 import { settings } from '../config/settings';
 import { AppManager } from '../manager/AppManager';
 import { CurrentPage } from '../manager/CurrentPage';
 import { RouteManager } from '../manager/RouteManager';
 import { CategorySection } from '../models/CategorySection';
-import { appInfo } from '../platform/app-info';
+import { FakeAppInfo } from '../platform/fakes/app-info';
 import { FakeLauncher } from '../platform/fakes/launcher';
+import type { FakeSystemNavigator } from '../platform/fakes/system-navigator';
+import { SystemNavigator } from '../shared-objects';
 import { StateControlTabsCategory } from '../states/StateControlTabsCategory';
 import { useLogCapture } from '../testing/log-capture';
 import { renderAsPage } from '../testing/screen-harness';
@@ -26,9 +27,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** The app window, twice the design screen. */
+const WINDOW = { width: 720, height: 1380 };
+
 /**
- * The start-up screen in an app whose services answer at once: the version service with
- * `version`, the main page with `load()`. (HTTP itself is covered by the clients' tests and the
+ * The start-up screen in an app of build 1 whose services answer at once: the version service
+ * with `version`, the main page with `load()`. (HTTP itself is covered by the clients' tests and the
  * browser journeys.)
  */
 async function showSplash({
@@ -36,16 +40,18 @@ async function showSplash({
   load = () => Promise.resolve(true),
   launcher = new FakeLauncher(),
 }: { version?: string | null; load?: () => Promise<boolean>; launcher?: FakeLauncher } = {}) {
-  jest
-    .spyOn(APIversionInfo.prototype, 'checkVersion')
-    .mockImplementation(() => Promise.resolve(version));
-  jest.spyOn(appInfo, 'buildNumber').mockReturnValue(1);
-  const registry = testRegistry({ launcher });
+  const registry = testRegistry({
+    launcher,
+    appInfo: new FakeAppInfo({ versionName: '1.0.0', buildNumber: 1 }),
+    windowSize: WINDOW,
+    clients: { versionInfo: () => ({ checkVersion: () => Promise.resolve(version) }) },
+  });
+  const systemNavigator = registry.lookup(SystemNavigator) as FakeSystemNavigator;
   const store = registry.lookup(StateControlTabsCategory);
   const initFirstApis = jest.spyOn(store, 'initFirstApis').mockImplementation(load);
   const initApis = jest.spyOn(store, 'initApis').mockImplementation(() => {});
   const page = await renderAsPage(<RouteSplash />, { registry });
-  return { ...page, initFirstApis, initApis };
+  return { ...page, initFirstApis, initApis, systemNavigator };
 }
 
 const run = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
@@ -79,7 +85,7 @@ describe('RouteSplash', () => {
   });
 
   test('starts after its first frame and hands over to the main screen with a fade', async () => {
-    const { registry, navigator, initApis } = await showSplash();
+    const { registry, navigator, initApis, systemNavigator } = await showSplash();
     expect(splashLines()).toEqual([]);
     await run(1_000);
 
@@ -89,14 +95,18 @@ describe('RouteSplash', () => {
     expect(navigator.stack[0]?.transition).toBe('fade');
     expect(registry.lookup(RouteManager).currentPage).toBe(CurrentPage.TAPS);
     expect(initApis.mock.calls).toEqual([[[CategorySection.newshome]]]);
-    // The screen metrics follow the real window from now on.
-    const { width } = Dimensions.get('window');
-    expect(registry.lookup(AppManager).width(100)).toBeCloseTo((35 * width) / 360);
+    expect(systemNavigator.closes).toBe(0);
+    // The screen metrics follow the app window from now on.
+    expect(registry.lookup(AppManager).width(100)).toBeCloseTo(70);
+    expect(registry.lookup(AppManager).height(100)).toBeCloseTo(70);
   });
 
   test('an outdated build gets the update dialog, which a tap beside it leaves up', async () => {
     const launcher = FakeLauncher.withSchemes('https');
-    const { initFirstApis, navigator } = await showSplash({ version: '2', launcher });
+    const { initFirstApis, navigator, systemNavigator } = await showSplash({
+      version: '2',
+      launcher,
+    });
     await run(500);
 
     const dialog = screen.getByTestId('panel-dialog');
@@ -116,13 +126,15 @@ describe('RouteSplash', () => {
         url: `${settings().storeDetailsPage}?id=${settings().androidPackage}`,
       },
     ]);
-    expect(capture().messages('SystemNavigator')).toHaveLength(1);
+    expect(systemNavigator.closes).toBe(1);
     expect(initFirstApis).not.toHaveBeenCalled();
     expect(navigator.names).toEqual(['/splash']);
   });
 
   test('a main page that cannot be loaded gets the server-error dialog, whose button closes the app', async () => {
-    const { initFirstApis } = await showSplash({ load: () => Promise.resolve(false) });
+    const { initFirstApis, systemNavigator } = await showSplash({
+      load: () => Promise.resolve(false),
+    });
     await run(1_000);
 
     expect(initFirstApis).toHaveBeenCalledTimes(3);
@@ -135,7 +147,7 @@ describe('RouteSplash', () => {
     await fireEvent.press(screen.getByRole('button', { name: '확인' }));
     await run(100);
     expect(screen.queryByTestId('panel-dialog')).toBeNull();
-    expect(capture().messages('SystemNavigator')).toHaveLength(1);
+    expect(systemNavigator.closes).toBe(1);
   });
 
   test('stops its timer when removed', async () => {

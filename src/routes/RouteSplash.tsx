@@ -1,19 +1,27 @@
 import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { APIversionInfo } from '../api/APIversionInfo';
 import logo from '../assets/images/splash_logo.png';
 import { settings } from '../config/settings';
 import { log } from '../core/log';
 import { AppManager } from '../manager/AppManager';
 import { MultiMediaManager } from '../manager/MultiMediaManager';
 import { RouteManager } from '../manager/RouteManager';
-import { appInfo } from '../platform/app-info';
+import type { AppInfoService } from '../platform/contracts/app-info';
 import type { Launcher } from '../platform/contracts/launcher';
 import type { PageNavigator } from '../platform/contracts/navigation';
-import { windowSize } from '../platform/screen';
-import { closeApp } from '../platform/system-navigator';
-import { SystemLauncher, useLookup, useShared } from '../shared-objects';
+import type { SystemNavigatorService } from '../platform/contracts/system-navigator';
+import {
+  AppInfo,
+  AppWindow,
+  ServiceClients,
+  SystemLauncher,
+  SystemNavigator,
+  useLookup,
+  useShared,
+  type WindowSizeService,
+} from '../shared-objects';
+import type { VersionService } from '../states/api-clients';
 import { type StartupDialog, StartupSequence, type StartupSteps } from '../states/StartupSequence';
 import { StateControlTabsCategory } from '../states/StateControlTabsCategory';
 import { LinkOperator } from '../utils/LinkOperator';
@@ -50,6 +58,10 @@ async function showStartupDialog(dialogs: DialogQueue, dialog: StartupDialog): P
 
 interface StartupServices {
   readonly navigator: () => PageNavigator;
+  readonly versionService: VersionService;
+  readonly appInfo: AppInfoService;
+  readonly appWindow: WindowSizeService;
+  readonly systemNavigator: SystemNavigatorService;
   readonly routes: RouteManager;
   readonly store: StateControlTabsCategory;
   readonly metrics: AppManager;
@@ -61,6 +73,10 @@ interface StartupServices {
 
 function startupSteps({
   navigator,
+  versionService,
+  appInfo,
+  appWindow,
+  systemNavigator,
   routes,
   store,
   metrics,
@@ -69,11 +85,11 @@ function startupSteps({
   media,
 }: StartupServices): StartupSteps {
   return {
-    checkVersion: () => new APIversionInfo().checkVersion(),
+    checkVersion: () => versionService.checkVersion(),
     buildNumber: () => appInfo.buildNumber(),
     initFirstApis: () => store.initFirstApis(),
     initApis: (ignored) => store.initApis(ignored),
-    initScreen: () => metrics.initScreen(windowSize()),
+    initScreen: () => metrics.initScreen(appWindow.windowSize()),
     returnToHome: () => routes.returnToHome(navigator()),
     showDialog: (dialog) => showStartupDialog(dialogs, dialog),
     openStore: () =>
@@ -86,7 +102,7 @@ function startupSteps({
         launcher,
       ).operate(),
     disconnect: () => media().disconnect(),
-    closeApp,
+    closeApp: () => systemNavigator.closeApp(),
     helpEmail: settings().helpEmail,
   };
 }
@@ -103,6 +119,10 @@ export function RouteSplash() {
   const metrics = useShared(AppManager);
   const dialogs = useShared(DialogQueue);
   const launcher = useShared(SystemLauncher);
+  const clients = useShared(ServiceClients);
+  const appInfo = useShared(AppInfo);
+  const appWindow = useShared(AppWindow);
+  const systemNavigator = useShared(SystemNavigator);
   const lookup = useLookup();
   // The sequence outlives renders; it reaches the navigator of the latest one.
   const latestNavigator = useRef(navigator);
@@ -112,6 +132,10 @@ export function RouteSplash() {
     const sequence = new StartupSequence(
       startupSteps({
         navigator: () => latestNavigator.current,
+        versionService: clients.versionInfo(),
+        appInfo,
+        appWindow,
+        systemNavigator,
         routes,
         store,
         metrics,
@@ -125,7 +149,18 @@ export function RouteSplash() {
       cancelAnimationFrame(firstFrame);
       sequence.dispose();
     };
-  }, [routes, store, metrics, dialogs, launcher, lookup]);
+  }, [
+    routes,
+    store,
+    metrics,
+    dialogs,
+    launcher,
+    clients,
+    appInfo,
+    appWindow,
+    systemNavigator,
+    lookup,
+  ]);
 
   return (
     <View style={styles.page} testID="splash">

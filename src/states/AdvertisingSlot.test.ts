@@ -6,6 +6,7 @@ import { FakeLauncher } from '../platform/fakes/launcher';
 import { useDemoService } from '../testing/demo-service';
 import { banner, FakeAdverts } from '../testing/fake-adverts';
 import { useLogCapture } from '../testing/log-capture';
+import { testClients } from '../testing/test-clients';
 
 import { type Adverts, AdvertisingSlot, shuffled } from './AdvertisingSlot';
 
@@ -13,7 +14,7 @@ const SCREEN_HEIGHT = 690;
 const capture = useLogCapture();
 
 function createSlot(
-  adverts: Adverts | undefined,
+  adverts: Adverts,
   { launcher = FakeLauncher.withSchemes('https') }: { launcher?: FakeLauncher } = {},
 ) {
   return new AdvertisingSlot({
@@ -22,7 +23,7 @@ function createSlot(
     sectionName: '정치',
     logName: 'ControlTabsCategory',
     random: () => 0,
-    ...(adverts === undefined ? {} : { adverts }),
+    adverts,
   });
 }
 
@@ -172,7 +173,7 @@ describe('AdvertisingSlot against the demo advertising system', () => {
     await clearRequests(service().origin);
   });
 
-  async function slotWithAds(adverts?: Adverts) {
+  async function slotWithAds(adverts: Adverts = testClients().adverts()) {
     const slot = createSlot(adverts);
     slot.start();
     await new Promise<void>((resolve) => {

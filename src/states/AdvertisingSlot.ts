@@ -1,5 +1,4 @@
-import { APIInfoCacheAdverBanner } from '../api/APIInfoCacheAdverBanner';
-import { AdverAction, APIRegAdverAction } from '../api/APIRegAdverAction';
+import { AdverAction } from '../api/APIRegAdverAction';
 import type { FetchResult } from '../api/FetchingClient';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { JsonMap } from '../core/json';
@@ -7,16 +6,11 @@ import { log } from '../core/log';
 import type { ModelSubBanner } from '../models/ModelSubBanner';
 import type { Launcher } from '../platform/contracts/launcher';
 
-/** The advertising system as a list uses it: a fresh client for every call. */
+/** The advertising system as a list uses it. */
 export interface Adverts {
   bannerList(): Promise<ModelSubBanner[]>;
   registerAction(action: number, adverID: number): Promise<FetchResult<JsonMap>>;
 }
-
-const advertisingSystem: Adverts = {
-  bannerList: () => new APIInfoCacheAdverBanner().getList(),
-  registerAction: (action, adverID) => new APIRegAdverAction().getData(action, adverID),
-};
 
 const AD_ROTATION_MS = 10_000;
 
@@ -28,7 +22,7 @@ export interface AdvertisingSlotOptions {
   sectionName: string;
   /** Log name of the lines about the slot: the list view's. */
   logName: string;
-  adverts?: Adverts;
+  adverts: Adverts;
   /** Uniform in [0, 1): shuffles the ad list. */
   random?: () => number;
 }
@@ -57,7 +51,7 @@ export class AdvertisingSlot extends ChangeNotifier {
     screenHeight,
     sectionName,
     logName,
-    adverts = advertisingSystem,
+    adverts,
     random = Math.random,
   }: AdvertisingSlotOptions) {
     super();

@@ -2,6 +2,7 @@ import { recordedRequests, setFault } from '../../devserver/control';
 import { ModelItemPodcast } from '../models/ModelItemPodcast';
 import { useDemoService } from '../testing/demo-service';
 import { useCapturedLogAndCleanService } from '../testing/service-hooks';
+import { testClients } from '../testing/test-clients';
 
 import { PodcastListState } from './PodcastListState';
 
@@ -29,7 +30,7 @@ const titles = (list: PodcastListState) => list.episodes.map((episode) => episod
 
 describe('PodcastListState', () => {
   test('an empty list asks for page 1; the last row asks for the next', async () => {
-    const list = new PodcastListState(PROGRAMME);
+    const list = new PodcastListState(testClients().podcastEpisodes(PROGRAMME));
     const first = changed(list);
     list.loadFirstPageIfEmpty();
     await first;
@@ -48,7 +49,7 @@ describe('PodcastListState', () => {
 
   test('an episode of the wrong shape is left out as its page arrives, and logged', async () => {
     await setFault(service().origin, EPISODES, { mode: 'wrongItem', times: 1 });
-    const list = new PodcastListState(PROGRAMME);
+    const list = new PodcastListState(testClients().podcastEpisodes(PROGRAMME));
     await list._initNewsDatas();
     expect(titles(list)).toHaveLength(14);
     expect(titles(list)[0]).toMatch(/^\[499회\] /);
@@ -58,7 +59,7 @@ describe('PodcastListState', () => {
   });
 
   test('a page that repeats the one before adds nothing, while the page number still moves on', async () => {
-    const list = new PodcastListState(PROGRAMME);
+    const list = new PodcastListState(testClients().podcastEpisodes(PROGRAMME));
     await list._initNewsDatas();
     await setFault(service().origin, EPISODES, { mode: 'repeat' });
     const seen = jest.fn();
@@ -77,7 +78,7 @@ describe('PodcastListState', () => {
     'with %s the list stays empty and the next drawing tries page 1 again',
     async (_case, fault) => {
       await setFault(service().origin, EPISODES, { ...fault, times: 1 });
-      const list = new PodcastListState(PROGRAMME);
+      const list = new PodcastListState(testClients().podcastEpisodes(PROGRAMME));
       await list._initNewsDatas();
       expect(list.episodes).toEqual([]);
       await list._initNewsDatas();
@@ -86,7 +87,7 @@ describe('PodcastListState', () => {
   );
 
   test('a list no longer shown takes no first page', async () => {
-    const list = new PodcastListState(PROGRAMME);
+    const list = new PodcastListState(testClients().podcastEpisodes(PROGRAMME));
     const loading = list._initNewsDatas();
     list.dispose();
     await loading;
@@ -97,7 +98,7 @@ describe('PodcastListState', () => {
     [251, true],
     [250, false],
   ])('scrolled to %i the back-to-top button shows: %s', (offset, shown) => {
-    const list = new PodcastListState(PROGRAMME);
+    const list = new PodcastListState(testClients().podcastEpisodes(PROGRAMME));
     list.onScroll(400, 3000);
     list.onScroll(offset, 3000);
     expect(list.showTopButton).toBe(shown);

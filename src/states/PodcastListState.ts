@@ -1,4 +1,3 @@
-import { APIpodcastItem } from '../api/APIpodcastItem';
 import type { FetchResult } from '../api/FetchingClient';
 import { errorMessage } from '../core/error-message';
 import type { JsonList } from '../core/json';
@@ -44,7 +43,7 @@ async function episodePage(
 export class PodcastListState extends PagedList<ModelItemPodcast> {
   readonly podcastApi: EpisodeSource;
 
-  constructor(programIndex: number, podcastApi: EpisodeSource = new APIpodcastItem(programIndex)) {
+  constructor(podcastApi: EpisodeSource) {
     super({
       topButtonOffset: TOP_BUTTON_OFFSET,
       counting: 'asked',

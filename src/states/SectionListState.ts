@@ -22,7 +22,7 @@ export interface SectionListOptions {
   launcher: Pick<Launcher, 'canOpenURL' | 'openURL'>;
   /** The screen height in logical pixels, read at each scroll change. */
   screenHeight: () => number;
-  adverts?: Adverts;
+  adverts: Adverts;
   /** Uniform in [0, 1): shuffles the ad list. */
   random?: () => number;
   /** Epoch milliseconds: the moment exposure windows are judged at. */
@@ -94,7 +94,7 @@ export class SectionListState extends PagedList<SectionElement> {
       screenHeight,
       sectionName: this.name,
       logName: LOG_NAME,
-      ...(adverts === undefined ? {} : { adverts }),
+      adverts,
       ...(random === undefined ? {} : { random }),
     });
     // The rows hold the ad shown: a new ad list or a rotation draws them again.

@@ -2,6 +2,7 @@ import { recordedRequests, setFault } from '../../devserver/control';
 import { useDemoService } from '../testing/demo-service';
 import { eventually } from '../testing/eventually';
 import { useCapturedLogAndCleanService } from '../testing/service-hooks';
+import { testClients } from '../testing/test-clients';
 
 import { SearchSuggestions } from './SearchSuggestions';
 import { StateControlListSearch } from './StateControlListSearch';
@@ -31,7 +32,7 @@ function notifications(state: StateControlListSearch): string[] {
 
 describe('StateControlListSearch with the demo search engine', () => {
   test('lists the suggestions of typed text; the empty text sends nothing', async () => {
-    const state = new StateControlListSearch();
+    const state = new StateControlListSearch(testClients().search());
     expect(await state.getSuggestionList('')).toEqual([]);
     expect(await recordedRequests(service().origin, SUGGEST)).toEqual([]);
 
@@ -42,7 +43,7 @@ describe('StateControlListSearch with the demo search engine', () => {
   });
 
   test('reads the results as articles without storing them', async () => {
-    const state = new StateControlListSearch();
+    const state = new StateControlListSearch(testClients().search());
     const seen = notifications(state);
     const results = await state.getSearchResultList('내년도 예산안');
     expect(results.length).toBeGreaterThan(1);
@@ -56,7 +57,7 @@ describe('StateControlListSearch with the demo search engine', () => {
   });
 
   test('stores a search and notifies; a failed one stores no results and notifies too', async () => {
-    const state = new StateControlListSearch();
+    const state = new StateControlListSearch(testClients().search());
     const seen = notifications(state);
     expect(await state.updateSearchResult('선거구')).toBe(true);
     const found = state.results.length;
@@ -78,7 +79,7 @@ describe('StateControlListSearch with the demo search engine', () => {
     ['no rows', SEARCH, (state: StateControlListSearch) => state.getSearchResultList('정치')],
   ])('an answer with %s is an empty list, logged with the stack', async (_case, route, ask) => {
     await setFault(service().origin, route, { mode: 'wrongKind' });
-    expect(await ask(new StateControlListSearch())).toEqual([]);
+    expect(await ask(new StateControlListSearch(testClients().search()))).toEqual([]);
     const [failure] = log().lines.filter((line) => line.name === LOG_NAME);
     expect(failure).toMatchObject({
       message: expect.stringMatching(/TypeError/),
@@ -87,7 +88,7 @@ describe('StateControlListSearch with the demo search engine', () => {
   });
 
   test('a slower earlier search never replaces the results of a later one', async () => {
-    const state = new StateControlListSearch();
+    const state = new StateControlListSearch(testClients().search());
     const seen = notifications(state);
     await slowFirst(SEARCH);
     const earlier = state.updateSearchResult('예산안');
@@ -104,7 +105,7 @@ describe('StateControlListSearch with the demo search engine', () => {
   });
 
   test('a clean-up empties the results without notifying, and a search on its way stores nothing', async () => {
-    const state = new StateControlListSearch();
+    const state = new StateControlListSearch(testClients().search());
     await state.updateSearchResult('선거구');
     const seen = notifications(state);
     await slowFirst(SEARCH, 200);
@@ -119,7 +120,7 @@ describe('StateControlListSearch with the demo search engine', () => {
 
 describe('SearchSuggestions with the demo search engine', () => {
   function suggestionsOf() {
-    const suggestions = new SearchSuggestions(new StateControlListSearch());
+    const suggestions = new SearchSuggestions(new StateControlListSearch(testClients().search()));
     const shown: (readonly string[])[] = [];
     suggestions.addListener(() => shown.push(suggestions.texts));
     return { suggestions, shown };

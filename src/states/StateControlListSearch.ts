@@ -1,8 +1,9 @@
-import { APIsearch } from '../api/APIsearch';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { isJsonMap, jsonKind } from '../core/json';
 import { log } from '../core/log';
 import { ModelItemArticle } from '../models/ModelItemArticle';
+
+import type { SearchEngine } from './api-clients';
 
 const LOG_NAME = 'StateControlListSearch';
 
@@ -18,7 +19,7 @@ export class StateControlListSearch extends ChangeNotifier {
   /** Counts searches and clean-ups, so that only the latest search stores what it found. */
   private searches = 0;
 
-  constructor(private readonly client: APIsearch = new APIsearch()) {
+  constructor(private readonly client: SearchEngine) {
     super();
   }
 

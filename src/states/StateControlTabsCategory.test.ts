@@ -5,6 +5,7 @@ import { ModelItemBase } from '../models/ModelItemBase';
 import { useDemoService } from '../testing/demo-service';
 import { eventually } from '../testing/eventually';
 import { useCapturedLogAndCleanService } from '../testing/service-hooks';
+import { testClients } from '../testing/test-clients';
 
 import type { SectionItems } from './section-elements';
 import { StartupSequence } from './StartupSequence';
@@ -46,7 +47,7 @@ function registered(store: StateControlTabsCategory, section: CategorySection) {
 
 describe('StateControlTabsCategory', () => {
   test('holds one client per section in the start-up order', () => {
-    const store = new StateControlTabsCategory();
+    const store = new StateControlTabsCategory(testClients());
     expect([...store.apis.keys()].map((section) => section.memberName)).toEqual([
       'newshome',
       ...[
@@ -77,7 +78,7 @@ describe('StateControlTabsCategory', () => {
   });
 
   test('a preloaded list is pushed again without a request, and the answer is false', async () => {
-    const store = new StateControlTabsCategory();
+    const store = new StateControlTabsCategory(testClients());
     expect(await store.fetchData(S.politics, true)).toBe(true);
     const { pushed } = registered(store, S.politics);
     await clearRequests(service().origin);
@@ -90,7 +91,7 @@ describe('StateControlTabsCategory', () => {
   });
 
   test('without a registered stream the fetch still runs and nothing is pushed', async () => {
-    const store = new StateControlTabsCategory();
+    const store = new StateControlTabsCategory(testClients());
     expect(await store.fetchData(S.politics, true)).toBe(true);
     expect(storeLines()).toContain(
       'stream not found. Please call setStream before call this methods. section: 정치',
@@ -99,7 +100,7 @@ describe('StateControlTabsCategory', () => {
   });
 
   test('a closed stream is refused until its view registers again', async () => {
-    const store = new StateControlTabsCategory();
+    const store = new StateControlTabsCategory(testClients());
     const { stream } = registered(store, S.social);
     stream.close();
     await store.fetchData(S.social, true);
@@ -113,7 +114,7 @@ describe('StateControlTabsCategory', () => {
   });
 
   test('a failed request pushes an empty list and says so', async () => {
-    const store = new StateControlTabsCategory();
+    const store = new StateControlTabsCategory(testClients());
     const { pushed } = registered(store, S.area);
     await setFault(service().origin, CATEGORY, { mode: 'reset', times: 1 });
     expect(await store.fetchData(S.area, true)).toBe(false);
@@ -124,7 +125,7 @@ describe('StateControlTabsCategory', () => {
   });
 
   test('a further page pushes only its own items; a repeated page pushes an empty list', async () => {
-    const store = new StateControlTabsCategory();
+    const store = new StateControlTabsCategory(testClients());
     const { pushed } = registered(store, S.newest);
     await store.fetchData(S.newest);
     expect(await store.nextPageUpdate(S.newest, 2)).toBe(true);
@@ -144,7 +145,7 @@ describe('StateControlTabsCategory', () => {
   ])(
     '%s has no further pages: the request goes out, nothing is pushed on success',
     async (section, route) => {
-      const store = new StateControlTabsCategory();
+      const store = new StateControlTabsCategory(testClients());
       const { pushed } = registered(store, section);
       expect(await store.nextPageUpdate(section, 2)).toBe(false);
       expect(storeLines().at(-1)).toBe('not support pageUpdate section');
@@ -154,7 +155,7 @@ describe('StateControlTabsCategory', () => {
   );
 
   test('the most-read feed has no pages: an unchanged file pushes an empty list', async () => {
-    const store = new StateControlTabsCategory();
+    const store = new StateControlTabsCategory(testClients());
     const { pushed } = registered(store, S.popularity);
     await store.fetchData(S.popularity);
     expect(await store.nextPageUpdate(S.popularity, 2)).toBe(false);
@@ -163,14 +164,14 @@ describe('StateControlTabsCategory', () => {
   });
 
   test('the main page loads through the assembly', async () => {
-    const store = new StateControlTabsCategory();
+    const store = new StateControlTabsCategory(testClients());
     const { pushed } = registered(store, S.newshome);
     expect(await store.initFirstApis()).toBe(true);
     expect(pushed[0]?.length).toBeGreaterThan(30);
   });
 
   test('start-up preloading starts exactly the eleven preloading sections besides the main page', async () => {
-    const store = new StateControlTabsCategory();
+    const store = new StateControlTabsCategory(testClients());
     const fetches = startedFetches(store);
     store.initApis([S.newshome]);
     expect(storeLines().filter((line) => line.startsWith('section ignored'))).toEqual([
@@ -201,7 +202,7 @@ describe('StateControlTabsCategory', () => {
   });
 
   test('a preload that rejects is logged, not left unhandled', async () => {
-    const store = new StateControlTabsCategory();
+    const store = new StateControlTabsCategory(testClients());
     // Lists of the right kind with a broken first item: the clients accept them, decoding fails.
     await setFault(service().origin, CATEGORY, { mode: 'wrongItem' });
     await setFault(service().origin, '/appservice.svc/orvelvlist', { mode: 'wrongItem' });
@@ -217,7 +218,7 @@ describe('StateControlTabsCategory', () => {
   });
 
   test('while one endpoint hangs the other sections load; the hung requests end at their limit', async () => {
-    const store = new StateControlTabsCategory();
+    const store = new StateControlTabsCategory(testClients());
     for (const desk of S.newsDesks) {
       const client = store.apis.get(desk);
       if (client !== undefined) client.timeout = 300;
@@ -247,7 +248,7 @@ describe('StateControlTabsCategory', () => {
       mostViewed: [{ content: expect.arrayContaining([expect.objectContaining({ type: 0 })]) }],
     });
     await clearRequests(service().origin, MAIN_FEED);
-    const store = new StateControlTabsCategory();
+    const store = new StateControlTabsCategory(testClients());
     const ending = await new Promise<string>((resolve) => {
       new StartupSequence({
         checkVersion: () => Promise.resolve(null),
@@ -268,7 +269,7 @@ describe('StateControlTabsCategory', () => {
   });
 
   test('dispose closes a stream that was never released', () => {
-    const store = new StateControlTabsCategory();
+    const store = new StateControlTabsCategory(testClients());
     const { stream } = registered(store, S.sport);
     store.dispose();
     expect(stream.isClosed).toBe(true);

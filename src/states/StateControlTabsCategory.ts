@@ -5,6 +5,7 @@ import { log } from '../core/log';
 import type { StreamChannel } from '../core/StreamChannel';
 import { CategorySection, CategorySectionExt } from '../models/CategorySection';
 
+import type { ApiClients } from './api-clients';
 import type { SectionItems } from './section-elements';
 import { decodeSection, sectionTable } from './section-table';
 
@@ -19,9 +20,12 @@ const S = CategorySection;
  */
 export class StateControlTabsCategory extends ChangeNotifier {
   readonly sectionControllers = new Map<CategorySection, SectionStream>();
-  readonly apis: ReadonlyMap<CategorySection, SectionClient<ValueKind>> = new Map(
-    sectionTable.map((row) => [row.section, row.createClient()]),
-  );
+  readonly apis: ReadonlyMap<CategorySection, SectionClient<ValueKind>>;
+
+  constructor(clients: Pick<ApiClients, 'section'>) {
+    super();
+    this.apis = new Map(sectionTable.map(({ section }) => [section, clients.section(section)]));
+  }
 
   setStream(section: CategorySection, stream: SectionStream): void {
     this.log(`set stream. section: ${CategorySectionExt.name(section)}`);

@@ -1,8 +1,10 @@
 import { recordedRequests } from '../../devserver/control';
+import { APIyoutubeList } from '../api/APIyoutubeList';
 import { CategorySection } from '../models/CategorySection';
 import { ModelItemYoutube } from '../models/ModelItemYoutube';
 import { useDemoService } from '../testing/demo-service';
 import { useCapturedLogAndCleanService } from '../testing/service-hooks';
+import { testClients } from '../testing/test-clients';
 
 import { StateListYoutube } from './StateListYoutube';
 
@@ -12,7 +14,7 @@ useCapturedLogAndCleanService(() => service().origin);
 const video = (videoId: string) => new ModelItemYoutube({ videoId });
 
 describe('next video and position', () => {
-  const state = new StateListYoutube(CategorySection.orvelv);
+  const state = new StateListYoutube(CategorySection.orvelv, testClients().videoChannel());
   state.videoItems = [video('a'), video('b'), video('c')];
 
   test.each([
@@ -26,7 +28,7 @@ describe('next video and position', () => {
   });
 
   test('nothing before a list, for no item, or in an empty list', () => {
-    const fresh = new StateListYoutube(CategorySection.orvelv);
+    const fresh = new StateListYoutube(CategorySection.orvelv, testClients().videoChannel());
     expect(fresh.nextVideo(video('a'))).toBeUndefined();
     expect(fresh.findIndex(video('a'))).toBeUndefined();
     expect(state.findIndex(undefined)).toBeUndefined();
@@ -37,7 +39,7 @@ describe('next video and position', () => {
 
 describe('initStream', () => {
   test('pushes the channel uploads without the live broadcasts', async () => {
-    const state = new StateListYoutube(CategorySection.orvelv);
+    const state = new StateListYoutube(CategorySection.orvelv, testClients().videoChannel());
     await state.initStream();
     const snapshot = state.stream.snapshot();
     if (snapshot.kind !== 'value') throw new Error('nothing pushed');
@@ -48,12 +50,13 @@ describe('initStream', () => {
   });
 
   test('pushes nothing when the fetch fails, nor into a closed stream', async () => {
-    const failing = new StateListYoutube(CategorySection.seerial);
-    failing._mainApi.timeout = 1;
+    const hurried = new APIyoutubeList();
+    hurried.timeout = 1;
+    const failing = new StateListYoutube(CategorySection.seerial, hurried);
     await failing.initStream();
     expect(failing.stream.snapshot()).toEqual({ kind: 'waiting' });
 
-    const closed = new StateListYoutube(CategorySection.seerial);
+    const closed = new StateListYoutube(CategorySection.seerial, testClients().videoChannel());
     closed.stream.close();
     await closed.initStream();
     expect(closed.videoItems).toHaveLength(10);
@@ -61,7 +64,7 @@ describe('initStream', () => {
   });
 
   test('a refresh asks the network again, right after an answer', async () => {
-    const state = new StateListYoutube(CategorySection.orvelv);
+    const state = new StateListYoutube(CategorySection.orvelv, testClients().videoChannel());
     await state.initStream();
     await state.initStream({ immediate: true });
     expect(await recordedRequests(service().origin, '/youtube/v3/playlistItems')).toHaveLength(2);

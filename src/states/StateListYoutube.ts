@@ -1,16 +1,19 @@
-import { APIyoutubeList } from '../api/APIyoutubeList';
 import { isEmptyValue } from '../api/StoredAnswer';
 import { StreamChannel } from '../core/StreamChannel';
 import type { CategorySection } from '../models/CategorySection';
 import { ModelItemYoutube } from '../models/ModelItemYoutube';
 
+import type { VideoChannelList } from './api-clients';
+
 /** One panel's list of a channel's latest videos, and which video follows which. */
 export class StateListYoutube {
   readonly stream = new StreamChannel<readonly ModelItemYoutube[]>();
   videoItems: ModelItemYoutube[] | undefined = undefined;
-  readonly _mainApi = new APIyoutubeList();
 
-  constructor(readonly section: CategorySection) {}
+  constructor(
+    readonly section: CategorySection,
+    readonly _mainApi: VideoChannelList,
+  ) {}
 
   /**
    * Fetches the channel's uploads and pushes them, live broadcasts left out. A failed or empty

@@ -1,3 +1,4 @@
+import type { ClientOptions } from '../api/API';
 import { APIcategoryNews } from '../api/APIcategoryNews';
 import { APIcrealNews } from '../api/APIcrealNews';
 import { APIdeepNews } from '../api/APIdeepNews';
@@ -40,7 +41,7 @@ export const getPodcastProgram = (list: JsonList): ModelPodcastProgram[] =>
 /** A section of the store: the client that fetches it and how its value becomes the view's list. */
 export interface SectionRow {
   readonly section: CategorySection;
-  readonly createClient: () => SectionClient<ValueKind>;
+  readonly createClient: (options: ClientOptions) => SectionClient<ValueKind>;
   /** Decodes a value of the client's kind; a broken item throws its decoding error. */
   readonly decode: (value: JsonList | JsonMap) => SectionElement[];
 }
@@ -50,7 +51,7 @@ type Decoder<V> = (value: V, section: CategorySection) => SectionElement[];
 /** A section whose client keeps a list; only a list decoder can be paired with it. */
 function listSection(
   section: CategorySection,
-  createClient: () => SectionClient<'list'>,
+  createClient: (options: ClientOptions) => SectionClient<'list'>,
   decode: Decoder<JsonList>,
 ): SectionRow {
   return {
@@ -66,7 +67,7 @@ function listSection(
 /** A section whose client keeps a map. */
 function mapSection(
   section: CategorySection,
-  createClient: () => SectionClient<'map'>,
+  createClient: (options: ClientOptions) => SectionClient<'map'>,
   decode: Decoder<JsonMap>,
 ): SectionRow {
   return {
@@ -84,6 +85,8 @@ const withViewType =
   (viewType: number): Decoder<JsonList> =>
   (list) =>
     getCategorynews(list, { viewType });
+const squareCards = withViewType(ViewType.squareCard);
+const wideCards = withViewType(ViewType.wideCard);
 const videoChannel: Decoder<JsonList> = (list, section) =>
   getCategorynews(list, { section, viewType: ViewType.video, type: 0 });
 
@@ -93,34 +96,50 @@ const S = CategorySection;
 export const sectionTable: readonly SectionRow[] = [
   mapSection(
     S.newshome,
-    () => new APImainNews(),
+    (options) => new APImainNews(options),
     (feed) => assembleMainPage(feed),
   ),
   ...S.newsDesks.map((section) =>
-    listSection(section, () => new APIcategoryNews(section), plainList),
+    listSection(section, (options) => new APIcategoryNews(section, options), plainList),
   ),
-  listSection(S.orvelv, () => new APIorvelvNews(), videoChannel),
-  listSection(S.newest, () => new APIrecentNews(), plainList),
-  mapSection(S.popularity, () => new APImostviewedNews(), getMostviewednews),
-  listSection(S.deepnews, () => new APIdeepNews(), withViewType(ViewType.wideCard)),
-  listSection(S.orvelcheck, () => new APIfactcheckNews(), withViewType(ViewType.squareCard)),
-  listSection(S.inter, () => new APIinteractiveNews(), withViewType(ViewType.squareCard)),
-  listSection(S.grapick, () => new APIthemeNews(), plainList),
-  listSection(S.timeline, () => new APItimelineNews(), withViewType(ViewType.squareCard)),
-  listSection(S.grapick2, () => new APIgraphicNews(), withViewType(ViewType.wideCard)),
-  listSection(S.photo, () => new APIcategoryNews(S.photo, { preload: false }), plainList),
-  listSection(S.seerial, () => new APIcrealNews(), videoChannel),
-  listSection(S.podcast, () => new APIpodcastProgram(), getPodcastProgram),
+  listSection(S.orvelv, (options) => new APIorvelvNews(options), videoChannel),
+  listSection(S.newest, (options) => new APIrecentNews(options), plainList),
+  mapSection(S.popularity, (options) => new APImostviewedNews(options), getMostviewednews),
+  listSection(S.deepnews, (options) => new APIdeepNews(options), wideCards),
+  listSection(S.orvelcheck, (options) => new APIfactcheckNews(options), squareCards),
+  listSection(S.inter, (options) => new APIinteractiveNews(options), squareCards),
+  listSection(S.grapick, (options) => new APIthemeNews(options), plainList),
+  listSection(S.timeline, (options) => new APItimelineNews(options), squareCards),
+  listSection(S.grapick2, (options) => new APIgraphicNews(options), wideCards),
+  listSection(
+    S.photo,
+    (options) => new APIcategoryNews(S.photo, { ...options, preload: false }),
+    plainList,
+  ),
+  listSection(S.seerial, (options) => new APIcrealNews(options), videoChannel),
+  listSection(S.podcast, (options) => new APIpodcastProgram(options), getPodcastProgram),
 ];
 
 const rowsBySection = new Map(sectionTable.map((row) => [row.section, row]));
+
+function rowOf(section: CategorySection): SectionRow {
+  const row = rowsBySection.get(section);
+  if (row === undefined) throw new Error(`${section} is not a section of the store`);
+  return row;
+}
+
+/** A new client of the section's endpoint. */
+export function createSectionClient(
+  section: CategorySection,
+  options: ClientOptions,
+): SectionClient<ValueKind> {
+  return rowOf(section).createClient(options);
+}
 
 /** Decodes a section's value; a broken item throws its decoding error. */
 export function decodeSection(
   section: CategorySection,
   value: JsonList | JsonMap,
 ): SectionElement[] {
-  const row = rowsBySection.get(section);
-  if (row === undefined) throw new Error(`No decoder for ${section}`);
-  return row.decode(value);
+  return rowOf(section).decode(value);
 }

@@ -1,44 +1,66 @@
 import { type SharedEntry, sharedEntry, type SharedObjectRegistry } from '../core/registry';
 import { AppManager, type ScreenSize } from '../manager/AppManager';
-import { FCMManager } from '../manager/FCMManager';
-import type { AudioSessionService } from '../platform/contracts/audio-session';
-import type { Launcher } from '../platform/contracts/launcher';
-import type { NetworkPlayerFactory } from '../platform/contracts/network-player';
+import { FakeAppInfo } from '../platform/fakes/app-info';
+import { FakeAppLifecycle } from '../platform/fakes/app-lifecycle';
 import { FakeAudioSessionService } from '../platform/fakes/audio-session';
 import { FakeLauncher } from '../platform/fakes/launcher';
 import { FakeNetworkPlayerFactory } from '../platform/fakes/network-player';
-import { createSharedObjects } from '../root-objects';
+import { FakeOrientation } from '../platform/fakes/orientation';
+import { FakeSystemNavigator } from '../platform/fakes/system-navigator';
+import { createSharedObjects, type RootServices } from '../root-objects';
+import { ServiceClients } from '../shared-objects';
+import { type ApiClients, createApiClients } from '../states/api-clients';
 
 import { fakePushPlatform } from './push-platform';
+import { testTransport } from './test-clients';
 
-export interface TestRegistryOptions {
-  /** The launcher screens reach; by default one that opens nothing and records every request. */
-  launcher?: Launcher;
-  /** The background audio session and its players; by default fakes of the test's own. */
-  audioSession?: AudioSessionService;
-  audioPlayers?: NetworkPlayerFactory;
-  /** The media manager's video players; by default fakes of the test's own. */
-  videoPlayers?: NetworkPlayerFactory;
-  /**
-   * Entries that take the place of the root's own, one type each (a fake, screen metrics, a push
-   * manager on devices of the test's own).
-   */
+/** The design screen, which the screen metrics are written for. */
+const DESIGN_WINDOW: ScreenSize = Object.freeze({ width: 360, height: 690 });
+
+export interface TestRegistryOptions extends Partial<Omit<RootServices, 'window'>> {
+  /** The app window's size; by default the design screen's. */
+  windowSize?: ScreenSize;
+  /** Clients that take the place of the app's own, e.g. a version service answering at once. */
+  clients?: Partial<ApiClients>;
+  /** Entries that take the place of the root's own, one type each (a fake, screen metrics). */
   entries?: readonly SharedEntry[];
 }
 
 /**
- * The root's shared objects for one test, made afresh each time: nothing outlives the test. The
- * push manager runs on fake devices unless the test gives its own.
+ * The root's shared objects for one test, made afresh each time: nothing outlives the test. Every
+ * platform service is a fake of the test's own unless the test gives one (the fakes record what
+ * the app asked of them: look them up by their keys); the clients send with this machine's fetch
+ * to the test's hosts.
  */
 export function testRegistry({
-  launcher = new FakeLauncher(),
-  audioSession = new FakeAudioSessionService(),
-  audioPlayers = new FakeNetworkPlayerFactory(),
-  videoPlayers = new FakeNetworkPlayerFactory(),
+  windowSize = DESIGN_WINDOW,
+  clients,
   entries = [],
+  ...given
 }: TestRegistryOptions = {}): SharedObjectRegistry {
-  return createSharedObjects({ launcher, audioSession, audioPlayers, videoPlayers }, [
-    sharedEntry(FCMManager, () => FCMManager._internal(fakePushPlatform({ token: null }))),
+  const services: RootServices = {
+    transport: testTransport,
+    launcher: new FakeLauncher(),
+    orientation: new FakeOrientation(),
+    lifecycle: new FakeAppLifecycle(),
+    appInfo: new FakeAppInfo(),
+    systemNavigator: new FakeSystemNavigator(),
+    window: { windowSize: () => windowSize },
+    audioSession: new FakeAudioSessionService(),
+    audioPlayers: new FakeNetworkPlayerFactory(),
+    videoPlayers: new FakeNetworkPlayerFactory(),
+    push: fakePushPlatform({ token: null }),
+    ...given,
+  };
+  return createSharedObjects(services, [
+    ...(clients === undefined
+      ? []
+      : [
+          sharedEntry(ServiceClients, () => ({
+            ...createApiClients(services.transport),
+            ...clients,
+          })),
+        ]),
     ...entries,
   ]);
 }

@@ -8,7 +8,7 @@ import type { ModelSubBanner } from '../models/ModelSubBanner';
 import { KoreanText } from '../platform/korean-text';
 import { RowList, type RowListHandle, type ScrollPosition } from '../platform/list';
 import { NetworkImage } from '../platform/network-image';
-import { SystemLauncher, useNotifier, useShared } from '../shared-objects';
+import { ServiceClients, SystemLauncher, useNotifier, useShared } from '../shared-objects';
 import { type SectionListRow, SectionListState } from '../states/SectionListState';
 import { StateControlTabsCategory } from '../states/StateControlTabsCategory';
 
@@ -24,6 +24,7 @@ const AD_LABEL = '광고';
 export function ControlTabsCategory({ section }: { section: CategorySection }) {
   const store = useShared(StateControlTabsCategory);
   const launcher = useShared(SystemLauncher);
+  const clients = useShared(ServiceClients);
   const { height } = useWindowDimensions();
   const screenHeight = useRef(height);
   screenHeight.current = height;
@@ -34,12 +35,13 @@ export function ControlTabsCategory({ section }: { section: CategorySection }) {
       section,
       store,
       launcher,
+      adverts: clients.adverts(),
       screenHeight: () => screenHeight.current,
     });
     setState(list);
     list.start();
     return () => list.releaseStream();
-  }, [section, store, launcher]);
+  }, [section, store, launcher, clients]);
 
   return state === null ? <Waiting /> : <SectionList state={state} section={section} />;
 }

@@ -2,10 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '../core/log';
-import { observeAppLifecycle } from '../platform/app-lifecycle';
-import { orientation } from '../platform/orientation';
 import { EmbeddedWebView } from '../platform/web-view';
-import { SystemLauncher, useShared } from '../shared-objects';
+import { AppLifecycle, ScreenOrientation, SystemLauncher, useShared } from '../shared-objects';
 import { WebViewSession } from '../states/WebViewSession';
 import { isWebPageAddress } from '../utils/web-navigation';
 
@@ -26,6 +24,8 @@ export function ControlWebView({ url }: { url: string }) {
   const navigator = useNavigator();
   const dialogs = useShared(DialogQueue);
   const launcher = useShared(SystemLauncher);
+  const orientation = useShared(ScreenOrientation);
+  const lifecycle = useShared(AppLifecycle);
   const dialogShown = useRef(false);
   const closeDialog = useRef<(() => void) | null>(null);
   const present = useRef(true);
@@ -75,13 +75,13 @@ export function ControlWebView({ url }: { url: string }) {
 
   useEffect(() => {
     present.current = true;
-    const stop = observeAppLifecycle((state) => session.onLifecycle(state));
+    const stop = lifecycle.observe((state) => session.onLifecycle(state));
     return () => {
       present.current = false;
       stop();
       closeDialog.current?.();
     };
-  }, [session]);
+  }, [session, lifecycle]);
 
   useEffect(() => {
     // Only web pages open in the view; an address of any other kind is a page that cannot be shown.

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { log } from '../core/log';
-import { observeAppLifecycle } from '../platform/app-lifecycle';
+import { AppLifecycle, useShared } from '../shared-objects';
 
 /** Logs `created` when the view is made and `disposed` when it is removed, under `name`. */
 export function useLifecycleLog(
@@ -18,6 +18,10 @@ export function useLifecycleLog(
  * exists. The page does nothing on a change; the line in the log is for the developer.
  */
 export function usePageLifecycle(name: string): void {
+  const lifecycle = useShared(AppLifecycle);
   useLifecycleLog(name, { created: `${name} init`, disposed: `${name} dispose` });
-  useEffect(() => observeAppLifecycle((state) => log(`lifecycle ${state}`, { name })), [name]);
+  useEffect(
+    () => lifecycle.observe((state) => log(`lifecycle ${state}`, { name })),
+    [name, lifecycle],
+  );
 }

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { log } from '../../core/log';
 import type { ModelItemPodcast } from '../../models/ModelItemPodcast';
 import { RowList, type RowListHandle, type ScrollPosition } from '../../platform/list';
-import { useNotifier } from '../../shared-objects';
+import { ServiceClients, useNotifier, useShared } from '../../shared-objects';
 import { PodcastListState } from '../../states/PodcastListState';
 import { ListTopButton } from '../ListTopButton';
 import { colors } from '../theme';
@@ -34,7 +34,8 @@ function EpisodeListRow({ row, onLast }: { row: EpisodeRow; onLast: () => void }
 
 /** One programme's episodes, paged as the user reaches the last one, with a back-to-top button. */
 export function ControlListPodcast({ programIndex }: { programIndex: number }) {
-  const [state] = useState(() => new PodcastListState(programIndex));
+  const clients = useShared(ServiceClients);
+  const [state] = useState(() => new PodcastListState(clients.podcastEpisodes(programIndex)));
   const episodes = useNotifier(state, (list) => list.episodes);
   const list = useRef<RowListHandle>(null);
 

@@ -7,7 +7,7 @@ import { MultiMediaManager } from '../../manager/MultiMediaManager';
 import type { CategorySection } from '../../models/CategorySection';
 import { ModelItemYoutube } from '../../models/ModelItemYoutube';
 import { SheetScrollView } from '../../platform/sliding-panel';
-import { useNotifier, useShared, useWatched } from '../../shared-objects';
+import { ServiceClients, useNotifier, useShared, useWatched } from '../../shared-objects';
 import { StateListYoutube } from '../../states/StateListYoutube';
 import { CLOSED_TEXT, failureText, ListNotice } from '../ListNotice';
 import { colors } from '../theme';
@@ -22,7 +22,8 @@ const LOG_NAME = 'PanelListYoutube';
  * view.
  */
 export function PanelListYoutube({ section, width }: { section: CategorySection; width: number }) {
-  const [_stateListYoutube] = useState(() => new StateListYoutube(section));
+  const clients = useShared(ServiceClients);
+  const [_stateListYoutube] = useState(() => new StateListYoutube(section, clients.videoChannel()));
   const snapshot = useNotifier(_stateListYoutube.stream, (stream) => stream.snapshot());
   const [fetching, setFetching] = useState(true);
   const mounted = useRef(true);

@@ -9,9 +9,14 @@ import type { CategorySection } from '../../models/CategorySection';
 import { ModelItemYoutube } from '../../models/ModelItemYoutube';
 import { type NetworkPlayer, uninitializedValue } from '../../platform/contracts/network-player';
 import { NetworkImage } from '../../platform/network-image';
-import { orientation } from '../../platform/orientation';
 import { VideoSurface } from '../../platform/video-surface';
-import { useNotifier, useShared, useWatched } from '../../shared-objects';
+import {
+  ScreenOrientation,
+  ServiceClients,
+  useNotifier,
+  useShared,
+  useWatched,
+} from '../../shared-objects';
 import { StateListYoutube } from '../../states/StateListYoutube';
 import { colors } from '../theme';
 
@@ -42,7 +47,9 @@ const noPlayer: Pick<NetworkPlayer, 'value' | 'addListener'> = {
 export function PanelYoutubePlayer({ videoItem, section }: PanelYoutubePlayerProps) {
   const media = useShared(MultiMediaManager);
   const overlays = useShared(OverlayManager);
-  const [nextVideos] = useState(() => new StateListYoutube(section));
+  const orientation = useShared(ScreenOrientation);
+  const clients = useShared(ServiceClients);
+  const [nextVideos] = useState(() => new StateListYoutube(section, clients.videoChannel()));
   const current = useRef<ModelItemYoutube>(videoItem);
   const [player, setPlayer] = useState<NetworkPlayer | null>(null);
   const taken = useRef<NetworkPlayer | null>(null);

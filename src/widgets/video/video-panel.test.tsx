@@ -8,10 +8,12 @@ import { CategorySection } from '../../models/CategorySection';
 import { ModelItemBase } from '../../models/ModelItemBase';
 import { ModelItemYoutube } from '../../models/ModelItemYoutube';
 import type { NetworkPlayerFactory } from '../../platform/contracts/network-player';
+import type { FakeOrientation } from '../../platform/fakes/orientation';
 import { fakeVideoPlatform } from '../../platform/fakes/platform-video-player';
 import { fakeIframePlayers } from '../../platform/fakes/youtube-iframe';
 import { streamResolver } from '../../platform/stream-resolver';
 import { createVideoPlayers } from '../../platform/video-player';
+import { ScreenOrientation } from '../../shared-objects';
 import { useDemoService } from '../../testing/demo-service';
 import { useMediaScreens } from '../../testing/media-screens';
 import { useCapturedLogAndCleanService } from '../../testing/service-hooks';
@@ -117,7 +119,8 @@ describe('opening the video panel from a video card', () => {
   });
 
   test('the end of a video starts the next, not while full screen, and the last repeats', async () => {
-    const { media, overlays } = await openPanel();
+    const { media, overlays, registry } = await openPanel();
+    const orientation = registry.lookup(ScreenOrientation) as FakeOrientation;
     const first = await playing();
     // The next-video list of the player is fetched too.
     await waitFor(async () =>
@@ -129,6 +132,8 @@ describe('opening the video panel from a video card', () => {
     expect(fakeVideoPlatform.players).toHaveLength(1);
     await act(async () => fakeVideoPlatform.views.at(-1)?.onFullscreenExit?.());
     expect(log().messages('OverlayManager')).toEqual(['hide Overlay...', 'show Overlay...']);
+    // Landscape is allowed only while the video is full screen.
+    expect(orientation.calls).toEqual(['allowFullScreenOrientations', 'lockPortrait']);
 
     await act(async () => first.playTo(1));
     await act(async () => first.playToEnd());
