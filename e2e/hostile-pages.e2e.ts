@@ -3,6 +3,7 @@ import { type AddressInfo } from 'node:net';
 
 import { type BrowserContext, type FrameLocator, type Page } from '@playwright/test';
 
+import { clearFaults } from '../devserver/control';
 import { FRAME_REPORTER_SCRIPT, PAGE_HISTORY_LIMIT } from '../src/platform/frame-reporter';
 
 import { demoOrigin } from './demo-origin';
@@ -13,6 +14,7 @@ import { POPUPS_BLOCKED } from './popups-blocked';
 test.use({ launchOptions: POPUPS_BLOCKED });
 
 const SHARER = 'https://x.com/intent/post?url=hostile';
+const FEED = '/orvelnews/app/app_data_v4.js';
 const FRAME_NAME_PREFIX = 'orvel-frame:';
 
 /**
@@ -30,12 +32,12 @@ class ForeignHost {
     const server = createServer((request, response) => {
       const url = new URL(request.url ?? '/', 'http://foreign');
       const app = url.searchParams.get('app') ?? '';
-      const page =
-        url.pathname === '/plain'
-          ? plainPage(app)
-          : url.pathname === '/with-reporter'
-            ? reporterPage()
-            : null;
+      const pages: Record<string, () => string> = {
+        '/plain': () => plainPage(app),
+        '/with-reporter': reporterPage,
+        '/posts-to-control': () => controlPostingPage(app),
+      };
+      const page = pages[url.pathname]?.() ?? null;
       response.writeHead(page === null ? 404 : 200, { 'content-type': 'text/html; charset=utf-8' });
       response.end(page ?? 'no such page');
     });
@@ -88,6 +90,21 @@ function reporterPage(): string {
   return `<!doctype html><html><head>${NOTE_NAME}<script>${FRAME_REPORTER_SCRIPT}</script>
 <meta charset="utf-8"><title>with reporter</title></head>
 <body><p id="plain">리포터가 있는 다른 사이트</p><a id="share" href="${SHARER}">공유</a>${TALL}</body></html>`;
+}
+
+/**
+ * A page of another site that posts to the demo service's control routes as any page may: text,
+ * without asking first (a fault, a notice). It notes in `data-posted` when the posts are done.
+ */
+function controlPostingPage(service: string): string {
+  const post = (path: string, body: unknown) =>
+    `fetch(${JSON.stringify(service + path)}, { method: 'POST', mode: 'no-cors', body: ${JSON.stringify(JSON.stringify(body))} })`;
+  return `<!doctype html><html><head><meta charset="utf-8"><title>posts</title></head><body><script>
+  Promise.allSettled([
+    ${post('/__control/faults', { route: FEED, mode: 'html500' })},
+    ${post('/__control/push/send', { topic: 'orvel_notice', data: { title: 'forged' } })}
+  ]).then(function () { document.body.setAttribute('data-posted', 'yes'); });
+</script></body></html>`;
 }
 
 /**
@@ -377,6 +394,9 @@ test.beforeAll(async () => {
 test.afterAll(async () => {
   await foreign.close();
 });
+test.afterEach(async ({ baseURL }) => {
+  await clearFaults(demoOrigin(baseURL));
+});
 
 for (const hostile of hostilePages) {
   test(hostile.name, async ({ page, context, baseURL }) => {
@@ -404,3 +424,10 @@ for (const hostile of hostilePages) {
     await expect(page.getByTestId('main-screen')).toBeAttached();
   });
 }
+
+test("a page of another site cannot set the demo service's faults", async ({ page, baseURL }) => {
+  const origin = demoOrigin(baseURL);
+  await page.goto(`${foreign.origin}/posts-to-control?app=${encodeURIComponent(origin)}`);
+  await expect(page.locator('body')).toHaveAttribute('data-posted', 'yes');
+  expect((await fetch(`${origin}${FEED}`)).status).toBe(200);
+});
