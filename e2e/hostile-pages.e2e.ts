@@ -4,7 +4,11 @@ import { type AddressInfo } from 'node:net';
 import { type BrowserContext, type FrameLocator, type Page } from '@playwright/test';
 
 import { clearFaults } from '../devserver/control';
-import { FRAME_REPORTER_SCRIPT, PAGE_HISTORY_LIMIT } from '../src/platform/frame-reporter';
+import {
+  FRAME_NAME_PREFIX,
+  FRAME_REPORTER_SCRIPT,
+  PAGE_HISTORY_LIMIT,
+} from '../src/platform/frame-reporter';
 
 import { demoOrigin } from './demo-origin';
 import { expect, test } from './fixtures';
@@ -15,12 +19,11 @@ test.use({ launchOptions: POPUPS_BLOCKED });
 
 const SHARER = 'https://x.com/intent/post?url=hostile';
 const FEED = '/orvelnews/app/app_data_v4.js';
-const FRAME_NAME_PREFIX = 'orvel-frame:';
 
 /**
  * A second listener on loopback that stands for a host of another site: another port is another
- * origin. It serves a page without the reporter (`/plain`) and one that carries it but is no page
- * of the service (`/with-reporter`), each noting whether the frame's name reached it.
+ * origin. It serves a page without the reporter (`/plain`), one that carries it but is no page of
+ * the service (`/with-reporter`), and one that posts to the demo service's control routes.
  */
 class ForeignHost {
   private constructor(
@@ -54,7 +57,7 @@ class ForeignHost {
 
 const TALL = '<div style="height:3000px">아래로</div>';
 
-/** Notes the frame's name, as any script of a page could read it, in the body's `data-name`. */
+/** Notes the frame's name, as any script of a page could read it, in the page's `data-name`. */
 const NOTE_NAME = `<script>document.documentElement.setAttribute('data-name', window.name);</script>`;
 
 /**
@@ -226,6 +229,21 @@ interface HostilePage {
   readonly opens?: RegExp;
 }
 
+/** A page whose own script does `script` when the reader taps its headline, plain text. */
+const onHeadlineTap = (name: string, script: string): HostilePage => ({
+  name,
+  prepare: ({ page }) =>
+    addToArticles(
+      page,
+      `<script>document.getElementById('headline').addEventListener('click', function () {
+      ${script}
+      });</script>`,
+    ),
+  act: async ({ article }) => {
+    await article.locator('#headline').click();
+  },
+});
+
 const plainLinkTo = (href: string) =>
   `<a id="away" href="${href}" style="display:block;padding:12px">다른 곳으로</a>`;
 
@@ -273,36 +291,18 @@ const hostilePages: readonly HostilePage[] = [
       expect(await barWidth(page)).toBe(0);
     },
   },
-  {
-    name: "a page script's a.click() on a sharing link",
-    prepare: ({ page }) =>
-      addToArticles(
-        page,
-        `<script>document.getElementById('headline').addEventListener('click', function () {
-          var link = document.createElement('a');
-          link.href = ${JSON.stringify(SHARER)};
-          document.body.appendChild(link);
-          link.click();
-        });</script>`,
-      ),
-    act: async ({ article }) => {
-      await article.locator('#headline').click();
-    },
-  },
-  {
-    name: 'a synthetic click event on a sharing link',
-    prepare: ({ page }) =>
-      addToArticles(
-        page,
-        `<script>document.getElementById('headline').addEventListener('click', function () {
-          var event = new MouseEvent('click', { bubbles: true, cancelable: true, view: window });
-          document.getElementById('share-x').dispatchEvent(event);
-        });</script>`,
-      ),
-    act: async ({ article }) => {
-      await article.locator('#headline').click();
-    },
-  },
+  onHeadlineTap(
+    "a page script's a.click() on a sharing link",
+    `var link = document.createElement('a');
+    link.href = ${JSON.stringify(SHARER)};
+    document.body.appendChild(link);
+    link.click();`,
+  ),
+  onHeadlineTap(
+    'a synthetic click event on a sharing link',
+    `var event = new MouseEvent('click', { bubbles: true, cancelable: true, view: window });
+    document.getElementById('share-x').dispatchEvent(event);`,
+  ),
   {
     name: 'an overridden closest() that makes a tap on text a tap on a sharing link',
     prepare: ({ page }) =>
