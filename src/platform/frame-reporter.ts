@@ -11,7 +11,7 @@ import { PAGE_CONTROL_SCRIPT } from './web-page-scripts';
  * prefix and a fresh secret (every other page gets no name). The reporter reads the name and wipes
  * it before any script of the page runs, and signs every report with the secret and the page's
  * origin, so that nothing else in the page, no frame inside it and no later page can pass for it,
- * and a page that a redirect took to another host is not heard.
+ * and a reporter that a redirect took to another host, which says so, is not heard.
  */
 export const FRAME_NAME_PREFIX = 'orvel-frame:';
 
