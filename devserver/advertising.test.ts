@@ -25,7 +25,11 @@ async function json(path: string): Promise<{ status: number; body: unknown; text
 }
 
 const control = (path: string, body: string) =>
-  fetch(`${service.origin}/__control/${path}`, { method: 'POST', body });
+  fetch(`${service.origin}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body,
+  });
 
 describe('advertising banners', () => {
   test('the list placement has the running banners, one of them a picture only', async () => {

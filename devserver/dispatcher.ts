@@ -2,7 +2,7 @@ import { type IncomingMessage, type ServerResponse } from 'node:http';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { ARTICLE_PAGE_PREFIXES } from './endpoints/article-pages';
-import { CONTROL_PREFIX } from './endpoints/control-endpoints';
+import { CONTROL_PREFIX, controlRefusal } from './endpoints/control-endpoints';
 import { SERVICE_PREFIXES } from './endpoints/service-routes';
 import { answerWithFault } from './faults/answer-with-fault';
 import { type FaultRegistry } from './faults/fault-registry';
@@ -61,7 +61,7 @@ export function createDispatcher(parts: DispatcherParts): Dispatcher {
 
     const request = await readIncoming(message, parts.ownHost);
     if (request.path.startsWith(CONTROL_PREFIX)) {
-      const answer = await routeAnswer(parts.control, request);
+      const answer = controlRefusal(request) ?? (await routeAnswer(parts.control, request));
       send(response, answer ?? errorAnswer(404, `No control endpoint ${request.path}`));
       return;
     }

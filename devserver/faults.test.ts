@@ -206,7 +206,11 @@ describe('fault settings', () => {
     ['fractional times', `{"route": "${CATEGORY_PATH}", "mode": "reset", "times": 1.5}`],
     ['a misspelt key', `{"route": "${CATEGORY_PATH}", "mode": "reset", "time": 1}`],
   ])('%s is refused with a 400 and sets nothing', async (_case, body) => {
-    const response = await fetch(`${service.origin}/__control/faults`, { method: 'POST', body });
+    const response = await fetch(`${service.origin}/__control/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body,
+    });
     expect(response.status).toBe(400);
     expect(await response.json()).toEqual({ error: expect.any(String) });
     expect((await receive(PAGE_ONE)).status).toBe(200);

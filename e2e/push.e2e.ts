@@ -203,3 +203,42 @@ test('a notice that arrives while the page is hidden is shown by the system, and
   await page.getByRole('button', { name: '뒤로' }).click();
   await expect(page.getByTestId('main-screen')).toBeVisible();
 });
+
+test('a notice whose address is on another site still shows, but a click on it opens nothing', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  const origin = demoOrigin(baseURL);
+  // Another port on loopback is another site; a page opened for it would ask it for the page.
+  const elsewhere = 'http://127.0.0.1:9/news/noad1003';
+  const asked: string[] = [];
+  await context.route(`${new URL(elsewhere).origin}/**`, (route) => {
+    asked.push(route.request().url());
+    return route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>x</title>' });
+  });
+  await startWithSystemNotices(page, context, origin);
+  await setPageHidden(page, true);
+  await sendPush(
+    origin,
+    notice(origin, '다른 곳 공지', {
+      data: { title: '다른 곳 공지', body: '본문', url: elsewhere },
+      notification: { title: '다른 곳 공지', body: '본문' },
+    }),
+  );
+  await expect
+    .poll(() => shownNotices(page))
+    .toEqual([expect.objectContaining({ title: '다른 곳 공지' })]);
+  await clickLastNotice(page);
+
+  // A notice of the service's own after it: its click is handled after the first one's.
+  const own = notice(origin, '우리 공지', { notification: { title: '우리 공지', body: '본문' } });
+  await sendPush(origin, own);
+  await expect.poll(async () => (await shownNotices(page)).length).toBe(2);
+  await clickLastNotice(page);
+  await setPageHidden(page, false);
+  const article = page.frameLocator('[data-testid="article-web-view"]');
+  await expect(article.locator('#headline')).toBeVisible();
+  expect(new URL(page.url()).searchParams.get('url')).toBe(own.data.url);
+  expect(asked).toEqual([]);
+});

@@ -236,8 +236,13 @@ describe('notices from outside that must open nothing', () => {
     ['no host', { url: 'https:///news/1' }],
     ['a space before', { url: ` ${ARTICLE}` }],
     ['a back slash', { url: 'https:\\\\evil.example\\x' }],
+    ["a host that is not the service's", { url: 'https://evil.example/news/noad1234' }],
   ])('an opened message with %s', async (_case, data: Record<string, string>) => {
-    const { pushClient, articles } = await start({ token: 't' });
+    const { pushClient, notifications, articles } = await start({ token: 't' });
+    // The notice itself still shows; only its address opens nothing.
+    pushClient.receive(pushMessage(data));
+    await settle();
+    expect(notifications.shown).toHaveLength(1);
     pushClient.openFromNotice(pushMessage(data));
     await settle();
     expect(articles()).toEqual([]);

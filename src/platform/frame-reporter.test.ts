@@ -1,7 +1,12 @@
 import { decodeFrameReport } from './frame-reporter';
 
 const SECRET = '0f'.repeat(16);
-const signed = (fields: Record<string, unknown>) => ({ orvel: 'frame', secret: SECRET, ...fields });
+const signed = (fields: Record<string, unknown>) => ({
+  orvel: 'frame',
+  secret: SECRET,
+  origin: 'http://m.test',
+  ...fields,
+});
 
 describe('decodeFrameReport', () => {
   test.each([
@@ -22,6 +27,8 @@ describe('decodeFrameReport', () => {
     ['another sender', { ...signed({ kind: 'fullscreen', on: true }), orvel: 'other' }],
     ['an unknown kind', signed({ kind: 'eval', code: '1' })],
     ['a field of the wrong type', signed({ kind: 'scroll', x: 0, y: '40' })],
+    ['no origin', signed({ kind: 'fullscreen', on: true, origin: undefined })],
+    ['an origin of another type', signed({ kind: 'fullscreen', on: true, origin: null })],
     ['a value of the wrong type', signed({ kind: 'value', id: 'a1', value: {} })],
     ['text', JSON.stringify(signed({ kind: 'fullscreen', on: true }))],
     ['nothing', null],

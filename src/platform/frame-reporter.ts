@@ -7,9 +7,11 @@ import { PAGE_CONTROL_SCRIPT } from './web-page-scripts';
  * native web view's injected scripts do. The host that serves or proxies the pages puts the
  * script first in each one.
  *
- * Before each load the app names the frame with this prefix and a fresh secret. The reporter reads
- * the name and wipes it before any script of the page runs, and signs every report with the
- * secret, so that nothing else in the page, no frame inside it and no later page can pass for it.
+ * Before each load of a page on a host that serves the reporter, the app names the frame with this
+ * prefix and a fresh secret (every other page gets no name). The reporter reads the name and wipes
+ * it before any script of the page runs, and signs every report with the secret and the page's
+ * origin, so that nothing else in the page, no frame inside it and no later page can pass for it,
+ * and a reporter that a redirect took to another host, which says so, is not heard.
  */
 export const FRAME_NAME_PREFIX = 'orvel-frame:';
 
@@ -23,8 +25,8 @@ export type FrameRequest =
     }
   | { readonly orvel: 'frame-request'; readonly kind: 'control'; readonly call: string };
 
-/** What a reporter tells the app, once checked. */
-export type FrameReport =
+/** What a reporter tells the app, once checked; `origin` is where its page says it is. */
+export type FrameReport = { readonly origin: string } & (
   | { readonly kind: 'page'; readonly url: string; readonly status: number }
   | { readonly kind: 'scroll'; readonly x: number; readonly y: number }
   | { readonly kind: 'navigate'; readonly url: string }
@@ -33,10 +35,16 @@ export type FrameReport =
       readonly kind: 'value';
       readonly id: string;
       readonly value: number | string | boolean | null;
-    };
+    }
+);
+
+/** How many entries a page may add to the browser's history, which the app's back button walks. */
+export const PAGE_HISTORY_LIMIT = 2;
 
 // Plain ES5. Every message is an object literal (no assignment a page's setter could watch), and
-// the secret goes nowhere but into the app's postMessage.
+// the secret goes nowhere but into the app's postMessage. What the listeners use later (getters
+// of events and links, string methods, eval) is taken here, before any script of the page runs, and
+// called without looking anything up, so that a page cannot answer for the browser.
 export const FRAME_REPORTER_SCRIPT = `(function () {
   var w = window;
   var prefix = ${JSON.stringify(FRAME_NAME_PREFIX)};
@@ -46,6 +54,26 @@ export const FRAME_REPORTER_SCRIPT = `(function () {
   var secret = name.slice(prefix.length);
   var app = w.parent;
   if (!secret || app === w) return;
+  var origin = w.location.origin;
+  var uncurry = Function.prototype.bind.bind(Function.prototype.call);
+  function getter(type, key) { return uncurry(Object.getOwnPropertyDescriptor(type.prototype, key).get); }
+  var targetOf = getter(Event, 'target');
+  var isPrevented = getter(Event, 'defaultPrevented');
+  var preventDefault = uncurry(Event.prototype.preventDefault);
+  var buttonOf = getter(MouseEvent, 'button');
+  var ctrlKey = getter(MouseEvent, 'ctrlKey');
+  var shiftKey = getter(MouseEvent, 'shiftKey');
+  var altKey = getter(MouseEvent, 'altKey');
+  var metaKey = getter(MouseEvent, 'metaKey');
+  var closest = uncurry(Element.prototype.closest);
+  var anchorHref = getter(HTMLAnchorElement, 'href');
+  var areaHref = getter(HTMLAreaElement, 'href');
+  var sourceOf = getter(MessageEvent, 'source');
+  var dataOf = getter(MessageEvent, 'data');
+  var indexOf = uncurry(String.prototype.indexOf);
+  var slice = uncurry(String.prototype.slice);
+  var toText = String;
+  var globalEval = w.eval;
   ${PAGE_CONTROL_SCRIPT}
   var controls = w.__orvelPageControl;
   function send(message) { app.postMessage(message, '*'); }
@@ -55,44 +83,71 @@ export const FRAME_REPORTER_SCRIPT = `(function () {
       return entry && typeof entry.responseStatus === 'number' ? entry.responseStatus : 0;
     } catch (error) { return 0; }
   }
-  send({ orvel: 'frame', secret: secret, kind: 'page', url: w.location.href, status: status() });
+  send({ orvel: 'frame', secret: secret, origin: origin, kind: 'page', url: w.location.href, status: status() });
+  // Past its first few entries, a page's own history steps replace one another.
+  var historyType = w.History && w.History.prototype;
+  if (historyType) {
+    var pushState = uncurry(historyType.pushState);
+    var replaceState = uncurry(historyType.replaceState);
+    var added = 0;
+    Object.defineProperty(historyType, 'pushState', {
+      value: function (state, unused, url) {
+        var step = added < ${PAGE_HISTORY_LIMIT} ? pushState : replaceState;
+        if (step === pushState) added += 1;
+        return arguments.length > 2 ? step(this, state, unused, url) : step(this, state, unused);
+      },
+      writable: false, configurable: false, enumerable: true
+    });
+  }
   w.addEventListener('scroll', function () {
-    send({ orvel: 'frame', secret: secret, kind: 'scroll', x: w.scrollX, y: w.scrollY });
+    send({ orvel: 'frame', secret: secret, origin: origin, kind: 'scroll', x: w.scrollX, y: w.scrollY });
   }, { passive: true });
   function fullscreen() {
-    var on = Boolean(document.fullscreenElement || document.webkitFullscreenElement);
-    send({ orvel: 'frame', secret: secret, kind: 'fullscreen', on: on });
+    var on = !!(document.fullscreenElement || document.webkitFullscreenElement);
+    send({ orvel: 'frame', secret: secret, origin: origin, kind: 'fullscreen', on: on });
   }
   document.addEventListener('fullscreenchange', fullscreen);
   document.addEventListener('webkitfullscreenchange', fullscreen);
-  // On the window and not captured: the page's own handlers come first and may cancel the tap.
+  function hrefOf(link) {
+    try { return anchorHref(link); } catch (error) {
+      try { return areaHref(link); } catch (notArea) { return null; }
+    }
+  }
+  // Only the reader's own plain tap on a link of the page: never a click a script made, one with
+  // a modifier key or another button. On the window and not captured: the page's own handlers
+  // come first and may cancel the tap.
   w.addEventListener('click', function (event) {
-    if (event.defaultPrevented) return;
-    var target = event.target;
-    var link = target && target.closest ? target.closest('a[href], area[href]') : null;
+    if (!event.isTrusted || isPrevented(event)) return;
+    if (buttonOf(event) !== 0 || ctrlKey(event) || shiftKey(event) || altKey(event) || metaKey(event)) return;
+    var link = null;
+    try { link = closest(targetOf(event), 'a[href], area[href]'); } catch (error) { return; }
     if (!link) return;
-    var url = String(link.href);
-    event.preventDefault();
-    var hash = url.indexOf('#');
-    if (hash >= 0 && url.slice(0, hash) === w.location.href.split('#')[0]) {
+    var url = hrefOf(link);
+    if (typeof url !== 'string') return;
+    preventDefault(event);
+    var here = w.location.href;
+    var hereCut = indexOf(here, '#');
+    var hash = indexOf(url, '#');
+    if (hash >= 0 && slice(url, 0, hash) === (hereCut >= 0 ? slice(here, 0, hereCut) : here)) {
       // In place, so that the browser's history (the app's back button) gets no entry.
       w.location.replace(url);
       return;
     }
-    send({ orvel: 'frame', secret: secret, kind: 'navigate', url: url });
+    send({ orvel: 'frame', secret: secret, origin: origin, kind: 'navigate', url: url });
   });
   w.addEventListener('message', function (event) {
-    if (event.source !== app || !event.isTrusted) return;
-    var request = event.data;
+    if (!event.isTrusted || sourceOf(event) !== app) return;
+    var request = dataOf(event);
     if (!request || request.orvel !== 'frame-request') return;
     if (request.kind === 'evaluate') {
       var value = null;
-      try { value = (0, w.eval)(String(request.expression)); } catch (error) { value = null; }
+      try { value = (0, globalEval)(toText(request.expression)); } catch (error) { value = null; }
       var type = typeof value;
       if (type !== 'number' && type !== 'string' && type !== 'boolean') value = null;
-      send({ orvel: 'frame', secret: secret, kind: 'value', id: String(request.id), value: value });
-    } else if (request.kind === 'control' && /^(pause|resume|pauseTimers|resumeTimers)$/.test(request.call)) {
-      controls[request.call]();
+      send({ orvel: 'frame', secret: secret, origin: origin, kind: 'value', id: toText(request.id), value: value });
+    } else if (request.kind === 'control') {
+      var call = request.call;
+      if (call === 'pause' || call === 'resume' || call === 'pauseTimers' || call === 'resumeTimers') controls[call]();
     }
   });
 })();
@@ -104,20 +159,23 @@ export function decodeFrameReport(data: unknown, secret: string): FrameReport | 
   const message = data as Record<string, unknown>;
   if (message.orvel !== 'frame' || typeof message.secret !== 'string') return null;
   if (secret === '' || message.secret !== secret) return null;
-  const { kind, url, status, x, y, on, id, value } = message;
+  const { origin, kind, url, status, x, y, on, id, value } = message;
+  if (typeof origin !== 'string') return null;
   switch (kind) {
     case 'page':
-      return typeof url === 'string' && typeof status === 'number' ? { kind, url, status } : null;
+      return typeof url === 'string' && typeof status === 'number'
+        ? { origin, kind, url, status }
+        : null;
     case 'scroll':
-      return typeof x === 'number' && typeof y === 'number' ? { kind, x, y } : null;
+      return typeof x === 'number' && typeof y === 'number' ? { origin, kind, x, y } : null;
     case 'navigate':
-      return typeof url === 'string' ? { kind, url } : null;
+      return typeof url === 'string' ? { origin, kind, url } : null;
     case 'fullscreen':
-      return typeof on === 'boolean' ? { kind, on } : null;
+      return typeof on === 'boolean' ? { origin, kind, on } : null;
     case 'value':
       if (typeof id !== 'string') return null;
       if (value === null || ['number', 'string', 'boolean'].includes(typeof value)) {
-        return { kind, id, value: value as number | string | boolean | null };
+        return { origin, kind, id, value: value as number | string | boolean | null };
       }
       return null;
     default:

@@ -6,6 +6,8 @@ import type { LiveVideoPlayerProps } from './contracts/live-video-player';
 
 /** The frame protocol's player state for a video that has played to its end. */
 const ENDED = 0;
+// Scripts, full screen (through `allow`) and casting; never the app's window, popups or forms.
+const EMBED_SANDBOX = 'allow-scripts allow-presentation';
 
 function isEndMessage(data: unknown): boolean {
   if (typeof data !== 'string') return false;
@@ -23,23 +25,45 @@ function isEndMessage(data: unknown): boolean {
 }
 
 /**
- * The platform's embed page in a frame; its frame messages say when the video ends. Only messages
- * from this frame, from the embed host, are heard.
+ * The frame the embed page of `embedOrigin` runs in, and how its messages are told apart. The
+ * platform's page needs its own origin (its storage, and the origin its messages carry), which a
+ * page of the app's own origin must not have: with scripts it could lift its own sandbox. That one
+ * runs in an origin of its own, known by its frame alone.
+ */
+function embedFrame(embedOrigin: string): {
+  sandbox: string;
+  messageOrigin: string;
+  target: string;
+} {
+  if (embedOrigin === window.location.origin) {
+    return { sandbox: EMBED_SANDBOX, messageOrigin: 'null', target: '*' };
+  }
+  return {
+    sandbox: `${EMBED_SANDBOX} allow-same-origin`,
+    messageOrigin: embedOrigin,
+    target: embedOrigin,
+  };
+}
+
+/**
+ * The platform's embed page in a sandboxed frame; its frame messages say when the video ends.
+ * Only messages from this frame, from the embed host, are heard.
  */
 export function LiveVideoPlayer({ videoId, width, height, onEnd, testID }: LiveVideoPlayerProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const told = useRef(onEnd);
   told.current = onEnd;
   const embedOrigin = settings().videoEmbedPlayerOrigin;
+  const { sandbox, messageOrigin, target } = embedFrame(embedOrigin);
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
-      if (event.source !== frame.current?.contentWindow || event.origin !== embedOrigin) return;
+      if (event.source !== frame.current?.contentWindow || event.origin !== messageOrigin) return;
       if (isEndMessage(event.data)) told.current();
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [embedOrigin]);
+  }, [messageOrigin]);
 
   const query = `enablejsapi=1&autoplay=1&playsinline=1&origin=${encodeURIComponent(window.location.origin)}`;
   return createElement('iframe', {
@@ -48,6 +72,7 @@ export function LiveVideoPlayer({ videoId, width, height, onEnd, testID }: LiveV
     width,
     height,
     title: '라이브 방송',
+    sandbox,
     allow: 'autoplay; fullscreen; encrypted-media',
     allowFullScreen: true,
     'data-testid': testID,
@@ -55,7 +80,7 @@ export function LiveVideoPlayer({ videoId, width, height, onEnd, testID }: LiveV
     onLoad: () =>
       frame.current?.contentWindow?.postMessage(
         JSON.stringify({ event: 'listening', id: videoId }),
-        embedOrigin,
+        target,
       ),
   });
 }

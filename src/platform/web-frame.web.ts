@@ -24,29 +24,33 @@ const EVALUATION_LIMIT_MS = 3000;
 
 type Value = number | string | boolean | null;
 
-/** One load of a page, with the secret its reporter signs with. */
+/** One load of a page, with the secret its reporter signs with ('' for a page not followed). */
 interface Load {
   readonly secret: string;
   readonly expected: string;
   report: Extract<FrameReport, { kind: 'page' }> | null;
+  /** A report came from a page of another origin: a redirect took the frame elsewhere. */
+  elsewhere: boolean;
   frameLoaded: boolean;
   finished: boolean;
   wait: ReturnType<typeof setTimeout> | null;
 }
 
-/** The iframe attributes every page gets. */
+/** The iframe attributes every page gets, and the origins whose pages carry the reporter. */
 export interface FrameAttributes {
   readonly sandbox: string;
   readonly title: string;
   readonly testID?: string;
+  readonly reporterOrigins: readonly string[];
 }
 
 /**
  * Iframes run as the article view's web view, one for each page the view loads. They are
  * sandboxed without an origin of their own, so a page can neither read nor drive the app; a page
- * whose reporter speaks for it (see `frame-reporter.ts`) is followed as a native web view would
- * be: its load, scrolling, link taps (each offered to `onNavigationRequest`), HTTP status and full
- * screen. Other pages show what the browser allows: their loading only.
+ * on a host that serves the reporter (see `frame-reporter.ts`) is followed as a native web view
+ * would be: its load, scrolling, link taps (each offered to `onNavigationRequest`), HTTP status
+ * and full screen. Other pages, and pages a redirect took elsewhere, show what the browser
+ * allows: their loading only. Only web addresses load, and only they enter the view's history.
  *
  * Each load gets a new iframe because a browser reads a frame's name, which hands the page's
  * reporter its secret, only when the frame is made. A new frame's first page also adds no entry
@@ -55,6 +59,7 @@ export interface FrameAttributes {
 export class WebFrame {
   private readonly history: string[] = [];
   private position = -1;
+  private readonly reporterOrigins: ReadonlySet<string>;
   private frame: HTMLIFrameElement | null = null;
   private current: Load | null = null;
   private creep: ReturnType<typeof setInterval> | null = null;
@@ -89,6 +94,7 @@ export class WebFrame {
     private readonly events: () => WebViewEvents,
     private readonly attributes: FrameAttributes,
   ) {
+    this.reporterOrigins = new Set(attributes.reporterOrigins.map(originOf));
     window.addEventListener('message', this.onMessage);
   }
 
@@ -120,7 +126,13 @@ export class WebFrame {
   }
 
   private load(url: string): void {
-    const load = this.began(url);
+    if (!isWebAddress(url)) {
+      log(`not a web page, not loaded: ${url.slice(0, 200)}`, { name });
+      return;
+    }
+    // The name is the only way into the page, and a page of any other host could read it.
+    const secret = this.reporterOrigins.has(originOf(url)) ? randomSecret() : '';
+    this.began(url, secret);
     const frame = document.createElement('iframe');
     frame.setAttribute('sandbox', this.attributes.sandbox);
     frame.title = this.attributes.title;
@@ -128,7 +140,7 @@ export class WebFrame {
     frame.allowFullscreen = true;
     frame.referrerPolicy = 'strict-origin-when-cross-origin';
     Object.assign(frame.style, { border: '0', width: '100%', height: '100%', display: 'block' });
-    frame.name = `${FRAME_NAME_PREFIX}${load.secret}`;
+    frame.name = secret === '' ? '' : `${FRAME_NAME_PREFIX}${secret}`;
     frame.src = url;
     frame.addEventListener('load', this.onFrameLoad);
     this.frame?.remove();
@@ -136,12 +148,13 @@ export class WebFrame {
     this.container.appendChild(frame);
   }
 
-  private began(url: string): Load {
+  private began(url: string, secret: string): Load {
     this.endLoad();
     const load: Load = {
-      secret: randomSecret(),
+      secret,
       expected: url,
       report: null,
+      elsewhere: false,
       frameLoaded: false,
       finished: false,
       wait: null,
@@ -174,16 +187,15 @@ export class WebFrame {
 
   private readonly onFrameLoad = (event: Event): void => {
     if (event.target !== this.frame) return;
-    let load = this.current;
+    const load = this.current;
     if (load === null || load.finished) {
-      // The page went somewhere by itself (a script, a form): no secret reached that page.
+      // The page went somewhere by itself (a script, a form): that page is not followed.
       const url = this.history[this.position] ?? '';
-      load = this.began(url);
-      this.finish(load, null, { followed: false });
+      this.finish(this.began(url, ''), null);
       return;
     }
     load.frameLoaded = true;
-    if (load.report !== null) {
+    if (load.report !== null || !this.awaitsReport(load)) {
       this.finish(load, load.report);
       return;
     }
@@ -194,16 +206,21 @@ export class WebFrame {
     }, REPORT_WAIT_MS);
   };
 
-  /** Ends `load` with what its reporter told of it; an unfollowed load was not the app's own. */
-  private finish(load: Load, report: FrameReport | null, { followed = true } = {}): void {
+  /** Whether a report of `load`'s page may still come: its host's pages all carry the reporter. */
+  private awaitsReport(load: Load): boolean {
+    return load.secret !== '' && !load.elsewhere;
+  }
+
+  /** Ends `load` with what its reporter told of it. */
+  private finish(load: Load, report: FrameReport | null): void {
     load.finished = true;
     if (load.wait !== null) clearTimeout(load.wait);
     load.wait = null;
     this.stopCreep();
     const events = this.events();
     if (report === null || report.kind !== 'page') {
-      if (followed && isOwnOrigin(load.expected)) {
-        // This origin's pages all carry the reporter: one that did not speak is an error page.
+      if (this.awaitsReport(load)) {
+        // A page of a host whose pages all carry the reporter, that did not speak: an error page.
         events.onLoadError(`net::ERR_FAILED ${load.expected}`);
         return;
       }
@@ -223,19 +240,31 @@ export class WebFrame {
     if (load === null || this.frame === null || event.source !== this.frame.contentWindow) return;
     const report = decodeFrameReport(event.data, load.secret);
     if (report === null) return;
+    if (!this.reporterOrigins.has(report.origin)) {
+      // The secret reached a page of another host (a redirect): nothing it says is taken.
+      if (!load.elsewhere) log(`a page of ${report.origin} is not followed`, { name });
+      load.elsewhere = true;
+      return;
+    }
     const events = this.events();
     switch (report.kind) {
       case 'page':
         if (load.report !== null || load.finished) return;
+        if (!isWebAddress(report.url) || originOf(report.url) !== report.origin) {
+          log(`page report of ${report.url.slice(0, 200)} ignored`, { name });
+          return;
+        }
         load.report = report;
         if (load.frameLoaded) this.finish(load, report);
         return;
       case 'scroll':
         events.onScroll(report.x, report.y);
         return;
-      case 'navigate':
-        if (events.onNavigationRequest({ url: report.url, topFrame: true })) this.visit(report.url);
+      case 'navigate': {
+        const request = { url: report.url, topFrame: true, tapped: this.tappedJustNow() };
+        if (events.onNavigationRequest(request)) this.visit(report.url);
         return;
+      }
       case 'fullscreen':
         if (report.on) events.onEnterFullscreen();
         else events.onExitFullscreen();
@@ -249,6 +278,16 @@ export class WebFrame {
       }
     }
   };
+
+  /**
+   * Whether the reader tapped in this frame a moment ago: the browser's activation of a tap lasts a
+   * few seconds, and the focus is in the frame only when that tap was in it and not in the app.
+   */
+  private tappedJustNow(): boolean {
+    // A browser without the activation API lets no link out.
+    const activation = navigator.userActivation as UserActivation | undefined;
+    return activation?.isActive === true && document.activeElement === this.frame;
+  }
 
   private evaluate(expression: string): Promise<Value> {
     return new Promise((resolve) => {
@@ -272,8 +311,13 @@ export class WebFrame {
   }
 }
 
-function isOwnOrigin(url: string): boolean {
-  return originOf(url) === window.location.origin;
+function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
 }
 
 function originOf(url: string): string {

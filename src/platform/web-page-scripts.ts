@@ -84,35 +84,49 @@ export type PageMessage =
       readonly id: string;
       readonly value: number | string | boolean | null;
     }
-  | { readonly kind: 'fullscreen'; readonly on: boolean };
+  | { readonly kind: 'fullscreen'; readonly on: boolean }
+  /** The reader touched the page, pressed a key in it or clicked in it. */
+  | { readonly kind: 'touch' };
+
+// The input events a reader's tap or key press gives, in the order they come.
+const TOUCH_EVENTS = ['touchstart', 'pointerdown', 'mousedown', 'keydown', 'click'];
 
 /**
- * Reports when an element of the page (a video) enters or leaves full screen, with the view's
- * secret. It runs before the page's own scripts: the bridge and JSON are taken then, and the secret
- * stays in this closure, so neither the page nor a frame inside it (which reach the same bridge)
- * can read it or post a report of their own.
+ * Reports, with the view's secret, when an element of the page (a video) enters or leaves full
+ * screen, and every touch, key press or click of the reader (the browser's own events only, never
+ * one a script makes). It runs before the page's own scripts and takes the bridge then; its
+ * messages are whole texts made here, so nothing the page later changes (`JSON`,
+ * `Function.prototype.call`, a `toJSON`) sees the secret, and neither the page nor a frame inside it
+ * (which reach the same bridge) can post a report of their own.
  */
-export function fullscreenReportScript(secret: string): string {
+export function pageReportScript(secret: string): string {
+  const message = (fields: Record<string, unknown>) =>
+    JSON.stringify(JSON.stringify({ ...fields, secret }));
   return `(function () {
   var w = window;
-  if (w.__orvelFullscreenReport) return;
-  w.__orvelFullscreenReport = true;
-  var secret = ${JSON.stringify(secret)};
-  var stringify = JSON.stringify;
-  var bridge = w.ReactNativeWebView;
-  var post = bridge && bridge.postMessage;
-  function report(on) {
-    if (!post) {
-      bridge = w.ReactNativeWebView;
-      post = bridge && bridge.postMessage;
-    }
-    if (post) post.call(bridge, stringify({ orvel: 'fullscreen', secret: secret, on: on }));
+  if (w.__orvelPageReport) return;
+  w.__orvelPageReport = true;
+  var bindTo = Function.prototype.call.bind(Function.prototype.bind);
+  var entering = ${message({ orvel: 'fullscreen', on: true })};
+  var leaving = ${message({ orvel: 'fullscreen', on: false })};
+  var touch = ${message({ orvel: 'touch' })};
+  function connect() {
+    var bridge = w.ReactNativeWebView;
+    return bridge && typeof bridge.postMessage === 'function' ? bindTo(bridge.postMessage, bridge) : null;
   }
-  function changed() { report(Boolean(document.fullscreenElement || document.webkitFullscreenElement)); }
+  var send = connect();
+  function report(text) {
+    if (!send) send = connect();
+    if (send) send(text);
+  }
+  function changed() { report(document.fullscreenElement || document.webkitFullscreenElement ? entering : leaving); }
   document.addEventListener('fullscreenchange', changed);
   document.addEventListener('webkitfullscreenchange', changed);
-  document.addEventListener('webkitbeginfullscreen', function () { report(true); }, true);
-  document.addEventListener('webkitendfullscreen', function () { report(false); }, true);
+  document.addEventListener('webkitbeginfullscreen', function () { report(entering); }, true);
+  document.addEventListener('webkitendfullscreen', function () { report(leaving); }, true);
+  function touched(event) { if (event.isTrusted) report(touch); }
+  var kinds = ${JSON.stringify(TOUCH_EVENTS)};
+  for (var i = 0; i < kinds.length; i++) w.addEventListener(kinds[i], touched, true);
 })();`;
 }
 
@@ -131,8 +145,8 @@ export function evaluationScript(id: string, expression: string): string {
 }
 
 /**
- * A message of the scripts above, or null for anything else the page posts: a full-screen report
- * without the view's `secret` is the page's (or one of its frames') own.
+ * A message of the scripts above, or null for anything else the page posts: a full-screen or touch
+ * report without the view's `secret` is the page's (or one of its frames') own.
  */
 export function decodePageMessage(data: string, secret: string): PageMessage | null {
   let message: unknown;
@@ -144,8 +158,10 @@ export function decodePageMessage(data: string, secret: string): PageMessage | n
   if (typeof message !== 'object' || message === null) return null;
   const fields = message as Record<string, unknown>;
   const { orvel, id, value, on } = fields;
-  if (orvel === 'fullscreen') {
-    return typeof on === 'boolean' && fields.secret === secret ? { kind: 'fullscreen', on } : null;
+  if (orvel === 'fullscreen' || orvel === 'touch') {
+    if (fields.secret !== secret) return null;
+    if (orvel === 'touch') return { kind: 'touch' };
+    return typeof on === 'boolean' ? { kind: 'fullscreen', on } : null;
   }
   if (orvel !== 'value' || typeof id !== 'string') return null;
   if (value === null || ['number', 'string', 'boolean'].includes(typeof value)) {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import type { EmbeddedWebViewProps, WebViewController } from './contracts/web-view';
@@ -8,9 +8,9 @@ import {
   CONTENT_HEIGHT_EXPRESSION,
   decodePageMessage,
   evaluationScript,
-  fullscreenReportScript,
   PAGE_CONTROL_SCRIPT,
   pageControlCall,
+  pageReportScript,
 } from './web-page-scripts';
 
 // A page that never answers (a script stuck in a loop) gives no value rather than a wait forever.
@@ -18,6 +18,9 @@ const EVALUATION_LIMIT_MS = 3000;
 // Every navigation reaches `onNavigationRequest`; the view's own origin filter would open links
 // itself.
 const EVERY_ORIGIN = ['*'];
+// How long after the reader's last touch in the page a navigation still counts as started by it:
+// a link's click and the navigation it starts follow the touch at once.
+const TAP_WINDOW_MS = 1000;
 
 type Answer = (value: number | string | boolean | null) => void;
 
@@ -35,9 +38,11 @@ export function EmbeddedWebView({ url, events, testID }: EmbeddedWebViewProps) {
   // The page's reports carry this view's secret; the page itself never gets to read it.
   const [secret] = useState(randomSecret);
   const [documentStart] = useState(
-    () => `${PAGE_CONTROL_SCRIPT}\n${fullscreenReportScript(secret)}\ntrue;`,
+    () => `${PAGE_CONTROL_SCRIPT}\n${pageReportScript(secret)}\ntrue;`,
   );
   const [source, setSource] = useState(() => ({ uri: url }));
+  const lastTouch = useRef(Number.NEGATIVE_INFINITY);
+  const recentlyTouched = () => Date.now() - lastTouch.current <= TAP_WINDOW_MS;
 
   useEffect(() => {
     const pending = answers.current;
@@ -78,6 +83,10 @@ export function EmbeddedWebView({ url, events, testID }: EmbeddedWebViewProps) {
   const onMessage = ({ nativeEvent }: WebViewMessageEvent) => {
     const message = decodePageMessage(nativeEvent.data, secret);
     if (message === null) return;
+    if (message.kind === 'touch') {
+      lastTouch.current = Date.now();
+      return;
+    }
     if (message.kind === 'fullscreen') {
       if (message.on) latestEvents.current.onEnterFullscreen();
       else latestEvents.current.onExitFullscreen();
@@ -97,14 +106,23 @@ export function EmbeddedWebView({ url, events, testID }: EmbeddedWebViewProps) {
       style={styles.fill}
       source={source}
       originWhitelist={EVERY_ORIGIN}
+      // A navigation counts as the reader's when it follows a touch in the page; iOS also says
+      // whether a link was activated (a script setting the page's location is not).
       onShouldStartLoadWithRequest={(request) =>
-        events.onNavigationRequest({ url: request.url, topFrame: request.isTopFrame ?? true })
+        events.onNavigationRequest({
+          url: request.url,
+          topFrame: request.isTopFrame ?? true,
+          tapped:
+            recentlyTouched() && (Platform.OS !== 'ios' || request.navigationType === 'click'),
+        })
       }
       // A window the page opens goes where a link of the page would: out through the link
       // operator, into this view, or nowhere.
       onOpenWindow={({ nativeEvent }) => {
         const { targetUrl } = nativeEvent;
-        if (events.onNavigationRequest({ url: targetUrl, topFrame: true })) {
+        if (
+          events.onNavigationRequest({ url: targetUrl, topFrame: true, tapped: recentlyTouched() })
+        ) {
           setSource({ uri: targetUrl });
         }
       }}

@@ -1,6 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { settings } from '../config/settings';
+
 import type { EmbeddedWebViewProps } from './contracts/web-view';
 import { WebFrame } from './web-frame.web';
 
@@ -22,6 +24,9 @@ export function EmbeddedWebView({ url, events, testID }: EmbeddedWebViewProps) {
         sandbox: SANDBOX,
         title: 'article',
         testID,
+        // The service's mobile web host puts the reporter in its pages (the demo service too,
+        // which every host of a demo build points at).
+        reporterOrigins: [settings().mobileWebOrigin],
       });
       latestEvents.current.onCreated(view.controller);
       view.start(firstUrl);

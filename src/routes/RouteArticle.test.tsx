@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { FakeAppLifecycle } from '../platform/fakes/app-lifecycle';
 import { FakeLauncher } from '../platform/fakes/launcher';
@@ -112,40 +112,78 @@ describe('RouteArticle progress', () => {
 });
 
 describe('RouteArticle links', () => {
-  test.each([
+  const share = 'https://www.facebook.com/sharer/sharer.php?u=a';
+  // iOS tells a link the reader activated from a script setting the page's location; Android
+  // says "other" for both.
+  const onIos = Platform.OS === 'ios';
+  test.each<[string, string, 'reader' | 'script' | 'none', string, boolean, boolean]>([
+    ['a Facebook link the reader taps leaves the view', share, 'reader', 'click', false, true],
     [
-      'a Facebook link leaves the view',
-      'https://www.facebook.com/sharer/sharer.php?u=a',
-      false,
+      'an ordinary link loads inside it',
+      'http://m.test/news/noad99',
+      'reader',
+      'click',
       true,
+      false,
     ],
-    ['an ordinary link loads inside it', 'http://m.test/news/noad99', true, false],
-    ['a script link goes nowhere', 'javascript:alert(1)', false, false],
-  ])('%s', async (_case, url, loads, opened) => {
+    ['a script link goes nowhere', 'javascript:alert(1)', 'reader', 'click', false, false],
+    ['a sharer with no touch goes nowhere', share, 'none', 'click', false, false],
+    ['a sharer after touches a script made goes nowhere', share, 'script', 'click', false, false],
+    ['a sharer a script sets as the location', share, 'reader', 'other', false, !onIos],
+    [
+      'an ordinary link with no touch loads',
+      'http://m.test/news/noad98',
+      'none',
+      'other',
+      true,
+      false,
+    ],
+  ])('%s', async (_case, url, touch, navigationType, loads, opened) => {
     const { web, navigator, launcher } = await openArticle();
+    await play(() => web?.loadStart(ARTICLE));
+    if (touch !== 'none') web?.touch({ trusted: touch === 'reader' });
     let answer: boolean | undefined;
     await play(() => {
-      answer = web?.requestNavigation(url);
+      answer = web?.requestNavigation(url, { navigationType });
     });
     expect(answer).toBe(loads);
     await waitFor(() => expect(launcher.calls).toEqual(opened ? [{ kind: 'openURL', url }] : []));
     expect(navigator.names).toEqual(['/splash', 'RouteArticle']);
   });
+
+  test('a touch counts for a moment only', async () => {
+    const { web, launcher } = await openArticle();
+    await play(() => web?.loadStart(ARTICLE));
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    web?.touch();
+    now.mockReturnValue(1_002_000);
+    await play(() => void web?.requestNavigation(share));
+    expect(launcher.calls).toEqual([]);
+    expect(capture().messages('ControlWebView')).toContain(
+      `dropped navigation to ${share} (no tap of the reader started it)`,
+    );
+  });
 });
 
 describe('RouteArticle windows the page opens', () => {
   test.each([
-    ['a sharer goes out through the link operator', 'https://x.com/intent/post?url=a', true],
-    ['a web page loads in the view', 'http://m.test/news/noad77', false],
-  ])('%s', async (_case, url, opened) => {
+    ['a sharer goes out through the link operator', 'https://x.com/intent/post?url=a', true, true],
+    ['a sharer opened with no touch goes nowhere', 'https://x.com/intent/post?url=a', false, false],
+    ['a web page loads in the view', 'http://m.test/news/noad77', true, false],
+  ])('%s', async (_case, url, touched, opened) => {
     const { web, launcher } = await openArticle();
+    await play(() => web?.loadStart(ARTICLE));
+    if (touched) web?.touch();
     await play(() => web?.openWindow(url));
     await waitFor(() => expect(launcher.calls).toEqual(opened ? [{ kind: 'openURL', url }] : []));
-    expect(web?.props.source).toEqual({ uri: opened ? ARTICLE : url });
+    const loads = touched && !opened;
+    expect(web?.props.source).toEqual({ uri: loads ? url : ARTICLE });
   });
 
   test('a window of another kind of address goes nowhere', async () => {
     const { web, launcher } = await openArticle();
+    await play(() => web?.loadStart(ARTICLE));
+    web?.touch();
     await play(() => web?.openWindow('intent://scan/#Intent;scheme=zxing;end'));
     expect(web?.props.source).toEqual({ uri: ARTICLE });
     expect(launcher.calls).toEqual([]);
@@ -258,13 +296,26 @@ describe('RouteArticle messages the page forges', () => {
     });
     expect(orientation.calls).toEqual([]);
     const script = String(web.props.injectedJavaScriptBeforeContentLoaded);
-    const secret = /var secret = "([0-9a-f]{32})"/.exec(script)?.[1];
+    const secret = /\\"secret\\":\\"([0-9a-f]{32})\\"/.exec(script)?.[1];
     expect(secret).toBeDefined();
     // Every view has its own.
     await openArticle();
     expect(String(FakeWebView.last().props.injectedJavaScriptBeforeContentLoaded)).not.toContain(
       secret,
     );
+  });
+
+  test('a touch report without the view secret lets no link out', async () => {
+    const { web, launcher } = await openArticle();
+    if (web === null) throw new Error('no web view');
+    await play(() => web.loadStart(ARTICLE));
+    await play(() => {
+      web.post(JSON.stringify({ orvel: 'touch' }));
+      web.post(JSON.stringify({ orvel: 'touch', secret: '0'.repeat(32) }));
+      web.run("window.ReactNativeWebView.postMessage(JSON.stringify({ orvel: 'touch' }));");
+      web.requestNavigation('https://x.com/intent/post?url=a');
+    });
+    expect(launcher.calls).toEqual([]);
   });
 
   test('answers to guessed evaluations are not taken for the page measurements', async () => {

@@ -130,18 +130,28 @@ describe('WebViewSession page events', () => {
   test('a sharer link leaves the view and an ordinary one loads in it', () => {
     const { session, launcher } = makeSession();
     const share = 'https://www.facebook.com/sharer/sharer.php?u=a';
-    expect(session.onNavigationRequest({ url: share, topFrame: true })).toBe(false);
-    expect(session.onNavigationRequest({ url: 'http://m.test/news/2', topFrame: true })).toBe(true);
+    expect(session.onNavigationRequest({ url: share, topFrame: true, tapped: true })).toBe(false);
+    expect(
+      session.onNavigationRequest({ url: 'http://m.test/news/2', topFrame: true, tapped: true }),
+    ).toBe(true);
     expect(launcher.asked).toEqual([share]);
   });
 
   test('a first page that is handed over at once leaves no spinner; a later one keeps the page', () => {
     const first = makeSession().session;
-    first.onNavigationRequest({ url: 'https://x.com/intent/post?url=a', topFrame: true });
+    first.onNavigationRequest({
+      url: 'https://x.com/intent/post?url=a',
+      topFrame: true,
+      tapped: true,
+    });
     expect(first.progress.loading).toBe(false);
     const later = makeSession().session;
     later.onLoadStart('http://m.test/a');
-    later.onNavigationRequest({ url: 'https://x.com/intent/post?url=a', topFrame: true });
+    later.onNavigationRequest({
+      url: 'https://x.com/intent/post?url=a',
+      topFrame: true,
+      tapped: true,
+    });
     expect(later.progress.loading).toBe(true);
   });
 

@@ -47,8 +47,11 @@ describe('LinkOperator in link mode', () => {
     [' \thttps://evil.test/?x=kakaolink', false, false],
     ['ht\ntps://evil.test/?x=kakaolink', false, false],
     ['https:/band.us/plugin/share?body=a', false, true],
-    // App addresses keep the markers' check by text.
+    // App addresses keep the markers' check by text, in any case.
     ['intent://send#Intent;scheme=kakaolink;package=com.kakao.talk;end', true, false],
+    ['KAKAOLINK://send?appkey=1', true, false],
+    ['intent://send#Intent;scheme=KakaoLink;end', true, false],
+    ['https://PF.KAKAO.COM/PlusFriend/home/_abc', true, false],
   ])('classifies %s', (uri, kakaolink, otherSharer) => {
     const operator = new LinkOperator({ linkMode: true, uri }, new FakeLauncher());
     expect([operator.isKakaolink, operator.isOtherSharer, operator.canOperate]).toEqual([
@@ -81,6 +84,13 @@ describe('LinkOperator in link mode', () => {
       ['kakaoplus'],
       [{ kind: 'openURL', url: 'kakaoplus://pf.kakao.com/plusfriend/home/_abc' }],
       ['scheme replaced, uri: kakaoplus://pf.kakao.com/plusfriend/home/_abc'],
+    ],
+    [
+      'a plusfriend link in capitals opens with the kakaoplus scheme',
+      'HTTPS://pf.kakao.com/PLUSFRIEND/home/_abc',
+      ['kakaoplus'],
+      [{ kind: 'openURL', url: 'kakaoplus://pf.kakao.com/PLUSFRIEND/home/_abc' }],
+      ['scheme replaced, uri: kakaoplus://pf.kakao.com/PLUSFRIEND/home/_abc'],
     ],
     [
       'another KakaoTalk link loses its scheme',

@@ -31,6 +31,11 @@ function listSetting(text: string): string[] {
     .filter((entry) => entry !== '');
 }
 
+/** Whether `text` contains `part` in any case: a scheme or host in capitals is the same link. */
+function containsIgnoringCase(text: string, part: string): boolean {
+  return text.toLowerCase().includes(part.toLowerCase());
+}
+
 /**
  * Decides what to do with a link or an app target that must leave the app, and does it: link mode
  * hands sharing links to the system, store mode opens the store page of a package, app mode starts
@@ -74,7 +79,7 @@ export class LinkOperator {
     const uri = this.uri;
     if (uri === undefined) return false;
     const markers = listSetting(this.linkSettings.kakaoMarkers);
-    if (!markers.some((marker) => uri.includes(marker))) return false;
+    if (!markers.some((marker) => containsIgnoringCase(uri, marker))) return false;
     const host = webHostOf(uri);
     return host === null || isHostWithin(host, listSetting(this.linkSettings.kakaoDomains));
   }
@@ -131,7 +136,7 @@ export class LinkOperator {
 
   async _launchKakaolinkUri(): Promise<void> {
     if (this.uri !== undefined && schemeOf(this.uri) !== 'kakaolink') {
-      if (this.uri.includes('plusfriend')) {
+      if (containsIgnoringCase(this.uri, 'plusfriend')) {
         this.uri = withScheme(this.uri, 'kakaoplus');
         log(`scheme replaced, uri: ${this.uri}`);
       } else {

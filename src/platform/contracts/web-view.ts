@@ -18,6 +18,11 @@ export interface NavigationRequest {
   readonly url: string;
   /** False for a frame inside the page. */
   readonly topFrame: boolean;
+  /**
+   * Whether a real tap of the reader in the view started it a moment ago; false for what a page
+   * script does by itself (a synthetic click, setting its location).
+   */
+  readonly tapped: boolean;
 }
 
 /** The events of an embedded web view, in the order a page load gives them. */

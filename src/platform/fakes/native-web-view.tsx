@@ -35,7 +35,8 @@ export class FakeWebView {
   /** While set, scripts the app injects wait in `held` until `runHeld()`, as a busy page would. */
   holdInjected = false;
   private readonly held: string[] = [];
-  private readonly listeners = new Map<string, (() => void)[]>();
+  private readonly listeners = new Map<string, ((event: unknown) => void)[]>();
+  private readonly windowListeners = new Map<string, ((event: unknown) => void)[]>();
   private fullscreenElement: unknown = null;
   private readonly window: Record<string, unknown> = {
     ReactNativeWebView: { postMessage: (data: string) => this.post(data) },
@@ -43,6 +44,9 @@ export class FakeWebView {
     setInterval,
     clearTimeout,
     clearInterval,
+    addEventListener: (type: string, listener: (event: unknown) => void) => {
+      this.windowListeners.set(type, [...(this.windowListeners.get(type) ?? []), listener]);
+    },
   };
   private readonly document = this.pageDocument();
 
@@ -64,7 +68,17 @@ export class FakeWebView {
   /** An element of the page (a video) enters or leaves full screen, as the browser tells it. */
   fullscreen(on: boolean): void {
     this.fullscreenElement = on ? {} : null;
-    for (const listener of this.listeners.get('fullscreenchange') ?? []) listener();
+    for (const listener of this.listeners.get('fullscreenchange') ?? []) listener({});
+  }
+
+  /**
+   * The reader touches the page (`trusted`), or a script of the page makes the same events: what
+   * the page's listeners on its window hear.
+   */
+  touch({ trusted = true }: { trusted?: boolean } = {}): void {
+    for (const type of ['touchstart', 'pointerdown', 'click']) {
+      for (const listener of this.windowListeners.get(type) ?? []) listener({ isTrusted: trusted });
+    }
   }
 
   /** Runs `script` as the page would, with this page's window and document. */
@@ -79,7 +93,7 @@ export class FakeWebView {
       documentElement: this.sizes(),
       body: this.sizes(),
       querySelectorAll: (selector: string) => this.page.elements[selector] ?? [],
-      addEventListener: (type: string, listener: () => void) => {
+      addEventListener: (type: string, listener: (event: unknown) => void) => {
         this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
       },
       get fullscreenElement(): unknown {
@@ -124,12 +138,21 @@ export class FakeWebView {
     this.props.onOpenWindow?.(nativeEvent<Event<'onOpenWindow'>>({ targetUrl }));
   }
 
-  /** Asks the app whether a navigation may go on, as the native view does before it starts. */
-  requestNavigation(url: string, isTopFrame = true): boolean | undefined {
+  /**
+   * Asks the app whether a navigation may go on, as the native view does before it starts: iOS
+   * says "click" for a link that was activated, Android always says "other".
+   */
+  requestNavigation(
+    url: string,
+    {
+      isTopFrame = true,
+      navigationType = 'click',
+    }: { isTopFrame?: boolean; navigationType?: string } = {},
+  ): boolean | undefined {
     const request = {
       url,
       isTopFrame,
-      navigationType: 'click',
+      navigationType,
     } as unknown as Event<'onShouldStartLoadWithRequest'>;
     return this.props.onShouldStartLoadWithRequest?.(request);
   }
