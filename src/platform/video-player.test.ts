@@ -1,4 +1,5 @@
 import { videoId } from '../../devserver/data/addresses';
+import { APIvideoStreams } from '../api/APIvideoStreams';
 import { settings } from '../config/settings';
 import { MultiMediaManager } from '../manager/MultiMediaManager';
 import { ModelItemYoutube } from '../models/ModelItemYoutube';
@@ -11,7 +12,6 @@ import { PlayerReleasedError } from './contracts/network-player';
 import { FakeAudioSessionService } from './fakes/audio-session';
 import { FakeNetworkPlayerFactory } from './fakes/network-player';
 import { fakeVideoPlatform } from './fakes/platform-video-player';
-import { streamResolver } from './stream-resolver';
 import { createVideoPlayers, VideoNetworkPlayer } from './video-player';
 
 const service = useDemoService();
@@ -26,7 +26,7 @@ function videoManager() {
   return new MultiMediaManager({
     session: new FakeAudioSessionService(),
     audioPlayers: new FakeNetworkPlayerFactory(),
-    videoPlayers: createVideoPlayers(watchLinkSource(streamResolver)),
+    videoPlayers: createVideoPlayers(watchLinkSource(new APIvideoStreams())),
   });
 }
 
@@ -90,7 +90,7 @@ describe('the media manager playing videos through the platform player', () => {
 });
 
 describe('a video player released before it has loaded', () => {
-  const players = () => createVideoPlayers(watchLinkSource(streamResolver));
+  const players = () => createVideoPlayers(watchLinkSource(new APIvideoStreams()));
   const watchLink = (position: number) =>
     settings().videoWatchPrefix + (upload(position).videoId ?? '');
 

@@ -3,6 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { recordedRequests, setFault } from '../../../devserver/control';
 import { videoId } from '../../../devserver/data/addresses';
+import { APIvideoStreams } from '../../api/APIvideoStreams';
 import type { MultiMediaManager } from '../../manager/MultiMediaManager';
 import { CategorySection } from '../../models/CategorySection';
 import { ModelItemBase } from '../../models/ModelItemBase';
@@ -11,7 +12,6 @@ import type { NetworkPlayerFactory } from '../../platform/contracts/network-play
 import type { FakeOrientation } from '../../platform/fakes/orientation';
 import { fakeVideoPlatform } from '../../platform/fakes/platform-video-player';
 import { fakeIframePlayers } from '../../platform/fakes/youtube-iframe';
-import { streamResolver } from '../../platform/stream-resolver';
 import { createVideoPlayers } from '../../platform/video-player';
 import { ScreenOrientation } from '../../shared-objects';
 import { useDemoService } from '../../testing/demo-service';
@@ -30,7 +30,7 @@ const log = useCapturedLogAndCleanService(() => service().origin);
 let loads: Promise<unknown>[] = [];
 /** The real video players, whose loads the test can wait for. */
 function watchedVideoPlayers(): NetworkPlayerFactory {
-  const players = createVideoPlayers(watchLinkSource(streamResolver));
+  const players = createVideoPlayers(watchLinkSource(new APIvideoStreams()));
   return {
     create(link, options) {
       const player = players.create(link, options);
