@@ -9,11 +9,11 @@ import {
 
 import type { ChangeNotifier, Listenable } from './core/ChangeNotifier';
 import { sharedKey, type SharedObjectRegistry, type SharedType } from './core/registry';
-import type { ScreenSize } from './manager/AppManager';
 import type { AppInfoService } from './platform/contracts/app-info';
 import type { AppLifecycleService } from './platform/contracts/app-lifecycle';
 import type { Launcher } from './platform/contracts/launcher';
 import type { OrientationControl } from './platform/contracts/orientation';
+import type { ScreenSize } from './platform/contracts/screen';
 import type { SystemNavigatorService } from './platform/contracts/system-navigator';
 import type { ApiClients } from './states/api-clients';
 

@@ -1,12 +1,9 @@
+import type { ScreenSize } from '../platform/contracts/screen';
+
 /** The design screen every size in the screens is written for. */
 export const designSize = Object.freeze({ width: 360, height: 690 });
 
 const KOREA_OFFSET_MS = 9 * 60 * 60_000;
-
-export interface ScreenSize {
-  readonly width: number;
-  readonly height: number;
-}
 
 export interface EdgeInsets {
   readonly left: number;

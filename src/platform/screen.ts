@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import type { ScreenSize } from '../manager/AppManager';
+import type { ScreenSize } from './contracts/screen';
 
 export function windowSize(): ScreenSize {
   const { width, height } = Dimensions.get('window');

@@ -1,5 +1,6 @@
 import { type SharedEntry, sharedEntry, type SharedObjectRegistry } from '../core/registry';
-import { AppManager, type ScreenSize } from '../manager/AppManager';
+import { AppManager } from '../manager/AppManager';
+import type { ScreenSize } from '../platform/contracts/screen';
 import { FakeAppInfo } from '../platform/fakes/app-info';
 import { FakeAppLifecycle } from '../platform/fakes/app-lifecycle';
 import { FakeAudioSessionService } from '../platform/fakes/audio-session';
