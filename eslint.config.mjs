@@ -2,6 +2,8 @@ import eslintConfigPrettier from 'eslint-config-prettier';
 import importX from 'eslint-plugin-import-x';
 import tseslint from 'typescript-eslint';
 
+import logicFolders from './logic-folders.js';
+
 // Libraries that reach the device or a platform service: only src/platform/ may import them.
 const platformLibraries = [
   'expo',
@@ -24,8 +26,6 @@ const plainText = {
   message:
     'Draw text with KoreanText from src/platform/korean-text, which breaks lines between words.',
 };
-
-const logicFolders = ['core', 'config', 'api', 'models', 'states', 'manager', 'services', 'utils'];
 
 const platformLibrariesOnlyInPlatform = {
   group: platformLibraries,

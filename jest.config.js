@@ -1,4 +1,4 @@
-const logicFolders = ['core', 'config', 'api', 'models', 'states', 'manager', 'services', 'utils'];
+const logicFolders = require('./logic-folders');
 
 // Packages shipped as untranspiled ES modules or TypeScript, which must go through Babel as well.
 const untranspiled = [
