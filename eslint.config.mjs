@@ -219,6 +219,24 @@ export default tseslint.config(
     },
   },
   {
+    // A second rule of the same kind, so that it adds to the layers' restrictions above.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/platform/fakes/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/fakes/**'],
+              message: 'Fakes stand in for platform services in tests and test support only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: [
       'src/core/log.ts',
       'jest.setup.screens.ts',

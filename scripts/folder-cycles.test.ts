@@ -9,7 +9,7 @@ describe('folder cycles', () => {
     expect(folderCycles(path.resolve(__dirname, '..', 'src'))).toEqual([]);
   });
 
-  test('a loop through folders is reported once; the contracts, tests and files at the top are layers apart', () => {
+  test('a loop through folders is reported once; the folders of the platform, tests and files at the top are layers apart', () => {
     const root = mkdtempSync(path.join(tmpdir(), 'folder-cycles-'));
     const files: Record<string, string> = {
       'api/API.ts': "import { Section } from '../states/section';\n",
@@ -22,13 +22,21 @@ describe('folder cycles', () => {
       'main.tsx': "import { Page } from './routes/page';\n",
       'routes/page.tsx': "import { useShared } from '../shared-objects';\n",
       'shared-objects.tsx': "import { Clock } from './core/clock';\n",
+      'platform/contracts/net/socket.ts': "import { Clock } from '../../../core/clock';\n",
+      'states/stream.ts': "import type { Socket } from '../platform/contracts/net/socket';\n",
+      'platform/net/socket.ts': "import { Player } from '../audio/player';\n",
+      'platform/audio/player.ts': "import { Socket } from '../net/socket';\n",
+      'platform/video/surface.ts': "import { Player } from '../audio/player';\n",
     };
     try {
       for (const [file, source] of Object.entries(files)) {
         mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
         writeFileSync(path.join(root, file), source);
       }
-      expect(folderCycles(root)).toEqual(['api → states → models → api']);
+      expect(folderCycles(root)).toEqual([
+        'api → states → models → api',
+        'platform/audio → platform/net → platform/audio',
+      ]);
     } finally {
       rmSync(root, { recursive: true, force: true });
     }

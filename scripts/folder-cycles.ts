@@ -1,9 +1,9 @@
 /**
  * The layers of src/ import one way: no folder imports, directly or through others, a folder that
- * imports it back. Each top-level folder is one layer, except that the platform contracts and the
- * platform fakes are layers of their own (every layer may use the contracts; only tests use the
- * fakes) and that each file at the top of src/ is its own. Tests are left out: a test may reach
- * any layer. Checked over the relative imports of the sources.
+ * imports it back. Each top-level folder is one layer, except that each folder of the platform
+ * layer is a layer of its own (its capabilities, its contracts, which every layer may use, and its
+ * fakes, which only tests use) and that each file at the top of src/ is its own. Tests are left
+ * out: a test may reach any layer. Checked over the relative imports of the sources.
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -11,7 +11,8 @@ import path from 'node:path';
 const SOURCE = /\.tsx?$/;
 const TEST = /\.test\.tsx?$/;
 const RELATIVE_IMPORT = /^(?:import|export)\b[^;]*?\bfrom '(\.{1,2}\/[^']+)'/gm;
-const OWN_LAYERS = ['platform/contracts', 'platform/fakes'];
+/** The layer whose folders are layers of their own. */
+const FOLDERED_LAYER = 'platform';
 
 function sourceFiles(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
@@ -25,7 +26,8 @@ function sourceFiles(folder: string): string[] {
 function layerOf(file: string): string {
   const parts = file.split(path.sep);
   if (parts.length === 1) return file.replace(/(\.(native|web|android|ios))?\.tsx?$/, '');
-  return OWN_LAYERS.find((layer) => file.startsWith(`${layer}/`)) ?? parts[0] ?? file;
+  if (parts[0] === FOLDERED_LAYER && parts.length > 2) return parts.slice(0, 2).join('/');
+  return parts[0] ?? file;
 }
 
 /** Which layers each layer imports, for the sources under `root`. */
