@@ -11,6 +11,7 @@ import { FakePageNavigator } from '../platform/fakes/navigation';
 import { pushMessage } from '../platform/fakes/push-client';
 import { useLogCapture } from '../testing/log-capture';
 import { fakePushPlatform, type FakePushPlatformOptions, settle } from '../testing/push-platform';
+import { putRouterOn } from '../testing/router-setup';
 import { renderAsPage } from '../testing/screen-harness';
 import { testRegistry } from '../testing/test-registry';
 
@@ -36,7 +37,7 @@ async function showMain(
   const backKeys = new BackKeyHandlers();
   // The page router records the main screen before it is drawn.
   const registry = surroundings.registry ?? testRegistry();
-  registry.lookup(RouteManager).currentPage = CurrentPage.TAPS;
+  await putRouterOn(registry.lookup(RouteManager), CurrentPage.TAPS);
   const rendered = await renderAsPage(mainPage(backKeys), { ...surroundings, registry });
   const pressBack = async () => {
     const handler = backKeys.handlerFor(PAGE_KEY);

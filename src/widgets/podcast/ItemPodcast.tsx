@@ -45,7 +45,7 @@ export function ItemPodcast({ episodeJson, backgroundColour }: ItemPodcastProps)
 
   // A new row frees a start that failed and left the player busy.
   useEffect(() => {
-    media.isProcessing = false;
+    media.endStart();
   }, [media]);
 
   if (episode === null) return null;
@@ -56,7 +56,7 @@ export function ItemPodcast({ episodeJson, backgroundColour }: ItemPodcastProps)
       return;
     }
     log("let's process podcast", { name: LOG_NAME });
-    media.isProcessing = true;
+    media.beginStart();
     await openPanel();
     media.setModel(episode, { background: true }).catch((error: unknown) => {
       log(`the episode did not start: ${String(error)}`, { name: LOG_NAME });

@@ -104,10 +104,10 @@ describe('opening the video panel from a video card', () => {
     const { media } = await openPanel();
     await playing();
     await waitFor(() => expect(rows().length).toBeGreaterThan(3));
-    media.isProcessing = true;
+    media.beginStart();
     await fireEvent.press(rows()[2]!);
     expect(fakeVideoPlatform.players).toHaveLength(1);
-    media.isProcessing = false;
+    media.endStart();
     await fireEvent.press(rows()[2]!);
     // The third row is upload 3: uploads 1 and 9 are live, and not listed.
     await waitFor(() => expect(playingId(media)).toBe(upload(3)));
