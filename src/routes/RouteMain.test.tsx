@@ -10,9 +10,10 @@ import { BackKeyContext, BackKeyHandlers, PageKeyContext } from '../platform/bac
 import { FakePageNavigator } from '../platform/fakes/navigation';
 import { pushMessage } from '../platform/fakes/push-client';
 import { useLogCapture } from '../testing/log-capture';
-import { fakePushPlatform, type FakePushPlatformOptions, settle } from '../testing/push-platform';
+import { fakePushPlatform, type FakePushPlatformOptions } from '../testing/push-platform';
 import { putRouterOn } from '../testing/router-setup';
 import { renderAsPage } from '../testing/screen-harness';
+import { settle } from '../testing/settle';
 import { testRegistry } from '../testing/test-registry';
 
 import { RouteMain } from './RouteMain';
@@ -39,6 +40,8 @@ async function showMain(
   const registry = surroundings.registry ?? testRegistry();
   await putRouterOn(registry.lookup(RouteManager), CurrentPage.TAPS);
   const rendered = await renderAsPage(mainPage(backKeys), { ...surroundings, registry });
+  // The main page's first answer, whatever it is, arrives before the test goes on.
+  await waitFor(() => expect(screen.queryAllByTestId('section-list-waiting')).toEqual([]));
   const pressBack = async () => {
     const handler = backKeys.handlerFor(PAGE_KEY);
     if (handler === undefined) throw new Error('The main screen does not take the back key');

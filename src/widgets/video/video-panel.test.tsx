@@ -197,6 +197,9 @@ describe('opening the video panel from a video card', () => {
     await waitFor(() => expect(fakeVideoPlatform.players).toHaveLength(2));
     expect(screen.getByTestId('video-spinner')).toBeOnTheScreen();
     expect(screen.queryByTestId('video-surface')).toBeNull();
+    // The reopened panel lists the channel again while its video hangs.
+    await waitFor(() => expect(rows()).toHaveLength(22));
+    expect(screen.getByTestId('video-spinner')).toBeOnTheScreen();
   });
 
   test('closed while its video still resolves, the panel leaves no player behind', async () => {
