@@ -41,7 +41,7 @@ async function showMain(
   await putRouterOn(registry.lookup(RouteManager), CurrentPage.TAPS);
   const rendered = await renderAsPage(mainPage(backKeys), { ...surroundings, registry });
   // The main page's first answer, whatever it is, arrives before the test goes on.
-  await waitFor(() => expect(screen.queryAllByTestId('section-list-waiting')).toEqual([]));
+  await waitFor(() => expect(screen.queryAllByTestId('section-list-waiting').length).toBe(0));
   const pressBack = async () => {
     const handler = backKeys.handlerFor(PAGE_KEY);
     if (handler === undefined) throw new Error('The main screen does not take the back key');
