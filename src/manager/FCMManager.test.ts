@@ -1,7 +1,8 @@
 import { FakePageNavigator } from '../platform/fakes/navigation';
 import { pushMessage } from '../platform/fakes/push-client';
 import { useLogCapture } from '../testing/log-capture';
-import { fakePushPlatform, settle, type FakePushPlatformOptions } from '../testing/push-platform';
+import { fakePushPlatform, type FakePushPlatformOptions } from '../testing/push-platform';
+import { settle } from '../testing/settle';
 
 import { CurrentPage } from './CurrentPage';
 import {

@@ -214,12 +214,13 @@ describe('background mode', () => {
 
 describe('percent', () => {
   test.each([
-    ['no position, 100 s long', 0, 100_000, 0.0001 / 100_000],
-    ['half way', 50_000, 100_000, 0.5],
-    ['5 s of an unknown length', 5000, 0, 5000],
-    ['nothing of an unknown length', 0, 0, 0.0001],
-  ])('%s', (_case, position, duration, percent) => {
-    Object.assign(manager, { background: true, position, duration });
+    ['no position, 100 s long', 0, 100, 0.0001 / 100_000],
+    ['half way', 50_000, 100, 0.5],
+    ['5 s of an unknown length', 5000, null, 5000],
+    ['nothing of an unknown length', 0, null, 0.0001],
+  ])('%s', async (_case, position, seconds, percent) => {
+    await playInBackground(ModelItemPodcast.fromJson({ ...episodeJson, duration: seconds }));
+    sessionPlayer().report({ position, isPlaying: false });
     expect(manager.percent).toBeCloseTo(percent, 12);
   });
 

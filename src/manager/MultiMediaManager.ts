@@ -58,16 +58,15 @@ const noVideoPlayers: NetworkPlayerFactory = {
  * in milliseconds.
  */
 export class MultiMediaManager extends ChangeNotifier {
-  model: MediaRecord | undefined = undefined;
-  player: NetworkPlayer | null = null;
-  /** Busy: set while an item starts, cleared by `playAudio`, `playPause` and new episode rows. */
-  isProcessing = true;
-  isPlaying = false;
-  background = false;
-  audioHandler: BackgroundAudioHandler | null = null;
-  duration = 0;
-  position = 0;
-  playbackSubscription: (() => void) | null = null;
+  private currentItem: MediaRecord | undefined = undefined;
+  private heldPlayer: NetworkPlayer | null = null;
+  private busy = true;
+  private playing = false;
+  private inBackground = false;
+  private sessionHandler: BackgroundAudioHandler | null = null;
+  private itemLength = 0;
+  private itemPosition = 0;
+  private stateSubscription: (() => void) | null = null;
 
   private readonly session: AudioSessionService;
   private readonly audioPlayers: NetworkPlayerFactory;
@@ -84,6 +83,61 @@ export class MultiMediaManager extends ChangeNotifier {
     this.audioPlayers = audioPlayers;
     this.videoPlayers = videoPlayers ?? noVideoPlayers;
     this.now = now;
+  }
+
+  /** The current item; never cleared once set. */
+  get model(): MediaRecord | undefined {
+    return this.currentItem;
+  }
+
+  /** The in-app video player, or in the background the placeholder the first item declared. */
+  get player(): NetworkPlayer | null {
+    return this.heldPlayer;
+  }
+
+  /** Busy: set while an item starts, cleared by `playAudio`, `playPause` and new episode rows. */
+  get isProcessing(): boolean {
+    return this.busy;
+  }
+
+  get isPlaying(): boolean {
+    return this.playing;
+  }
+
+  /** Whether the current item plays in the background audio session rather than as a video. */
+  get background(): boolean {
+    return this.inBackground;
+  }
+
+  /** Made by the first background item and kept for the life of the process. */
+  get audioHandler(): BackgroundAudioHandler | null {
+    return this.sessionHandler;
+  }
+
+  get duration(): number {
+    return this.itemLength;
+  }
+
+  get position(): number {
+    return this.itemPosition;
+  }
+
+  /** Cancels the following of the background session's playback state, while it is followed. */
+  get playbackSubscription(): (() => void) | null {
+    return this.stateSubscription;
+  }
+
+  /**
+   * A caller takes the busy flag before it starts an item of its own choosing, so that a second
+   * tap meanwhile is refused; `setModel` keeps it until the item plays.
+   */
+  beginStart(): void {
+    this.busy = true;
+  }
+
+  /** Frees the busy flag that a start which failed left taken. */
+  endStart(): void {
+    this.busy = false;
   }
 
   get title(): string | undefined {
@@ -130,14 +184,14 @@ export class MultiMediaManager extends ChangeNotifier {
     log('set new player', { name: LOG_NAME });
     this.latestStart += 1;
     const start = this.latestStart;
-    this.isProcessing = true;
+    this.busy = true;
     this.notifyListeners();
-    this.background = background;
+    this.inBackground = background;
     if (item !== undefined) {
-      this.model = item;
-      this.position = 0;
-      this.duration = isPodcastKind(item) ? (item.duration ?? 0) * 1000 : 0;
-      this.isPlaying = false;
+      this.currentItem = item;
+      this.itemPosition = 0;
+      this.itemLength = isPodcastKind(item) ? (item.duration ?? 0) * 1000 : 0;
+      this.playing = false;
     }
     const prepared = background ? await this.prepareBackground() : await this.startVideo(start);
     if (!prepared) return;
@@ -151,15 +205,15 @@ export class MultiMediaManager extends ChangeNotifier {
   async releaseVideo(): Promise<void> {
     if (this.background) return;
     const released = this.dropVideo();
-    this.isPlaying = false;
-    this.isProcessing = false;
+    this.playing = false;
+    this.busy = false;
     this.notifyListeners();
     await released;
   }
 
   async playAudio(): Promise<void> {
     log('play', { name: LOG_NAME });
-    this.isProcessing = true;
+    this.busy = true;
     if (!this.isPlaying) {
       if (this.background) {
         try {
@@ -171,8 +225,8 @@ export class MultiMediaManager extends ChangeNotifier {
         await this.player.play();
       }
     }
-    this.isPlaying = true;
-    this.isProcessing = false;
+    this.playing = true;
+    this.busy = false;
     this.notifyListeners();
   }
 
@@ -188,15 +242,15 @@ export class MultiMediaManager extends ChangeNotifier {
       } else {
         await this.player?.pause();
       }
-      this.isPlaying = false;
+      this.playing = false;
     }
     this.notifyListeners();
   }
 
   async playPause(): Promise<void> {
-    this.isProcessing = true;
+    this.busy = true;
     await (this.isPlaying ? this.pauseAudio() : this.playAudio());
-    this.isProcessing = false;
+    this.busy = false;
   }
 
   /** Stops and releases the playback; the item stays current. */
@@ -207,15 +261,15 @@ export class MultiMediaManager extends ChangeNotifier {
     });
     if (this.background) {
       this.playbackSubscription?.();
-      this.playbackSubscription = null;
+      this.stateSubscription = null;
       await this.audioHandler?.stop();
     } else {
       await this.dropVideo();
     }
-    this.player = null;
-    this.isPlaying = false;
-    this.position = 0;
-    this.duration = 0;
+    this.heldPlayer = null;
+    this.playing = false;
+    this.itemPosition = 0;
+    this.itemLength = 0;
   }
 
   /** Seeks to `seconds`; in the background session it fails when not done within 2 seconds. */
@@ -245,28 +299,29 @@ export class MultiMediaManager extends ChangeNotifier {
 
   /** Steps of a background item; false when it cannot go on (the placeholder was refused). */
   private async prepareBackground(): Promise<boolean> {
-    if (this.audioHandler === null) {
+    let handler = this.audioHandler;
+    if (handler === null) {
       if (this.player === null) {
         try {
-          this.player = this.audioPlayers.create(this.streamLink);
+          this.heldPlayer = this.audioPlayers.create(this.streamLink);
         } catch (error) {
           log(`_VPC declaration error: ${errorMessage(error)}`, { name: LOG_NAME });
           return false;
         }
       }
-      this.audioHandler = await this.startSession();
+      handler = await this.startSession();
+      this.sessionHandler = handler;
     }
-    const handler = this.audioHandler;
     log(`VPC: ${this.player !== null}`, { name: LOG_NAME });
     const mediaItem = this.mediaItem();
     log(`updateMediaItem: ${mediaItem.id}`, { name: LOG_NAME });
     await handler.updateMediaItem(mediaItem);
-    this.duration = handler.mediaItem.value?.duration ?? 0;
+    this.itemLength = handler.mediaItem.value?.duration ?? 0;
     // A subscription left running could never be cancelled again: the newest one replaces it.
     this.playbackSubscription?.();
-    this.playbackSubscription = handler.playbackState.listen((state) => {
-      this.position = positionAt(state, this.now());
-      this.isPlaying = state.playing;
+    this.stateSubscription = handler.playbackState.listen((state) => {
+      this.itemPosition = positionAt(state, this.now());
+      this.playing = state.playing;
       this.notifyListeners();
     });
     return true;
@@ -321,7 +376,7 @@ export class MultiMediaManager extends ChangeNotifier {
       return prepared;
     } finally {
       if (!prepared && start === this.latestStart) {
-        this.isProcessing = false;
+        this.busy = false;
         this.notifyListeners();
       }
     }
@@ -331,7 +386,7 @@ export class MultiMediaManager extends ChangeNotifier {
   private async prepareVideo(start: number): Promise<boolean> {
     const link = this.streamLink;
     let player = this.videoPlayers.create(link, { isYTLink: !isPodcastKind(this.model) });
-    this.player = player;
+    this.heldPlayer = player;
     try {
       if (!(await this.loadVideo(player, start))) return false;
     } catch (error) {
@@ -339,7 +394,7 @@ export class MultiMediaManager extends ChangeNotifier {
       // A failed watch-link resolution earns one more try with the raw link.
       if (!String(error).includes(RESOLUTION_FAILURE_PREFIX)) throw error;
       player = this.videoPlayers.create(link);
-      this.player = player;
+      this.heldPlayer = player;
       if (!(await this.loadVideo(player, start))) return false;
     }
     this.followVideo(player);
@@ -357,7 +412,7 @@ export class MultiMediaManager extends ChangeNotifier {
     } catch (error) {
       if (start === this.latestStart && !(error instanceof PlayerReleasedError)) throw error;
     }
-    if (this.player === player) this.player = null;
+    if (this.player === player) this.heldPlayer = null;
     await player.dispose().catch((error: unknown) => {
       log(`releasing a video given up failed: ${errorMessage(error)}`, { name: LOG_NAME });
     });
@@ -370,7 +425,7 @@ export class MultiMediaManager extends ChangeNotifier {
     this.stopFollowingVideo?.();
     this.stopFollowingVideo = null;
     const player = this.player;
-    this.player = null;
+    this.heldPlayer = null;
     return player?.dispose() ?? Promise.resolve();
   }
 
@@ -384,7 +439,7 @@ export class MultiMediaManager extends ChangeNotifier {
       }
       reportedError = errorDescription;
       if (player.value.position === this.position) return;
-      this.position = player.value.position;
+      this.itemPosition = player.value.position;
       this.notifyListeners();
     });
   }

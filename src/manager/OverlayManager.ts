@@ -30,10 +30,10 @@ const MAX_RETRIES = 100;
  * first, and reserves room under the pages that make room for it.
  */
 export class OverlayManager extends ChangeNotifier {
-  panel: OverlayPanel | null = null;
-  hasOverlay = false;
-  isHidden = false;
-  bottomSpace: number | null = null;
+  private shownPanel: OverlayPanel | null = null;
+  private present = false;
+  private hidden = false;
+  private reservedSpace: number | null = null;
   private onBack: BackHandler = agree;
   private onRemove: ((context: BackContext) => Promise<void>) | null = null;
   /**
@@ -43,8 +43,29 @@ export class OverlayManager extends ChangeNotifier {
    */
   private readonly panelChanges = new TurnQueue();
 
+  /** The floating panel, shown or hidden, or null. */
+  get panel(): OverlayPanel | null {
+    return this.shownPanel;
+  }
+
+  /** The kind of the panel present, or null. */
   get overlayType(): string | null {
     return this.panel?.type ?? null;
+  }
+
+  /** Whether a panel is present, shown or hidden. */
+  get hasOverlay(): boolean {
+    return this.present;
+  }
+
+  /** Whether the panel present is hidden: it keeps its state but is neither drawn nor touchable. */
+  get isHidden(): boolean {
+    return this.hidden;
+  }
+
+  /** The height the pages that make room for the panel reserve under their content, or null. */
+  get bottomSpace(): number | null {
+    return this.reservedSpace;
   }
 
   /** Shows `panel` as the one floating panel, once the panel before it (if any) has gone. */
@@ -62,9 +83,9 @@ export class OverlayManager extends ChangeNotifier {
       if (this.hasOverlay) await this.remove(context, true);
       this.onBack = onBack;
       this.onRemove = onRemove ?? null;
-      this.panel = panel;
-      this.hasOverlay = true;
-      this.bottomSpace = bottomSpace;
+      this.shownPanel = panel;
+      this.present = true;
+      this.reservedSpace = bottomSpace;
       this.notifyListeners();
     });
   }
@@ -83,7 +104,7 @@ export class OverlayManager extends ChangeNotifier {
   showOverlay(): Promise<void> {
     if (this.hasOverlay && this.isHidden) {
       log('show Overlay...', { name: LOG_NAME });
-      this.isHidden = false;
+      this.hidden = false;
       this.notifyListeners();
     }
     return Promise.resolve();
@@ -92,7 +113,7 @@ export class OverlayManager extends ChangeNotifier {
   hideOverlay(): Promise<void> {
     if (this.hasOverlay && !this.isHidden) {
       log('hide Overlay...', { name: LOG_NAME });
-      this.isHidden = true;
+      this.hidden = true;
       this.notifyListeners();
     }
     return Promise.resolve();
@@ -122,12 +143,12 @@ export class OverlayManager extends ChangeNotifier {
     if (!this.hasOverlay) return true;
     log('remove Overlay...', { name: LOG_NAME });
     await this.runOnRemove(context);
-    this.panel = null;
+    this.shownPanel = null;
     this.onRemove = null;
     this.onBack = agree;
-    this.hasOverlay = false;
-    this.isHidden = false;
-    this.bottomSpace = null;
+    this.present = false;
+    this.hidden = false;
+    this.reservedSpace = null;
     this.notifyListeners();
     return false;
   }

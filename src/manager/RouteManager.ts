@@ -12,12 +12,22 @@ type NewsPageRequest = Extract<PageRequest, { name: 'RouteNewsPage' }>;
 
 /** The one place that changes pages; it remembers the kind of the top page and of those below. */
 export class RouteManager extends ChangeNotifier {
-  currentPage: CurrentPage = CurrentPage.SPLASH;
-  savedPages: CurrentPage[] = [];
+  private onTop: CurrentPage = CurrentPage.SPLASH;
+  private saved: CurrentPage[] = [];
   private readonly pushes = new TurnQueue();
 
   constructor(private readonly overlays: () => OverlayManager) {
     super();
+  }
+
+  /** The kind of the page on top. */
+  get currentPage(): CurrentPage {
+    return this.onTop;
+  }
+
+  /** The kinds of the pushed pages below the top one, the lowest first. */
+  get savedPages(): readonly CurrentPage[] {
+    return this.saved;
   }
 
   /**
@@ -44,9 +54,9 @@ export class RouteManager extends ChangeNotifier {
       log(`page not pushed: ${page}`, { name: LOG_NAME });
       return;
     }
-    this.savedPages.push(this.currentPage);
+    this.saved.push(this.currentPage);
     log(`save page :${pagesText(this.savedPages)}`);
-    this.currentPage = page;
+    this.onTop = page;
     log(`new page :${page}`);
     this.notifyListeners();
   }
@@ -65,8 +75,8 @@ export class RouteManager extends ChangeNotifier {
       log('already home', { name: LOG_NAME });
       return Promise.resolve(false);
     }
-    this.currentPage = CurrentPage.TAPS;
-    this.savedPages = [];
+    this.onTop = CurrentPage.TAPS;
+    this.saved = [];
     context.replaceAll({ name: 'RouteMain' });
     return Promise.resolve(true);
   }
@@ -74,13 +84,13 @@ export class RouteManager extends ChangeNotifier {
   /** Makes a section's news page the only page. */
   changeRoute(context: PageNavigator, screen: NewsPageRequest): Promise<void> {
     context.replaceAll(screen);
-    this.currentPage = CurrentPage.NEWSPAGE;
+    this.onTop = CurrentPage.NEWSPAGE;
     return Promise.resolve();
   }
 
   /** Runs when a page pushed by `push` is popped, however it was popped. */
   private restore(): void {
-    this.currentPage = this.savedPages.pop() ?? CurrentPage.TAPS;
+    this.onTop = this.saved.pop() ?? CurrentPage.TAPS;
     this.notifyListeners();
     log(`restore page :${this.currentPage}`);
   }

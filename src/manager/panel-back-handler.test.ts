@@ -1,4 +1,6 @@
 import { FakePageNavigator } from '../platform/fakes/navigation';
+import { useLogCapture } from '../testing/log-capture';
+import { putRouterOn } from '../testing/router-setup';
 
 import { CurrentPage } from './CurrentPage';
 import { OverlayManager } from './OverlayManager';
@@ -31,9 +33,11 @@ interface Case {
   pages: number;
 }
 
-function routerOn(page: Page) {
+useLogCapture();
+
+async function routerOn(page: Page) {
   const routes = new RouteManager(() => new OverlayManager());
-  routes.currentPage = CurrentPage[page];
+  await putRouterOn(routes, CurrentPage[page]);
   return routes;
 }
 
@@ -97,7 +101,7 @@ describe('the standard panel back handler', () => {
     async ({ attached, position, depth, page, answer, collapsed, pages }) => {
       const controller = new FakeController(attached, position);
       const navigator = stackOf(depth);
-      const handler = standardPanelBackHandler(controller, routerOn(page));
+      const handler = standardPanelBackHandler(controller, await routerOn(page));
       await expect(handler(navigator)).resolves.toBe(answer);
       expect(controller.collapses).toBe(collapsed);
       expect(navigator.stack).toHaveLength(pages);
@@ -107,7 +111,7 @@ describe('the standard panel back handler', () => {
   test('an expanded panel on the main screen collapses first, then agrees', async () => {
     const controller = new FakeController(true, 1);
     const navigator = stackOf(1);
-    const handler = standardPanelBackHandler(controller, routerOn('TAPS'));
+    const handler = standardPanelBackHandler(controller, await routerOn('TAPS'));
     // The answer comes only once the panel has collapsed.
     await expect(handler(navigator)).resolves.toBe(false);
     expect(controller.collapses).toBe(1);

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { type ReactNode, useState } from 'react';
 import { BackHandler, Text } from 'react-native';
 
 import { CurrentPage } from '../manager/CurrentPage';
@@ -12,19 +12,32 @@ import { DialogHost } from '../widgets/DialogHost';
 import { DialogQueue } from '../widgets/DialogQueue';
 
 import { useBackKey } from './back-key';
+import { usePageShown } from './page-shown';
 import { PageStack, type PageTable, StackNavigation } from './page-stack';
 
 const keptBackKeys = jest.fn();
 
+/** A page's text and, once the stack has finished bringing the page in, "<text> in place". */
+function FixturePage({ text }: { text: string }) {
+  const [inPlace, setInPlace] = useState(false);
+  usePageShown(() => setInPlace(true));
+  return (
+    <>
+      <Text>{text}</Text>
+      {inPlace ? <Text>{`${text} in place`}</Text> : null}
+    </>
+  );
+}
+
 /** An article page whose address "keeps-back" makes it keep the back key. */
 function Article({ url }: { url: string }) {
   useBackKey(keptBackKeys, { enabled: url === 'keeps-back' });
-  return <Text>article {url}</Text>;
+  return <FixturePage text={`article ${url}`} />;
 }
 
 const fixturePages: PageTable = {
   '/splash': { component: () => <Text>splash</Text>, path: () => '/' },
-  RouteMain: { component: () => <Text>main</Text>, path: () => '/home' },
+  RouteMain: { component: () => <FixturePage text="main" />, path: () => '/home' },
   RouteNewsPage: {
     component: ({ section }) => <Text>news {section.memberName}</Text>,
     path: () => '/section',
@@ -32,7 +45,7 @@ const fixturePages: PageTable = {
   RouteArticle: { component: Article, path: ({ url }) => `/article?url=${url}` },
   RouteSearch: { component: () => <Text>search</Text>, path: () => '/search' },
   RoutePodcastList: { component: () => <Text>podcast</Text>, path: () => '/podcast' },
-  MenuSetting: { component: () => <Text>setting</Text>, path: () => '/setting' },
+  MenuSetting: { component: () => <FixturePage text="setting" />, path: () => '/setting' },
 };
 
 // Android's back key, delivered as the system does: the last listener added is asked first.
@@ -74,13 +87,24 @@ async function mainScreen(layers?: ReactNode) {
   );
   expect(screen.getByText('splash')).toBeOnTheScreen();
   await act(() => navigation.replaceAll({ name: 'RouteMain' }));
+  await inPlace('main');
   return { navigation, registry, routes: registry.lookup(RouteManager) };
+}
+
+/** Waits until the page showing `text` has finished coming in. */
+async function inPlace(text: string) {
+  expect(await screen.findByText(`${text} in place`)).toBeOnTheScreen();
+}
+
+/** Waits until the page showing `text` has slid out and left the stack. */
+async function gone(text: string) {
+  await waitFor(() => expect(screen.queryByText(text)).toBeNull());
 }
 
 async function pushArticle(navigation: StackNavigation, url: string) {
   const restore = jest.fn();
   await act(() => navigation.push({ name: 'RouteArticle', url }, restore));
-  expect(await screen.findByText(`article ${url}`)).toBeOnTheScreen();
+  await inPlace(`article ${url}`);
   return restore;
 }
 
@@ -98,7 +122,7 @@ describe('the page stack', () => {
     const { navigation } = await mainScreen();
     const restore = await pushArticle(navigation, 'https://news.example/1');
     await act(() => navigation.replaceAll({ name: 'MenuSetting' }));
-    expect(await screen.findByText('setting')).toBeOnTheScreen();
+    await inPlace('setting');
     expect(screen.queryByText(/article|main|splash/)).toBeNull();
     expect(navigation.canGoBack()).toBe(false);
     expect(pressAndroidBack()).toBe(false);
@@ -114,7 +138,8 @@ describe('the page stack', () => {
       callsWhenPopReturned = restore.mock.calls.length;
     });
     expect(callsWhenPopReturned).toBe(1);
-    expect(await screen.findByText('main')).toBeOnTheScreen();
+    await gone('article https://news.example/1');
+    expect(screen.getByText('main')).toBeOnTheScreen();
     expect(restore).toHaveBeenCalledTimes(1);
   });
 
@@ -124,7 +149,8 @@ describe('the page stack', () => {
     await act(() => goBack(navigation));
     expect(restore).toHaveBeenCalledTimes(1);
     expect(navigation.canGoBack()).toBe(false);
-    expect(await screen.findByText('main')).toBeOnTheScreen();
+    await gone('article https://news.example/1');
+    expect(screen.getByText('main')).toBeOnTheScreen();
     await pushArticle(navigation, 'https://news.example/2');
     expect(restore).toHaveBeenCalledTimes(1);
   });
@@ -141,6 +167,7 @@ describe('the page stack', () => {
     await act(() => navigation.pop());
     expect(restore).toHaveBeenCalledTimes(1);
     expect(keptBackKeys).toHaveBeenCalledTimes(1);
+    await gone('article keeps-back');
   });
 
   test('a dialog above the pages takes the back key before the page', async () => {
@@ -170,7 +197,7 @@ describe('the page stack', () => {
     await act(() =>
       routes.push(navigation, CurrentPage.WEBVIEW, { name: 'RouteArticle', url: 'second' }),
     );
-    expect(await screen.findByText('article second')).toBeOnTheScreen();
+    await inPlace('article second');
     expect(routes.savedPages).toEqual([CurrentPage.TAPS]);
     expect(routes.currentPage).toBe(CurrentPage.WEBVIEW);
 
@@ -178,5 +205,6 @@ describe('the page stack', () => {
     expect(routes.savedPages).toEqual([]);
     expect(routes.currentPage).toBe(CurrentPage.TAPS);
     expect(navigation.canGoBack()).toBe(false);
+    await gone('article second');
   });
 });

@@ -8,6 +8,7 @@ import type { FakeLauncher } from '../platform/fakes/launcher';
 import { SystemLauncher } from '../shared-objects';
 import { unlabelledControls } from '../testing/accessibility';
 import { useLogCapture } from '../testing/log-capture';
+import { putRouterOn } from '../testing/router-setup';
 import { renderAsPage } from '../testing/screen-harness';
 import { screenMetrics, testRegistry } from '../testing/test-registry';
 
@@ -100,7 +101,7 @@ describe('MenuSetting', () => {
   test('its back button pops the page, and the page router restores the page below', async () => {
     const { navigator, registry } = await showSetting();
     const routes = registry.lookup(RouteManager);
-    routes.currentPage = CurrentPage.TAPS;
+    await putRouterOn(routes, CurrentPage.TAPS);
     await act(() => routes.push(navigator, CurrentPage.SETTING, { name: 'MenuSetting' }));
     await fireEvent.press(screen.getByTestId('appbar-back'));
     expect(navigator.names).toEqual(['/splash']);

@@ -12,8 +12,10 @@ import { pushMessage } from '../platform/fakes/push-client';
 import type { FakeSystemNavigator } from '../platform/fakes/system-navigator';
 import { AppLifecycle, SystemNavigator } from '../shared-objects';
 import { useLogCapture } from '../testing/log-capture';
-import { fakePushPlatform, type FakePushPlatformOptions, settle } from '../testing/push-platform';
+import { fakePushPlatform, type FakePushPlatformOptions } from '../testing/push-platform';
+import { putRouterOn } from '../testing/router-setup';
 import { renderAsPage } from '../testing/screen-harness';
+import { settle } from '../testing/settle';
 import { testRegistry } from '../testing/test-registry';
 
 import { RouteMain } from './RouteMain';
@@ -38,8 +40,10 @@ async function showMain(
   const backKeys = new BackKeyHandlers();
   // The page router records the main screen before it is drawn.
   const registry = surroundings.registry ?? testRegistry();
-  registry.lookup(RouteManager).currentPage = CurrentPage.TAPS;
+  await putRouterOn(registry.lookup(RouteManager), CurrentPage.TAPS);
   const rendered = await renderAsPage(mainPage(backKeys), { ...surroundings, registry });
+  // The main page's first answer, whatever it is, arrives before the test goes on.
+  await waitFor(() => expect(screen.queryAllByTestId('section-list-waiting').length).toBe(0));
   const pressBack = async () => {
     const handler = backKeys.handlerFor(PAGE_KEY);
     if (handler === undefined) throw new Error('The main screen does not take the back key');

@@ -8,6 +8,7 @@ import { FakePageNavigator } from '../platform/fakes/navigation';
 import { StateControlTaps } from '../states/StateControlTaps';
 import { useLogCapture } from '../testing/log-capture';
 import { renderAsPage } from '../testing/screen-harness';
+import { testRegistry } from '../testing/test-registry';
 
 import { RouteNewsPage } from './RouteNewsPage';
 
@@ -18,16 +19,16 @@ const PAGE_KEY = 'RouteNewsPage-only';
 async function showNewsPage(section: CategorySection) {
   const backKeys = new BackKeyHandlers();
   const navigator = new FakePageNavigator();
-  navigator.replaceAll({ name: 'RouteNewsPage', section });
+  const registry = testRegistry();
+  await registry.lookup(RouteManager).changeRoute(navigator, { name: 'RouteNewsPage', section });
   const rendered = await renderAsPage(
     <BackKeyContext.Provider value={backKeys}>
       <PageKeyContext.Provider value={PAGE_KEY}>
         <RouteNewsPage section={section} />
       </PageKeyContext.Provider>
     </BackKeyContext.Provider>,
-    { navigator },
+    { navigator, registry },
   );
-  rendered.registry.lookup(RouteManager).currentPage = CurrentPage.NEWSPAGE;
   // The list's first answer, whatever it is, arrives before the test goes on.
   await waitFor(() => expect(screen.queryByTestId('section-list-waiting')).toBeNull());
   const pressBack = () => act(() => backKeys.handlerFor(PAGE_KEY)?.());

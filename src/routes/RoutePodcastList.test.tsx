@@ -7,6 +7,7 @@ import { ModelPodcastProgram } from '../models/ModelPodcastProgram';
 import { useDemoService } from '../testing/demo-service';
 import { renderAsPage } from '../testing/screen-harness';
 import { useCapturedLogAndCleanService } from '../testing/service-hooks';
+import { settle } from '../testing/settle';
 
 import { RoutePodcastList } from './RoutePodcastList';
 
@@ -39,6 +40,8 @@ describe('RoutePodcastList', () => {
     expect(within(header).getByTestId('podcast-list-cover')).toBeOnTheScreen();
     const rows = await screen.findAllByTestId('episode-row');
     expect(rows[0]).toHaveAccessibleName(/^\[500회\] .* 듣기$/);
+    // The list lays its rows out once more after they first show.
+    await act(settle);
   });
 
   test('keeps room for the player, and lifts the back-to-top button over it', async () => {

@@ -10,6 +10,7 @@ import { RouteManager } from '../manager/RouteManager';
 import { FakePageNavigator } from '../platform/fakes/navigation';
 import { StateControlListSearch } from '../states/StateControlListSearch';
 import { useDemoService } from '../testing/demo-service';
+import { putRouterOn } from '../testing/router-setup';
 import { renderAsPage } from '../testing/screen-harness';
 import { useCapturedLogAndCleanService } from '../testing/service-hooks';
 
@@ -23,7 +24,7 @@ async function openSearch() {
   const navigator = new FakePageNavigator();
   const page = await renderAsPage(<RouteSearch />, { navigator });
   const routes = page.registry.lookup(RouteManager);
-  routes.currentPage = CurrentPage.TAPS;
+  await putRouterOn(routes, CurrentPage.TAPS);
   await act(() => routes.push(navigator, CurrentPage.SEARCH, { name: 'RouteSearch' }));
   const search = page.registry.lookup(StateControlListSearch);
   return { ...page, routes, search, field: screen.getByLabelText('검색어') };

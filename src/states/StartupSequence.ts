@@ -97,16 +97,41 @@ function logDialogFailure(error: unknown): void {
  * the state index moves only once the work is over.
  */
 export class StartupSequence {
-  readonly done: boolean[] = stateNames.map(() => false);
-  stateIndex: number = StartupState.CheckVersion;
-  finished = false;
-  error = false;
-  retryCount = 0;
+  private readonly doneFlags: boolean[] = stateNames.map(() => false);
+  private index: number = StartupState.CheckVersion;
+  private isFinished = false;
+  private hasError = false;
+  private retries = 0;
 
   private timer: ReturnType<typeof setInterval> | null = null;
   private disposed = false;
 
   constructor(private readonly steps: StartupSteps) {}
+
+  /** Per state, whether its work has started; it keeps that work from starting twice. */
+  get done(): readonly boolean[] {
+    return this.doneFlags;
+  }
+
+  /** The number of the current state; it moves once the state's work is over. */
+  get stateIndex(): number {
+    return this.index;
+  }
+
+  /** Set once the sequence is over: the next tick stops the timer. */
+  get finished(): boolean {
+    return this.isFinished;
+  }
+
+  /** Set when the main page could not be loaded: the next tick shows the server-error dialog. */
+  get error(): boolean {
+    return this.hasError;
+  }
+
+  /** The failed main-page loads so far. */
+  get retryCount(): number {
+    return this.retries;
+  }
 
   startState(): void {
     if (this.disposed || this.timer !== null) return;
@@ -136,8 +161,8 @@ export class StartupSequence {
     } catch (error) {
       // A state whose work broke cannot be left half done: the user gets the server-error dialog.
       log(`${state} failed: ${errorMessage(error)}`, { name: LOG_NAME });
-      this.finished = false;
-      this.error = true;
+      this.isFinished = false;
+      this.hasError = true;
     }
   }
 
@@ -159,40 +184,40 @@ export class StartupSequence {
         return this.checkVersionState();
       case StartupState.CheckUser:
         if (!this.done[StartupState.CheckUser]) {
-          this.done[StartupState.CheckUser] = true;
-          this.stateIndex = StartupState.FetchMainNews;
+          this.doneFlags[StartupState.CheckUser] = true;
+          this.index = StartupState.FetchMainNews;
         }
         return;
       case StartupState.FetchMainNews:
         return this.fetchMainNewsState();
       case StartupState.FetchOther:
         if (this.done[StartupState.FetchOther]) return;
-        this.done[StartupState.FetchOther] = true;
+        this.doneFlags[StartupState.FetchOther] = true;
         // The main page is loaded already.
         this.steps.initApis([CategorySection.newshome]);
-        this.stateIndex = StartupState.ScreenSetting;
+        this.index = StartupState.ScreenSetting;
         return;
       case StartupState.ScreenSetting:
         if (this.done[StartupState.ScreenSetting]) return;
-        this.done[StartupState.ScreenSetting] = true;
+        this.doneFlags[StartupState.ScreenSetting] = true;
         this.steps.initScreen();
-        this.stateIndex = StartupState.CheckIntent;
+        this.index = StartupState.CheckIntent;
         return;
       case StartupState.CheckIntent:
         if (this.done[StartupState.CheckIntent]) return;
-        this.done[StartupState.CheckIntent] = true;
+        this.doneFlags[StartupState.CheckIntent] = true;
         log('get intent: null', { name: LOG_NAME });
         this.gotoMain();
         return;
       default:
-        this.finished = true;
+        this.isFinished = true;
         log('default', { name: LOG_NAME });
     }
   }
 
   private async checkVersionState(): Promise<void> {
     if (this.done[StartupState.CheckVersion]) return;
-    this.done[StartupState.CheckVersion] = true;
+    this.doneFlags[StartupState.CheckVersion] = true;
     const version = await this.steps.checkVersion();
     if (this.disposed) return;
     const server = version === null ? null : wholeNumber(version);
@@ -206,12 +231,12 @@ export class StartupSequence {
       }
       log('this is new Version', { name: LOG_NAME });
     }
-    this.stateIndex = StartupState.CheckUser;
+    this.index = StartupState.CheckUser;
   }
 
   private async fetchMainNewsState(): Promise<void> {
     if (this.done[StartupState.FetchMainNews]) return;
-    this.done[StartupState.FetchMainNews] = true;
+    this.doneFlags[StartupState.FetchMainNews] = true;
     let loaded = false;
     try {
       loaded = await this.steps.initFirstApis();
@@ -221,31 +246,31 @@ export class StartupSequence {
     if (this.disposed) return;
     log(`Fetching Complete...${loaded}`, { name: LOG_NAME });
     if (loaded) {
-      this.stateIndex = StartupState.FetchOther;
+      this.index = StartupState.FetchOther;
       return;
     }
     log(`retry... ${this.retryCount}`, { name: LOG_NAME });
     if (this.retryCount >= LAST_RETRY) {
-      this.error = true;
+      this.hasError = true;
     } else {
-      this.done[StartupState.FetchMainNews] = false;
-      this.retryCount += 1;
+      this.doneFlags[StartupState.FetchMainNews] = false;
+      this.retries += 1;
     }
   }
 
   private gotoMain(): void {
-    this.finished = true;
+    this.isFinished = true;
     this.steps.returnToHome().catch((error: unknown) => {
       log(`CheckIntent failed: ${errorMessage(error)}`, { name: LOG_NAME });
-      this.finished = false;
-      this.error = true;
+      this.isFinished = false;
+      this.hasError = true;
     });
   }
 
   private async showUpdateDialog(): Promise<void> {
     if (this.disposed) return;
     const pressed = await this.steps.showDialog(updateDialog(this.steps.helpEmail));
-    this.finished = true;
+    this.isFinished = true;
     if (pressed) {
       // Closing first would end the app before the store is asked for (on Android it never opens).
       try {
@@ -262,7 +287,7 @@ export class StartupSequence {
   private async showErrorDialog(): Promise<void> {
     if (this.disposed) return;
     await this.steps.showDialog(serverErrorDialog(this.steps.helpEmail));
-    this.finished = true;
+    this.isFinished = true;
     await this.safeSystemNavigatorPop();
   }
 

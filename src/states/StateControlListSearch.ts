@@ -12,15 +12,23 @@ const LOG_NAME = 'StateControlListSearch';
  * last search's keyword and results for the screens.
  */
 export class StateControlListSearch extends ChangeNotifier {
-  /** The last search's results, newest first; at most one page of 20. */
-  results: readonly ModelItemArticle[] = [];
-  /** The keyword of the last search started. */
-  keyword = '';
+  private found: readonly ModelItemArticle[] = [];
+  private lastKeyword = '';
   /** Counts searches and clean-ups, so that only the latest search stores what it found. */
   private searches = 0;
 
   constructor(private readonly client: SearchEngine) {
     super();
+  }
+
+  /** The last search's results, newest first; at most one page of 20. */
+  get results(): readonly ModelItemArticle[] {
+    return this.found;
+  }
+
+  /** The keyword of the last search started. */
+  get keyword(): string {
+    return this.lastKeyword;
   }
 
   /** The engine's completions of `term`; none for the empty text, which is not sent. */
@@ -66,10 +74,10 @@ export class StateControlListSearch extends ChangeNotifier {
    */
   async updateSearchResult(keyword: string): Promise<boolean> {
     const search = ++this.searches;
-    this.keyword = keyword;
+    this.lastKeyword = keyword;
     const results = await this.getSearchResultList(keyword);
     if (search !== this.searches) return false;
-    this.results = results;
+    this.found = results;
     this.notifyListeners();
     return true;
   }
@@ -77,7 +85,7 @@ export class StateControlListSearch extends ChangeNotifier {
   /** Empties the results without notifying; a search still on its way stores nothing. */
   cleanSearchList(): void {
     this.searches++;
-    this.results = [];
+    this.found = [];
   }
 
   private log(message: string, stackTrace = false): void {

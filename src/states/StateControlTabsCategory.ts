@@ -19,7 +19,7 @@ const S = CategorySection;
  * Content reaches the views only through those streams; the store never notifies of its own.
  */
 export class StateControlTabsCategory extends ChangeNotifier {
-  readonly sectionControllers = new Map<CategorySection, SectionStream>();
+  private readonly streams = new Map<CategorySection, SectionStream>();
   readonly apis: ReadonlyMap<CategorySection, SectionClient<ValueKind>>;
 
   constructor(clients: Pick<ApiClients, 'section'>) {
@@ -27,15 +27,20 @@ export class StateControlTabsCategory extends ChangeNotifier {
     this.apis = new Map(sectionTable.map(({ section }) => [section, clients.section(section)]));
   }
 
+  /** The stream registered for each section: at most one per section. */
+  get sectionControllers(): ReadonlyMap<CategorySection, SectionStream> {
+    return this.streams;
+  }
+
   setStream(section: CategorySection, stream: SectionStream): void {
     this.log(`set stream. section: ${CategorySectionExt.name(section)}`);
-    this.sectionControllers.set(section, stream);
+    this.streams.set(section, stream);
   }
 
   /** Unregisters the section's stream without closing it; the view closes its own stream. */
   releaseStream(section: CategorySection): SectionStream | undefined {
     const stream = this.sectionControllers.get(section);
-    this.sectionControllers.delete(section);
+    this.streams.delete(section);
     return stream;
   }
 

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import { captureLog } from '../core/log';
 import type { SharedObjectRegistry } from '../core/registry';
 import { MultiMediaManager } from '../manager/MultiMediaManager';
 import { OverlayManager } from '../manager/OverlayManager';
@@ -25,10 +26,17 @@ export function useMediaScreens({
 } = {}) {
   const registries: SharedObjectRegistry[] = [];
   afterEach(async () => {
-    for (const registry of registries.splice(0)) {
-      if (registry.isCreated(MultiMediaManager)) {
-        await registry.lookup(MultiMediaManager).disconnect();
+    // The test's own log capture may have stopped already: the lines of this clean-up are no part
+    // of the test, and are kept off the console.
+    const cleanUpLines = captureLog();
+    try {
+      for (const registry of registries.splice(0)) {
+        if (registry.isCreated(MultiMediaManager)) {
+          await registry.lookup(MultiMediaManager).disconnect();
+        }
       }
+    } finally {
+      cleanUpLines.stop();
     }
   });
   return async (element: ReactElement, navigator = new FakePageNavigator()) => {

@@ -33,8 +33,3 @@ export function fakePushPlatform({
     preferences: new FakePreferences(stored),
   };
 }
-
-/** Lets every pending promise callback and I/O callback run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise<void>((resolve) => setImmediate(resolve));
-}

@@ -11,7 +11,9 @@ import { FakePageNavigator } from '../platform/fakes/navigation';
 import { StateControlTabsCategory } from '../states/StateControlTabsCategory';
 import { StateControlTaps } from '../states/StateControlTaps';
 import { useLogCapture } from '../testing/log-capture';
+import { putRouterOn } from '../testing/router-setup';
 import { renderAsPage } from '../testing/screen-harness';
+import { testRegistry } from '../testing/test-registry';
 
 import { appBarLogoPixels, ControlAppBar, type ControlAppBarProps } from './ControlAppBar';
 
@@ -26,9 +28,10 @@ async function showBar(
   }: { onTop?: CurrentPage; reload?: () => Promise<boolean> } = {},
 ) {
   const navigator = new FakePageNavigator();
-  const page = await renderAsPage(<ControlAppBar {...props} />, { navigator });
-  const routes = page.registry.lookup(RouteManager);
-  routes.currentPage = onTop;
+  const registry = testRegistry();
+  const routes = registry.lookup(RouteManager);
+  await putRouterOn(routes, onTop);
+  const page = await renderAsPage(<ControlAppBar {...props} />, { navigator, registry });
   const taps = page.registry.lookup(StateControlTaps);
   const store = page.registry.lookup(StateControlTabsCategory);
   const initFirstApis = jest.spyOn(store, 'initFirstApis').mockImplementation(reload);

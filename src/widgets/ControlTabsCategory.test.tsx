@@ -12,6 +12,7 @@ import { unlabelledControls } from '../testing/accessibility';
 import { useDemoService } from '../testing/demo-service';
 import { useLogCapture } from '../testing/log-capture';
 import { renderAsPage } from '../testing/screen-harness';
+import { settle } from '../testing/settle';
 import { testRegistry } from '../testing/test-registry';
 
 import { ControlTabsCategory } from './ControlTabsCategory';
@@ -58,6 +59,12 @@ const intervalsOnly = {
 
 const list = (section: CategorySection) => screen.getByTestId(`section-list-${section.memberName}`);
 
+/** Waits for the section's rows, and lets the list finish laying them out. */
+async function listDrawn(section: CategorySection) {
+  await waitFor(() => expect(list(section)).toBeOnTheScreen());
+  await act(settle);
+}
+
 /** A scroll of the list to `offset`, in a list whose content is `height` tall on a 690 screen. */
 const scrollList = (section: CategorySection, offset: number, height = 3000) =>
   fireEvent.scroll(list(section), {
@@ -100,7 +107,7 @@ describe('ControlTabsCategory', () => {
 
     await clearFaults(service().origin);
     await fireEvent.press(screen.getByTestId('refresh-button'));
-    await waitFor(() => expect(list(S.social)).toBeOnTheScreen());
+    await listDrawn(S.social);
     expect(fetches.mock.calls.map(([, immediate]) => immediate)).toEqual([true, false]);
   });
 
@@ -110,12 +117,12 @@ describe('ControlTabsCategory', () => {
     await act(() => store.dispose());
     expect(screen.getByText('데이터를 불러올 수 없습니다.')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('refresh-button'));
-    await waitFor(() => expect(list(S.economy)).toBeOnTheScreen());
+    await listDrawn(S.economy);
   });
 
   test('pulling down reloads the list, the pull spinner staying until the page is in', async () => {
     await showList(S.world);
-    await waitFor(() => expect(list(S.world)).toBeOnTheScreen());
+    await listDrawn(S.world);
     await clearRequests(service().origin);
     await setFault(service().origin, LIST_ROUTE, { mode: 'delay', delayMs: 300, times: 1 });
     const refreshControl = () =>
@@ -125,12 +132,14 @@ describe('ControlTabsCategory', () => {
     await act(() => refreshControl().props.onRefresh());
     expect(refreshControl().props.refreshing).toBe(true);
     await waitFor(() => expect(refreshControl().props.refreshing).toBe(false));
+    // The reloaded rows are laid out before the test asks the service.
+    await act(settle);
     expect(await recordedRequests(service().origin, LIST_ROUTE)).toHaveLength(1);
   });
 
   test('scrolling to the end brings the next page, once per arrival at the end', async () => {
     await showList(S.life);
-    await waitFor(() => expect(list(S.life)).toBeOnTheScreen());
+    await listDrawn(S.life);
     await clearRequests(service().origin);
     await scrollList(S.life, 3000 - 690);
     await scrollList(S.life, 3000 - 690);
@@ -145,7 +154,7 @@ describe('ControlTabsCategory', () => {
 
   test('the scroll-to-top button shows past 300 px, raised while a player panel is up', async () => {
     const { registry } = await showList(S.sport);
-    await waitFor(() => expect(list(S.sport)).toBeOnTheScreen());
+    await listDrawn(S.sport);
     expect(screen.queryByTestId('scroll-to-top')).toBeNull();
     await scrollList(S.sport, 301);
     const bottom = () =>
@@ -178,7 +187,7 @@ describe('ControlTabsCategory', () => {
       </Profiler>,
       { registry },
     );
-    await waitFor(() => expect(list(S.entertainment)).toBeOnTheScreen());
+    await listDrawn(S.entertainment);
     const overlays = registry.lookup(OverlayManager);
     const context = new FakePageNavigator();
     await act(() =>
@@ -200,7 +209,7 @@ describe('ControlTabsCategory', () => {
 
   test('on removal gives up its stream and logs it', async () => {
     const { view, store } = await showList(S.etc);
-    await waitFor(() => expect(list(S.etc)).toBeOnTheScreen());
+    await listDrawn(S.etc);
     const stream = store.sectionControllers.get(S.etc);
     await view.unmount();
     expect(store.sectionControllers.has(S.etc)).toBe(false);

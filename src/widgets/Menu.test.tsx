@@ -7,8 +7,10 @@ import { FakePageNavigator } from '../platform/fakes/navigation';
 import { StateControlTaps } from '../states/StateControlTaps';
 import { unlabelledControls } from '../testing/accessibility';
 import { useLogCapture } from '../testing/log-capture';
+import { putRouterOn } from '../testing/router-setup';
 import { renderAsPage } from '../testing/screen-harness';
 import { TAB_TEXTS } from '../testing/tab-texts';
+import { testRegistry } from '../testing/test-registry';
 
 import { Menu } from './Menu';
 import { foldIcons } from './menu-entries';
@@ -20,18 +22,14 @@ const capture = useLogCapture();
 
 async function showMenu({ onTop = CurrentPage.TAPS } = {}) {
   const navigator = new FakePageNavigator();
-  navigator.replaceAll(
-    onTop === CurrentPage.TAPS
-      ? { name: 'RouteMain' }
-      : { name: 'RouteNewsPage', section: CategorySection.photo },
-  );
-  const closed: string[] = [];
-  const { view, registry } = await renderAsPage(
-    <Menu closeDrawer={() => closed.push('drawer closed')} />,
-    { navigator },
-  );
+  const registry = testRegistry();
   const routes = registry.lookup(RouteManager);
-  routes.currentPage = onTop;
+  await putRouterOn(routes, onTop, navigator);
+  const closed: string[] = [];
+  const { view } = await renderAsPage(<Menu closeDrawer={() => closed.push('drawer closed')} />, {
+    navigator,
+    registry,
+  });
   return { view, routes, taps: registry.lookup(StateControlTaps), navigator, closed };
 }
 

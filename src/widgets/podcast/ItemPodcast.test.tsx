@@ -91,17 +91,36 @@ describe('ItemPodcast', () => {
     const { first, second, media } = await twoRows();
     // The rows' creation freed the player; a start under way takes it again.
     expect(media.isProcessing).toBe(false);
-    media.isProcessing = true;
+    media.beginStart();
     await fireEvent.press(second);
     expect(capture().messages('ItemPodcast')).toEqual(['podcast still processing...']);
     expect(media.model).toBeUndefined();
 
-    media.isProcessing = false;
+    media.endStart();
     await fireEvent.press(first);
     await waitFor(() => expect(media.isPlaying).toBe(true));
     expect(capture().messages('ItemPodcast')).toEqual([
       'podcast still processing...',
       "let's process podcast",
     ]);
+  });
+
+  test('a second tap while the first still opens the player is refused', async () => {
+    const { first, second, media, overlays, navigator, players } = await twoRows();
+    // A panel already up holds the new one back until it agrees to go.
+    let agree: (answer: boolean) => void = () => undefined;
+    const held = new Promise<boolean>((resolve) => (agree = resolve));
+    await act(() => overlays.addOverlay(navigator, { type: 'held', content: null }, () => held, 0));
+
+    await fireEvent.press(first);
+    await fireEvent.press(second);
+    expect(capture().messages('ItemPodcast')).toEqual([
+      "let's process podcast",
+      'podcast still processing...',
+    ]);
+
+    await act(async () => agree(true));
+    await waitFor(() => expect(media.isPlaying).toBe(true));
+    expect(players.last.link).toBe(episode(1).streamLink);
   });
 });

@@ -35,7 +35,7 @@ export function ItemPodcast({ episode, backgroundColour }: ItemPodcastProps) {
 
   // A new row frees a start that failed and left the player busy.
   useEffect(() => {
-    media.isProcessing = false;
+    media.endStart();
   }, [media]);
 
   const _playNewItem = async () => {
@@ -44,7 +44,7 @@ export function ItemPodcast({ episode, backgroundColour }: ItemPodcastProps) {
       return;
     }
     log("let's process podcast", { name: LOG_NAME });
-    media.isProcessing = true;
+    media.beginStart();
     await openPanel();
     media.setModel(episode, { background: true }).catch((error: unknown) => {
       log(`the episode did not start: ${String(error)}`, { name: LOG_NAME });

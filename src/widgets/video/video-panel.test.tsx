@@ -106,10 +106,10 @@ describe('opening the video panel from a video card', () => {
     const { media } = await openPanel();
     await playing();
     await waitFor(() => expect(rows().length).toBeGreaterThan(3));
-    media.isProcessing = true;
+    media.beginStart();
     await fireEvent.press(rows()[2]!);
     expect(fakeVideoPlatform.players).toHaveLength(1);
-    media.isProcessing = false;
+    media.endStart();
     await fireEvent.press(rows()[2]!);
     // The third row is upload 3: uploads 1 and 9 are live, and not listed.
     await waitFor(() => expect(playingId(media)).toBe(upload(3)));
@@ -202,6 +202,9 @@ describe('opening the video panel from a video card', () => {
     await waitFor(() => expect(fakeVideoPlatform.players).toHaveLength(2));
     expect(screen.getByTestId('video-spinner')).toBeOnTheScreen();
     expect(screen.queryByTestId('video-surface')).toBeNull();
+    // The reopened panel lists the channel again while its video hangs.
+    await waitFor(() => expect(rows()).toHaveLength(22));
+    expect(screen.getByTestId('video-spinner')).toBeOnTheScreen();
   });
 
   test('closed while its video still resolves, the panel leaves no player behind', async () => {
