@@ -101,7 +101,7 @@ const FIRST_INDEX = 3_000_000;
 const DESK_INDEX_SPAN = 1000;
 const INDEX_STEP = 11;
 /** Five pages of the largest page size, as deep as the lists are read (podcast episodes too). */
-const LISTED_POSITIONS = 500;
+export const LISTED_POSITIONS = 500;
 
 /** Descending and unique within a desk; desks lie thousands apart (see `placeOfIndex`). */
 function indexAt(desk: Desk, position: number): number {
