@@ -2,7 +2,7 @@ import { deflateSync, inflateSync } from 'node:zlib';
 
 const SIGNATURE = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a);
 const BIT_DEPTH = 8;
-/** Bytes per pixel: one for grey, three for truecolour. */
+/** Bytes per pixel written: one for grey, three for truecolour. */
 export type Channels = 1 | 3;
 const COLOR_TYPES: Readonly<Record<Channels, number>> = { 1: 0, 3: 2 };
 const NO_FILTER = 0;
@@ -41,13 +41,20 @@ export function encodePng(
 export interface DecodedPng {
   readonly width: number;
   readonly height: number;
-  readonly channels: Channels;
+  /** Bytes per pixel: grey, RGB or RGBA. */
+  readonly channels: 1 | 3 | 4;
   readonly pixels: Uint8Array;
 }
 
-/** The pixels of an 8-bit grey or truecolour PNG without interlacing, as `encodePng` takes them. */
+/** Bytes per pixel of the colour types read: grey, truecolour, truecolour with alpha. */
+const DECODED_CHANNELS: Readonly<Record<number, DecodedPng['channels']>> = { 0: 1, 2: 3, 6: 4 };
+
+/**
+ * The pixels of an 8-bit grey, RGB or RGBA PNG without interlacing (what `encodePng` writes and
+ * what Chromium's screenshots are); anything else is refused rather than misread.
+ */
 export function decodePng(png: Uint8Array): DecodedPng {
-  if (!SIGNATURE.every((byte, i) => png[i] === byte)) throw new Error('Not a PNG');
+  if (!SIGNATURE.every((byte, i) => png[i] === byte)) throw new Error('Not a PNG file');
   const view = new DataView(png.buffer, png.byteOffset, png.byteLength);
   let header: Uint8Array | undefined;
   const data: Uint8Array[] = [];
@@ -57,25 +64,28 @@ export function decodePng(png: Uint8Array): DecodedPng {
     const body = png.subarray(offset + 8, offset + 8 + length);
     if (type === 'IHDR') header = body;
     if (type === 'IDAT') data.push(body);
+    if (type === 'IEND') break;
     offset += 12 + length;
   }
-  if (header === undefined) throw new Error('A PNG without its header');
+  if (header === undefined) throw new Error('PNG without a header');
   const headerView = new DataView(header.buffer, header.byteOffset, header.byteLength);
   const width = headerView.getUint32(0);
   const height = headerView.getUint32(4);
-  const channels = ([1, 3] as const).find((n) => COLOR_TYPES[n] === header[9]);
-  if (header[8] !== BIT_DEPTH || channels === undefined || header[12] !== 0) {
-    throw new Error('Only 8-bit grey or truecolour PNGs without interlacing are read');
+  const [bitDepth, colourType, , , interlace] = header.subarray(8);
+  const channels = DECODED_CHANNELS[colourType ?? -1];
+  if (bitDepth !== BIT_DEPTH || channels === undefined || interlace !== 0) {
+    throw new Error(`Unsupported PNG: depth ${bitDepth}, colour type ${colourType}`);
   }
+  const scanlines = inflateSync(concat(data));
   return {
     width,
     height,
     channels,
-    pixels: unfiltered(inflateSync(concat(data)), width * channels, height, channels),
+    pixels: unfiltered(scanlines, width * channels, height, channels),
   };
 }
 
-/** Undoes the per-row filters of the PNG format (none, sub, up, average, Paeth). */
+/** Undoes the per-row filters of the format (none, sub, up, average, Paeth). */
 function unfiltered(
   scanlines: Uint8Array,
   rowLength: number,
@@ -91,20 +101,33 @@ function unfiltered(
       const left = x >= step ? (pixels[out + x - step] ?? 0) : 0;
       const up = y > 0 ? (pixels[out - rowLength + x] ?? 0) : 0;
       const upLeft = y > 0 && x >= step ? (pixels[out - rowLength + x - step] ?? 0) : 0;
-      const predicted =
-        filter === 1
-          ? left
-          : filter === 2
-            ? up
-            : filter === 3
-              ? (left + up) >> 1
-              : filter === 4
-                ? paeth(left, up, upLeft)
-                : 0;
-      pixels[out + x] = ((row[x] ?? 0) + predicted) & 0xff;
+      pixels[out + x] = ((row[x] ?? 0) + predicted(filter, left, up, upLeft, y)) & 0xff;
     }
   }
   return pixels;
+}
+
+function predicted(
+  filter: number | undefined,
+  left: number,
+  up: number,
+  upLeft: number,
+  line: number,
+): number {
+  switch (filter) {
+    case 0:
+      return 0;
+    case 1:
+      return left;
+    case 2:
+      return up;
+    case 3:
+      return (left + up) >> 1;
+    case 4:
+      return paeth(left, up, upLeft);
+    default:
+      throw new Error(`Unknown PNG filter ${filter} on line ${line}`);
+  }
 }
 
 function paeth(left: number, up: number, upLeft: number): number {
