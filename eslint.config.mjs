@@ -237,6 +237,26 @@ export default tseslint.config(
     },
   },
   {
+    // The journeys' own `test` keeps every request on this machine and fails a journey that
+    // tried to leave it.
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message:
+                'Journeys take `test` from e2e/fixtures.ts, which keeps them on this machine.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: [
       'src/core/log.ts',
       'jest.setup.screens.ts',

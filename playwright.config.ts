@@ -32,7 +32,12 @@ export default defineConfig({
     trace: 'on',
     launchOptions: {
       executablePath: requireChromium(),
-      args: [...chromiumArgs],
+      // Behind the journeys' route rule (e2e/fixtures.ts), the browser resolves no host name but
+      // loopback's, so nothing a journey does can reach another machine.
+      args: [
+        ...chromiumArgs,
+        '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
+      ],
     },
   },
 });

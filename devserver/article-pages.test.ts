@@ -53,7 +53,7 @@ describe('article pages', () => {
   test('its picture and the articles it links to are served', async () => {
     const { html } = await page('/news/noad3011007');
     const picture = /<img src="([^"]+)"/.exec(html)?.[1]?.replaceAll('&amp;', '&') ?? '';
-    const response = await fetch(`${service.origin}${picture}`);
+    const response = await fetch(new URL(picture, service.origin));
     expect([response.status, response.headers.get('content-type')]).toEqual([200, 'image/png']);
     for (const link of hrefs(html).filter((href) => href.startsWith('/'))) {
       expect((await page(link)).status).toBe(200);

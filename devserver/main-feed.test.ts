@@ -131,7 +131,7 @@ describe('the main-page feed', () => {
     expect(withTop.every((issue) => (issue.top as unknown[]).length === issue.topCount)).toBe(true);
   });
 
-  test('names videos by watch link, one by its embed form, and the live item by watch link', () => {
+  test('names videos by watch link, one by its embed form', () => {
     const sources = [...list('videos'), ...list('shorts')].map((video) => String(video.source));
     const watch = sources.filter((source) => source.startsWith('https://www.youtube.com/watch?v='));
     const embedded = sources.filter((source) =>
@@ -139,7 +139,17 @@ describe('the main-page feed', () => {
     );
     expect(watch.length + embedded.length).toBe(sources.length);
     expect(embedded.length).toBeGreaterThan(0);
-    expect((feed.videolive as Item).vodlink).toMatch(/^https:\/\/www\.youtube\.com\/watch\?v=/);
+  });
+
+  test("links the live item to this service's own page of the broadcast", async () => {
+    const link = String((feed.videolive as Item).vodlink);
+    expect(link.startsWith(`${service.origin}/embed/`)).toBe(true);
+    const response = await fetch(link);
+    expect([response.status, response.headers.get('content-type')]).toEqual([
+      200,
+      'text/html; charset=utf-8',
+    ]);
+    expect(await response.text()).toContain('<video id="player"');
   });
 
   test('streams the headline bulletin as speech that lasts as long as it says', async () => {

@@ -1,6 +1,9 @@
 import { crc32, inflateSync } from 'node:zlib';
 
+import { drawPicture } from './pictures/draw';
+import { encodePng } from './pictures/png';
 import { type DemoService, startDemoService } from './server';
+import { type Item } from './testing/item-shape';
 
 let service: DemoService;
 
@@ -105,5 +108,54 @@ describe('generated pictures', () => {
     const answer = await picture(path);
     expect(answer.status).toBe(status);
     expect(answer.type).toBe('application/json; charset=utf-8');
+  });
+});
+
+describe('covers and thumbnails', () => {
+  const served = async (address: string) => {
+    const url = new URL(address, service.origin);
+    const { body } = await picture(`${url.pathname}${url.search}`);
+    const width = Number(url.searchParams.get('w') ?? 640);
+    const height = Number(url.searchParams.get('h') ?? 360);
+    return { seed: url.pathname.replace(/^\/images\/|\.png$/g, ''), width, height, body };
+  };
+
+  test.each([
+    [
+      'a podcast programme carries its title',
+      'podcastprogramlist',
+      {},
+      (entry: Item) => entry.title,
+    ],
+    [
+      'a video card carries its video headline, without the badge tag',
+      'orvelvlist',
+      { index: 2053 },
+      (entry: Item) => String(entry.title).replace(/^\[[^\]]+\] /, ''),
+    ],
+  ])('%s', async (_case, list, request, titleOf) => {
+    const response = await fetch(`${service.origin}/appservice.svc/${list}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+      body: JSON.stringify({ ...request, page: 1, page_size: 6 }),
+    });
+    const entries = (await response.json()) as Item[];
+    expect(entries).toHaveLength(6);
+    for (const entry of entries) {
+      const { seed, width, height, body } = await served(String(entry.image));
+      const expected = encodePng(
+        width,
+        height,
+        drawPicture(seed, width, height, String(titleOf(entry))),
+      );
+      expect(Buffer.from(expected).equals(body)).toBe(true);
+    }
+  });
+
+  test('a news picture carries no title', async () => {
+    const { seed, width, height, body } = await served('/images/news/3182000.png?w=64&h=36');
+    expect(
+      Buffer.from(encodePng(width, height, drawPicture(seed, width, height))).equals(body),
+    ).toBe(true);
   });
 });

@@ -17,7 +17,6 @@ function document(num: number, title: string, text: string, areaId = NEWS_AREA_I
     time,
     dateline: `2025-03-01 ${num}`,
     areaId,
-    hasPicture: false,
     titleWords: wordsOf(title),
     textWords: wordsOf(text),
   };

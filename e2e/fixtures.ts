@@ -1,7 +1,7 @@
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 
-import { test as base, type Page } from '@playwright/test';
+import { test as base, type BrowserContext, type Page } from '@playwright/test';
 
 import { type Bitmap, decodePng } from './png';
 
@@ -15,6 +15,8 @@ export interface BrowserProblems {
 
 export interface JourneyFixtures {
   problems: BrowserProblems;
+  /** Requests to hosts other than loopback, each aborted before it left; any one fails the journey. */
+  outsideRequests: string[];
   /**
    * Takes a screenshot of what the user sees now, keeps it as `test-results/screenshots/<name>.png`,
    * attaches it to the journey's report and returns its pixels.
@@ -28,7 +30,58 @@ function describeError(error: Error): string {
   return error.stack ?? `${error.name}: ${error.message}`;
 }
 
+/** Whether an address stays on this machine: a loopback host, or no host at all (data:, blob:). */
+export function staysOnThisMachine(address: string): boolean {
+  const url = new URL(address);
+  if (!['http:', 'https:', 'ws:', 'wss:'].includes(url.protocol)) return true;
+  // The URL parser writes every IPv4 form out as four numbers ("127.1" becomes "127.0.0.1").
+  return (
+    url.hostname === 'localhost' ||
+    url.hostname === '[::1]' ||
+    /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(url.hostname)
+  );
+}
+
+/**
+ * Aborts every request of the context's pages, frames and pop-ups that would leave this machine,
+ * and notes it in `record`. A journey's own later route for such a host (an answer it makes up
+ * for a store or a sharer) takes precedence, so that request never leaves either.
+ */
+export async function keepOnThisMachine(context: BrowserContext, record: string[]): Promise<void> {
+  await context.route(
+    (url) => !staysOnThisMachine(url.href),
+    (route) => {
+      record.push(`${route.request().method()} ${route.request().url()}`);
+      return route.abort('blockedbyclient');
+    },
+  );
+}
+
+/** Fails with the requests that tried to leave this machine, if any did. */
+export function assertStayedOnThisMachine(record: readonly string[]): void {
+  if (record.length === 0) return;
+  throw new Error(
+    `The journey asked hosts outside this machine (each request was aborted):\n${record.join('\n')}`,
+  );
+}
+
 export const test = base.extend<JourneyFixtures>({
+  outsideRequests: [
+    async ({ context }, use, testInfo) => {
+      const record: string[] = [];
+      await keepOnThisMachine(context, record);
+      await use(record);
+      if (record.length > 0) {
+        await testInfo.attach('outside-requests.txt', {
+          body: record.join('\n'),
+          contentType: 'text/plain',
+        });
+      }
+      assertStayedOnThisMachine(record);
+    },
+    { auto: true },
+  ],
+
   problems: [
     async ({ page }, use, testInfo) => {
       const problems: BrowserProblems = { consoleErrors: [], pageErrors: [] };

@@ -94,3 +94,22 @@ test('a reload at a page address starts again with the start-up screen', async (
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByTestId('route-article')).toHaveCount(0);
 });
+
+test('the settings page from the drawer goes back to the page, with the drawer shut', async ({
+  page,
+}) => {
+  await startAtHome(page);
+  await page.getByRole('button', { name: '메뉴' }).click();
+  const menu = page.getByTestId('menu');
+  await expect(menu).toBeInViewport();
+  await menu.getByRole('button', { name: '환경설정', exact: true }).click();
+  await expect(page.getByTestId('menu-setting')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByTestId('menu-setting')).toHaveCount(0);
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await expect(menu).not.toBeInViewport();
+  // The page is the one on top again: its own controls take taps.
+  await page.getByRole('button', { name: '메뉴' }).click();
+  await expect(menu).toBeInViewport();
+});

@@ -28,6 +28,23 @@ function tapLandsOn(button: Locator): Promise<boolean> {
   });
 }
 
+/**
+ * How the dialog draws the help address: on how many lines, and whether inside the dialog's box.
+ * A text's range has one box per line it takes.
+ */
+function addressDrawing(dialog: Locator, address: string) {
+  return dialog.getByText(address, { exact: true }).evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const lines = new Set([...range.getClientRects()].map((box) => Math.round(box.top)));
+    const text = range.getBoundingClientRect();
+    const box = element.closest('[role="dialog"]')?.getBoundingClientRect();
+    const inside =
+      box !== undefined && text.left >= box.left && text.right <= box.right && text.width > 0;
+    return { lines: lines.size, inside };
+  });
+}
+
 test.beforeEach(async ({ baseURL }) => {
   await clearRequests(demoOrigin(baseURL));
 });
@@ -79,6 +96,9 @@ test('an outdated build shows the update dialog, whose button opens the store pa
   await expect(dialog).toContainText('오르벨뉴스');
   await expect(dialog).toContainText('업데이트를 진행해주세요.');
   await expect(dialog).toContainText(`문의 : ${built.helpEmail}`);
+  await expect
+    .poll(() => addressDrawing(dialog, built.helpEmail))
+    .toEqual({ lines: 1, inside: true });
   await journeyScreenshot('startup-update-dialog');
 
   // A tap beside the dialog leaves it up.
@@ -115,6 +135,9 @@ test('a main page that keeps failing is asked for three times, then the server-e
     '서버 문제가 발생했습니다. 잠시 후 다시 시도해주시길 바랍니다.',
   );
   await expect(dialog).toContainText(`문의 : ${built.helpEmail}`);
+  await expect
+    .poll(() => addressDrawing(dialog, built.helpEmail))
+    .toEqual({ lines: 1, inside: true });
   await journeyScreenshot('startup-server-error');
   expect(await recordedRequests(origin, MAIN_PAGE_ROUTE)).toHaveLength(3);
 

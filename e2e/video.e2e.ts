@@ -1,7 +1,8 @@
 import { type Page } from '@playwright/test';
 
 import { recordedRequests } from '../devserver/control';
-import { channelVideo, VIDEO_CHANNELS } from '../devserver/data/video-channels';
+import { channelVideo } from '../devserver/data/channel-uploads';
+import { VIDEO_CHANNELS } from '../devserver/data/video-channels';
 import appSettings from '../src/config/settings.json';
 
 import { expect, test } from './fixtures';
@@ -133,6 +134,10 @@ test('the panel collapses to a bar with the playing title, expands again, and cl
 test('a video the resolver refuses is tried from its raw watch link, and the panel stays usable', async ({
   page,
 }) => {
+  // The watch page is the platform's: answer for it here, as its host would, with a web page.
+  await page.route(`${appSettings.videoWatchPrefix.demoDefault}*`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!DOCTYPE html><title>watch</title>' }),
+  );
   await openFirstVideo(page);
   const refused = channelVideo(ORVELV, 7, 'host');
   await row(page, 7).scrollIntoViewIfNeeded();

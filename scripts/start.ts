@@ -6,6 +6,7 @@
 import { searchPortsFromEnvironment } from '../devserver/search-ports';
 import { startDemoService } from '../devserver/server';
 
+import { pushNoticeCommand } from './push-command';
 import { ensureWebBuild, webRoot } from './web-build';
 
 const host = '127.0.0.1';
@@ -29,6 +30,7 @@ async function main(): Promise<void> {
     ...searchPortsFromEnvironment(process.env),
   });
   console.log(`\nOpen ${service.origin} in a browser. Press Ctrl-C to stop.`);
+  console.log(`Send a push notice to every open app:\n  ${pushNoticeCommand(service.origin)}`);
 
   let stopping = false;
   const stop = (signal: NodeJS.Signals): void => {

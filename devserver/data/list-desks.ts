@@ -1,4 +1,6 @@
 import {
+  type Desk,
+  DESKS,
   type ReportDesk,
   area,
   economy,
@@ -134,3 +136,16 @@ export const graphicDesk: ReportDesk = {
     ['nobadge', 10],
   ],
 };
+
+/** Every desk of the service: the category desks, then those of the other lists. */
+export const EVERY_DESK: readonly Desk[] = [
+  ...DESKS.values(),
+  videoNewsDesk,
+  serialDesk,
+  factCheckDesk,
+  interactiveDesk,
+  timelineDesk,
+  deepNewsDesk,
+  themeDesk,
+  graphicDesk,
+];

@@ -3,8 +3,9 @@ import { BADGES, type BadgeName } from './article-types';
 import { MINUTE, NEWEST, dateLine } from './clock';
 import { type Desk } from './desks';
 import { exposureWindow, listItemExposure } from './exposure';
+import { EVERY_DESK } from './list-desks';
 import { Random } from './random';
-import { deskVideoId } from './video-channels';
+import { channelOfDesk, deskVideoId } from './video-channels';
 import { type Story, writeStory } from './writing';
 
 export interface RelatedNews {
@@ -67,7 +68,7 @@ export function newsItem(desk: Desk, position: number, host: string): NewsItem {
     index,
     title: story.title,
     content: story.content,
-    ...(hasImage ? { image: pictureAddress(host, 'news', index) } : {}),
+    ...(hasImage ? { image: pictureAddress(host, pictureKindOf(desk), index) } : {}),
     hasVideo,
     ...(badge === 'interactive' ? { link: pageAddress(host, `/interactive/${index}`) } : {}),
     type: kind.code,
@@ -81,6 +82,14 @@ export function newsItem(desk: Desk, position: number, host: string): NewsItem {
   };
 }
 
+/**
+ * What kind of picture a desk's items show: the video desks show their videos' thumbnails, which
+ * carry the video's title; the other desks show plain news pictures.
+ */
+export function pictureKindOf(desk: Desk): 'thumbnail' | 'news' {
+  return channelOfDesk(desk.code) === undefined ? 'news' : 'thumbnail';
+}
+
 /** The badge and texts come first from the item's random stream, so related entries can reuse them. */
 function storyAt(desk: Desk, position: number): { badge: BadgeName; story: Story; random: Random } {
   const random = new Random('news', desk.code, position);
@@ -88,14 +97,43 @@ function storyAt(desk: Desk, position: number): { badge: BadgeName; story: Story
   return { badge, story: writeStory(desk, badge, random), random };
 }
 
-/** Descending and unique within a desk; desks lie thousands apart, so indices never clash. */
+const FIRST_INDEX = 3_000_000;
+const DESK_INDEX_SPAN = 1000;
+const INDEX_STEP = 11;
+/** Five pages of the largest page size, as deep as the lists are read (podcast episodes too). */
+export const LISTED_POSITIONS = 500;
+
+/** Descending and unique within a desk; desks lie thousands apart (see `placeOfIndex`). */
 function indexAt(desk: Desk, position: number): number {
   return (
-    3_000_000 +
-    desk.code * 1000 -
-    position * 11 -
-    new Random('index', desk.code, position).below(10)
+    FIRST_INDEX +
+    desk.code * DESK_INDEX_SPAN -
+    position * INDEX_STEP -
+    new Random('index', desk.code, position).below(INDEX_STEP - 1)
   );
+}
+
+/** Where the item with `index` stands: its desk and its position in the desk's list. */
+export interface ItemPlace {
+  readonly desk: Desk;
+  readonly position: number;
+}
+
+/**
+ * The place of the list item that has `index`, if any has; the inverse of `indexAt`. Far down
+ * their lists, desks whose codes lie close reach each other's indices: the item nearer the top
+ * of its list is the one meant.
+ */
+export function placeOfIndex(index: number): ItemPlace | undefined {
+  let found: ItemPlace | undefined;
+  for (const desk of EVERY_DESK) {
+    // An index lies less than one step below its position's multiple of the step.
+    const position = Math.floor((FIRST_INDEX + desk.code * DESK_INDEX_SPAN - index) / INDEX_STEP);
+    if (position < 0 || position >= LISTED_POSITIONS) continue;
+    if (indexAt(desk, position) !== index) continue;
+    if (found === undefined || position < found.position) found = { desk, position };
+  }
+  return found;
 }
 
 /** Older items are 37 minutes apart on average, and never out of order. */
@@ -106,8 +144,9 @@ export function itemTime(desk: Desk, position: number): number {
 
 /**
  * A watch link of the video platform; some items also name the video in its embed form under
- * "source", which the app prefers. The two video sections show their channel's uploads, named by
- * short link: the app takes the video id from what follows a link's last "/".
+ * "source", which the app prefers. The two video sections show their channel's uploads (and
+ * older videos), named by short link: the app takes the video id from what follows a link's
+ * last "/".
  */
 function videoLinks(
   desk: Desk,
@@ -115,9 +154,8 @@ function videoLinks(
   index: number,
   r: Random,
 ): { vodlink: string; source?: string } {
-  const channelVideo = deskVideoId(desk.code, position);
-  const id = channelVideo ?? videoId('news', index);
-  const vodlink = channelVideo === undefined ? watchLink(id) : shortLink(id);
+  const id = deskVideoId(desk.code, position) ?? videoId('news', index);
+  const vodlink = channelOfDesk(desk.code) === undefined ? watchLink(id) : shortLink(id);
   return r.chance(0.3) ? { vodlink, source: embedLink(id) } : { vodlink };
 }
 

@@ -76,23 +76,50 @@ const newsDesks: readonly Desk[] = [...DESKS.values()];
 /** The programme at `position` of the podcast list; each slot and subject pair differs. */
 export function podcastProgramme(position: number, host: string): PodcastProgramme {
   const slot = SLOTS[position % SLOTS.length] as Slot;
-  const subject = SUBJECTS[Math.floor(position / SLOTS.length) % SUBJECTS.length] as string;
+  const subject = subjectAt(position);
   const index = FIRST_PROGRAMME + position;
   return {
     index,
-    title: `${slot.name} ${subject}`,
+    title: titleAt(position),
     airtime: `매주 ${slot.days} ${slot.hour}`,
     image: programmeImage(host, index),
     summary: `${p(new Random('podcast', index).pick(HOSTS), 'subject')} ${p(subject, 'object')} ${slot.name}마다 들려 드립니다.`,
   };
 }
 
+function subjectAt(position: number): string {
+  return SUBJECTS[Math.floor(position / SLOTS.length) % SUBJECTS.length] as string;
+}
+
+function titleAt(position: number): string {
+  return `${(SLOTS[position % SLOTS.length] as Slot).name} ${subjectAt(position)}`;
+}
+
+/** Where the programme of an index stands in the list; none for an index no programme has. */
+function programmePosition(programmeIndex: number): number | undefined {
+  const position = programmeIndex - FIRST_PROGRAMME;
+  return Number.isInteger(position) && position >= 0 && position < PROGRAMMES
+    ? position
+    : undefined;
+}
+
+/** The title of the programme of an index, which its cover carries. */
+export function programmeTitle(programmeIndex: number): string | undefined {
+  const position = programmePosition(programmeIndex);
+  return position === undefined ? undefined : titleAt(position);
+}
+
+/** The titles of every programme. */
+export function programmeTitles(): string[] {
+  return Array.from({ length: PROGRAMMES }, (_, position) => titleAt(position));
+}
+
 /** The episodes of a programme index, newest first; none for an index no programme has. */
 export function podcastEpisodes(
   programmeIndex: number,
 ): ((position: number, host: string) => PodcastEpisode) | undefined {
-  const position = programmeIndex - FIRST_PROGRAMME;
-  if (!Number.isInteger(position) || position < 0 || position >= PROGRAMMES) return undefined;
+  const position = programmePosition(programmeIndex);
+  if (position === undefined) return undefined;
   return (episode, host) => podcastEpisode(position, episode, host);
 }
 

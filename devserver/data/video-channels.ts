@@ -1,12 +1,10 @@
 import appSettings from '../../src/config/settings.json';
 import { CLIP_SOURCES } from '../media/video-clips';
 
-import { pictureAddress, videoId } from './addresses';
-import { DAY, NEWEST } from './clock';
+import { videoId } from './addresses';
 import { type ReportDesk } from './desks';
 import { serialDesk, videoNewsDesk } from './list-desks';
 import { Random } from './random';
-import { writeStory } from './writing';
 
 /** What the stream resolver does for a video. */
 export type StreamKind =
@@ -18,18 +16,6 @@ export type StreamKind =
   | 'noStreams'
   /** refused, as a private video is */
   | 'refused';
-
-export interface ChannelVideo {
-  readonly position: number;
-  readonly videoId: string;
-  readonly title: string;
-  readonly description: string;
-  readonly thumbnail: string;
-  /** A live broadcast, whose thumbnail address says "live"; the app leaves it out of its list. */
-  readonly live: boolean;
-  readonly publishedAt: string;
-  readonly streams: StreamKind;
-}
 
 export interface VideoChannel {
   readonly name: 'ORVELV' | 'ZIDUZ';
@@ -58,49 +44,41 @@ export const VIDEO_CHANNELS: readonly VideoChannel[] = [
 export const DEMO_API_KEY = 'AIzaDemoKeyOfTheDemoServiceOnly00000000';
 
 // Positions of each channel's uploads with something particular, so tests find every case.
-const LIVE_POSITIONS = new Set([1, 9]);
-const STREAM_KINDS: Readonly<Record<number, StreamKind>> = {
+export const LIVE_POSITIONS: ReadonlySet<number> = new Set([1, 9]);
+export const STREAM_KINDS: Readonly<Record<number, StreamKind>> = {
   4: 'videoOnly',
   6: 'noStreams',
   7: 'refused',
 };
 
-export function channelVideo(channel: VideoChannel, position: number, host: string): ChannelVideo {
-  const id = videoId('channel', channel.name, position);
-  const story = writeStory(channel.desk, 'nobadge', new Random('channel', channel.name, position));
-  const live = LIVE_POSITIONS.has(position);
-  const picture = new Random('thumbnail', channel.name, position).below(1_000_000);
-  return {
-    position,
-    videoId: id,
-    title: live ? `[LIVE] ${story.title}` : story.title,
-    description: story.subtitle,
-    thumbnail: pictureAddress(host, live ? 'live' : 'video', picture, { width: 320, height: 180 }),
-    live,
-    // A day apart, newest first, as the platform lists uploads.
-    publishedAt: new Date(NEWEST - position * DAY).toISOString().replace('.000', ''),
-    streams: STREAM_KINDS[position] ?? 'normal',
-  };
+/** The id of a channel's upload at `position`. */
+export function channelVideoId(channel: VideoChannel, position: number): string {
+  return videoId('channel', channel.name, position);
 }
 
-export function channelVideos(channel: VideoChannel, host: string): ChannelVideo[] {
-  return Array.from({ length: channel.uploads }, (_, position) =>
-    channelVideo(channel, position, host),
-  );
+/** The channel whose uploads a desk's list shows, if any. */
+export function channelOfDesk(deskCode: number): VideoChannel | undefined {
+  return VIDEO_CHANNELS.find((candidate) => candidate.desk.code === deskCode);
 }
 
-/** The channel video a section list item at `position` of the channel's desk shows. */
+/**
+ * The channel video that the item at `position` of a channel desk's list shows: each upload is
+ * shown by the item at its own position, so card and upload are one video with one title. Live
+ * uploads are broadcasts, not cards, and later items show videos that are not among the uploads.
+ */
 export function deskVideoId(deskCode: number, position: number): string | undefined {
-  const owner = VIDEO_CHANNELS.find((candidate) => candidate.desk.code === deskCode);
-  if (owner === undefined) return undefined;
-  return videoId('channel', owner.name, position % owner.uploads);
+  const owner = channelOfDesk(deskCode);
+  if (owner === undefined || position >= owner.uploads || LIVE_POSITIONS.has(position)) {
+    return undefined;
+  }
+  return channelVideoId(owner, position);
 }
 
 /** How the resolver treats an id: the channels' own videos as listed, any other id as normal. */
 export function streamKindOf(id: string): StreamKind {
   for (const owner of VIDEO_CHANNELS) {
     for (let position = 0; position < owner.uploads; position++) {
-      if (videoId('channel', owner.name, position) === id) {
+      if (channelVideoId(owner, position) === id) {
         return STREAM_KINDS[position] ?? 'normal';
       }
     }

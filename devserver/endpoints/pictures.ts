@@ -1,3 +1,4 @@
+import { pictureTitle } from '../data/picture-titles';
 import { errorAnswer } from '../http/answer';
 import { FileCache } from '../http/file-cache';
 import { type Route } from '../http/routes';
@@ -13,7 +14,10 @@ const DEFAULT_SIZE = { width: 640, height: 360 };
 // A journey scrolls through a few hundred rows; more than that would only hold memory.
 const CACHED_PICTURES = 400;
 
-/** Generated pictures for the items' "image" addresses, e.g. /images/news/12345.png?w=640&h=360. */
+/**
+ * Generated pictures for the items' "image" addresses, e.g. /images/news/12345.png?w=640&h=360;
+ * podcast covers and video thumbnails carry their programme's or video's title.
+ */
 export function pictureRoute(): Route {
   const cache = new FileCache(CACHED_PICTURES);
   return {
@@ -32,7 +36,11 @@ export function pictureRoute(): Route {
         );
       }
       const png = cache.get(`${kind}/${id}/${width}x${height}`, () =>
-        encodePng(width, height, drawPicture(`${kind}/${id}`, width, height)),
+        encodePng(
+          width,
+          height,
+          drawPicture(`${kind}/${id}`, width, height, pictureTitle(kind, Number(id))),
+        ),
       );
       return {
         status: 200,

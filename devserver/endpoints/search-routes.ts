@@ -97,9 +97,9 @@ function rowFields(document: SearchDocument, columns: readonly Column[], host: s
     columns.map((column) => [
       column,
       column === 'IMAGE'
-        ? document.hasPicture
-          ? pictureAddress(host, 'news', document.num)
-          : ''
+        ? document.pictureKind === undefined
+          ? ''
+          : pictureAddress(host, document.pictureKind, document.num)
         : columnText(document, column),
     ]),
   );

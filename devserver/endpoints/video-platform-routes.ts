@@ -2,14 +2,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { pageAddress } from '../data/addresses';
-import {
-  type ChannelVideo,
-  channelVideos,
-  clipOf,
-  DEMO_API_KEY,
-  streamKindOf,
-  VIDEO_CHANNELS,
-} from '../data/video-channels';
+import { type ChannelVideo, channelVideos } from '../data/channel-uploads';
+import { clipOf, DEMO_API_KEY, streamKindOf, VIDEO_CHANNELS } from '../data/video-channels';
 import { type Answer, HTML_TYPE, jsonAnswer, textAnswer } from '../http/answer';
 import { mediaAnswer } from '../http/byte-range';
 import { type DemoRequest } from '../http/incoming';

@@ -1,12 +1,25 @@
 import { Random } from '../data/random';
 
+import { glyphAtlas } from './glyph-atlas';
+import { breakLines, drawLine } from './lettering';
+
 type Rgb = readonly [number, number, number];
+
+const WHITE: Rgb = [255, 255, 255];
+const BLACK: Rgb = [0, 0, 0];
 
 /**
  * A simple picture made only from `seed`: a two-colour gradient sky, a hill line and a few
- * circles and blocks, so list rows look different from each other without any real photo.
+ * circles and blocks, so list rows look different from each other without any real photo. A
+ * `title` is written across its foot in white on a dark shade, as a cover or a thumbnail names
+ * what it shows.
  */
-export function drawPicture(seed: string, width: number, height: number): Uint8Array {
+export function drawPicture(
+  seed: string,
+  width: number,
+  height: number,
+  title?: string,
+): Uint8Array {
   const r = new Random('picture', seed);
   const hue = r.below(360);
   const canvas = new Canvas(width, height);
@@ -31,7 +44,33 @@ export function drawPicture(seed: string, width: number, height: number): Uint8A
     1 + r.below(3),
     hsl((hue + 200) % 360, 0.35, 0.3),
   );
+  if (title !== undefined) writeTitle(canvas, title, width, height);
   return canvas.pixels;
+}
+
+/**
+ * The title at the picture's foot, left-aligned: up to three lines on a square cover, two on a
+ * wide thumbnail, over a shade that darkens towards the bottom edge.
+ */
+function writeTitle(canvas: Canvas, title: string, width: number, height: number): void {
+  const atlas = glyphAtlas();
+  const square = width < height * 1.3;
+  const size = Math.max(6, Math.round(Math.min(width, height) * (square ? 0.11 : 0.1)));
+  const margin = Math.round(Math.min(width, height) * 0.07);
+  const lines = breakLines(atlas, title, size, width - 2 * margin, square ? 3 : 2);
+  const lineHeight = Math.round(size * 1.3);
+  const firstBaseline = height - margin - (lines.length - 1) * lineHeight - Math.round(size * 0.2);
+  canvas.shade(firstBaseline - size - margin, 0.7);
+  const shadow = Math.max(1, Math.round(size / 24));
+  lines.forEach((line, n) => {
+    const baseline = firstBaseline + n * lineHeight;
+    drawLine(atlas, line, size, margin + shadow, baseline + shadow, (x, y, coverage) =>
+      canvas.blend(x, y, BLACK, coverage * 0.6),
+    );
+    drawLine(atlas, line, size, margin, baseline, (x, y, coverage) =>
+      canvas.blend(x, y, WHITE, coverage),
+    );
+  });
 }
 
 class Canvas {
@@ -83,6 +122,31 @@ class Canvas {
       color,
       (x, y) => y >= base + swing * Math.sin((x / this.width) * waves * 2 * Math.PI),
     );
+  }
+
+  /** Darkens from `top` down, more towards the bottom edge, at most by `strength` (0 to 1). */
+  shade(top: number, strength: number): void {
+    const from = Math.max(0, Math.floor(top));
+    const span = Math.max(1, this.height - from);
+    for (let y = from; y < this.height; y += 1) {
+      const keep = 1 - strength * Math.min(1, (y - from) / (span * 0.4));
+      for (let x = 0; x < this.width; x += 1) {
+        const offset = (y * this.width + x) * 3;
+        for (let c = 0; c < 3; c += 1) {
+          this.pixels[offset + c] = Math.round((this.pixels[offset + c] ?? 0) * keep);
+        }
+      }
+    }
+  }
+
+  /** Lays `coverage` (0 to 1) of `color` over one pixel; a pixel outside the picture is skipped. */
+  blend(x: number, y: number, color: Rgb, coverage: number): void {
+    if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
+    const offset = (y * this.width + x) * 3;
+    const amount = Math.min(1, coverage);
+    for (let c = 0; c < 3; c += 1) {
+      this.pixels[offset + c] = mix(this.pixels[offset + c] ?? 0, color[c] ?? 0, amount);
+    }
   }
 
   private fill(

@@ -1,16 +1,7 @@
 import { koreanWallClock } from '../data/clock';
-import { DESKS, type Desk } from '../data/desks';
-import {
-  deepNewsDesk,
-  factCheckDesk,
-  graphicDesk,
-  interactiveDesk,
-  serialDesk,
-  themeDesk,
-  timelineDesk,
-  videoNewsDesk,
-} from '../data/list-desks';
-import { itemTime, newsItem } from '../data/news-items';
+import { type Desk } from '../data/desks';
+import { EVERY_DESK, serialDesk } from '../data/list-desks';
+import { itemTime, newsItem, pictureKindOf } from '../data/news-items';
 
 import { wordsOf } from './text-match';
 
@@ -22,7 +13,8 @@ export interface SearchDocument {
   /** Korean wall-clock time, "2025-03-14 18:00:00": sorts as it reads. */
   readonly dateline: string;
   readonly areaId: string;
-  readonly hasPicture: boolean;
+  /** The kind of the item's picture, when it has one. */
+  readonly pictureKind?: string;
   /** The words of the title and of the text, as the full-text index matches them. */
   readonly titleWords: readonly string[];
   readonly textWords: readonly string[];
@@ -35,23 +27,11 @@ export const PROGRAMME_AREA_ID = '71';
 /** How many of each list's newest items are searchable: five pages of the app's fifteen rows. */
 const SEARCHABLE_PER_DESK = 75;
 
-const SEARCHED_DESKS: readonly Desk[] = [
-  ...DESKS.values(),
-  videoNewsDesk,
-  serialDesk,
-  factCheckDesk,
-  interactiveDesk,
-  timelineDesk,
-  deepNewsDesk,
-  themeDesk,
-  graphicDesk,
-];
-
 let corpus: readonly SearchDocument[] | null = null;
 
 /** Every searchable article of every section, made once. Pictures are addressed per request. */
 export function searchCorpus(): readonly SearchDocument[] {
-  corpus ??= SEARCHED_DESKS.flatMap((desk) =>
+  corpus ??= EVERY_DESK.flatMap((desk) =>
     Array.from({ length: SEARCHABLE_PER_DESK }, (_, position) => documentAt(desk, position)),
   );
   return corpus;
@@ -66,7 +46,7 @@ function documentAt(desk: Desk, position: number): SearchDocument {
     time,
     dateline: koreanWallClock(time),
     areaId: desk === serialDesk ? PROGRAMME_AREA_ID : NEWS_AREA_ID,
-    hasPicture: item.image !== undefined,
+    ...(item.image === undefined ? {} : { pictureKind: pictureKindOf(desk) }),
     titleWords: wordsOf(item.title),
     textWords: wordsOf(item.content),
   };

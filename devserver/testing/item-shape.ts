@@ -44,8 +44,11 @@ export function newsItemProblems(item: Item, host: string): string[] {
     Number.isInteger(item.viewType) && Number(item.viewType) >= 0 && Number(item.viewType) <= 5,
     'viewType',
   );
+  // The video sections' items, named by short link, show their video's thumbnail.
+  const pictureKind = String(item.vodlink).startsWith('https://youtu.be/') ? 'thumbnail' : 'news';
   check(
-    item.image === undefined || item.image === `//${host}/images/news/${String(index)}.png`,
+    item.image === undefined ||
+      item.image === `//${host}/images/${pictureKind}/${String(index)}.png`,
     'scheme-relative image address',
   );
   const videoId = WATCH_LINK.exec(String(item.vodlink))?.[1];

@@ -111,9 +111,8 @@ describe('RouteSplash', () => {
 
     const dialog = screen.getByTestId('panel-dialog');
     expect(screen.getByText('오르벨뉴스')).toBeOnTheScreen();
-    expect(
-      screen.getByText(`업데이트를 진행해주세요.\n문의 : ${settings().helpEmail}`),
-    ).toBeOnTheScreen();
+    expect(screen.getByText('업데이트를 진행해주세요.\n문의 :')).toBeOnTheScreen();
+    expect(screen.getByText(settings().helpEmail)).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('dialog-barrier'));
     expect(dialog).toBeOnTheScreen();
 
@@ -139,10 +138,9 @@ describe('RouteSplash', () => {
 
     expect(initFirstApis).toHaveBeenCalledTimes(3);
     expect(
-      screen.getByText(
-        `서버 문제가 발생했습니다. 잠시 후 다시 시도해주시길 바랍니다.\n\n문의 : ${settings().helpEmail}`,
-      ),
+      screen.getByText('서버 문제가 발생했습니다. 잠시 후 다시 시도해주시길 바랍니다.\n\n문의 :'),
     ).toBeOnTheScreen();
+    expect(screen.getByText(settings().helpEmail)).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('dialog-barrier'));
     await fireEvent.press(screen.getByRole('button', { name: '확인' }));
     await run(100);

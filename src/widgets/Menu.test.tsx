@@ -159,12 +159,29 @@ describe('Menu', () => {
     expect(notified).toEqual([]);
   });
 
-  test('"환경설정" pushes the settings page over the page, leaving the drawer open', async () => {
-    const { routes, navigator, closed } = await showMenu({ onTop: CurrentPage.NEWSPAGE });
+  test.each([CurrentPage.TAPS, CurrentPage.NEWSPAGE])(
+    '"환경설정" over %s pushes the settings page and shuts the drawer beneath; back restores the page',
+    async (onTop) => {
+      const { routes, navigator, closed } = await showMenu({ onTop });
+      const below = navigator.names;
+      await fireEvent.press(entry('환경설정'));
+      expect(navigator.names).toEqual([...below, 'MenuSetting']);
+      expect(routes.currentPage).toBe(CurrentPage.SETTING);
+      expect(routes.savedPages).toEqual([onTop]);
+      expect(closed).toEqual(['drawer closed']);
+
+      navigator.pop();
+      expect(navigator.names).toEqual(below);
+      expect(routes.currentPage).toBe(onTop);
+      expect(closed).toEqual(['drawer closed']);
+    },
+  );
+
+  test('a settings page that could not be pushed leaves the drawer open', async () => {
+    const { routes, navigator, closed } = await showMenu();
+    navigator.ready = false;
     await fireEvent.press(entry('환경설정'));
-    expect(navigator.names).toEqual(['RouteNewsPage', 'MenuSetting']);
-    expect(routes.currentPage).toBe(CurrentPage.SETTING);
-    expect(routes.savedPages).toEqual([CurrentPage.NEWSPAGE]);
+    expect(routes.currentPage).toBe(CurrentPage.TAPS);
     expect(closed).toEqual([]);
   });
 

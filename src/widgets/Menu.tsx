@@ -53,6 +53,8 @@ export function Menu({ closeDrawer }: { closeDrawer: () => void }) {
         return;
       case 'settings':
         await routes.push(navigator, CurrentPage.SETTING, { name: 'MenuSetting' });
+        // Shut beneath the page that covers it, so that back returns to the page, not the drawer.
+        if (routes.currentPage === CurrentPage.SETTING) closeDrawer();
         return;
       case 'none':
         return;

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { ScreenSize } from '../platform/contracts/screen';
+import { serverErrorDialog } from '../states/StartupSequence';
 import { unlabelledControls } from '../testing/accessibility';
 import { useLogCapture } from '../testing/log-capture';
 import { renderAsPage } from '../testing/screen-harness';
@@ -9,6 +10,8 @@ import { screenMetrics, testRegistry } from '../testing/test-registry';
 
 import { DialogType } from './DialogType';
 import { PanelDialog, type PanelDialogProps } from './PanelDialog';
+
+const HELP = 'help@orvelnews.example';
 
 const exitDialog = {
   type: DialogType.NOYES,
@@ -113,5 +116,26 @@ describe('PanelDialog', () => {
     expect(StyleSheet.flatten(screen.getByText('종료').props.style).fontSize).toBe(24);
     const message = StyleSheet.flatten(screen.getByText(exitDialog.message).props.style);
     expect(message).toMatchObject({ fontSize: 24, paddingLeft: 16, paddingTop: 16 });
+  });
+
+  test.each([
+    ['the server error', serverErrorDialog(HELP).message],
+    ['a keyword that is an address', `검색어 '${HELP}' 검색 결과가 없습니다.`],
+  ])(
+    'an e-mail address in %s message is one unbroken line, the rest as written',
+    async (_case, message) => {
+      await shown({ message, type: DialogType.ALERT, cancelLabel: undefined });
+      const address = screen.getByText(HELP);
+      // One line that shrinks to fit, never one that wraps inside the address.
+      expect(address.props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true });
+      const [before, after] = message.split(HELP);
+      if (before?.trim()) expect(screen.getByText(before.replace(/\n$/, ''))).toBeOnTheScreen();
+      if (after?.trim()) expect(screen.getByText(after.replace(/^\n/, ''))).toBeOnTheScreen();
+    },
+  );
+
+  test('a message without an address stays one text', async () => {
+    await shown();
+    expect(screen.getByText(exitDialog.message).props.numberOfLines).toBeUndefined();
   });
 });

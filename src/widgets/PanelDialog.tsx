@@ -6,6 +6,7 @@ import { AppManager, type EdgeInsets } from '../manager/AppManager';
 import { KoreanText } from '../platform/korean-text';
 import { useShared } from '../shared-objects';
 
+import { DialogMessage } from './DialogMessage';
 import { DialogType } from './DialogType';
 import { colors, designFontSizes } from './theme';
 
@@ -82,11 +83,11 @@ export function PanelDialog({
           {title}
         </KoreanText>
       </View>
-      <KoreanText
-        style={[styles.message, inset, { fontSize: app.fontSize(designFontSizes.label) }]}
-      >
-        {message}
-      </KoreanText>
+      <DialogMessage
+        message={message}
+        textStyle={[styles.message, { fontSize: app.fontSize(designFontSizes.label) }]}
+        inset={inset}
+      />
       <View style={[styles.buttons, inset]}>
         {type === DialogType.NOYES && (
           <>

@@ -2,6 +2,7 @@ import { headlineSpeech } from '../../media/headline-speech';
 import {
   articleAddress,
   embedLink,
+  pageAddress,
   type PictureSize,
   pictureAddress,
   speechAddress,
@@ -46,7 +47,10 @@ interface LiveVideo {
   readonly to?: string;
 }
 
-/** The live broadcast: a watch link, open from the newest item's time on. */
+/**
+ * The live broadcast, open from the newest item's time on. The app opens its link as a web page:
+ * it is this service's own page of the broadcast, so the demo never leads outside.
+ */
 export function liveVideo(host: string): LiveVideo {
   const headline = '오르벨뉴스 생중계 특집';
   return {
@@ -55,7 +59,7 @@ export function liveVideo(host: string): LiveVideo {
     content: `${headline}을 실시간으로 전해 드립니다.`,
     image: pictureAddress(host, 'live', LIVE_INDEX),
     typeColor: BADGES.live.color,
-    vodlink: watchLink(videoId('live', LIVE_INDEX)),
+    vodlink: pageAddress(host, `/embed/${videoId('live', LIVE_INDEX)}`),
     ...exposureWindow('open', NEWEST),
   };
 }

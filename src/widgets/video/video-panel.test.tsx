@@ -3,6 +3,8 @@ import { Dimensions } from 'react-native';
 
 import { recordedRequests, setFault } from '../../../devserver/control';
 import { videoId } from '../../../devserver/data/addresses';
+import { channelVideo } from '../../../devserver/data/channel-uploads';
+import { VIDEO_CHANNELS } from '../../../devserver/data/video-channels';
 import { APIvideoStreams } from '../../api/APIvideoStreams';
 import type { MultiMediaManager } from '../../manager/MultiMediaManager';
 import { CategorySection } from '../../models/CategorySection';
@@ -53,6 +55,7 @@ afterEach(() => {
 const hidden = { includeHiddenElements: true };
 
 const PLAYLIST = '/youtube/v3/playlistItems';
+const ORVELV = VIDEO_CHANNELS[0]!;
 /** The main channel's uploads; 1 and 9 are live and left out of the list. */
 const upload = (position: number) => videoId('channel', 'ORVELV', position);
 
@@ -166,7 +169,7 @@ describe('opening the video panel from a video card', () => {
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
     await fireEvent.press(rows()[0]!);
     await waitFor(() => expect(within(bar).queryByText(LIVE_TITLE)).toBeNull());
-    expect(within(bar).getAllByText(/기후 협약/).length).toBeGreaterThan(0);
+    expect(within(bar).getAllByText(channelVideo(ORVELV, 0, '').title).length).toBeGreaterThan(0);
 
     await fireEvent.press(screen.getByTestId('video-close', hidden));
     await waitFor(() => expect(overlays.hasOverlay).toBe(false));
