@@ -15,10 +15,12 @@ import { animateScrollToTop } from '../platform/scroll-animation';
 import { useShared, useWatched } from '../shared-objects';
 import { ScrollTracker } from '../states/ScrollTracker';
 import { StateControlListSearch } from '../states/StateControlListSearch';
+import { designFontSizes } from '../theme/font-sizes';
+import { useTheme } from '../theme/theme-provider';
+import { themedStyles } from '../theme/themed-styles';
 
 import { BackToTopButton } from './BackToTopButton';
 import { ItemArticle } from './rows/ItemArticle';
-import { colors, designFontSizes } from './theme';
 
 const LOG_NAME = 'ControlListSearch';
 const TOP_SCROLL_MS = 300;
@@ -39,6 +41,8 @@ const sameSearch = (a: ShownSearch, b: ShownSearch) =>
  */
 export function ControlListSearch() {
   const metrics = useShared(AppManager);
+  const { textSize } = useTheme();
+  const styles = useStyles();
   const { results, keyword } = useWatched(
     StateControlListSearch,
     (search): ShownSearch => ({ results: search.results, keyword: search.keyword }),
@@ -74,7 +78,9 @@ export function ControlListSearch() {
   return (
     <View style={styles.column} testID="search-results">
       <View style={styles.band} testID="search-keyword-band">
-        <KoreanText style={[styles.bandText, { fontSize: metrics.fontSize(designFontSizes.band) }]}>
+        <KoreanText
+          style={[styles.bandText, { fontSize: textSize(metrics.fontSize(designFontSizes.band)) }]}
+        >
           {`검색어: ${keyword}`}
         </KoreanText>
       </View>
@@ -103,20 +109,23 @@ export function ControlListSearch() {
 }
 
 function Rule() {
+  const styles = useStyles();
   return <View style={styles.rule} />;
 }
 
-const styles = StyleSheet.create({
-  column: { flex: 1, backgroundColor: colors.white },
-  band: {
-    height: 40,
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.brandBlue,
-  },
-  bandText: { color: colors.white, fontWeight: 'bold', textAlign: 'center' },
-  plain: { backgroundColor: colors.white, paddingVertical: 10 },
-  shaded: { backgroundColor: colors.rowShade, paddingVertical: 10 },
-  rule: { height: RULE_HEIGHT, backgroundColor: colors.borderGrey },
-});
+const useStyles = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    column: { flex: 1, backgroundColor: palette.page },
+    band: {
+      height: 40,
+      alignSelf: 'stretch',
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: palette.brand,
+    },
+    bandText: { color: palette.onBrand, fontWeight: 'bold', textAlign: 'center' },
+    plain: { backgroundColor: palette.page, paddingVertical: 10 },
+    shaded: { backgroundColor: palette.shadedRow, paddingVertical: 10 },
+    rule: { height: RULE_HEIGHT, backgroundColor: palette.outline },
+  }),
+);

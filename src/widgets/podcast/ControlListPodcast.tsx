@@ -7,8 +7,9 @@ import { OverlayManager } from '../../manager/OverlayManager';
 import { RowList, type RowListHandle, type ScrollPosition } from '../../platform/list';
 import { useNotifier, useShared, useWatched } from '../../shared-objects';
 import { PodcastListState } from '../../states/PodcastListState';
+import { useTheme } from '../../theme/theme-provider';
+import { themedStyles } from '../../theme/themed-styles';
 import { BackToTopButton } from '../BackToTopButton';
-import { colors } from '../theme';
 
 import { ItemPodcast } from './ItemPodcast';
 
@@ -25,10 +26,11 @@ function EpisodeListRow({ row, onLast }: { row: EpisodeRow; onLast: () => void }
   useEffect(() => {
     if (row.last) onLast();
   }, [row.last, row.position, onLast]);
+  const { palette } = useTheme();
   return (
     <ItemPodcast
       episodeJson={row.episode}
-      backgroundColour={row.position % 2 === 1 ? colors.episodeTint : colors.white}
+      backgroundColour={row.position % 2 === 1 ? palette.shadedEpisodeRow : palette.page}
     />
   );
 }
@@ -36,6 +38,8 @@ function EpisodeListRow({ row, onLast }: { row: EpisodeRow; onLast: () => void }
 /** One programme's episodes, paged as the user reaches the last one, with a back-to-top button. */
 export function ControlListPodcast({ programIndex }: { programIndex: number }) {
   const metrics = useShared(AppManager);
+  const { palette } = useTheme();
+  const styles = useStyles();
   const hasOverlay = useWatched(OverlayManager, (overlays) => overlays.hasOverlay);
   const [state] = useState(() => new PodcastListState(programIndex));
   const episodes = useNotifier(state, (list) => list.episodes);
@@ -72,7 +76,7 @@ export function ControlListPodcast({ programIndex }: { programIndex: number }) {
         rowKey={(row) => `episode-${row.position}`}
         onScroll={onScroll}
         gap={0}
-        spinnerColor={colors.brandBlue}
+        spinnerColor={palette.spinner}
         handle={list}
         testID="episode-rows"
       />
@@ -86,6 +90,8 @@ export function ControlListPodcast({ programIndex }: { programIndex: number }) {
   );
 }
 
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.white },
-});
+const useStyles = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    list: { flex: 1, backgroundColor: palette.page },
+  }),
+);

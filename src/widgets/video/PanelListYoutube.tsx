@@ -9,8 +9,9 @@ import { ModelItemYoutube } from '../../models/ModelItemYoutube';
 import { SheetScrollView } from '../../platform/sliding-panel';
 import { useNotifier, useShared, useWatched } from '../../shared-objects';
 import { StateListYoutube } from '../../states/StateListYoutube';
+import { useTheme } from '../../theme/theme-provider';
+import { themedStyles } from '../../theme/themed-styles';
 import { CLOSED_TEXT, failureText, ListNotice } from '../ListNotice';
-import { colors } from '../theme';
 
 import { ItemYoutube } from './ItemYoutube';
 
@@ -47,6 +48,8 @@ export function PanelListYoutube({ section, width }: { section: CategorySection;
   const scroller = useRef<ScrollView>(null);
   const lastIndex = useRef(0);
   const metrics = useShared(AppManager);
+  const { palette } = useTheme();
+  const styles = useStyles();
   const rowStep = metrics.height(220);
   const videos = snapshot.kind === 'value' ? snapshot.value : null;
   useEffect(() => {
@@ -61,7 +64,7 @@ export function PanelListYoutube({ section, width }: { section: CategorySection;
     if (fetching) {
       return (
         <View style={styles.centre} testID="video-list-waiting">
-          <ActivityIndicator size="large" color={colors.brandBlue} />
+          <ActivityIndicator size="large" color={palette.spinner} />
         </View>
       );
     }
@@ -94,7 +97,9 @@ function Notice({ text, onRefresh }: { text: string; onRefresh: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  divider: { backgroundColor: colors.ruleGrey },
-});
+const useStyles = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+    divider: { backgroundColor: palette.rule },
+  }),
+);

@@ -13,7 +13,8 @@ import { orientation } from '../../platform/orientation';
 import { VideoSurface } from '../../platform/video-surface';
 import { useNotifier, useShared, useWatched } from '../../shared-objects';
 import { StateListYoutube } from '../../states/StateListYoutube';
-import { colors } from '../theme';
+import { useTheme } from '../../theme/theme-provider';
+import { themedStyles } from '../../theme/themed-styles';
 
 const LOG_NAME = 'PanelYoutubePlayer';
 
@@ -42,6 +43,8 @@ const noPlayer: Pick<NetworkPlayer, 'value' | 'addListener'> = {
 export function PanelYoutubePlayer({ videoItem, section }: PanelYoutubePlayerProps) {
   const media = useShared(MultiMediaManager);
   const overlays = useShared(OverlayManager);
+  const { palette } = useTheme();
+  const styles = useStyles();
   const [nextVideos] = useState(() => new StateListYoutube(section));
   const current = useRef<ModelItemYoutube>(videoItem);
   const [player, setPlayer] = useState<NetworkPlayer | null>(null);
@@ -106,7 +109,7 @@ export function PanelYoutubePlayer({ videoItem, section }: PanelYoutubePlayerPro
         {image === undefined ? null : <NetworkImage uri={image} style={StyleSheet.absoluteFill} />}
         {ready || failed ? null : (
           <View style={styles.centre}>
-            <ActivityIndicator size="large" color={colors.white} testID="video-spinner" />
+            <ActivityIndicator size="large" color={palette.videoSpinner} testID="video-spinner" />
           </View>
         )}
       </View>
@@ -122,7 +125,9 @@ export function PanelYoutubePlayer({ videoItem, section }: PanelYoutubePlayerPro
   );
 }
 
-const styles = StyleSheet.create({
-  box: { width: '100%', aspectRatio: 16 / 9, backgroundColor: colors.black, overflow: 'hidden' },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    box: { width: '100%', aspectRatio: 16 / 9, backgroundColor: palette.video, overflow: 'hidden' },
+    centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  }),
+);
