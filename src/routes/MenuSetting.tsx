@@ -162,7 +162,7 @@ const useStyles = themedStyles(({ palette, textSize }) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    bandText: { color: palette.onBrand },
+    bandText: { color: palette.onBrand, fontSize: textSize(plainFontSizes.title) },
     header: {
       height: 50,
       justifyContent: 'center',

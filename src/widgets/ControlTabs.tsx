@@ -95,7 +95,12 @@ function useStripStyle(): TabStripStyle {
   const { palette, textSize } = useTheme();
   return useMemo(
     () => ({
-      bar: { backgroundColor: palette.bar, elevation: 0, shadowOpacity: 0 },
+      bar: {
+        backgroundColor: palette.bar,
+        elevation: 0,
+        shadowColor: palette.shadow,
+        shadowOpacity: 0,
+      },
       tab: { width: 'auto', paddingHorizontal: 12 },
       label: {
         fontSize: textSize(metrics.fontSize(designFontSizes.label)),
