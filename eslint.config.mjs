@@ -76,6 +76,51 @@ const clientsMadeByTheFactory = {
   selector: 'NewExpression[callee.name=/^API[A-Za-z]/]',
   message: 'Service clients are made by the client factory (src/states/api-clients.ts).',
 };
+/** CSS's named colours. */
+const namedColours = `
+  aliceblue antiquewhite aqua aquamarine azure beige bisque black blanchedalmond blue blueviolet
+  brown burlywood cadetblue chartreuse chocolate coral cornflowerblue cornsilk crimson cyan
+  darkblue darkcyan darkgoldenrod darkgray darkgreen darkgrey darkkhaki darkmagenta
+  darkolivegreen darkorange darkorchid darkred darksalmon darkseagreen darkslateblue
+  darkslategray darkslategrey darkturquoise darkviolet deeppink deepskyblue dimgray dimgrey
+  dodgerblue firebrick floralwhite forestgreen fuchsia gainsboro ghostwhite gold goldenrod gray
+  green greenyellow grey honeydew hotpink indianred indigo ivory khaki lavender lavenderblush
+  lawngreen lemonchiffon lightblue lightcoral lightcyan lightgoldenrodyellow lightgray lightgreen
+  lightgrey lightpink lightsalmon lightseagreen lightskyblue lightslategray lightslategrey
+  lightsteelblue lightyellow lime limegreen linen magenta maroon mediumaquamarine mediumblue
+  mediumorchid mediumpurple mediumseagreen mediumslateblue mediumspringgreen mediumturquoise
+  mediumvioletred midnightblue mintcream mistyrose moccasin navajowhite navy oldlace olive
+  olivedrab orange orangered orchid palegoldenrod palegreen paleturquoise palevioletred
+  papayawhip peachpuff peru pink plum powderblue purple rebeccapurple red rosybrown royalblue
+  saddlebrown salmon sandybrown seagreen seashell sienna silver skyblue slateblue slategray
+  slategrey snow springgreen steelblue tan teal thistle tomato transparent turquoise violet wheat
+  white whitesmoke yellow yellowgreen currentcolor
+`
+  .trim()
+  .split(/\s+/);
+/** A colour inside a text: `#RGB`, `#RGBA`, `#RRGGBB`, `#RRGGBBAA`, or a colour function. */
+const colourInText =
+  '(^|[^&\\w])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})([^0-9a-zA-Z_]|$)|\\b(rgba?|hsla?|hwb|lab|lch|oklab|oklch|color)\\(';
+// Colours and text sizes come from the theme (src/theme/), so that a palette or the reader's text
+// scale redraws every screen: no colour written as a literal, no text size given as a bare number.
+const colourMessage = 'Colours come from the theme: use a role of useTheme().palette (src/theme/).';
+const themeLiterals = [
+  { selector: `Literal[value=/${colourInText}/]`, message: colourMessage },
+  { selector: `TemplateElement[value.raw=/${colourInText}/]`, message: colourMessage },
+  {
+    selector: `Literal[value=/^(${namedColours.join('|')})$/i]`,
+    message: colourMessage,
+  },
+  {
+    selector: "Property[key.name='fontSize'] > Literal.value",
+    message: 'Text sizes come from the tables of src/theme/font-sizes, at useTheme().textSize.',
+  },
+  {
+    selector: "CallExpression[callee.property.name='fontSize'] > Literal.arguments",
+    message: 'Design text sizes come from designFontSizes (src/theme/font-sizes).',
+  },
+];
+
 const logicDrawsNothing = {
   selector: 'JSXElement, JSXFragment',
   message: 'The logic layers draw nothing; views belong in src/routes/ or src/widgets/.',
@@ -153,9 +198,38 @@ export default tseslint.config(
     },
   },
   {
+    // The theme sits under every layer that draws: it takes nothing from the app.
+    files: ['src/theme/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [plainText],
+          patterns: [
+            {
+              group: ['../*'],
+              message: 'The theme imports nothing of the app: every layer that draws imports it.',
+            },
+            {
+              group: platformLibraries,
+              message: 'Platform libraries are reached through src/platform/ only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/platform/**/*.tsx'],
     ignores: ['src/platform/korean-text.tsx', 'src/platform/**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: [plainText] }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    // The theme holds the colours; tests and their support draw with any they check against.
+    ignores: ['src/theme/**', 'src/testing/**', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...themeLiterals] },
   },
   {
     files: logicFolders.map((folder) => `src/${folder}/**/*.{ts,tsx}`),
@@ -190,15 +264,22 @@ export default tseslint.config(
         },
       ],
       // JSX compiles to React calls without an import the rule above could see.
-      'no-restricted-syntax': ['error', logicDrawsNothing, clientsMadeByTheFactory],
+      // These lists replace the theme's one above for these files.
+      'no-restricted-syntax': [
+        'error',
+        logicDrawsNothing,
+        clientsMadeByTheFactory,
+        ...themeLiterals,
+      ],
     },
   },
   {
-    files: [
-      'src/states/api-clients.ts',
-      'src/states/section-table.ts',
-      ...logicFolders.map((folder) => `src/${folder}/**/*.test.ts`),
-    ],
+    files: ['src/states/api-clients.ts', 'src/states/section-table.ts'],
+    rules: { 'no-restricted-syntax': ['error', logicDrawsNothing, ...themeLiterals] },
+  },
+  {
+    // Tests check the colours and sizes they expect.
+    files: logicFolders.map((folder) => `src/${folder}/**/*.test.{ts,tsx}`),
     rules: { 'no-restricted-syntax': ['error', logicDrawsNothing] },
   },
   {

@@ -21,7 +21,7 @@ const transformIgnorePatterns = [
   '/node_modules/@react-native/babel-preset/',
 ];
 
-const screenFolders = '{routes,widgets,platform}';
+const screenFolders = '{routes,widgets,platform,theme}';
 /** Test files for one platform are named `thing.<platform>.test.ts(x)`. */
 const testsOf = (platforms) =>
   platforms.flatMap((platform) => [

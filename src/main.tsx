@@ -10,25 +10,30 @@ import { PageStack, StackNavigation } from './platform/page-stack';
 import { createSharedObjects, type RootServices } from './root-objects';
 import { pages } from './routes/pages';
 import { SharedObjectsProvider } from './shared-objects';
+import { lightPalette } from './theme/palette';
+import { ThemeProvider } from './theme/theme-provider';
 import { DialogHost } from './widgets/DialogHost';
 import { NavigatorProvider } from './widgets/navigator-context';
 import { OverlayHost } from './widgets/OverlayHost';
 
 /**
- * The root: the shared objects, then the page stack starting at "/splash" (every later page is put
- * there by the page router), with the floating panel and the dialogs drawn above every page.
+ * The root: the shared objects and the theme, then the page stack starting at "/splash" (every
+ * later page is put there by the page router), with the floating panel and the dialogs drawn above
+ * every page.
  */
 export function OrvelNewsApp({ registry }: { registry: SharedObjectRegistry }) {
   const [navigation] = useState(() => new StackNavigation(pages));
   return (
     <SharedObjectsProvider registry={registry}>
-      <NavigatorProvider navigator={navigation}>
-        <PageStack navigation={navigation} initialPage="/splash">
-          <OverlayHost />
-          <DialogHost />
-          <NoticeLayer />
-        </PageStack>
-      </NavigatorProvider>
+      <ThemeProvider palette={lightPalette} textScale={1}>
+        <NavigatorProvider navigator={navigation}>
+          <PageStack navigation={navigation} initialPage="/splash">
+            <OverlayHost />
+            <DialogHost />
+            <NoticeLayer />
+          </PageStack>
+        </NavigatorProvider>
+      </ThemeProvider>
     </SharedObjectsProvider>
   );
 }

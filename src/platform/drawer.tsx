@@ -1,5 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+
+import { themedStyles } from '../theme/themed-styles';
 
 import { EdgeSwipeOpener } from './drawer-edge-swipe';
 
@@ -19,6 +22,7 @@ export interface SideDrawerProps {
 
 /** A drawer that slides in from the left over the page, opened by the caller or an edge swipe. */
 export function SideDrawer({ open, onOpen, onClose, renderContent, children }: SideDrawerProps) {
+  const styles = useStyles();
   const [contentShown, setContentShown] = useState(open);
   if (open && !contentShown) setContentShown(true);
   useEffect(() => {
@@ -33,6 +37,8 @@ export function SideDrawer({ open, onOpen, onClose, renderContent, children }: S
       onClose={onClose}
       drawerType="front"
       drawerPosition="left"
+      drawerStyle={styles.drawer}
+      overlayStyle={styles.overlay}
       swipeEnabled
       onTransitionEnd={(closing) => {
         if (closing) setContentShown(false);
@@ -45,3 +51,10 @@ export function SideDrawer({ open, onOpen, onClose, renderContent, children }: S
     </Drawer>
   );
 }
+
+const useStyles = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    drawer: { backgroundColor: palette.drawer },
+    overlay: { backgroundColor: palette.drawerScrim },
+  }),
+);

@@ -1,6 +1,7 @@
 import YoutubeIframe, { PLAYER_STATES } from 'react-native-youtube-iframe';
 
 import { settings } from '../config/settings';
+import { useTheme } from '../theme/theme-provider';
 
 import type { LiveVideoPlayerProps } from './contracts/live-video-player';
 
@@ -9,6 +10,7 @@ import type { LiveVideoPlayerProps } from './contracts/live-video-player';
  * platform refuses to play in a page without one.
  */
 export function LiveVideoPlayer({ videoId, width, height, onEnd, testID }: LiveVideoPlayerProps) {
+  const bar = useTheme().palette.livePlayerBar;
   return (
     <YoutubeIframe
       videoId={videoId}
@@ -17,7 +19,7 @@ export function LiveVideoPlayer({ videoId, width, height, onEnd, testID }: LiveV
       play
       useLocalHTML
       baseUrlOverride={settings().mobileWebOrigin}
-      initialPlayerParams={{ color: 'red', controls: true, rel: false }}
+      initialPlayerParams={{ color: bar, controls: true, rel: false }}
       onChangeState={(state: string) => {
         if (state === PLAYER_STATES.ENDED) onEnd();
       }}

@@ -4,6 +4,8 @@ import { Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'reac
 
 import defaultPicture from '../assets/images/img_default1.jpg';
 import { settings } from '../config/settings';
+import { plainFontSizes } from '../theme/font-sizes';
+import { themedStyles } from '../theme/themed-styles';
 
 import { KoreanText } from './korean-text';
 import { plainHttpHosts, resolvePictureAddress } from './picture-address';
@@ -42,6 +44,7 @@ export function NetworkImage({
   fallbackBackground,
   testID,
 }: NetworkImageProps) {
+  const styles = useStyles();
   const address = useMemo(() => {
     if (uri === undefined || uri === '') return '';
     const scheme = pageScheme();
@@ -85,8 +88,14 @@ export function NetworkImage({
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { overflow: 'hidden' },
-  errorFrame: { alignItems: 'center', justifyContent: 'center' },
-  errorText: { fontSize: 12, color: '#888888', textAlign: 'center' },
-});
+const useStyles = themedStyles(({ palette, textSize }) =>
+  StyleSheet.create({
+    frame: { overflow: 'hidden' },
+    errorFrame: { alignItems: 'center', justifyContent: 'center' },
+    errorText: {
+      fontSize: textSize(plainFontSizes.detail),
+      color: palette.errorText,
+      textAlign: 'center',
+    },
+  }),
+);

@@ -1,6 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { plainFontSizes } from '../theme/font-sizes';
+import { themedStyles } from '../theme/themed-styles';
+
 import type { NoticeLayerView } from './contracts/notice-layer';
 import { KoreanText } from './korean-text';
 import { noticeBoard } from './notice-board.web';
@@ -11,6 +14,7 @@ const shown = () => noticeBoard.shownInPage;
 /** The notice shown inside the page where the browser may not show one itself. */
 export const NoticeLayer: NoticeLayerView = () => {
   const notice = useSyncExternalStore(subscribe, shown, shown);
+  const styles = useStyles();
   if (notice === null) return null;
   return (
     <View style={styles.layer} pointerEvents="box-none">
@@ -41,23 +45,33 @@ export const NoticeLayer: NoticeLayerView = () => {
   );
 };
 
-const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 8, left: 8, right: 8, zIndex: 1000 },
-  notice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 12,
-    paddingLeft: 14,
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 6,
-  },
-  texts: { flex: 1, paddingVertical: 10 },
-  title: { fontSize: 15, fontWeight: 'bold', color: '#111111' },
-  body: { fontSize: 13, color: '#444444', marginTop: 2 },
-  close: { paddingHorizontal: 14, paddingVertical: 12 },
-  closeMark: { fontSize: 20, color: '#666666' },
-});
+const useStyles = themedStyles(({ palette, textSize }) =>
+  StyleSheet.create({
+    layer: { position: 'absolute', top: 8, left: 8, right: 8, zIndex: 1000 },
+    notice: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: palette.raised,
+      borderRadius: 12,
+      paddingLeft: 14,
+      shadowColor: palette.shadow,
+      shadowOpacity: 0.25,
+      shadowRadius: 8,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 6,
+    },
+    texts: { flex: 1, paddingVertical: 10 },
+    title: {
+      fontSize: textSize(plainFontSizes.body),
+      fontWeight: 'bold',
+      color: palette.titleText,
+    },
+    body: {
+      fontSize: textSize(plainFontSizes.small),
+      color: palette.inPageNoticeText,
+      marginTop: 2,
+    },
+    close: { paddingHorizontal: 14, paddingVertical: 12 },
+    closeMark: { fontSize: textSize(plainFontSizes.closeMark), color: palette.inPageNoticeClose },
+  }),
+);

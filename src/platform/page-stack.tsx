@@ -19,6 +19,7 @@ import { BackHandler, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { log } from '../core/log';
+import { themedStyles } from '../theme/themed-styles';
 
 import { BackKeyContext, BackKeyHandlers, PageKeyContext } from './back-key';
 import type { PageName, PageNavigator, PageRequest } from './contracts/navigation';
@@ -52,7 +53,10 @@ const LOG_NAME = 'PageStack';
 
 const Stack = createStackNavigator<ParamListBase>();
 
-const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
+const useNavigationTheme = themedStyles(({ palette }) => ({
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: palette.page },
+}));
 
 // The iOS-style horizontal slide for pushed pages on every platform, with its back swipe on the
 // devices (a mouse drag on the web would fight the pages' own horizontal swipes).
@@ -269,6 +273,7 @@ export function PageStack({
   initialPage: PageName;
   children?: ReactNode;
 }) {
+  const theme = useNavigationTheme();
   useEffect(() => {
     // Added after the container's own listener, so it is asked first.
     const subscription = BackHandler.addEventListener('hardwareBackPress', () =>

@@ -1,6 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { translucent } from '../theme/palette';
+import { themedStyles } from '../theme/themed-styles';
+
 import type { PullGestureProps } from './contracts/pull-gesture';
 
 /** How far the list is pulled down, past its top, before letting go reloads it. */
@@ -18,6 +21,7 @@ export function PullGesture({
   spinnerColor,
   children,
 }: PullGestureProps) {
+  const styles = useStyles();
   const startY = useRef<number | null>(null);
   const distance = useRef(0);
   const [pulled, setPulled] = useState(0);
@@ -90,17 +94,19 @@ export function PullGesture({
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  indicator: {
-    position: 'absolute',
-    alignSelf: 'center',
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
-  },
-});
+const useStyles = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    indicator: {
+      position: 'absolute',
+      alignSelf: 'center',
+      width: 36,
+      height: 36,
+      borderRadius: 18,
+      backgroundColor: palette.raised,
+      alignItems: 'center',
+      justifyContent: 'center',
+      boxShadow: `0 1px 4px ${translucent(palette.shadow, 0.3)}`,
+    },
+  }),
+);

@@ -25,6 +25,9 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { translucent } from '../theme/palette';
+import { themedStyles } from '../theme/themed-styles';
+
 import type {
   SlideCurve,
   SlideLinkedProps,
@@ -47,6 +50,7 @@ function useSheet(
   onOpenChange: ((open: boolean) => void) | undefined,
 ) {
   const sheet = useRef<BottomSheet>(null);
+  const sheetStyles = useSheetStyles();
   const start = startExpanded ? 1 : 0;
   const index = useSharedValue(start);
   const { top } = useSafeAreaInsets();
@@ -86,8 +90,8 @@ function useSheet(
       animationConfigs={animationConfigs}
       onChange={onChange}
       onAnimate={onAnimate}
-      backgroundStyle={styles.surface}
-      style={styles.shadow}
+      backgroundStyle={sheetStyles.surface}
+      style={sheetStyles.shadow}
     >
       {children}
     </BottomSheet>
@@ -231,9 +235,14 @@ export const SheetScrollView = BottomSheetScrollView;
 const styles = StyleSheet.create({
   topLeftOrigin: { transformOrigin: 'left top' },
   fill: { flex: 1 },
-  surface: { backgroundColor: '#FFFFFF', borderRadius: 0 },
-  shadow: { boxShadow: '0 -1px 6px rgba(0,0,0,0.2)' },
   collapsed: { position: 'absolute', top: 0, left: 0, right: 0 },
   touchable: { pointerEvents: 'auto' },
   untouchable: { pointerEvents: 'none' },
 });
+
+const useSheetStyles = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    surface: { backgroundColor: palette.panel, borderRadius: 0 },
+    shadow: { boxShadow: `0 -1px 6px ${translucent(palette.shadow, 0.2)}` },
+  }),
+);

@@ -8,6 +8,8 @@ import {
   TabView,
 } from 'react-native-tab-view';
 
+import { useTheme } from '../theme/theme-provider';
+
 import { useSidewaysSwipesKeptFromBrowser } from './browser-swipes';
 
 export interface PagerTab {
@@ -45,6 +47,7 @@ type Tab = { key: string; title: string };
  */
 export function TabPager({ tabs, index, onIndexChange, renderPage, strip }: TabPagerProps) {
   useSidewaysSwipesKeptFromBrowser();
+  const { palette } = useTheme();
   const routes = useMemo(() => tabs.map((tab): Tab => ({ ...tab })), [tabs]);
   const options = useMemo(
     () =>
@@ -67,7 +70,7 @@ export function TabPager({ tabs, index, onIndexChange, renderPage, strip }: TabP
       indicatorStyle={strip.indicator}
       activeColor={strip.activeColor}
       inactiveColor={strip.inactiveColor}
-      pressColor="transparent"
+      pressColor={palette.tabPress}
     />
   );
   return (

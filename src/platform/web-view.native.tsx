@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
+import { themedStyles } from '../theme/themed-styles';
+
 import type { EmbeddedWebViewProps, WebViewController } from './contracts/web-view';
 import { randomSecret } from './random-secret';
 import {
@@ -29,6 +31,7 @@ type Answer = (value: number | string | boolean | null) => void;
  * content height and no pause: those go through the page scripts, which answer by message.
  */
 export function EmbeddedWebView({ url, events, testID }: EmbeddedWebViewProps) {
+  const styles = useStyles();
   const webView = useRef<WebView>(null);
   const answers = useRef(
     new Map<string, { answer: Answer; timer: ReturnType<typeof setTimeout> }>(),
@@ -155,7 +158,9 @@ export function EmbeddedWebView({ url, events, testID }: EmbeddedWebViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  blank: { flex: 1, backgroundColor: '#FFFFFF' },
-});
+const useStyles = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    blank: { flex: 1, backgroundColor: palette.page },
+  }),
+);

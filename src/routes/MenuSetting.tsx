@@ -13,13 +13,14 @@ import { RouteManager } from '../manager/RouteManager';
 import type { Launcher } from '../platform/contracts/launcher';
 import { KoreanText } from '../platform/korean-text';
 import { AppInfo, SystemLauncher, useShared } from '../shared-objects';
+import { plainFontSizes } from '../theme/font-sizes';
+import { spacing } from '../theme/spacing';
+import { themedStyles } from '../theme/themed-styles';
 import { LinkOperator } from '../utils/LinkOperator';
 import { ControlAppBar } from '../widgets/ControlAppBar';
 import { useNavigator } from '../widgets/navigator-context';
-import { colors, plainFontSizes } from '../widgets/theme';
 
 const LOG_NAME = 'MenuSetting';
-const FONT_SIZE = plainFontSizes.body;
 
 const icons: Readonly<Record<string, number>> = { app1, app2, app3, app4 };
 
@@ -80,6 +81,7 @@ export function MenuSetting() {
   const appInfo = useShared(AppInfo);
   const [versionText, setVersionText] = useState('');
   const apps = useMemo(() => listedApps(settings().makerApps), []);
+  const styles = useStyles();
 
   useEffect(() => {
     let shown = true;
@@ -141,6 +143,7 @@ export function MenuSetting() {
 }
 
 function SectionHeader({ title }: { title: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.header} testID="setting-header">
       <KoreanText style={styles.headerText}>{title}</KoreanText>
@@ -149,34 +152,36 @@ function SectionHeader({ title }: { title: string }) {
 }
 
 // Plain logical pixels: this page is not scaled to the design screen.
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  band: {
-    height: 40,
-    alignSelf: 'stretch',
-    backgroundColor: colors.brandBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  bandText: { color: colors.white },
-  header: {
-    height: 50,
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-    backgroundColor: colors.lightGrey,
-  },
-  headerText: { fontSize: FONT_SIZE, fontWeight: 'bold' },
-  linkRow: { alignItems: 'flex-end', paddingHorizontal: 16, paddingVertical: 12 },
-  link: { color: colors.linkBlue, fontSize: FONT_SIZE },
-  versionRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
-  rowTitle: { fontSize: FONT_SIZE },
-  version: { color: colors.linkBlue, fontSize: FONT_SIZE },
-  apps: { flexDirection: 'row', height: 75, alignItems: 'center', paddingHorizontal: 13 },
-  appIcon: { width: 65, height: 65, margin: 3 },
-});
+const useStyles = themedStyles(({ palette, textSize }) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: palette.page },
+    band: {
+      height: 40,
+      alignSelf: 'stretch',
+      backgroundColor: palette.brand,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    bandText: { color: palette.onBrand, fontSize: textSize(plainFontSizes.title) },
+    header: {
+      height: 50,
+      justifyContent: 'center',
+      paddingHorizontal: spacing.pageSide,
+      backgroundColor: palette.header,
+    },
+    headerText: { fontSize: textSize(plainFontSizes.body), fontWeight: 'bold' },
+    linkRow: { alignItems: 'flex-end', paddingHorizontal: spacing.pageSide, paddingVertical: 12 },
+    link: { color: palette.linkText, fontSize: textSize(plainFontSizes.body) },
+    versionRow: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      paddingHorizontal: spacing.pageSide,
+      paddingVertical: 12,
+    },
+    rowTitle: { fontSize: textSize(plainFontSizes.body) },
+    version: { color: palette.linkText, fontSize: textSize(plainFontSizes.body) },
+    apps: { flexDirection: 'row', height: 75, alignItems: 'center', paddingHorizontal: 13 },
+    appIcon: { width: 65, height: 65, margin: 3 },
+  }),
+);

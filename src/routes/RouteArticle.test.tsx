@@ -9,7 +9,7 @@ import { FakeOrientation } from '../platform/fakes/orientation';
 import { useLogCapture } from '../testing/log-capture';
 import { renderAsPage } from '../testing/screen-harness';
 import { testRegistry } from '../testing/test-registry';
-import { colors } from '../widgets/theme';
+import { lightPalette } from '../theme/palette';
 
 import { RouteArticle } from './RouteArticle';
 
@@ -56,14 +56,14 @@ describe('RouteArticle progress', () => {
 
     await play(() => web.loadStart(ARTICLE));
     await play(() => web.progress(50));
-    expect(bar()).toEqual({ width: '50%', colour: colors.progressBlue });
+    expect(bar()).toEqual({ width: '50%', colour: lightPalette.pageLoading });
     await play(() => web.progress(96));
-    expect(bar()).toEqual({ width: '0%', colour: colors.progressBlue });
+    expect(bar()).toEqual({ width: '0%', colour: lightPalette.pageLoading });
     await play(() => web.scroll(500));
     expect(bar().width).toBe('0%');
 
     await play(() => web.progress(100));
-    expect(bar()).toEqual({ width: '0%', colour: colors.progressRed });
+    expect(bar()).toEqual({ width: '0%', colour: lightPalette.readingProgress });
     expect(screen.queryByTestId('article-spinner')).toBeNull();
 
     // Content 3000 high in a window 700 high: the scroll length is 5280.
@@ -72,7 +72,7 @@ describe('RouteArticle progress', () => {
       expect(web.calls.filter((call) => call === 'injectJavaScript')).toHaveLength(2),
     );
     await play(() => web.scroll(2640));
-    expect(bar()).toEqual({ width: '50%', colour: colors.progressRed });
+    expect(bar()).toEqual({ width: '50%', colour: lightPalette.readingProgress });
     await play(() => web.scroll(9000));
     expect(bar().width).toBe('100%');
   });

@@ -1,9 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ControlAppBar } from '../widgets/ControlAppBar';
 import { ControlWebView } from '../widgets/ControlWebView';
 import { useNavigator } from '../widgets/navigator-context';
-import { colors } from '../widgets/theme';
+import { usePageStyle } from '../widgets/page-style';
 
 /**
  * The article page: the top bar with a back button, and the article's web view below it. The back
@@ -11,12 +11,11 @@ import { colors } from '../widgets/theme';
  */
 export function RouteArticle({ url }: { url: string }) {
   const navigator = useNavigator();
+  const pageStyle = usePageStyle();
   return (
-    <View style={styles.page} testID="route-article">
+    <View style={pageStyle} testID="route-article">
       <ControlAppBar leading="back" onBack={() => navigator.pop()} />
       {url !== '' && <ControlWebView url={url} />}
     </View>
   );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });

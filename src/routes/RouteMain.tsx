@@ -13,8 +13,8 @@ import { DialogType } from '../widgets/DialogType';
 import { usePageLifecycle } from '../widgets/lifecycle';
 import { MenuDrawer, useDrawerBackKey, useMenuDrawer } from '../widgets/MenuDrawer';
 import { useNavigator } from '../widgets/navigator-context';
+import { usePageStyle } from '../widgets/page-style';
 import { PanelDialog } from '../widgets/PanelDialog';
-import { colors } from '../widgets/theme';
 
 const LOG_NAME = 'RouteMain';
 
@@ -25,6 +25,7 @@ const LOG_NAME = 'RouteMain';
 export function RouteMain() {
   usePageLifecycle(LOG_NAME);
   usePushNotices();
+  const pageStyle = usePageStyle();
   const overlays = useShared(OverlayManager);
   // Listening: the bottom strip follows the panel as it comes and goes.
   const bottomSpace = useWatched(OverlayManager, (manager) => manager.bottomSpace);
@@ -69,7 +70,7 @@ export function RouteMain() {
 
   return (
     <MenuDrawer control={drawer}>
-      <View style={styles.page} testID="main-screen">
+      <View style={pageStyle} testID="main-screen">
         <ControlAppBar leading="menu" onMenu={drawer.open} />
         <View style={styles.tabs}>
           <ControlTabs />
@@ -107,7 +108,4 @@ function usePushNotices(): void {
   });
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  tabs: { flex: 1 },
-});
+const styles = StyleSheet.create({ tabs: { flex: 1 } });

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { log } from '../core/log';
 import { RouteManager } from '../manager/RouteManager';
@@ -9,7 +9,7 @@ import { usePageLifecycle } from '../widgets/lifecycle';
 import { MenuDrawer, useDrawerBackKey, useMenuDrawer } from '../widgets/MenuDrawer';
 import { MenuNewsPage } from '../widgets/MenuNewsPage';
 import { useNavigator } from '../widgets/navigator-context';
-import { colors } from '../widgets/theme';
+import { usePageStyle } from '../widgets/page-style';
 
 const LOG_NAME = 'RouteNewsPage';
 
@@ -19,6 +19,7 @@ export function RouteNewsPage({ section }: { section: CategorySection }) {
   const routes = useShared(RouteManager);
   const navigator = useNavigator();
   const drawer = useMenuDrawer();
+  const pageStyle = usePageStyle();
   useDrawerBackKey(drawer, () => {
     routes.returnToHome(navigator).catch((error: unknown) => {
       log(`return to home failed: ${String(error)}`, { name: LOG_NAME });
@@ -26,12 +27,10 @@ export function RouteNewsPage({ section }: { section: CategorySection }) {
   });
   return (
     <MenuDrawer control={drawer}>
-      <View style={styles.page} testID="news-page">
+      <View style={pageStyle} testID="news-page">
         <ControlAppBar leading="menu" onMenu={drawer.open} />
         <MenuNewsPage section={section} />
       </View>
     </MenuDrawer>
   );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });

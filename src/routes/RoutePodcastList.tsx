@@ -6,10 +6,13 @@ import type { ModelPodcastProgram } from '../models/ModelPodcastProgram';
 import { KoreanText } from '../platform/korean-text';
 import { NetworkImage } from '../platform/network-image';
 import { useShared, useWatched } from '../shared-objects';
+import { designFontSizes } from '../theme/font-sizes';
+import { spacing } from '../theme/spacing';
+import { useTheme } from '../theme/theme-provider';
+import { themedStyles } from '../theme/themed-styles';
 import { ControlAppBar } from '../widgets/ControlAppBar';
 import { usePageLifecycle } from '../widgets/lifecycle';
 import { ControlListPodcast } from '../widgets/podcast/ControlListPodcast';
-import { colors } from '../widgets/theme';
 
 const LOG_NAME = 'RoutePodcastList';
 
@@ -20,6 +23,8 @@ const LOG_NAME = 'RoutePodcastList';
 export function RoutePodcastList({ program }: { program: ModelPodcastProgram }) {
   usePageLifecycle(LOG_NAME);
   const metrics = useShared(AppManager);
+  const { textSize } = useTheme();
+  const styles = useStyles();
   const bottomSpace = useWatched(OverlayManager, (overlays) => overlays.bottomSpace);
   const cover = metrics.width(100);
   return (
@@ -34,10 +39,20 @@ export function RoutePodcastList({ program }: { program: ModelPodcastProgram }) 
           />
         )}
         <View style={styles.texts}>
-          <KoreanText style={[styles.title, { fontSize: metrics.fontSize(50) }]}>
+          <KoreanText
+            style={[
+              styles.title,
+              { fontSize: textSize(metrics.fontSize(designFontSizes.programmeTitle)) },
+            ]}
+          >
             {program.title ?? ''}
           </KoreanText>
-          <KoreanText style={[styles.airtime, { fontSize: metrics.fontSize(40) }]}>
+          <KoreanText
+            style={[
+              styles.airtime,
+              { fontSize: textSize(metrics.fontSize(designFontSizes.programmeAirtime)) },
+            ]}
+          >
             {program.airtime ?? ''}
           </KoreanText>
         </View>
@@ -50,19 +65,21 @@ export function RoutePodcastList({ program }: { program: ModelPodcastProgram }) 
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.lightGrey,
-    paddingHorizontal: 15,
-    paddingVertical: 12,
-    gap: 12,
-  },
-  cover: { borderRadius: 8 },
-  texts: { flex: 1 },
-  title: { color: colors.brandBlue, fontWeight: '700' },
-  airtime: { color: colors.noticeGrey, marginTop: 4 },
-  list: { flex: 1 },
-});
+const useStyles = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: palette.page },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: palette.header,
+      paddingHorizontal: spacing.listSide,
+      paddingVertical: 12,
+      gap: 12,
+    },
+    cover: { borderRadius: 8 },
+    texts: { flex: 1 },
+    title: { color: palette.brandText, fontWeight: '700' },
+    airtime: { color: palette.noticeText, marginTop: 4 },
+    list: { flex: 1 },
+  }),
+);

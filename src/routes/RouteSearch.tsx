@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { log } from '../core/log';
 import { RouteManager } from '../manager/RouteManager';
@@ -8,7 +8,7 @@ import { StateControlListSearch } from '../states/StateControlListSearch';
 import { ControlAppBar } from '../widgets/ControlAppBar';
 import { ControlListSearch } from '../widgets/ControlListSearch';
 import { useNavigator } from '../widgets/navigator-context';
-import { colors } from '../widgets/theme';
+import { usePageStyle } from '../widgets/page-style';
 
 /**
  * The search page: the top bar in search mode and the results of the last search below it.
@@ -18,6 +18,7 @@ export function RouteSearch() {
   const navigator = useNavigator();
   const routes = useShared(RouteManager);
   const search = useShared(StateControlListSearch);
+  const pageStyle = usePageStyle();
   const leave = () => {
     log('click back button', { name: 'RouteSearch' });
     search.cleanSearchList();
@@ -25,11 +26,9 @@ export function RouteSearch() {
   };
   useBackKey(leave);
   return (
-    <View style={styles.page} testID="route-search">
+    <View style={pageStyle} testID="route-search">
       <ControlAppBar searchMode leading="back" onBack={leave} />
       <ControlListSearch />
     </View>
   );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });

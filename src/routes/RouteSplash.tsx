@@ -24,12 +24,12 @@ import {
 import type { VersionService } from '../states/api-clients';
 import { type StartupDialog, StartupSequence, type StartupSteps } from '../states/StartupSequence';
 import { StateControlTabsCategory } from '../states/StateControlTabsCategory';
+import { themedStyles } from '../theme/themed-styles';
 import { LinkOperator } from '../utils/LinkOperator';
 import { DialogQueue } from '../widgets/DialogQueue';
 import { DialogType } from '../widgets/DialogType';
 import { useNavigator } from '../widgets/navigator-context';
 import { PanelDialog } from '../widgets/PanelDialog';
-import { colors } from '../widgets/theme';
 
 /** The logo's size in pixels; it is drawn at image scale 1.5, so at 1/1.5 of that in logical size. */
 export const splashLogoPixels = Object.freeze({ width: 420, height: 120 });
@@ -117,6 +117,7 @@ export function RouteSplash() {
   const routes = useShared(RouteManager);
   const store = useShared(StateControlTabsCategory);
   const metrics = useShared(AppManager);
+  const styles = useStyles();
   const dialogs = useShared(DialogQueue);
   const launcher = useShared(SystemLauncher);
   const clients = useShared(ServiceClients);
@@ -175,10 +176,17 @@ export function RouteSplash() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
-  logo: {
-    width: splashLogoPixels.width / LOGO_SCALE,
-    height: splashLogoPixels.height / LOGO_SCALE,
-  },
-});
+const useStyles = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    page: {
+      flex: 1,
+      backgroundColor: palette.page,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    logo: {
+      width: splashLogoPixels.width / LOGO_SCALE,
+      height: splashLogoPixels.height / LOGO_SCALE,
+    },
+  }),
+);

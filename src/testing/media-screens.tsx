@@ -10,7 +10,7 @@ import { FakePageNavigator } from '../platform/fakes/navigation';
 import { FakeNetworkPlayerFactory } from '../platform/fakes/network-player';
 import { OverlayHost } from '../widgets/OverlayHost';
 
-import { renderAsPage } from './screen-harness';
+import { type PageSurroundings, renderAsPage } from './screen-harness';
 import { testRegistry } from './test-registry';
 
 /**
@@ -39,7 +39,11 @@ export function useMediaScreens({
       cleanUpLines.stop();
     }
   });
-  return async (element: ReactElement, navigator = new FakePageNavigator()) => {
+  return async (
+    element: ReactElement,
+    navigator = new FakePageNavigator(),
+    { palette, textScale }: Pick<PageSurroundings, 'palette' | 'textScale'> = {},
+  ) => {
     const players = new FakeNetworkPlayerFactory();
     const registry = testRegistry({
       audioPlayers: players,
@@ -52,7 +56,7 @@ export function useMediaScreens({
         {element}
         <OverlayHost />
       </>,
-      { registry, navigator },
+      { registry, navigator, palette, textScale },
     );
     return {
       ...rendered,

@@ -1,9 +1,13 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import topIcon from '../assets/images/icon_totop.png';
+import { translucent } from '../theme/palette';
+import { spacing } from '../theme/spacing';
+import { themedStyles } from '../theme/themed-styles';
 
 /** A list's small floating button at the bottom right that scrolls it back to the top. */
 export function BackToTopButton({ onPress, bottom }: { onPress: () => void; bottom: number }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -17,17 +21,19 @@ export function BackToTopButton({ onPress, bottom }: { onPress: () => void; bott
   );
 }
 
-const styles = StyleSheet.create({
-  button: {
-    position: 'absolute',
-    right: 16,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.8)',
-    boxShadow: '0 1px 4px rgba(0,0,0,0.25)',
-  },
-  icon: { width: 32, height: 32 },
-});
+const useStyles = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    button: {
+      position: 'absolute',
+      right: spacing.floatingInset,
+      width: 44,
+      height: 44,
+      borderRadius: 22,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: palette.floatingButton,
+      boxShadow: `0 1px 4px ${translucent(palette.shadow, 0.25)}`,
+    },
+    icon: { width: 32, height: 32 },
+  }),
+);

@@ -14,10 +14,12 @@ import { animateScrollToTop } from '../platform/scroll-animation';
 import { useShared, useWatched } from '../shared-objects';
 import { searchResultsList } from '../states/search-results-list';
 import { StateControlListSearch } from '../states/StateControlListSearch';
+import { designFontSizes } from '../theme/font-sizes';
+import { useTheme } from '../theme/theme-provider';
+import { themedStyles } from '../theme/themed-styles';
 
 import { ListTopButton } from './ListTopButton';
 import { ItemArticle } from './rows/ItemArticle';
-import { colors, designFontSizes } from './theme';
 
 const RULE_HEIGHT = 4;
 
@@ -36,6 +38,8 @@ const sameSearch = (a: ShownSearch, b: ShownSearch) =>
  */
 export function ControlListSearch() {
   const metrics = useShared(AppManager);
+  const { textSize } = useTheme();
+  const styles = useStyles();
   const { results, keyword } = useWatched(
     StateControlListSearch,
     (search): ShownSearch => ({ results: search.results, keyword: search.keyword }),
@@ -64,7 +68,9 @@ export function ControlListSearch() {
   return (
     <View style={styles.column} testID="search-results">
       <View style={styles.band} testID="search-keyword-band">
-        <KoreanText style={[styles.bandText, { fontSize: metrics.fontSize(designFontSizes.band) }]}>
+        <KoreanText
+          style={[styles.bandText, { fontSize: textSize(metrics.fontSize(designFontSizes.band)) }]}
+        >
           {`검색어: ${keyword}`}
         </KoreanText>
       </View>
@@ -96,20 +102,23 @@ export function ControlListSearch() {
 }
 
 function Rule() {
+  const styles = useStyles();
   return <View style={styles.rule} />;
 }
 
-const styles = StyleSheet.create({
-  column: { flex: 1, backgroundColor: colors.white },
-  band: {
-    height: 40,
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.brandBlue,
-  },
-  bandText: { color: colors.white, fontWeight: 'bold', textAlign: 'center' },
-  plain: { backgroundColor: colors.white, paddingVertical: 10 },
-  shaded: { backgroundColor: colors.rowShade, paddingVertical: 10 },
-  rule: { height: RULE_HEIGHT, backgroundColor: colors.borderGrey },
-});
+const useStyles = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    column: { flex: 1, backgroundColor: palette.page },
+    band: {
+      height: 40,
+      alignSelf: 'stretch',
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: palette.brand,
+    },
+    bandText: { color: palette.onBrand, fontWeight: 'bold', textAlign: 'center' },
+    plain: { backgroundColor: palette.page, paddingVertical: 10 },
+    shaded: { backgroundColor: palette.shadedRow, paddingVertical: 10 },
+    rule: { height: RULE_HEIGHT, backgroundColor: palette.outline },
+  }),
+);

@@ -6,10 +6,11 @@ import { CategorySection, CategorySectionExt } from '../models/CategorySection';
 import { type PagerTab, TabPager, type TabStripStyle } from '../platform/tab-pager';
 import { useShared } from '../shared-objects';
 import { StateControlTaps } from '../states/StateControlTaps';
+import { designFontSizes } from '../theme/font-sizes';
+import { useTheme } from '../theme/theme-provider';
 
 import { ControlTabsCategory } from './ControlTabsCategory';
 import { ControlTabsPodcast } from './ControlTabsPodcast';
-import { colors, designFontSizes } from './theme';
 
 /**
  * The main screen's tabs: the main page, the ten news desks, the video section and podcasts, which
@@ -91,19 +92,25 @@ export function ControlTabs() {
 
 function useStripStyle(): TabStripStyle {
   const metrics = useShared(AppManager);
+  const { palette, textSize } = useTheme();
   return useMemo(
     () => ({
-      bar: { backgroundColor: colors.white, elevation: 0, shadowOpacity: 0 },
+      bar: {
+        backgroundColor: palette.bar,
+        elevation: 0,
+        shadowColor: palette.shadow,
+        shadowOpacity: 0,
+      },
       tab: { width: 'auto', paddingHorizontal: 12 },
       label: {
-        fontSize: metrics.fontSize(designFontSizes.label),
+        fontSize: textSize(metrics.fontSize(designFontSizes.label)),
         fontWeight: '600',
         textAlign: 'center',
       },
-      indicator: { height: 4, backgroundColor: colors.brandBlue },
-      activeColor: colors.brandBlue,
-      inactiveColor: colors.secondaryGrey,
+      indicator: { height: 4, backgroundColor: palette.selectedTab },
+      activeColor: palette.selectedTab,
+      inactiveColor: palette.unselectedTab,
     }),
-    [metrics],
+    [metrics, palette, textSize],
   );
 }

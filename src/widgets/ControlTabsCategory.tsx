@@ -11,11 +11,14 @@ import { NetworkImage } from '../platform/network-image';
 import { ServiceClients, SystemLauncher, useNotifier, useShared } from '../shared-objects';
 import { type SectionListRow, SectionListState } from '../states/SectionListState';
 import { StateControlTabsCategory } from '../states/StateControlTabsCategory';
+import { designFontSizes } from '../theme/font-sizes';
+import { spacing } from '../theme/spacing';
+import { useTheme } from '../theme/theme-provider';
+import { themedStyles } from '../theme/themed-styles';
 
 import { CLOSED_TEXT, failureText, ListNotice } from './ListNotice';
 import { ListTopButton } from './ListTopButton';
 import { rowTypeOf, SectionElementRow } from './rows/row-table';
-import { colors, designFontSizes } from './theme';
 
 const LOG_NAME = 'ControlTabsCategory';
 const AD_LABEL = '광고';
@@ -47,9 +50,11 @@ export function ControlTabsCategory({ section }: { section: CategorySection }) {
 }
 
 function Waiting() {
+  const styles = useStyles();
+  const { palette } = useTheme();
   return (
     <View style={styles.centre} testID="section-list-waiting">
-      <ActivityIndicator size="large" color={colors.brandBlue} />
+      <ActivityIndicator size="large" color={palette.spinner} />
     </View>
   );
 }
@@ -59,6 +64,8 @@ function SectionList({ state, section }: { state: SectionListState; section: Cat
   const view = useNotifier(state, (list) => list.view);
   const rows = useNotifier(state, (list) => list.rows());
   const metrics = useShared(AppManager);
+  const styles = useStyles();
+  const { palette } = useTheme();
   const [refreshing, setRefreshing] = useState(false);
   const listHandle = useRef<RowListHandle>(null);
   const onRefresh = useCallback(() => {
@@ -107,7 +114,7 @@ function SectionList({ state, section }: { state: SectionListState; section: Cat
         refreshing={refreshing}
         onRefresh={onRefresh}
         gap={metrics.height(30)}
-        spinnerColor={colors.brandBlue}
+        spinnerColor={palette.spinner}
         handle={listHandle}
         testID={`section-list-${section.memberName}`}
       />
@@ -133,9 +140,13 @@ function Notice({ text, onRefresh }: { text: string; onRefresh: () => void }) {
 /** The advertising row: its label, the banner picture centred, and a divider. */
 function AdRow({ banner, onPress }: { banner: ModelSubBanner; onPress: () => void }) {
   const metrics = useShared(AppManager);
+  const { textSize } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.adRow} testID="ad-row">
-      <KoreanText style={[styles.adLabel, { fontSize: metrics.fontSize(designFontSizes.label) }]}>
+      <KoreanText
+        style={[styles.adLabel, { fontSize: textSize(metrics.fontSize(designFontSizes.label)) }]}
+      >
         광고 영역
       </KoreanText>
       <Pressable
@@ -151,16 +162,18 @@ function AdRow({ banner, onPress }: { banner: ModelSubBanner; onPress: () => voi
   );
 }
 
-const styles = StyleSheet.create({
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-  },
-  list: { flex: 1, backgroundColor: colors.white },
-  adRow: { paddingHorizontal: 15 },
-  adLabel: { color: colors.secondaryGrey, paddingBottom: 6 },
-  adPicture: { width: '100%', aspectRatio: 6.4 },
-  divider: { marginTop: 10, height: StyleSheet.hairlineWidth, backgroundColor: colors.dividerGrey },
-});
+const useStyles = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    centre: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: palette.page,
+    },
+    list: { flex: 1, backgroundColor: palette.page },
+    adRow: { paddingHorizontal: spacing.listSide },
+    adLabel: { color: palette.secondaryText, paddingBottom: 6 },
+    adPicture: { width: '100%', aspectRatio: 6.4 },
+    divider: { marginTop: 10, height: StyleSheet.hairlineWidth, backgroundColor: palette.divider },
+  }),
+);

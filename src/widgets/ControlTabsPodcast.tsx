@@ -12,10 +12,11 @@ import { NetworkImage } from '../platform/network-image';
 import { useNotifier, useShared } from '../shared-objects';
 import type { SectionElement, SectionItems } from '../states/section-elements';
 import { StateControlTabsCategory } from '../states/StateControlTabsCategory';
+import { useTheme } from '../theme/theme-provider';
+import { themedStyles } from '../theme/themed-styles';
 
 import { CLOSED_TEXT, failureText, ListNotice } from './ListNotice';
 import { useNavigator } from './navigator-context';
-import { colors } from './theme';
 
 const LOG_NAME = 'ControlTabsPodcast';
 const SECTION = CategorySection.podcast;
@@ -62,6 +63,7 @@ export function ControlTabsPodcast() {
     };
   }, [store, stream, immediate, update]);
 
+  const styles = useStyles();
   return (
     <View style={styles.page} testID="podcast-tab">
       <TabContent snapshot={snapshot} onRefresh={refresh} />
@@ -76,11 +78,13 @@ function TabContent({
   snapshot: StreamSnapshot<SectionItems>;
   onRefresh: (immediate: boolean) => void;
 }) {
+  const styles = useStyles();
+  const { palette } = useTheme();
   switch (snapshot.kind) {
     case 'waiting':
       return (
         <View style={styles.centre} testID="podcast-tab-waiting">
-          <ActivityIndicator size="large" color={colors.brandBlue} />
+          <ActivityIndicator size="large" color={palette.spinner} />
         </View>
       );
     case 'closed':
@@ -106,6 +110,7 @@ function Notice({ text, onRefresh }: { text: string; onRefresh: () => void }) {
 }
 
 function ProgrammeGrid({ programmes }: { programmes: SectionItems }) {
+  const styles = useStyles();
   return (
     <FlatList
       data={programmes}
@@ -122,6 +127,7 @@ function ProgrammeGrid({ programmes }: { programmes: SectionItems }) {
 function ProgrammeCell({ element }: { element: SectionElement }) {
   const routes = useShared(RouteManager);
   const navigator = useNavigator();
+  const styles = useStyles();
   if (!(element instanceof ModelPodcastProgram)) {
     return (
       <View style={styles.cell}>
@@ -150,11 +156,13 @@ function ProgrammeCell({ element }: { element: SectionElement }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  grid: { padding: 10, gap: 10 },
-  gridRow: { gap: 10 },
-  cell: { flex: 1 / COLUMNS, aspectRatio: 1 },
-  cover: { width: '100%', height: '100%', borderRadius: 12 },
-});
+const useStyles = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: palette.page },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    grid: { padding: 10, gap: 10 },
+    gridRow: { gap: 10 },
+    cell: { flex: 1 / COLUMNS, aspectRatio: 1 },
+    cover: { width: '100%', height: '100%', borderRadius: 12 },
+  }),
+);

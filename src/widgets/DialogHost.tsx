@@ -2,12 +2,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBackKey } from '../platform/back-key';
 import { useWatched } from '../shared-objects';
+import { translucent } from '../theme/palette';
+import { useTheme } from '../theme/theme-provider';
 
 import { DialogQueue } from './DialogQueue';
 
 /** The layer that draws the dialog shown, covering everything below it. */
 export function DialogHost() {
   const dialog = useWatched(DialogQueue, (dialogs) => dialogs.shown);
+  const { palette } = useTheme();
   useBackKey(() => dialog?.close(), { enabled: dialog !== null });
   if (dialog === null) return null;
   return (
@@ -15,7 +18,7 @@ export function DialogHost() {
       <Pressable
         testID="dialog-barrier"
         accessible={false}
-        style={[styles.barrier, { backgroundColor: `rgba(0, 0, 0, ${dialog.dimming})` }]}
+        style={[styles.barrier, { backgroundColor: translucent(palette.scrim, dialog.dimming) }]}
         onPress={dialog.dismissOnOutsideTap ? dialog.close : undefined}
       />
       <View style={styles.centre}>{dialog.render(dialog.close)}</View>

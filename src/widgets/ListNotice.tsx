@@ -3,8 +3,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import refreshIcon from '../assets/images/icon_refresh.png';
 import { type CategorySection, CategorySectionExt } from '../models/CategorySection';
 import { KoreanText } from '../platform/korean-text';
-
-import { colors, plainFontSizes } from './theme';
+import { plainFontSizes } from '../theme/font-sizes';
+import { themedStyles } from '../theme/themed-styles';
 
 /** What a list says when its stream closed before any value came. */
 export const CLOSED_TEXT = '데이터를 불러올 수 없습니다.';
@@ -25,6 +25,7 @@ export function ListNotice({
   testID: string;
   refreshTestID: string;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.centre} testID={testID}>
       <Pressable
@@ -40,19 +41,21 @@ export function ListNotice({
   );
 }
 
-const styles = StyleSheet.create({
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 16,
-    backgroundColor: colors.white,
-  },
-  refreshIcon: { width: 48, height: 48 },
-  text: {
-    marginTop: 12,
-    fontSize: plainFontSizes.body,
-    color: colors.noticeGrey,
-    textAlign: 'center',
-  },
-});
+const useStyles = themedStyles(({ palette, textSize }) =>
+  StyleSheet.create({
+    centre: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 16,
+      backgroundColor: palette.page,
+    },
+    refreshIcon: { width: 48, height: 48 },
+    text: {
+      marginTop: 12,
+      fontSize: textSize(plainFontSizes.body),
+      color: palette.noticeText,
+      textAlign: 'center',
+    },
+  }),
+);

@@ -7,6 +7,9 @@ import { RouteManager } from '../manager/RouteManager';
 import { KoreanText } from '../platform/korean-text';
 import { useShared } from '../shared-objects';
 import { StateControlTaps } from '../states/StateControlTaps';
+import { plainFontSizes } from '../theme/font-sizes';
+import { spacing } from '../theme/spacing';
+import { themedStyles } from '../theme/themed-styles';
 
 import { useLifecycleLog } from './lifecycle';
 import { LogoWordmark } from './LogoWordmark';
@@ -19,7 +22,6 @@ import {
   menuEntries,
 } from './menu-entries';
 import { useNavigator } from './navigator-context';
-import { colors, plainFontSizes } from './theme';
 
 const LOG_NAME = 'Menu';
 /** How much of the logo entry's height its drawing takes: the wordmark reads at that size. */
@@ -39,6 +41,7 @@ export function Menu({ closeDrawer }: { closeDrawer: () => void }) {
   const taps = useShared(StateControlTaps);
   const navigator = useNavigator();
   const { height: screenHeight } = useWindowDimensions();
+  const styles = useStyles();
 
   const perform = async (action: MenuAction): Promise<void> => {
     switch (action.kind) {
@@ -120,6 +123,7 @@ function Row({
   testID: string;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       style={styles.row}
@@ -144,23 +148,25 @@ function Row({
   );
 }
 
-const styles = StyleSheet.create({
-  menu: { flex: 1, backgroundColor: colors.white },
-  header: {
-    paddingHorizontal: 16,
-    paddingTop: 10,
-    paddingBottom: 6,
-    fontSize: plainFontSizes.small,
-    color: colors.mutedGrey,
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
-  label: { marginLeft: 20, fontSize: plainFontSizes.menu, color: colors.menuText },
-  wordmarkBox: { justifyContent: 'center' },
-  rule: { height: 1, backgroundColor: colors.ruleGrey },
-});
+const useStyles = themedStyles(({ palette, textSize }) =>
+  StyleSheet.create({
+    menu: { flex: 1, backgroundColor: palette.drawer },
+    header: {
+      paddingHorizontal: spacing.pageSide,
+      paddingTop: 10,
+      paddingBottom: 6,
+      fontSize: textSize(plainFontSizes.small),
+      color: palette.mutedText,
+    },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 48,
+      paddingHorizontal: spacing.pageSide,
+      paddingVertical: 8,
+    },
+    label: { marginLeft: 20, fontSize: textSize(plainFontSizes.menu), color: palette.drawerText },
+    wordmarkBox: { justifyContent: 'center' },
+    rule: { height: 1, backgroundColor: palette.rule },
+  }),
+);

@@ -5,10 +5,12 @@ import { log } from '../core/log';
 import { AppManager, type EdgeInsets } from '../manager/AppManager';
 import { KoreanText } from '../platform/korean-text';
 import { useShared } from '../shared-objects';
+import { designFontSizes } from '../theme/font-sizes';
+import { useTheme } from '../theme/theme-provider';
+import { themedStyles } from '../theme/themed-styles';
 
 import { DialogMessage } from './DialogMessage';
 import { DialogType } from './DialogType';
-import { colors, designFontSizes } from './theme';
 
 const LOG_NAME = 'PanelDialog';
 const RADIUS = 5;
@@ -47,8 +49,13 @@ export function PanelDialog({
   // A second tap while the first one's callback runs must not run it again.
   const answered = useRef(false);
   const app = useShared(AppManager);
+  const { textSize } = useTheme();
+  const styles = useStyles();
   const inset = paddingOf(app.padding({ all: 8 }));
-  const buttonText = [styles.buttonText, { fontSize: app.fontSize(designFontSizes.label) }];
+  const buttonText = [
+    styles.buttonText,
+    { fontSize: textSize(app.fontSize(designFontSizes.label)) },
+  ];
 
   const confirm = async (): Promise<void> => {
     if (answered.current) return;
@@ -79,13 +86,15 @@ export function PanelDialog({
       style={[styles.box, { width: app.width(350), minHeight: app.height(450) }]}
     >
       <View style={[styles.band, inset]}>
-        <KoreanText style={[styles.title, { fontSize: app.fontSize(designFontSizes.dialogTitle) }]}>
+        <KoreanText
+          style={[styles.title, { fontSize: textSize(app.fontSize(designFontSizes.dialogTitle)) }]}
+        >
           {title}
         </KoreanText>
       </View>
       <DialogMessage
         message={message}
-        textStyle={[styles.message, { fontSize: app.fontSize(designFontSizes.label) }]}
+        textStyle={[styles.message, { fontSize: textSize(app.fontSize(designFontSizes.label)) }]}
         inset={inset}
       />
       <View style={[styles.buttons, inset]}>
@@ -115,25 +124,27 @@ export function PanelDialog({
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    backgroundColor: colors.white,
-    borderRadius: RADIUS,
-    flexDirection: 'column',
-    justifyContent: 'space-between',
-    overflow: 'hidden',
-  },
-  band: {
-    alignSelf: 'stretch',
-    backgroundColor: colors.brandBlue,
-    borderTopLeftRadius: RADIUS,
-    borderTopRightRadius: RADIUS,
-  },
-  title: { color: colors.white },
-  message: { color: colors.messageGrey },
-  buttons: { flexDirection: 'row', justifyContent: 'center' },
-  button: { flex: 1, borderRadius: RADIUS, alignItems: 'center' },
-  cancel: { backgroundColor: colors.mutedGrey },
-  confirm: { backgroundColor: colors.brandBlue },
-  buttonText: { color: colors.white, textAlign: 'center' },
-});
+const useStyles = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    box: {
+      backgroundColor: palette.dialog,
+      borderRadius: RADIUS,
+      flexDirection: 'column',
+      justifyContent: 'space-between',
+      overflow: 'hidden',
+    },
+    band: {
+      alignSelf: 'stretch',
+      backgroundColor: palette.brand,
+      borderTopLeftRadius: RADIUS,
+      borderTopRightRadius: RADIUS,
+    },
+    title: { color: palette.onBrand },
+    message: { color: palette.messageText },
+    buttons: { flexDirection: 'row', justifyContent: 'center' },
+    button: { flex: 1, borderRadius: RADIUS, alignItems: 'center' },
+    cancel: { backgroundColor: palette.cancelButton },
+    confirm: { backgroundColor: palette.brand },
+    buttonText: { color: palette.onBrand, textAlign: 'center' },
+  }),
+);

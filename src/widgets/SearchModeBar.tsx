@@ -8,6 +8,11 @@ import { usePageShown } from '../platform/page-shown';
 import { useNotifier, useShared } from '../shared-objects';
 import { SearchSuggestions } from '../states/SearchSuggestions';
 import { StateControlListSearch } from '../states/StateControlListSearch';
+import { designFontSizes } from '../theme/font-sizes';
+import { translucent } from '../theme/palette';
+import { spacing } from '../theme/spacing';
+import { useTheme } from '../theme/theme-provider';
+import { themedStyles } from '../theme/themed-styles';
 
 import {
   APP_BAR_LOG_NAME as LOG_NAME,
@@ -20,11 +25,8 @@ import {
 import { DialogQueue } from './DialogQueue';
 import { DialogType } from './DialogType';
 import { PanelDialog } from './PanelDialog';
-import { colors } from './theme';
 
 const HINT = '검색어를 입력하세요';
-const HINT_COLOUR = colors.mutedGrey;
-const LINE_COLOUR = colors.ruleGrey;
 const NO_RESULT_DIMMING = 0.5;
 
 /**
@@ -36,6 +38,8 @@ export function SearchModeBar(leading: LeadingButtonProps) {
   log('AppBar build', { name: LOG_NAME });
   const search = useShared(StateControlListSearch);
   const metrics = useShared(AppManager);
+  const { palette, textSize } = useTheme();
+  const styles = useStyles();
   const dialogs = useShared(DialogQueue);
   const [suggestions] = useState(() => new SearchSuggestions(search));
   const texts = useNotifier(suggestions, (list) => list.texts);
@@ -63,7 +67,7 @@ export function SearchModeBar(leading: LeadingButtonProps) {
     setQuery(text);
     searchFor(text);
   };
-  const fontSize = metrics.fontSize(48);
+  const fontSize = textSize(metrics.fontSize(designFontSizes.searchField));
 
   return (
     <>
@@ -76,7 +80,7 @@ export function SearchModeBar(leading: LeadingButtonProps) {
             onChangeText={typed}
             onSubmitEditing={() => searchFor(query)}
             placeholder={HINT}
-            placeholderTextColor={HINT_COLOUR}
+            placeholderTextColor={palette.mutedText}
             returnKeyType="search"
             enterKeyHint="search"
             keyboardType="web-search"
@@ -150,32 +154,34 @@ async function searchAndTell(
   }
 }
 
-const styles = StyleSheet.create({
-  field: {
-    alignSelf: 'stretch',
-    borderWidth: 0,
-    paddingHorizontal: 4,
-    paddingVertical: 8,
-    color: colors.black,
-    // No border, and no focus ring in browsers either.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
-  suggestions: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    maxHeight: 440,
-    zIndex: 10,
-    backgroundColor: colors.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: LINE_COLOUR,
-    boxShadow: '0 2px 4px rgba(0,0,0,0.2)',
-  },
-  suggestion: {
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: LINE_COLOUR,
-  },
-});
+const useStyles = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    field: {
+      alignSelf: 'stretch',
+      borderWidth: 0,
+      paddingHorizontal: 4,
+      paddingVertical: 8,
+      color: palette.text,
+      // No border, and no focus ring in browsers either.
+      outlineStyle: 'solid',
+      outlineWidth: 0,
+    },
+    suggestions: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      maxHeight: 440,
+      zIndex: 10,
+      backgroundColor: palette.raised,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderColor: palette.rule,
+      boxShadow: `0 2px 4px ${translucent(palette.shadow, 0.2)}`,
+    },
+    suggestion: {
+      paddingHorizontal: spacing.pageSide,
+      paddingVertical: 12,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderColor: palette.rule,
+    },
+  }),
+);

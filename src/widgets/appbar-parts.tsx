@@ -3,14 +3,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppManager } from '../manager/AppManager';
 import { useShared } from '../shared-objects';
-
-import { colors } from './theme';
+import { themedStyles } from '../theme/themed-styles';
 
 /** Both modes of the bar write under the bar's name. */
 export const APP_BAR_LOG_NAME = 'ControlAppBar';
 
 const ICON_SIZE = 24;
-const ICON_COLOUR = colors.black;
 
 /** The height a hosting screen reserves for the bar. */
 export function appBarHeight(metrics: AppManager): number {
@@ -33,6 +31,7 @@ export function AppBarFrame({
   right,
 }: LeadingButtonProps & { middle: ReactNode; right: ReactNode }) {
   const height = appBarHeight(useShared(AppManager));
+  const styles = useStyles();
   const side = { width: height };
   return (
     <View style={[styles.bar, { height }]} testID="appbar">
@@ -65,6 +64,7 @@ export function IconButton({
   onPress: (() => void) | undefined;
   children: ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -80,6 +80,7 @@ export function IconButton({
 }
 
 function MenuIcon() {
+  const styles = useStyles();
   return (
     <View style={styles.menuIcon}>
       <View style={styles.menuLine} />
@@ -90,6 +91,7 @@ function MenuIcon() {
 }
 
 function BackIcon() {
+  const styles = useStyles();
   return (
     <View style={styles.glyph}>
       <View style={styles.backChevron} />
@@ -100,6 +102,7 @@ function BackIcon() {
 
 /** The magnifier. */
 export function SearchIcon() {
+  const styles = useStyles();
   return (
     <View style={styles.glyph}>
       <View style={styles.lens} />
@@ -110,56 +113,58 @@ export function SearchIcon() {
 
 const STROKE = 2.5;
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    // The logo's picture is taller than the bar; its transparent margin must not cover the page.
-    overflow: 'hidden',
-  },
-  side: { alignItems: 'center', justifyContent: 'center' },
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  icon: { width: ICON_SIZE, height: ICON_SIZE, alignItems: 'center', justifyContent: 'center' },
-  glyph: { width: ICON_SIZE, height: ICON_SIZE },
-  menuIcon: { width: 18, height: 12, justifyContent: 'space-between' },
-  menuLine: { height: 2, backgroundColor: ICON_COLOUR },
-  backChevron: {
-    position: 'absolute',
-    left: 5,
-    top: 7,
-    width: 10,
-    height: 10,
-    borderLeftWidth: STROKE,
-    borderBottomWidth: STROKE,
-    borderColor: ICON_COLOUR,
-    transform: [{ rotate: '45deg' }],
-  },
-  backShaft: {
-    position: 'absolute',
-    left: 5,
-    right: 4,
-    top: 11,
-    height: STROKE,
-    backgroundColor: ICON_COLOUR,
-  },
-  lens: {
-    position: 'absolute',
-    left: 3,
-    top: 3,
-    width: 13,
-    height: 13,
-    borderRadius: 6.5,
-    borderWidth: STROKE,
-    borderColor: ICON_COLOUR,
-  },
-  handle: {
-    position: 'absolute',
-    left: 14,
-    top: 17,
-    width: 7,
-    height: STROKE,
-    backgroundColor: ICON_COLOUR,
-    transform: [{ rotate: '45deg' }],
-  },
-});
+const useStyles = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: palette.bar,
+      // The logo's picture is taller than the bar; its transparent margin must not cover the page.
+      overflow: 'hidden',
+    },
+    side: { alignItems: 'center', justifyContent: 'center' },
+    middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    icon: { width: ICON_SIZE, height: ICON_SIZE, alignItems: 'center', justifyContent: 'center' },
+    glyph: { width: ICON_SIZE, height: ICON_SIZE },
+    menuIcon: { width: 18, height: 12, justifyContent: 'space-between' },
+    menuLine: { height: 2, backgroundColor: palette.icon },
+    backChevron: {
+      position: 'absolute',
+      left: 5,
+      top: 7,
+      width: 10,
+      height: 10,
+      borderLeftWidth: STROKE,
+      borderBottomWidth: STROKE,
+      borderColor: palette.icon,
+      transform: [{ rotate: '45deg' }],
+    },
+    backShaft: {
+      position: 'absolute',
+      left: 5,
+      right: 4,
+      top: 11,
+      height: STROKE,
+      backgroundColor: palette.icon,
+    },
+    lens: {
+      position: 'absolute',
+      left: 3,
+      top: 3,
+      width: 13,
+      height: 13,
+      borderRadius: 6.5,
+      borderWidth: STROKE,
+      borderColor: palette.icon,
+    },
+    handle: {
+      position: 'absolute',
+      left: 14,
+      top: 17,
+      width: 7,
+      height: STROKE,
+      backgroundColor: palette.icon,
+      transform: [{ rotate: '45deg' }],
+    },
+  }),
+);

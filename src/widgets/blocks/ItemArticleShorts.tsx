@@ -4,15 +4,16 @@ import { AppManager } from '../../manager/AppManager';
 import type { ModelItemShorts } from '../../models/ModelItemShorts';
 import { KoreanText } from '../../platform/korean-text';
 import { useShared } from '../../shared-objects';
+import { designFontSizes } from '../../theme/font-sizes';
+import { useTheme } from '../../theme/theme-provider';
 import { PlayMark } from '../rows/card-parts';
 import { useOpenArticle } from '../rows/open-article';
-import { designFontSizes } from '../theme';
 
 import {
   BlockHeading,
   BlockPicture,
-  blockStyles,
   type StripEntryProps,
+  useBlockStyles,
   useMadeLog,
 } from './block-parts';
 
@@ -20,6 +21,8 @@ const LOG_NAME = 'ItemArticleShorts';
 
 function ShortsTile({ record, position, width, onPress }: StripEntryProps<ModelItemShorts>) {
   const metrics = useShared(AppManager);
+  const { textSize } = useTheme();
+  const blockStyles = useBlockStyles();
   useMadeLog(LOG_NAME, position);
   return (
     <Pressable
@@ -35,7 +38,7 @@ function ShortsTile({ record, position, width, onPress }: StripEntryProps<ModelI
         style={[
           blockStyles.shadowedText,
           styles.content,
-          { width: 0.4 * width, fontSize: metrics.fontSize(designFontSizes.label) },
+          { width: 0.4 * width, fontSize: textSize(metrics.fontSize(designFontSizes.label)) },
         ]}
       >
         {record.content ?? ''}

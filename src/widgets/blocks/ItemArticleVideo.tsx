@@ -14,15 +14,16 @@ import type { ModelItemVideo } from '../../models/ModelItemVideo';
 import { KoreanText } from '../../platform/korean-text';
 import { Shade } from '../../platform/shade';
 import { useShared } from '../../shared-objects';
+import { designFontSizes } from '../../theme/font-sizes';
+import { useTheme } from '../../theme/theme-provider';
 import { PlayMark } from '../rows/card-parts';
 import { useOpenArticle } from '../rows/open-article';
-import { designFontSizes } from '../theme';
 
 import {
   BlockHeading,
   BlockPicture,
-  blockStyles,
   type StripEntryProps,
+  useBlockStyles,
   useMadeLog,
 } from './block-parts';
 
@@ -33,6 +34,8 @@ const RADIUS = 20;
 function VideoCard({ record, position, width, onPress }: StripEntryProps<ModelItemVideo>) {
   useMadeLog(LOG_NAME, position);
   const metrics = useShared(AppManager);
+  const { textSize } = useTheme();
+  const blockStyles = useBlockStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -49,7 +52,10 @@ function VideoCard({ record, position, width, onPress }: StripEntryProps<ModelIt
         style={[
           blockStyles.shadowedText,
           styles.content,
-          { fontSize: metrics.fontSize(designFontSizes.overlayTitle), bottom: metrics.height(40) },
+          {
+            fontSize: textSize(metrics.fontSize(designFontSizes.overlayTitle)),
+            bottom: metrics.height(40),
+          },
         ]}
       >
         {record.content ?? ''}

@@ -1,9 +1,10 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ModelItemBanner } from '../../models/ModelItemBanner';
+import { spacing } from '../../theme/spacing';
+import { useTheme } from '../../theme/theme-provider';
 import { PictureStrip } from '../rows/card-parts';
 import { useOpenArticle } from '../rows/open-article';
-import { colors } from '../theme';
 
 const BANNER_LABEL = '배너';
 
@@ -11,6 +12,7 @@ const BANNER_LABEL = '배너';
 export function ItemBanner({ items }: { items: readonly ModelItemBanner[] }) {
   const open = useOpenArticle();
   const { width } = useWindowDimensions();
+  const { palette } = useTheme();
   if (items.length === 0) return null;
   return (
     <ScrollView
@@ -25,7 +27,7 @@ export function ItemBanner({ items }: { items: readonly ModelItemBanner[] }) {
             image={banner.image}
             onPress={() => open(banner.link)}
             label={banner.title ?? BANNER_LABEL}
-            fallbackBackground={colors.lightGrey}
+            fallbackBackground={palette.bannerFallback}
             testID="banner"
           />
         </View>
@@ -34,4 +36,4 @@ export function ItemBanner({ items }: { items: readonly ModelItemBanner[] }) {
   );
 }
 
-const styles = StyleSheet.create({ row: { gap: 10, paddingHorizontal: 15 } });
+const styles = StyleSheet.create({ row: { gap: 10, paddingHorizontal: spacing.listSide } });

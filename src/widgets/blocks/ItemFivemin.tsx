@@ -17,12 +17,14 @@ import { OverlayManager } from '../../manager/OverlayManager';
 import type { ModelItemFivemin } from '../../models/ModelItemFivemin';
 import { KoreanText } from '../../platform/korean-text';
 import { useShared, useWatched } from '../../shared-objects';
+import { designFontSizes } from '../../theme/font-sizes';
+import { spacing } from '../../theme/spacing';
+import { useTheme } from '../../theme/theme-provider';
+import { themedStyles } from '../../theme/themed-styles';
 import { PODCAST_PANEL, useOpenPodcastPanel } from '../panels/podcast-panel';
-import { colors } from '../theme';
 
 const LOG_NAME = 'ItemFivemin';
 const FIVEMIN_BANNER_TEXT = '소리로 듣는 헤드라인';
-const SIDE_MARGIN = 15;
 
 /**
  * The main page's audio headline: a banner whose button plays the spoken bulletin with the podcast
@@ -32,9 +34,11 @@ export function ItemFivemin({ record }: { record: ModelItemFivemin }) {
   const media = useShared(MultiMediaManager);
   const overlays = useShared(OverlayManager);
   const metrics = useShared(AppManager);
+  const { textSize } = useTheme();
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   // Six times as wide as high, sized outright: a list measures its rows before ratios apply.
-  const bannerWidth = width - 2 * SIDE_MARGIN;
+  const bannerWidth = width - 2 * spacing.listSide;
   const openPanel = useOpenPodcastPanel();
   const link = record.streamLink ?? '';
   const playing = useWatched(MultiMediaManager, (m) => m.isPlayItem(link) && m.isPlaying);
@@ -58,7 +62,12 @@ export function ItemFivemin({ record }: { record: ModelItemFivemin }) {
         style={[styles.picture, { width: bannerWidth, height: bannerWidth / 6 }]}
       >
         <View style={styles.row}>
-          <KoreanText style={[styles.text, { fontSize: metrics.fontSize(50) }]}>
+          <KoreanText
+            style={[
+              styles.text,
+              { fontSize: textSize(metrics.fontSize(designFontSizes.headlineBanner)) },
+            ]}
+          >
             {FIVEMIN_BANNER_TEXT}
           </KoreanText>
           <Pressable
@@ -82,14 +91,16 @@ export function ItemFivemin({ record }: { record: ModelItemFivemin }) {
   );
 }
 
-const styles = StyleSheet.create({
-  banner: { marginVertical: 6, marginHorizontal: SIDE_MARGIN },
-  picture: { justifyContent: 'center' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-  },
-  text: { color: colors.white, fontWeight: '700' },
-});
+const useStyles = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    banner: { marginVertical: 6, marginHorizontal: spacing.listSide },
+    picture: { justifyContent: 'center' },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: 16,
+    },
+    text: { color: palette.onPicture, fontWeight: '700' },
+  }),
+);

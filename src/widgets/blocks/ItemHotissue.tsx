@@ -6,10 +6,12 @@ import { AppManager } from '../../manager/AppManager';
 import type { ModelItemHotissue } from '../../models/ModelItemHotissue';
 import { KoreanText } from '../../platform/korean-text';
 import { useShared } from '../../shared-objects';
+import { designFontSizes } from '../../theme/font-sizes';
+import { useTheme } from '../../theme/theme-provider';
+import { themedStyles } from '../../theme/themed-styles';
 import { useOpenArticle } from '../rows/open-article';
-import { colors, designFontSizes } from '../theme';
 
-import { BlockPicture, blockStyles, Divider } from './block-parts';
+import { BlockPicture, Divider, useBlockStyles } from './block-parts';
 
 const LOG_NAME = 'ItemHotissue';
 /** The issue groups, whose first entry has a picture line. */
@@ -17,13 +19,19 @@ const ISSUE_GROUP = 1;
 
 /** A sub-issue's picture, 4 : 3, cropped; nothing when it has none. */
 function EntryPicture({ image }: { image: string | undefined }) {
+  const styles = useStyles();
   if (image === undefined || image === '') return null;
   return <BlockPicture uri={image} style={styles.picture} testID="hotissue-picture" />;
 }
 
 function Heading({ member, open }: { member: ModelItemHotissue; open: (url: string) => void }) {
   const metrics = useShared(AppManager);
-  const text = [styles.heading, { fontSize: metrics.fontSize(designFontSizes.issueTitle) }];
+  const { textSize } = useTheme();
+  const styles = useStyles();
+  const text = [
+    styles.heading,
+    { fontSize: textSize(metrics.fontSize(designFontSizes.issueTitle)) },
+  ];
   return (
     <Pressable
       onPress={() => open(member.createDirection())}
@@ -45,7 +53,9 @@ function Heading({ member, open }: { member: ModelItemHotissue; open: (url: stri
 function GroupMember({ member, open }: { member: ModelItemHotissue; open: (url: string) => void }) {
   const metrics = useShared(AppManager);
   log('hotissue model type 1', { name: LOG_NAME });
-  const fontSize = metrics.fontSize(designFontSizes.related);
+  const { textSize } = useTheme();
+  const styles = useStyles();
+  const fontSize = textSize(metrics.fontSize(designFontSizes.related));
   const lead = member.getSubModel(0);
   const others = [member.getSubModel(1), member.getSubModel(2)].filter(
     (entry): entry is ModelItemHotissue => entry?.isNotEmpty() === true,
@@ -89,7 +99,9 @@ function GroupMember({ member, open }: { member: ModelItemHotissue; open: (url: 
 function GridMember({ member, open }: { member: ModelItemHotissue; open: (url: string) => void }) {
   const metrics = useShared(AppManager);
   log('hotissue model type 2', { name: LOG_NAME });
-  const fontSize = metrics.fontSize(designFontSizes.caption);
+  const { textSize } = useTheme();
+  const styles = useStyles();
+  const fontSize = textSize(metrics.fontSize(designFontSizes.caption));
   const cells = Array.from({ length: member.topCount ?? 0 }, (_, i) => {
     log('widgetList index: 1', { name: LOG_NAME });
     return member.getSubModel(i);
@@ -121,6 +133,7 @@ function GridMember({ member, open }: { member: ModelItemHotissue; open: (url: s
 /** The main page's hot issues: a framed box with one block per issue. */
 export function ItemHotissue({ items }: { items: readonly ModelItemHotissue[] }) {
   const open = useOpenArticle();
+  const blockStyles = useBlockStyles();
   return (
     <View style={blockStyles.issueBox} testID="hotissue-box">
       {items.map((member, position) => (
@@ -137,16 +150,18 @@ export function ItemHotissue({ items }: { items: readonly ModelItemHotissue[] })
   );
 }
 
-const styles = StyleSheet.create({
-  member: { padding: 12 },
-  headingLine: { flexDirection: 'row', alignItems: 'center', paddingBottom: 6 },
-  heading: { fontWeight: '800', color: colors.issueBlue },
-  headingTitle: { flexShrink: 1, marginLeft: 6 },
-  leadLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  leadPicture: { width: '33%' },
-  leadTitle: { flex: 1, marginLeft: 10 },
-  picture: { width: '100%', aspectRatio: 4 / 3, borderRadius: 10 },
-  entryTitle: { color: colors.subtitleGrey, paddingVertical: 2 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
-  cell: { width: '48.5%', aspectRatio: 1, paddingVertical: 4 },
-});
+const useStyles = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    member: { padding: 12 },
+    headingLine: { flexDirection: 'row', alignItems: 'center', paddingBottom: 6 },
+    heading: { fontWeight: '800', color: palette.issueAccent },
+    headingTitle: { flexShrink: 1, marginLeft: 6 },
+    leadLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+    leadPicture: { width: '33%' },
+    leadTitle: { flex: 1, marginLeft: 10 },
+    picture: { width: '100%', aspectRatio: 4 / 3, borderRadius: 10 },
+    entryTitle: { color: palette.subtitleText, paddingVertical: 2 },
+    grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+    cell: { width: '48.5%', aspectRatio: 1, paddingVertical: 4 },
+  }),
+);

@@ -5,15 +5,20 @@ import { AppManager } from '../../manager/AppManager';
 import type { ModelItemSpecial } from '../../models/ModelItemSpecial';
 import { KoreanText } from '../../platform/korean-text';
 import { useShared } from '../../shared-objects';
+import { designFontSizes } from '../../theme/font-sizes';
+import { useTheme } from '../../theme/theme-provider';
+import { themedStyles } from '../../theme/themed-styles';
 import { useOpenArticle } from '../rows/open-article';
-import { colors, designFontSizes } from '../theme';
 
-import { BlockHeading, BlockPicture, blockStyles, Divider } from './block-parts';
+import { BlockHeading, BlockPicture, Divider, useBlockStyles } from './block-parts';
 
 /** The main page's special issues: a framed box under its heading, one row per issue. */
 export function ItemSpecialIssue({ items }: { items: readonly ModelItemSpecial[] }) {
   const open = useOpenArticle();
   const metrics = useShared(AppManager);
+  const { textSize } = useTheme();
+  const blockStyles = useBlockStyles();
+  const styles = useStyles();
   return (
     <View style={blockStyles.issueBox} testID="special-box">
       <BlockHeading text="이슈 스페셜" />
@@ -30,7 +35,10 @@ export function ItemSpecialIssue({ items }: { items: readonly ModelItemSpecial[]
             <View style={styles.texts}>
               <KoreanText
                 numberOfLines={1}
-                style={[styles.title, { fontSize: metrics.fontSize(designFontSizes.issueTitle) }]}
+                style={[
+                  styles.title,
+                  { fontSize: textSize(metrics.fontSize(designFontSizes.issueTitle)) },
+                ]}
               >
                 {member.title ?? ''}
               </KoreanText>
@@ -42,7 +50,10 @@ export function ItemSpecialIssue({ items }: { items: readonly ModelItemSpecial[]
               >
                 <KoreanText
                   numberOfLines={2}
-                  style={[styles.newsTitle, { fontSize: metrics.fontSize(designFontSizes.label) }]}
+                  style={[
+                    styles.newsTitle,
+                    { fontSize: textSize(metrics.fontSize(designFontSizes.label)) },
+                  ]}
                 >
                   {member.news.title}
                 </KoreanText>
@@ -66,12 +77,14 @@ export function ItemSpecialIssue({ items }: { items: readonly ModelItemSpecial[]
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 8 },
-  texts: { flex: 3, justifyContent: 'space-evenly', alignItems: 'flex-start', paddingRight: 8 },
-  title: { fontWeight: '800', color: colors.issueBlue },
-  newsTitle: { color: colors.subtitleGrey },
-  pictureSide: { flex: 2 },
-  picture: { width: '100%', height: '100%', borderRadius: 20 },
-  noPicture: { width: 30 },
-});
+const useStyles = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 8 },
+    texts: { flex: 3, justifyContent: 'space-evenly', alignItems: 'flex-start', paddingRight: 8 },
+    title: { fontWeight: '800', color: palette.issueAccent },
+    newsTitle: { color: palette.subtitleText },
+    pictureSide: { flex: 2 },
+    picture: { width: '100%', height: '100%', borderRadius: 20 },
+    noPicture: { width: 30 },
+  }),
+);

@@ -6,13 +6,19 @@ import { AppManager } from '../../manager/AppManager';
 import { KoreanText } from '../../platform/korean-text';
 import { NetworkImage } from '../../platform/network-image';
 import { useShared } from '../../shared-objects';
-import { colors, designFontSizes } from '../theme';
+import { designFontSizes } from '../../theme/font-sizes';
+import { useTheme } from '../../theme/theme-provider';
+import { themedStyles } from '../../theme/themed-styles';
 
 /** A block's heading across the full width. */
 export function BlockHeading({ text }: { text: string }) {
   const metrics = useShared(AppManager);
+  const { textSize } = useTheme();
+  const styles = useStyles();
   return (
-    <KoreanText style={[styles.heading, { fontSize: metrics.fontSize(designFontSizes.heading) }]}>
+    <KoreanText
+      style={[styles.heading, { fontSize: textSize(metrics.fontSize(designFontSizes.heading)) }]}
+    >
       {text}
     </KoreanText>
   );
@@ -28,12 +34,13 @@ export function BlockPicture({
   style: StyleProp<ViewStyle>;
   testID: string;
 }) {
+  const { palette } = useTheme();
   return (
     <NetworkImage
       uri={uri ?? ''}
       style={style}
       fallbackFit="contain"
-      fallbackBackground={colors.nearBlack}
+      fallbackBackground={palette.pictureFallback}
       testID={testID}
     />
   );
@@ -58,30 +65,35 @@ export function useMadeLog(logName: string, position: number): void {
 
 /** A thin line between the parts of an issue box. */
 export function Divider() {
+  const styles = useStyles();
   return <View style={styles.divider} />;
 }
 
-export const blockStyles = StyleSheet.create({
-  issueBox: {
-    marginHorizontal: 15,
-    borderWidth: 1,
-    borderColor: colors.issueBlue,
-    borderRadius: 20,
-    overflow: 'hidden',
-  },
-  shadowedText: {
-    color: colors.white,
-    textShadowColor: colors.black,
-  },
-});
+export const useBlockStyles = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    issueBox: {
+      marginHorizontal: 15,
+      borderWidth: 1,
+      borderColor: palette.issueAccent,
+      borderRadius: 20,
+      overflow: 'hidden',
+    },
+    shadowedText: {
+      color: palette.onPicture,
+      textShadowColor: palette.blockTitleShadow,
+    },
+  }),
+);
 
-const styles = StyleSheet.create({
-  heading: {
-    alignSelf: 'stretch',
-    paddingHorizontal: 15,
-    paddingVertical: 10,
-    fontWeight: 'bold',
-    color: colors.headingGrey,
-  },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.issueDivider },
-});
+const useStyles = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    heading: {
+      alignSelf: 'stretch',
+      paddingHorizontal: 15,
+      paddingVertical: 10,
+      fontWeight: 'bold',
+      color: palette.headingText,
+    },
+    divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.issueDivider },
+  }),
+);

@@ -13,7 +13,9 @@ import { KoreanText } from '../../platform/korean-text';
 import { NetworkImage } from '../../platform/network-image';
 import { SeekSlider } from '../../platform/seek-slider';
 import { useShared, useWatched } from '../../shared-objects';
-import { colors, plainFontSizes } from '../theme';
+import { designFontSizes, plainFontSizes } from '../../theme/font-sizes';
+import { useTheme } from '../../theme/theme-provider';
+import { themedStyles } from '../../theme/themed-styles';
 
 const LOG_NAME = 'PanelExpandPodcast';
 const JUMP_SECONDS = 15;
@@ -27,6 +29,8 @@ const wholeSeconds = (ms: number): number => Math.trunc(ms / 1000);
 /** The seek slider and the two times; they follow the position, to the second. */
 function SeekBar() {
   const media = useShared(MultiMediaManager);
+  const { palette } = useTheme();
+  const styles = useStyles();
   const position = useWatched(MultiMediaManager, (m) => wholeSeconds(m.position));
   const duration = useWatched(MultiMediaManager, (m) => wholeSeconds(m.duration));
   const positionText = playerTimeText(position * 1000);
@@ -40,8 +44,8 @@ function SeekBar() {
         onSeek={(seconds) => media.seekToSec(seconds).catch(failed('seek'))}
         accessibilityLabel="재생 위치"
         valueText={`${positionText} / ${durationText}`}
-        playedColor={colors.brandBlue}
-        restColor={colors.borderGrey}
+        playedColor={palette.playerProgress}
+        restColor={palette.seekTrack}
         style={styles.slider}
         testID="podcast-slider"
       />
@@ -64,6 +68,8 @@ function SeekBar() {
 export function PanelExpandPodcast() {
   const media = useShared(MultiMediaManager);
   const metrics = useShared(AppManager);
+  const { textSize } = useTheme();
+  const styles = useStyles();
   const isPlaying = useWatched(MultiMediaManager, (m) => m.isPlaying);
   const { title, summary, image } = useWatched(
     MultiMediaManager,
@@ -80,10 +86,22 @@ export function PanelExpandPodcast() {
         {/* Only a sign: the panel closes by dragging it down or by the back key. */}
         <Image source={slideDownIcon} style={styles.slideDown} />
       </View>
-      <KoreanText numberOfLines={2} style={[styles.title, { fontSize: metrics.fontSize(50) }]}>
+      <KoreanText
+        numberOfLines={2}
+        style={[
+          styles.title,
+          { fontSize: textSize(metrics.fontSize(designFontSizes.playerTitle)) },
+        ]}
+      >
         {title ?? ''}
       </KoreanText>
-      <KoreanText numberOfLines={3} style={[styles.summary, { fontSize: metrics.fontSize(40) }]}>
+      <KoreanText
+        numberOfLines={3}
+        style={[
+          styles.summary,
+          { fontSize: textSize(metrics.fontSize(designFontSizes.playerSummary)) },
+        ]}
+      >
         {summary ?? ''}
       </KoreanText>
       <View style={styles.buttons}>
@@ -117,34 +135,41 @@ export function PanelExpandPodcast() {
   );
 }
 
-const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: colors.white, paddingBottom: 24 },
-  picture: {
-    flex: 1,
-    backgroundColor: colors.lightGrey,
-    borderBottomLeftRadius: 24,
-    borderBottomRightRadius: 24,
-    overflow: 'hidden',
-  },
-  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  slideDown: { width: 35, height: 35, margin: 12 },
-  title: {
-    fontWeight: '700',
-    color: colors.nearBlack,
-    textAlign: 'center',
-    marginTop: 20,
-    marginHorizontal: 20,
-  },
-  summary: { color: colors.secondaryGrey, textAlign: 'center', marginTop: 8, marginHorizontal: 20 },
-  buttons: {
-    flexDirection: 'row',
-    justifyContent: 'space-evenly',
-    alignItems: 'center',
-    marginVertical: 20,
-  },
-  jump: { width: 30, height: 30 },
-  play: { width: 64, height: 64 },
-  slider: { height: 23, marginHorizontal: 16 },
-  times: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 24 },
-  time: { color: colors.noticeGrey, fontSize: plainFontSizes.small },
-});
+const useStyles = themedStyles(({ palette, textSize }) =>
+  StyleSheet.create({
+    panel: { flex: 1, backgroundColor: palette.panel, paddingBottom: 24 },
+    picture: {
+      flex: 1,
+      backgroundColor: palette.artworkBackdrop,
+      borderBottomLeftRadius: 24,
+      borderBottomRightRadius: 24,
+      overflow: 'hidden',
+    },
+    cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+    slideDown: { width: 35, height: 35, margin: 12 },
+    title: {
+      fontWeight: '700',
+      color: palette.titleText,
+      textAlign: 'center',
+      marginTop: 20,
+      marginHorizontal: 20,
+    },
+    summary: {
+      color: palette.secondaryText,
+      textAlign: 'center',
+      marginTop: 8,
+      marginHorizontal: 20,
+    },
+    buttons: {
+      flexDirection: 'row',
+      justifyContent: 'space-evenly',
+      alignItems: 'center',
+      marginVertical: 20,
+    },
+    jump: { width: 30, height: 30 },
+    play: { width: 64, height: 64 },
+    slider: { height: 23, marginHorizontal: 16 },
+    times: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 24 },
+    time: { color: palette.noticeText, fontSize: textSize(plainFontSizes.small) },
+  }),
+);

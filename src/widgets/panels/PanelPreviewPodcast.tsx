@@ -10,8 +10,10 @@ import { OverlayManager } from '../../manager/OverlayManager';
 import type { SlidingPanelController } from '../../platform/contracts/sliding-panel';
 import { KoreanText } from '../../platform/korean-text';
 import { useShared, useWatched } from '../../shared-objects';
+import { designFontSizes } from '../../theme/font-sizes';
+import { useTheme } from '../../theme/theme-provider';
+import { themedStyles } from '../../theme/themed-styles';
 import { useNavigator } from '../navigator-context';
-import { colors } from '../theme';
 
 const LOG_NAME = 'PanelPreviewPodcast';
 
@@ -22,6 +24,7 @@ function failed(what: string) {
 /** The line of progress across the top; it is what moves as the item plays. */
 function ProgressLine() {
   const percent = useWatched(MultiMediaManager, (media) => Math.min(1, media.percent));
+  const styles = useStyles();
   return (
     <View style={styles.track} testID="podcast-progress">
       <View
@@ -41,6 +44,8 @@ export function PanelPreviewPodcast({ controller }: { controller: SlidingPanelCo
   const media = useShared(MultiMediaManager);
   const overlays = useShared(OverlayManager);
   const metrics = useShared(AppManager);
+  const { textSize } = useTheme();
+  const styles = useStyles();
   const navigator = useNavigator();
   const isPlaying = useWatched(MultiMediaManager, (m) => m.isPlaying);
   const { title, summary } = useWatched(
@@ -80,14 +85,20 @@ export function PanelPreviewPodcast({ controller }: { controller: SlidingPanelCo
         <View style={[styles.texts, { width: metrics.width(350) }]}>
           <KoreanText
             numberOfLines={1}
-            style={[styles.title, { fontSize: metrics.fontSize(40) }]}
+            style={[
+              styles.title,
+              { fontSize: textSize(metrics.fontSize(designFontSizes.previewTitle)) },
+            ]}
             testID="podcast-preview-title"
           >
             {title ?? ''}
           </KoreanText>
           <KoreanText
             numberOfLines={1}
-            style={[styles.summary, { fontSize: metrics.fontSize(34) }]}
+            style={[
+              styles.summary,
+              { fontSize: textSize(metrics.fontSize(designFontSizes.previewSummary)) },
+            ]}
           >
             {summary ?? ''}
           </KoreanText>
@@ -106,13 +117,15 @@ export function PanelPreviewPodcast({ controller }: { controller: SlidingPanelCo
   );
 }
 
-const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: colors.white },
-  track: { height: 2, width: '100%', backgroundColor: colors.ruleGrey },
-  progress: { height: 2, backgroundColor: colors.brandBlue },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  button: { alignItems: 'center', justifyContent: 'center', height: '100%' },
-  texts: { flexShrink: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontWeight: '700', color: colors.nearBlack, textAlign: 'center' },
-  summary: { color: colors.secondaryGrey, textAlign: 'center' },
-});
+const useStyles = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    panel: { flex: 1, backgroundColor: palette.panel },
+    track: { height: 2, width: '100%', backgroundColor: palette.progressTrack },
+    progress: { height: 2, backgroundColor: palette.playerProgress },
+    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    button: { alignItems: 'center', justifyContent: 'center', height: '100%' },
+    texts: { flexShrink: 1, alignItems: 'center', justifyContent: 'center' },
+    title: { fontWeight: '700', color: palette.titleText, textAlign: 'center' },
+    summary: { color: palette.secondaryText, textAlign: 'center' },
+  }),
+);

@@ -6,8 +6,9 @@ import type { ModelItemPodcast } from '../../models/ModelItemPodcast';
 import { RowList, type RowListHandle, type ScrollPosition } from '../../platform/list';
 import { ServiceClients, useNotifier, useShared } from '../../shared-objects';
 import { PodcastListState } from '../../states/PodcastListState';
+import { useTheme } from '../../theme/theme-provider';
+import { themedStyles } from '../../theme/themed-styles';
 import { ListTopButton } from '../ListTopButton';
-import { colors } from '../theme';
 
 import { ItemPodcast } from './ItemPodcast';
 
@@ -24,10 +25,11 @@ function EpisodeListRow({ row, onLast }: { row: EpisodeRow; onLast: () => void }
   useEffect(() => {
     if (row.last) onLast();
   }, [row.last, row.position, onLast]);
+  const { palette } = useTheme();
   return (
     <ItemPodcast
       episode={row.episode}
-      backgroundColour={row.position % 2 === 1 ? colors.episodeTint : colors.white}
+      backgroundColour={row.position % 2 === 1 ? palette.shadedEpisodeRow : palette.page}
     />
   );
 }
@@ -35,6 +37,8 @@ function EpisodeListRow({ row, onLast }: { row: EpisodeRow; onLast: () => void }
 /** One programme's episodes, paged as the user reaches the last one, with a back-to-top button. */
 export function ControlListPodcast({ programIndex }: { programIndex: number }) {
   const clients = useShared(ServiceClients);
+  const { palette } = useTheme();
+  const styles = useStyles();
   const [state] = useState(() => new PodcastListState(clients.podcastEpisodes(programIndex)));
   const episodes = useNotifier(state, (list) => list.episodes);
   const list = useRef<RowListHandle>(null);
@@ -74,7 +78,7 @@ export function ControlListPodcast({ programIndex }: { programIndex: number }) {
         rowKey={(row) => `episode-${row.position}`}
         onScroll={onScroll}
         gap={0}
-        spinnerColor={colors.brandBlue}
+        spinnerColor={palette.spinner}
         handle={list}
         testID="episode-rows"
       />
@@ -86,6 +90,8 @@ export function ControlListPodcast({ programIndex }: { programIndex: number }) {
   );
 }
 
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.white },
-});
+const useStyles = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    list: { flex: 1, backgroundColor: palette.page },
+  }),
+);

@@ -11,8 +11,10 @@ import { OverlayManager } from '../../manager/OverlayManager';
 import type { ModelItemPodcast } from '../../models/ModelItemPodcast';
 import { KoreanText } from '../../platform/korean-text';
 import { useShared, useWatched } from '../../shared-objects';
+import { designFontSizes } from '../../theme/font-sizes';
+import { useTheme } from '../../theme/theme-provider';
+import { themedStyles } from '../../theme/themed-styles';
 import { useOpenPodcastPanel } from '../panels/podcast-panel';
-import { colors } from '../theme';
 
 const LOG_NAME = 'ItemPodcast';
 
@@ -29,6 +31,8 @@ export function ItemPodcast({ episode, backgroundColour }: ItemPodcastProps) {
   const media = useShared(MultiMediaManager);
   const overlays = useShared(OverlayManager);
   const metrics = useShared(AppManager);
+  const { textSize } = useTheme();
+  const styles = useStyles();
   const openPanel = useOpenPodcastPanel();
   const link = episode.streamLink ?? '';
   const playing = useWatched(MultiMediaManager, (m) => m.isPlayItem(link) && m.isPlaying);
@@ -82,17 +86,32 @@ export function ItemPodcast({ episode, backgroundColour }: ItemPodcastProps) {
           />
         </Pressable>
         <KoreanText
-          style={[styles.length, { fontSize: metrics.fontSize(32) }]}
+          style={[
+            styles.length,
+            { fontSize: textSize(metrics.fontSize(designFontSizes.episodeLength)) },
+          ]}
           testID="episode-length"
         >
           {episodeLengthText(episode.duration ?? 0)}
         </KoreanText>
       </View>
       <View style={styles.right}>
-        <KoreanText numberOfLines={1} style={[styles.title, { fontSize: metrics.fontSize(44) }]}>
+        <KoreanText
+          numberOfLines={1}
+          style={[
+            styles.title,
+            { fontSize: textSize(metrics.fontSize(designFontSizes.episodeTitle)) },
+          ]}
+        >
           {title}
         </KoreanText>
-        <KoreanText numberOfLines={2} style={[styles.summary, { fontSize: metrics.fontSize(36) }]}>
+        <KoreanText
+          numberOfLines={2}
+          style={[
+            styles.summary,
+            { fontSize: textSize(metrics.fontSize(designFontSizes.episodeSummary)) },
+          ]}
+        >
           {episode.summary ?? ''}
         </KoreanText>
       </View>
@@ -100,11 +119,13 @@ export function ItemPodcast({ episode, backgroundColour }: ItemPodcastProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', width: '100%' },
-  left: { alignItems: 'center', justifyContent: 'center' },
-  right: { flex: 1, alignItems: 'flex-start', paddingRight: 14 },
-  length: { color: colors.secondaryGrey, marginTop: 4 },
-  title: { color: colors.nearBlack, fontWeight: '600' },
-  summary: { color: colors.secondaryGrey, marginTop: 4 },
-});
+const useStyles = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', width: '100%' },
+    left: { alignItems: 'center', justifyContent: 'center' },
+    right: { flex: 1, alignItems: 'flex-start', paddingRight: 14 },
+    length: { color: palette.secondaryText, marginTop: 4 },
+    title: { color: palette.titleText, fontWeight: '600' },
+    summary: { color: palette.secondaryText, marginTop: 4 },
+  }),
+);

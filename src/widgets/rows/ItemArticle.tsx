@@ -5,9 +5,10 @@ import { ArticleType } from '../../models/ArticleType';
 import type { ModelItemArticle } from '../../models/ModelItemArticle';
 import { ModelItemBase } from '../../models/ModelItemBase';
 import { ViewType } from '../../models/ViewType';
+import { spacing } from '../../theme/spacing';
 import { useOpenVideoPanel } from '../video/video-panel';
 
-import { PictureCard, PictureStrip, ROW_MARGIN, TextCard } from './card-parts';
+import { PictureCard, PictureStrip, TextCard } from './card-parts';
 import { useOpenArticle } from './open-article';
 import { RelatedList } from './RelatedList';
 
@@ -104,4 +105,4 @@ export function ItemArticle({ record }: { record: ModelItemBase | ModelItemArtic
   );
 }
 
-const styles = StyleSheet.create({ row: { paddingHorizontal: ROW_MARGIN } });
+const styles = StyleSheet.create({ row: { paddingHorizontal: spacing.listSide } });

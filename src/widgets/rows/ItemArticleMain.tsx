@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { mobileWebAddress } from '../../models/mobile-web';
 import type { ModelItemArticleMain } from '../../models/ModelItemArticleMain';
 import { ViewType } from '../../models/ViewType';
+import { spacing } from '../../theme/spacing';
 
-import { PictureCard, ROW_MARGIN, TextCard } from './card-parts';
+import { PictureCard, TextCard } from './card-parts';
 import { useOpenArticle } from './open-article';
 import { RelatedList } from './RelatedList';
 import { TypeBadge } from './TypeBadge';
@@ -57,4 +58,4 @@ export function ItemArticleMain({ record }: { record: ModelItemArticleMain }) {
   );
 }
 
-const styles = StyleSheet.create({ row: { paddingHorizontal: ROW_MARGIN } });
+const styles = StyleSheet.create({ row: { paddingHorizontal: spacing.listSide } });

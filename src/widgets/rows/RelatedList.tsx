@@ -4,7 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppManager } from '../../manager/AppManager';
 import { KoreanText } from '../../platform/korean-text';
 import { useShared } from '../../shared-objects';
-import { colors, designFontSizes } from '../theme';
+import { designFontSizes } from '../../theme/font-sizes';
+import { useTheme } from '../../theme/theme-provider';
+import { themedStyles } from '../../theme/themed-styles';
 
 export interface RelatedLine {
   readonly title: string | undefined;
@@ -19,8 +21,10 @@ const TITLE_SPACE = '\u00A0';
 /** A record's related news under its card: one grey line per entry, each a link. */
 export function RelatedList({ lines }: { lines: readonly RelatedLine[] }) {
   const metrics = useShared(AppManager);
+  const { textSize } = useTheme();
+  const styles = useStyles();
   if (lines.length === 0) return null;
-  const fontSize = metrics.fontSize(designFontSizes.related);
+  const fontSize = textSize(metrics.fontSize(designFontSizes.related));
   return (
     <View style={styles.list} testID="related-list">
       {lines.map((line, position) => (
@@ -44,18 +48,20 @@ export function RelatedList({ lines }: { lines: readonly RelatedLine[] }) {
   );
 }
 
-const styles = StyleSheet.create({
-  list: { paddingTop: 8, paddingHorizontal: 6 },
-  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  chevron: {
-    width: 6,
-    height: 6,
-    marginLeft: 2,
-    marginRight: 8,
-    borderTopWidth: 1.5,
-    borderRightWidth: 1.5,
-    borderColor: colors.mutedGrey,
-    transform: [{ rotate: '45deg' }],
-  },
-  title: { flexShrink: 1, color: colors.secondaryGrey },
-});
+const useStyles = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    list: { paddingTop: 8, paddingHorizontal: 6 },
+    line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+    chevron: {
+      width: 6,
+      height: 6,
+      marginLeft: 2,
+      marginRight: 8,
+      borderTopWidth: 1.5,
+      borderRightWidth: 1.5,
+      borderColor: palette.chevron,
+      transform: [{ rotate: '45deg' }],
+    },
+    title: { flexShrink: 1, color: palette.secondaryText },
+  }),
+);

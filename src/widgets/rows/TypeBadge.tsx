@@ -4,7 +4,9 @@ import { AppManager } from '../../manager/AppManager';
 import type { Color } from '../../models/Color';
 import { KoreanText } from '../../platform/korean-text';
 import { useShared } from '../../shared-objects';
-import { colors, designFontSizes } from '../theme';
+import { designFontSizes } from '../../theme/font-sizes';
+import type { Palette } from '../../theme/palette';
+import { useTheme } from '../../theme/theme-provider';
 
 /** A colour's relative luminance as WCAG defines it for sRGB, from 0 (black) to 1 (white). */
 export function relativeLuminance({ red, green, blue }: Color): number {
@@ -15,9 +17,9 @@ export function relativeLuminance({ red, green, blue }: Color): number {
   return 0.2126 * linear(red) + 0.7152 * linear(green) + 0.0722 * linear(blue);
 }
 
-/** Black text on light badges, white on dark ones. */
-export function badgeTextColor(fill: Color): string {
-  return relativeLuminance(fill) > 0.5 ? colors.black : colors.white;
+/** The palette's text for light badges on a light `fill`, its text for dark ones on a dark one. */
+export function badgeTextColor(fill: Color, palette: Palette): string {
+  return relativeLuminance(fill) > 0.5 ? palette.badgeTextOnLight : palette.badgeTextOnDark;
 }
 
 export interface TypeBadgeProps {
@@ -30,6 +32,7 @@ export interface TypeBadgeProps {
 /** A record's badge, shown only when it has both a text and a colour. */
 export function TypeBadge({ type, typeColor, form }: TypeBadgeProps) {
   const metrics = useShared(AppManager);
+  const { palette, textSize } = useTheme();
   if (type === undefined || type === '' || typeColor === undefined) return null;
   return (
     <View
@@ -43,8 +46,8 @@ export function TypeBadge({ type, typeColor, form }: TypeBadgeProps) {
         numberOfLines={1}
         adjustsFontSizeToFit={form === 'pill'}
         style={{
-          color: badgeTextColor(typeColor),
-          fontSize: metrics.fontSize(designFontSizes.label),
+          color: badgeTextColor(typeColor, palette),
+          fontSize: textSize(metrics.fontSize(designFontSizes.label)),
         }}
       >
         {type}

@@ -8,6 +8,7 @@ import { useLogCapture } from '../../testing/log-capture';
 import { renderOpening } from '../../testing/render-opening';
 import { renderAsPage } from '../../testing/screen-harness';
 import { MOBILE_WEB, useTestSettings, WATCH_PREFIX } from '../../testing/test-settings';
+import { lightPalette } from '../../theme/palette';
 
 import { ItemArticle } from './ItemArticle';
 import { ItemArticleMain } from './ItemArticleMain';
@@ -100,7 +101,7 @@ describe('ItemArticleMain', () => {
     ['a saturated yellow', '#000000', new Color(255, 221, 0)],
     ['the brand blue', '#FFFFFF', new Color(27, 63, 143)],
   ])('a badge on %s has %s text', (_case, text, fill) => {
-    expect(badgeTextColor(fill)).toBe(text);
+    expect(badgeTextColor(fill, lightPalette)).toBe(text);
   });
 
   test.each([

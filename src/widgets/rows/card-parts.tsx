@@ -7,15 +7,16 @@ import { KoreanText } from '../../platform/korean-text';
 import { NetworkImage } from '../../platform/network-image';
 import { Shade } from '../../platform/shade';
 import { useShared } from '../../shared-objects';
-import { colors, designFontSizes } from '../theme';
+import { designFontSizes } from '../../theme/font-sizes';
+import { useTheme } from '../../theme/theme-provider';
+import { themedStyles } from '../../theme/themed-styles';
 
-/** Space at the sides of every row. */
-export const ROW_MARGIN = 15;
 const CARD_RADIUS = 20;
 const STRIP_RADIUS = 30;
 
 /** The play mark, 30 × 30, centred over its parent. */
 export function PlayMark() {
+  const styles = useStyles();
   return (
     <View pointerEvents="none" style={styles.centre}>
       <Image source={playMark} style={styles.playMark} testID="play-mark" />
@@ -26,6 +27,7 @@ export function PlayMark() {
 /** A title over the bottom of a picture, raised by height(40), with 30 of side margin. */
 export function TitleOverlay({ title, fontSize }: { title: string; fontSize: number }) {
   const metrics = useShared(AppManager);
+  const styles = useStyles();
   return (
     <KoreanText
       numberOfLines={2}
@@ -63,6 +65,8 @@ export function PictureCard({
   testID,
 }: PictureCardProps) {
   const metrics = useShared(AppManager);
+  const { textSize } = useTheme();
+  const styles = useStyles();
   const frame: ViewStyle = { aspectRatio, borderRadius: CARD_RADIUS };
   return (
     <Pressable
@@ -76,7 +80,10 @@ export function PictureCard({
       {title === undefined ? null : (
         <>
           <Shade from={0.6} to={0.95} borderRadius={CARD_RADIUS} />
-          <TitleOverlay title={title} fontSize={metrics.fontSize(designFontSizes.overlayTitle)} />
+          <TitleOverlay
+            title={title}
+            fontSize={textSize(metrics.fontSize(designFontSizes.overlayTitle))}
+          />
         </>
       )}
       {badge}
@@ -100,6 +107,7 @@ export function PictureStrip({
   testID: string;
   fallbackBackground?: string;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -129,6 +137,8 @@ export function TextCard({
   testID: string;
 }) {
   const metrics = useShared(AppManager);
+  const { textSize } = useTheme();
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -138,7 +148,10 @@ export function TextCard({
       testID={testID}
     >
       <KoreanText
-        style={[styles.textTitle, { fontSize: metrics.fontSize(designFontSizes.heading) }]}
+        style={[
+          styles.textTitle,
+          { fontSize: textSize(metrics.fontSize(designFontSizes.heading)) },
+        ]}
       >
         {title}
       </KoreanText>
@@ -146,30 +159,32 @@ export function TextCard({
   );
 }
 
-const styles = StyleSheet.create({
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  playMark: { width: 30, height: 30 },
-  card: { width: '100%', overflow: 'hidden' },
-  overlayTitle: {
-    position: 'absolute',
-    left: 30,
-    right: 30,
-    textAlign: 'center',
-    fontWeight: 'bold',
-    color: colors.white,
-    textShadowColor: colors.shadow,
-    textShadowOffset: { width: 0, height: 1 },
-    textShadowRadius: 6,
-  },
-  strip: {
-    width: '100%',
-    aspectRatio: 6.4,
-    borderRadius: STRIP_RADIUS,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.borderGrey,
-    overflow: 'hidden',
-  },
-  stripPicture: { width: '100%', height: '100%', borderRadius: STRIP_RADIUS },
-  textCard: { marginHorizontal: 30, marginVertical: 10 },
-  textTitle: { textAlign: 'center', fontWeight: 'bold', color: colors.black },
-});
+const useStyles = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+    playMark: { width: 30, height: 30 },
+    card: { width: '100%', overflow: 'hidden' },
+    overlayTitle: {
+      position: 'absolute',
+      left: 30,
+      right: 30,
+      textAlign: 'center',
+      fontWeight: 'bold',
+      color: palette.onPicture,
+      textShadowColor: palette.cardTitleShadow,
+      textShadowOffset: { width: 0, height: 1 },
+      textShadowRadius: 6,
+    },
+    strip: {
+      width: '100%',
+      aspectRatio: 6.4,
+      borderRadius: STRIP_RADIUS,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: palette.outline,
+      overflow: 'hidden',
+    },
+    stripPicture: { width: '100%', height: '100%', borderRadius: STRIP_RADIUS },
+    textCard: { marginHorizontal: 30, marginVertical: 10 },
+    textTitle: { textAlign: 'center', fontWeight: 'bold', color: palette.text },
+  }),
+);

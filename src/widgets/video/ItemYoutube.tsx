@@ -7,7 +7,9 @@ import type { ModelItemYoutube } from '../../models/ModelItemYoutube';
 import { KoreanText } from '../../platform/korean-text';
 import { NetworkImage } from '../../platform/network-image';
 import { useLookup, useShared } from '../../shared-objects';
-import { colors, plainFontSizes } from '../theme';
+import { plainFontSizes } from '../../theme/font-sizes';
+import { useTheme } from '../../theme/theme-provider';
+import { themedStyles } from '../../theme/themed-styles';
 
 const LOG_NAME = 'ItemYoutube';
 
@@ -21,6 +23,8 @@ function publicationDate(publishedAt: string | undefined): string {
 /** One video of the channel list: its picture, title, description and date. A tap plays it. */
 export function ItemYoutube({ videoItem, width }: { videoItem: ModelItemYoutube; width: number }) {
   const metrics = useShared(AppManager);
+  const { palette } = useTheme();
+  const styles = useStyles();
   const lookup = useLookup();
   const rowHeight = metrics.height(200);
   const play = () => {
@@ -45,7 +49,7 @@ export function ItemYoutube({ videoItem, width }: { videoItem: ModelItemYoutube;
           uri={image}
           style={{ height: rowHeight, aspectRatio: 16 / 9 }}
           fallbackFit="contain"
-          fallbackBackground={colors.nearBlack}
+          fallbackBackground={palette.pictureFallback}
         />
       )}
       <View style={styles.texts}>
@@ -64,10 +68,12 @@ export function ItemYoutube({ videoItem, width }: { videoItem: ModelItemYoutube;
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  texts: { flex: 2, paddingHorizontal: 8, justifyContent: 'center' },
-  rest: { flex: 1 },
-  title: { color: colors.black, fontSize: plainFontSizes.title },
-  grey: { color: colors.mutedGrey, fontSize: plainFontSizes.detail },
-});
+const useStyles = themedStyles(({ palette, textSize }) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center' },
+    texts: { flex: 2, paddingHorizontal: 8, justifyContent: 'center' },
+    rest: { flex: 1 },
+    title: { color: palette.text, fontSize: textSize(plainFontSizes.title) },
+    grey: { color: palette.mutedText, fontSize: textSize(plainFontSizes.detail) },
+  }),
+);

@@ -9,8 +9,9 @@ import { ModelItemYoutube } from '../../models/ModelItemYoutube';
 import { SheetScrollView } from '../../platform/sliding-panel';
 import { ServiceClients, useNotifier, useShared, useWatched } from '../../shared-objects';
 import { StateListYoutube } from '../../states/StateListYoutube';
+import { useTheme } from '../../theme/theme-provider';
+import { themedStyles } from '../../theme/themed-styles';
 import { CLOSED_TEXT, failureText, ListNotice } from '../ListNotice';
-import { colors } from '../theme';
 
 import { ItemYoutube } from './ItemYoutube';
 
@@ -48,6 +49,8 @@ export function PanelListYoutube({ section, width }: { section: CategorySection;
   const scroller = useRef<ScrollView>(null);
   const lastIndex = useRef(0);
   const metrics = useShared(AppManager);
+  const { palette } = useTheme();
+  const styles = useStyles();
   const rowStep = metrics.height(220);
   const videos = snapshot.kind === 'value' ? snapshot.value : null;
   useEffect(() => {
@@ -62,7 +65,7 @@ export function PanelListYoutube({ section, width }: { section: CategorySection;
     if (fetching) {
       return (
         <View style={styles.centre} testID="video-list-waiting">
-          <ActivityIndicator size="large" color={colors.brandBlue} />
+          <ActivityIndicator size="large" color={palette.spinner} />
         </View>
       );
     }
@@ -95,7 +98,9 @@ function Notice({ text, onRefresh }: { text: string; onRefresh: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  divider: { backgroundColor: colors.ruleGrey },
-});
+const useStyles = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+    divider: { backgroundColor: palette.rule },
+  }),
+);

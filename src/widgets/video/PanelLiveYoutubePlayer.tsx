@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { log } from '../../core/log';
 import { videoIdOfLink } from '../../models/ModelItemYoutube';
 import { LiveVideoPlayer } from '../../platform/live-video-player';
-import { colors } from '../theme';
+import { themedStyles } from '../../theme/themed-styles';
 
 const LOG_NAME = 'PanelLiveYoutubePlayer';
 
@@ -15,6 +15,7 @@ export function PanelLiveYoutubePlayer({ vodLink }: { vodLink: string }) {
   useEffect(() => log(`vodlink check : ${checkedLink}`, { name: LOG_NAME }), [checkedLink]);
   const [plays, setPlays] = useState(0);
   const { width } = useWindowDimensions();
+  const styles = useStyles();
   return (
     <View style={styles.centre}>
       <LiveVideoPlayer
@@ -33,11 +34,13 @@ export function PanelLiveYoutubePlayer({ vodLink }: { vodLink: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.black,
-  },
-});
+const useStyles = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    centre: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: palette.video,
+    },
+  }),
+);

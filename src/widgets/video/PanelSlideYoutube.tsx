@@ -12,9 +12,10 @@ import type { SlidingPanelController } from '../../platform/contracts/sliding-pa
 import { KoreanText } from '../../platform/korean-text';
 import { SlideLinked, SlidingLayerPanel } from '../../platform/sliding-panel';
 import { useShared, useWatched } from '../../shared-objects';
+import { plainFontSizes } from '../../theme/font-sizes';
+import { themedStyles } from '../../theme/themed-styles';
 import { useNavigator } from '../navigator-context';
 import { useOpenPanelBackKey } from '../panel-back-key';
-import { colors, plainFontSizes } from '../theme';
 
 import { PanelListYoutube } from './PanelListYoutube';
 import { PanelLiveYoutubePlayer } from './PanelLiveYoutubePlayer';
@@ -48,6 +49,7 @@ export function PanelSlideYoutube({
 }: PanelSlideYoutubeProps) {
   const overlays = useShared(OverlayManager);
   const navigator = useNavigator();
+  const styles = useStyles();
   const geometry = useMemo(
     () => videoPanelGeometry(screenWidth, screenHeight),
     [screenWidth, screenHeight],
@@ -139,6 +141,7 @@ function TitleBlock({ item }: { item: ModelItemBase }) {
     () => (model instanceof ModelItemYoutube ? ModelItemBase.fromModelItemYoutube(model) : item),
     [model, item],
   );
+  const styles = useStyles();
   return (
     <View style={styles.titles} testID="video-bar-titles">
       <KoreanText numberOfLines={1} style={styles.title}>
@@ -151,14 +154,16 @@ function TitleBlock({ item }: { item: ModelItemBase }) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { position: 'absolute', top: 0, left: 0, flexDirection: 'row', alignItems: 'center' },
-  barRow: { flex: 1, flexDirection: 'row', alignItems: 'center', height: '100%' },
-  titles: { flex: 1, paddingHorizontal: 8 },
-  title: { color: colors.black, fontSize: plainFontSizes.title, fontWeight: 'bold' },
-  content: { color: colors.mutedGrey, fontSize: plainFontSizes.detail },
-  close: { alignItems: 'center', justifyContent: 'center' },
-  closeIcon: { width: 24, height: 24 },
-  list: { position: 'absolute', left: 0 },
-  player: { position: 'absolute', top: 0, left: 0, backgroundColor: colors.black },
-});
+const useStyles = themedStyles(({ palette, textSize }) =>
+  StyleSheet.create({
+    bar: { position: 'absolute', top: 0, left: 0, flexDirection: 'row', alignItems: 'center' },
+    barRow: { flex: 1, flexDirection: 'row', alignItems: 'center', height: '100%' },
+    titles: { flex: 1, paddingHorizontal: 8 },
+    title: { color: palette.text, fontSize: textSize(plainFontSizes.title), fontWeight: 'bold' },
+    content: { color: palette.mutedText, fontSize: textSize(plainFontSizes.detail) },
+    close: { alignItems: 'center', justifyContent: 'center' },
+    closeIcon: { width: 24, height: 24 },
+    list: { position: 'absolute', left: 0 },
+    player: { position: 'absolute', top: 0, left: 0, backgroundColor: palette.video },
+  }),
+);

@@ -18,7 +18,8 @@ import {
   useWatched,
 } from '../../shared-objects';
 import { StateListYoutube } from '../../states/StateListYoutube';
-import { colors } from '../theme';
+import { useTheme } from '../../theme/theme-provider';
+import { themedStyles } from '../../theme/themed-styles';
 
 const LOG_NAME = 'PanelYoutubePlayer';
 
@@ -49,6 +50,8 @@ export function PanelYoutubePlayer({ videoItem, section }: PanelYoutubePlayerPro
   const overlays = useShared(OverlayManager);
   const orientation = useShared(ScreenOrientation);
   const clients = useShared(ServiceClients);
+  const { palette } = useTheme();
+  const styles = useStyles();
   const [nextVideos] = useState(() => new StateListYoutube(section, clients.videoChannel()));
   const current = useRef<ModelItemYoutube>(videoItem);
   const [player, setPlayer] = useState<NetworkPlayer | null>(null);
@@ -113,7 +116,7 @@ export function PanelYoutubePlayer({ videoItem, section }: PanelYoutubePlayerPro
         {image === undefined ? null : <NetworkImage uri={image} style={StyleSheet.absoluteFill} />}
         {ready || failed ? null : (
           <View style={styles.centre}>
-            <ActivityIndicator size="large" color={colors.white} testID="video-spinner" />
+            <ActivityIndicator size="large" color={palette.videoSpinner} testID="video-spinner" />
           </View>
         )}
       </View>
@@ -129,7 +132,9 @@ export function PanelYoutubePlayer({ videoItem, section }: PanelYoutubePlayerPro
   );
 }
 
-const styles = StyleSheet.create({
-  box: { width: '100%', aspectRatio: 16 / 9, backgroundColor: colors.black, overflow: 'hidden' },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = themedStyles(({ palette }) =>
+  StyleSheet.create({
+    box: { width: '100%', aspectRatio: 16 / 9, backgroundColor: palette.video, overflow: 'hidden' },
+    centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  }),
+);

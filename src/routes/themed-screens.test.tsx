@@ -1,0 +1,327 @@
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { setFault } from '../../devserver/control';
+import { StreamChannel } from '../core/StreamChannel';
+import { AppManager } from '../manager/AppManager';
+import { CurrentPage } from '../manager/CurrentPage';
+import { RouteManager } from '../manager/RouteManager';
+import { CategorySection } from '../models/CategorySection';
+import { ModelItemBase } from '../models/ModelItemBase';
+import { ModelPodcastProgram } from '../models/ModelPodcastProgram';
+import { BackKeyContext, BackKeyHandlers, PageKeyContext } from '../platform/back-key';
+import { FakeWebView } from '../platform/fakes/native-web-view';
+import { FakePageNavigator } from '../platform/fakes/navigation';
+import { PICTURE_ERROR_TEXT } from '../platform/network-image';
+import type { SectionItems } from '../states/section-elements';
+import { StateControlTabsCategory } from '../states/StateControlTabsCategory';
+import { useDemoService } from '../testing/demo-service';
+import { drawnColours, drawnTexts } from '../testing/drawn-style';
+import { useMediaScreens } from '../testing/media-screens';
+import { probePalette, probeRoleOf } from '../testing/probe-palette';
+import { putRouterOn } from '../testing/router-setup';
+import { renderAsPage } from '../testing/screen-harness';
+import { useCapturedLogAndCleanService } from '../testing/service-hooks';
+import { screenMetrics, testRegistry } from '../testing/test-registry';
+import { designFontSizes, plainFontSizes } from '../theme/font-sizes';
+import { lightPalette, type Palette } from '../theme/palette';
+import { ControlTabs } from '../widgets/ControlTabs';
+import { ItemArticle } from '../widgets/rows/ItemArticle';
+import { SectionElementRow } from '../widgets/rows/row-table';
+
+import { MenuSetting } from './MenuSetting';
+import { RouteArticle } from './RouteArticle';
+import { RouteMain } from './RouteMain';
+import { RouteNewsPage } from './RouteNewsPage';
+import { RoutePodcastList } from './RoutePodcastList';
+import { RouteSearch } from './RouteSearch';
+import { RouteSplash } from './RouteSplash';
+
+const service = useDemoService();
+useCapturedLogAndCleanService(() => service().origin);
+const show = useMediaScreens();
+
+const SCALE = 1.3;
+
+interface Theme {
+  readonly palette: Palette;
+  readonly textScale: number;
+}
+
+/** What the screen showed at each look: its colours, and its texts by look and text. */
+interface Seen {
+  colours: { view: string; colour: string }[];
+  texts: Map<string, number | undefined>;
+}
+
+/** A walk through screens drawn with `theme`, which calls `look` wherever it shows something. */
+type Tour = (theme: Theme, look: () => void) => Promise<void>;
+
+/** What a picture that cannot be loaded reports. */
+const failure = () => ({ nativeEvent: { error: 'unreachable' } });
+
+async function seenOn(tour: Tour, theme: Theme): Promise<Seen> {
+  const seen: Seen = { colours: [], texts: new Map() };
+  let looks = 0;
+  await tour(theme, () => {
+    looks += 1;
+    seen.colours.push(...drawnColours(screen.container));
+    for (const { text, fontSize } of drawnTexts(screen.container)) {
+      let copy = 1;
+      while (seen.texts.has(`look ${looks}: ${text} (${copy})`)) copy += 1;
+      seen.texts.set(`look ${looks}: ${text} (${copy})`, fontSize);
+    }
+  });
+  await cleanup();
+  return seen;
+}
+
+const mainScreen: Tour = async (theme, look) => {
+  const navigator = new FakePageNavigator();
+  const backKeys = new BackKeyHandlers();
+  const drawn = await show(
+    <BackKeyContext.Provider value={backKeys}>
+      <PageKeyContext.Provider value="RouteMain-only">
+        <RouteMain />
+      </PageKeyContext.Provider>
+    </BackKeyContext.Provider>,
+    navigator,
+    theme,
+  );
+  await act(() => putRouterOn(drawn.registry.lookup(RouteManager), CurrentPage.TAPS));
+  await act(() => drawn.registry.lookup(StateControlTabsCategory).initFirstApis());
+  await screen.findByTestId('section-row-0');
+  look();
+  const [picture] = screen.getAllByTestId('picture-image');
+  if (picture === undefined) throw new Error('no picture on the main page');
+  // The network picture fails, then the default one: the error text shows.
+  await fireEvent(picture, 'error', failure());
+  await fireEvent(screen.getAllByTestId('picture-image')[0]!, 'error', failure());
+  await screen.findByText(PICTURE_ERROR_TEXT);
+  look();
+  // Back asks whether to close the app, with a cancel and a confirm button.
+  await act(async () => backKeys.handlerFor('RouteMain-only')?.());
+  await screen.findByTestId('panel-dialog');
+  look();
+  await fireEvent.press(screen.getByText('취소'));
+  await fireEvent.press(screen.getByTestId('appbar-menu'));
+  await screen.findByTestId('menu');
+  look();
+};
+
+/** Every element of the main page, each in its own row, all drawn at once. */
+const mainPageRows: Tour = async (theme, look) => {
+  const registry = testRegistry();
+  const store = registry.lookup(StateControlTabsCategory);
+  const stream = new StreamChannel<SectionItems>();
+  store.setStream(CategorySection.newshome, stream);
+  await store.fetchData(CategorySection.newshome, true);
+  const snapshot = stream.snapshot();
+  if (snapshot.kind !== 'value') throw new Error('the main page did not come');
+  await renderAsPage(
+    <ScrollView>
+      {snapshot.value.map((element, position) => (
+        <SectionElementRow key={position} element={element} />
+      ))}
+    </ScrollView>,
+    { registry, ...theme },
+  );
+  for (const block of [
+    'hotissue-box',
+    'special-box',
+    'video-strip-card',
+    'shorts-tile',
+    'banner',
+  ]) {
+    expect(screen.getAllByTestId(block).length).toBeGreaterThan(0);
+  }
+  look();
+  // A block's picture and a banner that fail show the default picture on their backgrounds.
+  for (const picture of ['hotissue-picture-image', 'picture-image']) {
+    await fireEvent(screen.getAllByTestId(picture)[0]!, 'error', failure());
+  }
+  look();
+};
+
+const settingsPage: Tour = async (theme, look) => {
+  await show(<MenuSetting />, new FakePageNavigator(), theme);
+  look();
+};
+
+const searchPage: Tour = async (theme, look) => {
+  const navigator = new FakePageNavigator();
+  const drawn = await show(<RouteSearch />, navigator, theme);
+  const routes = drawn.registry.lookup(RouteManager);
+  await act(() => putRouterOn(routes, CurrentPage.TAPS));
+  await act(() => routes.push(navigator, CurrentPage.SEARCH, { name: 'RouteSearch' }));
+  const field = screen.getByLabelText('검색어');
+  await fireEvent.changeText(field, '선거');
+  await screen.findAllByTestId('search-suggestion');
+  look();
+  await fireEvent(field, 'submitEditing');
+  await screen.findByTestId('search-result-1');
+  look();
+  await fireEvent.changeText(field, '없는말없는말');
+  await fireEvent(field, 'submitEditing');
+  await screen.findByTestId('panel-dialog');
+  look();
+};
+
+const programme = ModelPodcastProgram.fromJson({
+  index: 1000,
+  title: '아침 뉴스 브리핑',
+  airtime: '매주 월~금 07:00',
+  image: 'https://pictures.example.test/1000.png',
+});
+
+const podcastPages: Tour = async (theme, look) => {
+  const drawn = await show(
+    <RoutePodcastList program={programme} />,
+    new FakePageNavigator(),
+    theme,
+  );
+  const [episode] = await screen.findAllByTestId('episode-row');
+  look();
+  await fireEvent.scroll(screen.getByTestId('episode-rows'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 1000 },
+      contentSize: { width: 360, height: 3000 },
+      layoutMeasurement: { width: 360, height: 500 },
+    },
+  });
+  await screen.findByRole('button', { name: '맨 위로' });
+  look();
+  await fireEvent.press(episode!);
+  await waitFor(() => expect(drawn.overlays.hasOverlay).toBe(true));
+  await screen.findByTestId('podcast-preview');
+  look();
+  await fireEvent.press(screen.getByTestId('podcast-preview-title'));
+  await screen.findByTestId('podcast-expanded');
+  look();
+};
+
+const videoPanel: Tour = async (theme, look) => {
+  const record = ModelItemBase.fromJson(
+    { title: '영상 뉴스', content: '본문', hasVideo: true, vodlink: 'https://youtu.be/x' },
+    { viewType: 5, section: CategorySection.orvelv },
+  );
+  const drawn = await show(<ItemArticle record={record} />, new FakePageNavigator(), theme);
+  look();
+  await fireEvent.press(screen.getByTestId('video-card'));
+  await waitFor(() => expect(drawn.overlays.hasOverlay).toBe(true));
+  await screen.findAllByTestId('video-row', { includeHiddenElements: true });
+  look();
+};
+
+const newsPageAndFailures: Tour = async (theme, look) => {
+  await show(<RouteNewsPage section={CategorySection.politics} />, new FakePageNavigator(), theme);
+  await screen.findAllByTestId(/^section-row-/);
+  look();
+  await cleanup();
+  await setFault(service().origin, '/appservice.svc/categorynewslist', {
+    mode: 'html500',
+    times: 1,
+  });
+  await show(<RouteNewsPage section={CategorySection.politics} />, new FakePageNavigator(), theme);
+  await screen.findByTestId('section-list-notice');
+  look();
+};
+
+const articlePage: Tour = async (theme, look) => {
+  await show(<RouteArticle url="http://m.test/news/noad1234" />, new FakePageNavigator(), theme);
+  const web = FakeWebView.last();
+  await act(async () => {
+    web.loadStart('http://m.test/news/noad1234');
+    web.progress(50);
+  });
+  look();
+  await act(async () => web.progress(100));
+  look();
+};
+
+const startUp: Tour = async (theme, look) => {
+  await show(<RouteSplash />, new FakePageNavigator(), theme);
+  look();
+};
+
+const tours: readonly (readonly [string, Tour])[] = [
+  ['the main screen, a picture that failed, the question before closing, the drawer', mainScreen],
+  ["every row of the main page's feed", mainPageRows],
+  ['the settings page', settingsPage],
+  ['the search page: suggestions, results and the no-result dialog', searchPage],
+  ["a programme's episodes and the podcast player, collapsed and open", podcastPages],
+  ['a video card and the video panel with its list', videoPanel],
+  ["a news page's list, and its notice when the list fails", newsPageAndFailures],
+  ['an article while it loads and once it has', articlePage],
+  ['the start-up screen', startUp],
+];
+
+/**
+ * Colours that no palette gives: a badge's colour comes with its record (written with its
+ * opacity), and libraries lay see-through views of their own.
+ */
+const NO_ROLE = /^(#[0-9A-F]{8}|transparent)$/;
+
+describe('screens drawn with another palette and a larger text scale', () => {
+  test.each(tours)('%s: every colour is a role of the palette', async (_name, tour) => {
+    const { colours } = await seenOn(tour, { palette: probePalette, textScale: SCALE });
+    const foreign = colours.filter(
+      ({ colour }) => probeRoleOf(colour) === undefined && !NO_ROLE.test(colour),
+    );
+    expect(foreign).toEqual([]);
+    expect(colours.length).toBeGreaterThan(0);
+  });
+
+  // The start-up screen and the article's own frame show no text.
+  const textTours = tours.filter(([, tour]) => tour !== startUp && tour !== articlePage);
+  test.each(textTours)('%s: every text is sized, and at the text scale', async (_name, tour) => {
+    const plain = await seenOn(tour, { palette: lightPalette, textScale: 1 });
+    const scaled = await seenOn(tour, { palette: probePalette, textScale: SCALE });
+    const unsized = [...plain.texts].filter(([, fontSize]) => fontSize === undefined);
+    expect(unsized).toEqual([]);
+    // Larger texts make taller rows, and a list may draw fewer of them.
+    const drawnOnlyScaled = [...scaled.texts.keys()].filter((text) => !plain.texts.has(text));
+    expect(drawnOnlyScaled).toEqual([]);
+    expect(scaled.texts.size).toBeGreaterThan(0);
+    for (const [text, fontSize] of scaled.texts) {
+      expect({ text, fontSize: (fontSize ?? NaN) / SCALE }).toEqual({
+        text,
+        fontSize: expect.closeTo(plain.texts.get(text) ?? NaN, 6),
+      });
+    }
+  });
+});
+
+describe('the theme provider', () => {
+  const probe = { palette: probePalette, textScale: SCALE };
+  const styleOf = (node: ReturnType<typeof screen.getByText>) =>
+    StyleSheet.flatten(node.props.style);
+
+  test("gives the settings page its colours, and its plain text sizes at the reader's scale", async () => {
+    await show(<MenuSetting />, new FakePageNavigator(), probe);
+    expect(styleOf(screen.getByText('환경설정'))).toMatchObject({
+      color: probePalette.onBrand,
+      fontSize: plainFontSizes.title * SCALE,
+    });
+    expect(styleOf(screen.getByTestId('setting-band')).backgroundColor).toBe(probePalette.brand);
+    expect(styleOf(screen.getByText('설정하러 가기'))).toMatchObject({
+      color: probePalette.linkText,
+      fontSize: plainFontSizes.body * SCALE,
+    });
+    const [header] = screen.getAllByTestId('setting-header');
+    expect(styleOf(header!).backgroundColor).toBe(probePalette.header);
+  });
+
+  test("sizes the tabs by the screen and then by the reader's scale, in the tabs' colours", async () => {
+    const registry = testRegistry({ entries: [screenMetrics({ width: 720, height: 1380 })] });
+    await renderAsPage(<ControlTabs />, { registry, ...probe });
+    const labels = within(screen.getByTestId('tab-newshome')).getAllByText('주요뉴스');
+    // Twice the design screen's width doubles the design size; the reader's scale multiplies that.
+    const size = registry.lookup(AppManager).fontSize(designFontSizes.label) * SCALE;
+    expect(size).toBeCloseTo(designFontSizes.label * 0.3 * 2 * SCALE);
+    expect(labels.map((label) => styleOf(label).fontSize)).toEqual(labels.map(() => size));
+    expect(new Set(labels.map((label) => styleOf(label).color))).toEqual(
+      new Set([probePalette.selectedTab, probePalette.unselectedTab]),
+    );
+  });
+});

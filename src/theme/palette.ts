@@ -1,0 +1,220 @@
+/** A colour written as `#RRGGBB`, for the roles that are also drawn see-through (`translucent`). */
+export type HexColour = `#${string}`;
+
+/**
+ * The colours of the app, one role per use. Every screen and platform component takes its colours
+ * from the active palette, so that another palette redraws the whole app; a role names where a
+ * colour is drawn, never what it looks like.
+ */
+export interface Palette {
+  // Surfaces
+  /** Behind every page and list, and the rows that are not shaded. */
+  readonly page: string;
+  /** The top bar and the section tab strip. */
+  readonly bar: string;
+  /** The confirmation dialog's box. */
+  readonly dialog: string;
+  /** The drawer menu. */
+  readonly drawer: string;
+  /** The sliding panels: the podcast player and the video panel's sheet. */
+  readonly panel: string;
+  /** Small surfaces over a page: the pull-to-refresh spinner's disc, the suggestions, notices. */
+  readonly raised: string;
+  /** The back-to-top button, see-through over the list. */
+  readonly floatingButton: string;
+  /** Headers over part of a page: the settings' section headers, a programme's header. */
+  readonly header: string;
+  /** Behind the big player's artwork. */
+  readonly artworkBackdrop: string;
+  /** Every other row of the search results. */
+  readonly shadedRow: string;
+  /** Every other row of a podcast programme's episodes. */
+  readonly shadedEpisodeRow: string;
+  /** Around the default picture of a banner that failed to load. */
+  readonly bannerFallback: string;
+  /** Around the default picture of a block's or a video's picture that failed to load. */
+  readonly pictureFallback: string;
+  /** Behind a video and the live player. */
+  readonly video: string;
+
+  // Texts
+  /** Plain text: text cards, the search field, video titles. */
+  readonly text: string;
+  /** Titles of episodes and of the podcast panels. */
+  readonly titleText: string;
+  /** Block headings. */
+  readonly headingText: string;
+  /** The dialog's message. */
+  readonly messageText: string;
+  /** A list's notice, the player's times, a programme's airtime. */
+  readonly noticeText: string;
+  /** The entries of the issue blocks. */
+  readonly subtitleText: string;
+  /** Secondary texts: related lines, the ad label, episode lengths and summaries. */
+  readonly secondaryText: string;
+  /** The quietest texts: the drawer's group headers, a video's details, the search hint. */
+  readonly mutedText: string;
+  /** The drawer's entries. */
+  readonly drawerText: string;
+  /** Text buttons and values on the settings page. */
+  readonly linkText: string;
+  /** The text in place of a picture that could not be shown at all. */
+  readonly errorText: string;
+  /** The body of a push notice shown inside the page. */
+  readonly inPageNoticeText: string;
+  /** The close mark of a push notice shown inside the page. */
+  readonly inPageNoticeClose: string;
+
+  // The brand
+  /** Bands across a page (a news page's section, the search keyword, settings) and the dialog's title band and confirm button. */
+  readonly brand: string;
+  /** Text on the brand colour. */
+  readonly onBrand: string;
+  /** A programme's title on its page. */
+  readonly brandText: string;
+  /** The selected tab's label and its underline. */
+  readonly selectedTab: string;
+  /** The other tabs' labels. */
+  readonly unselectedTab: string;
+  /** What a tab shows while it is pressed. */
+  readonly tabPress: string;
+  /** The dialog's cancel button. */
+  readonly cancelButton: string;
+  /** Issue headings and the frame of an issue box. */
+  readonly issueAccent: string;
+  /** The lines between the parts of an issue box. */
+  readonly issueDivider: string;
+  /** The spinners of lists and panels while they wait. */
+  readonly spinner: string;
+  /** The spinner over a video that is starting. */
+  readonly videoSpinner: string;
+  /** The played part of the podcast player's slider and its progress strip. */
+  readonly playerProgress: string;
+  /** The rest of the podcast player's slider. */
+  readonly seekTrack: string;
+  /** The rest of the collapsed player's progress strip. */
+  readonly progressTrack: string;
+  /** The article view's progress bar and spinner while the page loads. */
+  readonly pageLoading: string;
+  /** The article view's progress bar after loading, as the reader scrolls. */
+  readonly readingProgress: string;
+  /** The live player's own progress bar: the embedded player offers only these two. */
+  readonly livePlayerBar: 'red' | 'white';
+
+  // Lines and marks
+  /** Lines between the entries of the drawer, the suggestions and the video list. */
+  readonly rule: string;
+  /** The line under an advertising row. */
+  readonly divider: string;
+  /** The rule between search results and the frame of a picture strip. */
+  readonly outline: string;
+  /** The chevron before a related line. */
+  readonly chevron: string;
+  /** The top bar's icons. */
+  readonly icon: string;
+
+  // Over pictures and pages
+  /** Titles and texts drawn over pictures. */
+  readonly onPicture: string;
+  /** The shadow under a card's title over its picture. */
+  readonly cardTitleShadow: string;
+  /** The shadow under a block's title over its picture. */
+  readonly blockTitleShadow: string;
+  /** The darkening under a title over a picture, see-through at its top. */
+  readonly pictureShade: HexColour;
+  /** What dims the screen behind a dialog, as see-through as the dialog asks. */
+  readonly scrim: HexColour;
+  /** What dims the page beside the open drawer. */
+  readonly drawerScrim: string;
+  /** The shadows of raised surfaces, each as see-through as its surface asks. */
+  readonly shadow: HexColour;
+  /** A badge's text on a light badge colour (the badge's colour comes with the record). */
+  readonly badgeTextOnLight: string;
+  /** A badge's text on a dark badge colour. */
+  readonly badgeTextOnDark: string;
+}
+
+const WHITE = '#FFFFFF';
+const BLACK = '#000000';
+const BRAND_BLUE = '#1B3F8F';
+const SECONDARY_GREY = '#8A8A8A';
+const MUTED_GREY = '#9E9E9E';
+const BORDER_GREY = '#BDBDBD';
+const RULE_GREY = '#E0E0E0';
+const LIGHT_GREY = '#EEEEEE';
+const NEAR_BLACK = '#111111';
+const PROGRESS_BLUE = '#2196F3';
+
+/** The app's own colours: black on white with the brand's dark blue. */
+export const lightPalette: Palette = Object.freeze({
+  page: WHITE,
+  bar: WHITE,
+  dialog: WHITE,
+  drawer: WHITE,
+  panel: WHITE,
+  raised: WHITE,
+  floatingButton: 'rgba(255,255,255,0.8)',
+  header: LIGHT_GREY,
+  artworkBackdrop: LIGHT_GREY,
+  shadedRow: '#F2F2F2',
+  shadedEpisodeRow: '#EEF4FC',
+  bannerFallback: LIGHT_GREY,
+  pictureFallback: NEAR_BLACK,
+  video: BLACK,
+
+  text: BLACK,
+  titleText: NEAR_BLACK,
+  headingText: '#333333',
+  messageText: '#424242',
+  noticeText: '#555555',
+  subtitleText: '#7A7A7A',
+  secondaryText: SECONDARY_GREY,
+  mutedText: MUTED_GREY,
+  drawerText: '#212121',
+  linkText: '#1E6FD9',
+  errorText: '#888888',
+  inPageNoticeText: '#444444',
+  inPageNoticeClose: '#666666',
+
+  brand: BRAND_BLUE,
+  onBrand: WHITE,
+  brandText: BRAND_BLUE,
+  selectedTab: BRAND_BLUE,
+  unselectedTab: SECONDARY_GREY,
+  tabPress: 'transparent',
+  cancelButton: MUTED_GREY,
+  issueAccent: '#5A7BB5',
+  issueDivider: '#C8D3E6',
+  spinner: BRAND_BLUE,
+  videoSpinner: WHITE,
+  playerProgress: BRAND_BLUE,
+  seekTrack: BORDER_GREY,
+  progressTrack: RULE_GREY,
+  pageLoading: PROGRESS_BLUE,
+  readingProgress: '#F44336',
+  livePlayerBar: 'red',
+
+  rule: RULE_GREY,
+  divider: '#CCCCCC',
+  outline: BORDER_GREY,
+  chevron: MUTED_GREY,
+  icon: BLACK,
+
+  onPicture: WHITE,
+  cardTitleShadow: 'rgba(0,0,0,0.6)',
+  blockTitleShadow: BLACK,
+  pictureShade: BLACK,
+  scrim: BLACK,
+  drawerScrim: 'rgba(0, 0, 0, 0.5)',
+  shadow: BLACK,
+  badgeTextOnLight: BLACK,
+  badgeTextOnDark: WHITE,
+});
+
+/** `colour` (`#RRGGBB`) at `opacity` (0 to 1), as `rgba(r, g, b, opacity)`. */
+export function translucent(colour: HexColour, opacity: number): string {
+  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(colour);
+  if (match === null) throw new Error(`Not a #RRGGBB colour: ${colour}`);
+  const [red, green, blue] = match.slice(1).map((pair) => parseInt(pair, 16));
+  return `rgba(${red}, ${green}, ${blue}, ${opacity})`;
+}
