@@ -22,6 +22,7 @@ import { probePalette, probeRoleOf } from '../testing/probe-palette';
 import { putRouterOn } from '../testing/router-setup';
 import { renderAsPage } from '../testing/screen-harness';
 import { useCapturedLogAndCleanService } from '../testing/service-hooks';
+import { settle } from '../testing/settle';
 import { screenMetrics, testRegistry } from '../testing/test-registry';
 import { designFontSizes, plainFontSizes } from '../theme/font-sizes';
 import { lightPalette, type Palette } from '../theme/palette';
@@ -91,6 +92,7 @@ const mainScreen: Tour = async (theme, look) => {
   await act(() => putRouterOn(drawn.registry.lookup(RouteManager), CurrentPage.TAPS));
   await act(() => drawn.registry.lookup(StateControlTabsCategory).initFirstApis());
   await screen.findByTestId('section-row-0');
+  await act(settle);
   look();
   const [picture] = screen.getAllByTestId('picture-image');
   if (picture === undefined) throw new Error('no picture on the main page');
