@@ -24,7 +24,7 @@ const plainText = {
   name: 'react-native',
   importNames: ['Text'],
   message:
-    'Draw text with KoreanText from src/platform/korean-text, which breaks lines between words.',
+    'Draw text with KoreanText from src/platform/text/korean-text, which breaks lines between words.',
 };
 
 const platformLibrariesOnlyInPlatform = {
@@ -36,32 +36,28 @@ const platformLibrariesOnlyInPlatform = {
 // platform service (launcher, orientation, lifecycle, app information, closing the app...) reaches
 // them through the root's registry, where tests put fakes.
 const screenPlatformModules = [
-  'back-key',
-  'drawer',
-  'drawer-edge-swipe',
-  'gesture-root',
-  'korean-text',
-  'list',
-  'live-video-player',
-  'network-image',
-  'notice-layer',
-  'page-shown',
-  'page-stack',
-  'pull-gesture',
-  'scroll-animation',
-  'seek-slider',
-  'shade',
-  'sliding-panel',
-  'tab-pager',
-  'video-surface',
-  'web-view',
+  'gestures/drawer-edge-swipe',
+  'gestures/gesture-root',
+  'gestures/pull-gesture',
+  'lists/list',
+  'lists/scroll-animation',
+  'media/seek-slider',
+  'navigation/back-key',
+  'navigation/drawer',
+  'navigation/page-shown',
+  'navigation/page-stack',
+  'navigation/tab-pager',
+  'panels/sliding-panel',
+  'pictures/network-image',
+  'pictures/shade',
+  'push/notice-layer',
+  'text/korean-text',
+  'video/live-video-player',
+  'video/video-surface',
+  'web-view/web-view',
 ];
 const platformServicesThroughRegistry = {
-  group: [
-    '**/platform/*',
-    '!**/platform/contracts',
-    ...screenPlatformModules.map((name) => `!**/platform/${name}`),
-  ],
+  regex: `/platform/(?!contracts/|(${screenPlatformModules.join('|')})$)`,
   message:
     'Screens reach platform services through the registry (useShared with the keys of src/shared-objects.tsx).',
 };
@@ -222,7 +218,7 @@ export default tseslint.config(
   },
   {
     files: ['src/platform/**/*.tsx'],
-    ignores: ['src/platform/korean-text.tsx', 'src/platform/**/*.test.tsx'],
+    ignores: ['src/platform/text/korean-text.tsx', 'src/platform/**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: [plainText] }] },
   },
   {

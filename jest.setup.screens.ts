@@ -12,23 +12,29 @@ jest.mock('react-native-reanimated', () => jest.requireActual('react-native-rean
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest
     .requireActual<{ fakeMeasureLayout: (actual: object) => object }>(
-      './src/platform/fakes/flash-list-layout',
+      './src/platform/fakes/lists/flash-list-layout',
     )
     .fakeMeasureLayout(
       jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
     ),
 );
-jest.mock('react-native-webview', () => jest.requireActual('./src/platform/fakes/native-web-view'));
-jest.mock('expo-video', () => jest.requireActual('./src/platform/fakes/platform-video-player'));
-jest.mock('react-native-youtube-iframe', () =>
-  jest.requireActual('./src/platform/fakes/youtube-iframe'),
+jest.mock('react-native-webview', () =>
+  jest.requireActual('./src/platform/fakes/web-view/native-web-view'),
 );
-jest.mock('expo-crypto', () => jest.requireActual('./src/platform/fakes/expo-crypto'));
-jest.mock('expo-intent-launcher', () => jest.requireActual('./src/platform/fakes/intent-launcher'));
+jest.mock('expo-video', () =>
+  jest.requireActual('./src/platform/fakes/video/platform-video-player'),
+);
+jest.mock('react-native-youtube-iframe', () =>
+  jest.requireActual('./src/platform/fakes/video/youtube-iframe'),
+);
+jest.mock('expo-crypto', () => jest.requireActual('./src/platform/fakes/web-view/expo-crypto'));
+jest.mock('expo-intent-launcher', () =>
+  jest.requireActual('./src/platform/fakes/launching/intent-launcher'),
+);
 
 // The sliding panel runs on gesture and animation threads; its fake moves at once.
-jest.mock('./src/platform/sliding-panel', () =>
-  jest.requireActual('./src/platform/fakes/sliding-panel'),
+jest.mock('./src/platform/panels/sliding-panel', () =>
+  jest.requireActual('./src/platform/fakes/panels/sliding-panel'),
 );
 
 // Expo's test runtime puts its native HTTP client (absent here) in place of fetch and keeps Node's

@@ -8,7 +8,7 @@ import {
   FRAME_NAME_PREFIX,
   FRAME_REPORTER_SCRIPT,
   PAGE_HISTORY_LIMIT,
-} from '../src/platform/frame-reporter';
+} from '../src/platform/web-view/frame-reporter';
 
 import { demoOrigin } from './demo-origin';
 import { expect, test } from './fixtures';

@@ -30,7 +30,7 @@ describe('the file-naming rule', () => {
     ],
     [
       'an adapter holding a component',
-      'platform/page-stack.tsx',
+      'platform/navigation/page-stack.tsx',
       'export function PageStack() {}',
       true,
     ],

@@ -7,14 +7,14 @@ import { FCMManager } from './manager/FCMManager';
 import { MultiMediaManager } from './manager/MultiMediaManager';
 import { OverlayManager } from './manager/OverlayManager';
 import { RouteManager } from './manager/RouteManager';
-import { FakeAppInfo } from './platform/fakes/app-info';
-import { FakeAppLifecycle } from './platform/fakes/app-lifecycle';
-import { FakeAudioSessionService } from './platform/fakes/audio-session';
-import { FakeLauncher } from './platform/fakes/launcher';
-import { FakePageNavigator } from './platform/fakes/navigation';
-import { FakeNetworkPlayerFactory } from './platform/fakes/network-player';
-import { pushMessage } from './platform/fakes/push-client';
-import { FakeSystemNavigator } from './platform/fakes/system-navigator';
+import { FakeAppInfo } from './platform/fakes/app/app-info';
+import { FakeAppLifecycle } from './platform/fakes/app/app-lifecycle';
+import { FakeSystemNavigator } from './platform/fakes/app/system-navigator';
+import { FakeAudioSessionService } from './platform/fakes/audio/audio-session';
+import { FakeLauncher } from './platform/fakes/launching/launcher';
+import { FakeNetworkPlayerFactory } from './platform/fakes/media/network-player';
+import { FakePageNavigator } from './platform/fakes/navigation/navigation';
+import { pushMessage } from './platform/fakes/push/push-client';
 import {
   AppInfo,
   AppLifecycle,

@@ -4,9 +4,12 @@ import { configureSettings } from './config/settings';
 import { log } from './core/log';
 import type { SharedObjectRegistry } from './core/registry';
 import { backgroundMessageHandler, FCMManager } from './manager/FCMManager';
-import type { DemoSearchPortsLookup, DemoServiceOrigin } from './platform/contracts/demo-origin';
-import { NoticeLayer } from './platform/notice-layer';
-import { PageStack, StackNavigation } from './platform/page-stack';
+import type {
+  DemoSearchPortsLookup,
+  DemoServiceOrigin,
+} from './platform/contracts/network/demo-origin';
+import { PageStack, StackNavigation } from './platform/navigation/page-stack';
+import { NoticeLayer } from './platform/push/notice-layer';
 import { createSharedObjects, type RootServices } from './root-objects';
 import { pages } from './routes/pages';
 import { SharedObjectsProvider } from './shared-objects';

@@ -4,14 +4,14 @@ import { FCMManager, type PushPlatform } from './manager/FCMManager';
 import { MultiMediaManager } from './manager/MultiMediaManager';
 import { OverlayManager } from './manager/OverlayManager';
 import { RouteManager } from './manager/RouteManager';
-import type { AppInfoService } from './platform/contracts/app-info';
-import type { AppLifecycleService } from './platform/contracts/app-lifecycle';
-import type { AudioSessionService } from './platform/contracts/audio-session';
-import type { HttpTransport } from './platform/contracts/http-transport';
-import type { Launcher } from './platform/contracts/launcher';
-import type { NetworkPlayerFactory } from './platform/contracts/network-player';
-import type { OrientationControl } from './platform/contracts/orientation';
-import type { SystemNavigatorService } from './platform/contracts/system-navigator';
+import type { AppInfoService } from './platform/contracts/app/app-info';
+import type { AppLifecycleService } from './platform/contracts/app/app-lifecycle';
+import type { OrientationControl } from './platform/contracts/app/orientation';
+import type { SystemNavigatorService } from './platform/contracts/app/system-navigator';
+import type { AudioSessionService } from './platform/contracts/audio/audio-session';
+import type { Launcher } from './platform/contracts/launching/launcher';
+import type { NetworkPlayerFactory } from './platform/contracts/media/network-player';
+import type { HttpTransport } from './platform/contracts/network/http-transport';
 import {
   AppInfo,
   AppLifecycle,

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ChangeNotifier } from './core/ChangeNotifier';
-import { FakeNetworkPlayerFactory } from './platform/fakes/network-player';
+import { FakeNetworkPlayerFactory } from './platform/fakes/media/network-player';
 import { useNotifier } from './shared-objects';
 
 class Player extends ChangeNotifier {

@@ -9,12 +9,12 @@ import {
 
 import type { ChangeNotifier, Listenable } from './core/ChangeNotifier';
 import { sharedKey, type SharedObjectRegistry, type SharedType } from './core/registry';
-import type { AppInfoService } from './platform/contracts/app-info';
-import type { AppLifecycleService } from './platform/contracts/app-lifecycle';
-import type { Launcher } from './platform/contracts/launcher';
-import type { OrientationControl } from './platform/contracts/orientation';
-import type { ScreenSize } from './platform/contracts/screen';
-import type { SystemNavigatorService } from './platform/contracts/system-navigator';
+import type { AppInfoService } from './platform/contracts/app/app-info';
+import type { AppLifecycleService } from './platform/contracts/app/app-lifecycle';
+import type { OrientationControl } from './platform/contracts/app/orientation';
+import type { ScreenSize } from './platform/contracts/app/screen';
+import type { SystemNavigatorService } from './platform/contracts/app/system-navigator';
+import type { Launcher } from './platform/contracts/launching/launcher';
 import type { ApiClients } from './states/api-clients';
 
 // The platform services, as screens look them up.

@@ -1,4 +1,4 @@
-import { FRAME_REPORTER_SCRIPT } from '../../src/platform/frame-reporter';
+import { FRAME_REPORTER_SCRIPT } from '../../src/platform/web-view/frame-reporter';
 
 import { type Answer } from './answer';
 
@@ -8,7 +8,7 @@ const tag = `<script>${FRAME_REPORTER_SCRIPT}</script>`;
 
 /**
  * The answer with the web build's page reporter put first in the page, as the host that serves
- * the article pages to the web build must (see src/platform/frame-reporter.ts): right after
+ * the article pages to the web build must (see src/platform/web-view/frame-reporter.ts): right after
  * `<head>`, else after `<html>`, else at the start. Answers that are no HTML page pass unchanged.
  */
 export function withPageReporter(answer: Answer): Answer {

@@ -1,7 +1,7 @@
 import { errorMessage } from '../core/error-message';
 import { REQUEST_TIME_LIMIT_MS } from '../core/timeout';
 import { decodeUtf8Strict } from '../core/utf8';
-import type { HttpTransport } from '../platform/contracts/http-transport';
+import type { HttpTransport } from '../platform/contracts/network/http-transport';
 
 import { RequestFailure } from './RequestFailure';
 

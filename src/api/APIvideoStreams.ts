@@ -6,7 +6,7 @@ import type {
   StreamInfo,
   StreamManifest,
   StreamResolver,
-} from '../platform/contracts/stream-resolver';
+} from '../platform/contracts/video/stream-resolver';
 
 import { API } from './API';
 import { queryText } from './query-text';

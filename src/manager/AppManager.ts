@@ -1,4 +1,4 @@
-import type { ScreenSize } from '../platform/contracts/screen';
+import type { ScreenSize } from '../platform/contracts/app/screen';
 
 /** The design screen every size in the screens is written for. */
 export const designSize = Object.freeze({ width: 360, height: 690 });

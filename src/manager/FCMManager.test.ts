@@ -1,5 +1,5 @@
-import { FakePageNavigator } from '../platform/fakes/navigation';
-import { pushMessage } from '../platform/fakes/push-client';
+import { FakePageNavigator } from '../platform/fakes/navigation/navigation';
+import { pushMessage } from '../platform/fakes/push/push-client';
 import { useLogCapture } from '../testing/log-capture';
 import { fakePushPlatform, type FakePushPlatformOptions } from '../testing/push-platform';
 import { settle } from '../testing/settle';

@@ -1,16 +1,16 @@
 import { isJsonMap } from '../core/json';
 import { log } from '../core/log';
 import { noticeArticleAddress } from '../models/notice-address';
+import type { PageNavigator } from '../platform/contracts/navigation/navigation';
 import type {
   LaunchDetails,
   LocalNotifications,
   LocalNotificationSettings,
   NotificationChannel,
   NotificationTap,
-} from '../platform/contracts/local-notifications';
-import type { PageNavigator } from '../platform/contracts/navigation';
-import type { Preferences } from '../platform/contracts/preferences';
-import type { PushClient, PushMessage } from '../platform/contracts/push-client';
+} from '../platform/contracts/push/local-notifications';
+import type { PushClient, PushMessage } from '../platform/contracts/push/push-client';
+import type { Preferences } from '../platform/contracts/storage/preferences';
 
 import { CurrentPage } from './CurrentPage';
 import type { RouteManager } from './RouteManager';

@@ -1,8 +1,11 @@
 import { ModelItemFivemin } from '../models/ModelItemFivemin';
 import { ModelItemPodcast } from '../models/ModelItemPodcast';
-import { PlayerReleasedError } from '../platform/contracts/network-player';
-import { FakeAudioSessionService } from '../platform/fakes/audio-session';
-import { type FakeNetworkPlayer, FakeNetworkPlayerFactory } from '../platform/fakes/network-player';
+import { PlayerReleasedError } from '../platform/contracts/media/network-player';
+import { FakeAudioSessionService } from '../platform/fakes/audio/audio-session';
+import {
+  type FakeNetworkPlayer,
+  FakeNetworkPlayerFactory,
+} from '../platform/fakes/media/network-player';
 import { useLogCapture } from '../testing/log-capture';
 import { useTestSettings, WATCH_PREFIX } from '../testing/test-settings';
 

@@ -4,12 +4,12 @@ import { errorMessage } from '../core/error-message';
 import { log } from '../core/log';
 import { TIMED_OUT, withTimeout } from '../core/timeout';
 import { ModelItemPodcast } from '../models/ModelItemPodcast';
-import type { AudioSessionService, MediaItem } from '../platform/contracts/audio-session';
+import type { AudioSessionService, MediaItem } from '../platform/contracts/audio/audio-session';
 import {
   type NetworkPlayer,
   type NetworkPlayerFactory,
   PlayerReleasedError,
-} from '../platform/contracts/network-player';
+} from '../platform/contracts/media/network-player';
 import { BackgroundAudioHandler } from '../services/BackgroundAudioHandler';
 import { positionAt, relativeSeekSeconds } from '../services/playback-state';
 import { RESOLUTION_FAILURE_PREFIX } from '../utils/watch-link';

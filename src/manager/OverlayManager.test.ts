@@ -1,4 +1,4 @@
-import { FakePageNavigator } from '../platform/fakes/navigation';
+import { FakePageNavigator } from '../platform/fakes/navigation/navigation';
 import { eventually } from '../testing/eventually';
 import { useLogCapture } from '../testing/log-capture';
 

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../core/ChangeNotifier';
 import { log } from '../core/log';
 import { TIMED_OUT, withTimeout } from '../core/timeout';
 import { TurnQueue } from '../core/TurnQueue';
-import type { PageNavigator } from '../platform/contracts/navigation';
+import type { PageNavigator } from '../platform/contracts/navigation/navigation';
 
 /** What a panel's back handler is given: the page stack it may act on. */
 export type BackContext = PageNavigator;

@@ -1,5 +1,5 @@
 import { CategorySection } from '../models/CategorySection';
-import { FakePageNavigator } from '../platform/fakes/navigation';
+import { FakePageNavigator } from '../platform/fakes/navigation/navigation';
 import { eventually } from '../testing/eventually';
 import { useLogCapture } from '../testing/log-capture';
 

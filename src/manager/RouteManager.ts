@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { log } from '../core/log';
 import { TurnQueue } from '../core/TurnQueue';
-import type { PageNavigator, PageRequest } from '../platform/contracts/navigation';
+import type { PageNavigator, PageRequest } from '../platform/contracts/navigation/navigation';
 
 import { CurrentPage, pagesText } from './CurrentPage';
 import type { OverlayManager } from './OverlayManager';

@@ -1,5 +1,5 @@
 import { settings } from '../config/settings';
-import type { AudioSessionConfig } from '../platform/contracts/audio-session';
+import type { AudioSessionConfig } from '../platform/contracts/audio/audio-session';
 
 /** How the background audio session is set up, once, by the first background item. */
 export function backgroundSessionConfig(): AudioSessionConfig {

@@ -1,4 +1,4 @@
-import { FakePageNavigator } from '../platform/fakes/navigation';
+import { FakePageNavigator } from '../platform/fakes/navigation/navigation';
 import { useLogCapture } from '../testing/log-capture';
 import { putRouterOn } from '../testing/router-setup';
 

@@ -1,4 +1,4 @@
-import type { PageNavigator } from '../platform/contracts/navigation';
+import type { PageNavigator } from '../platform/contracts/navigation/navigation';
 
 import { CurrentPage } from './CurrentPage';
 import type { BackHandler } from './OverlayManager';

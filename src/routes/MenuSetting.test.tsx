@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { CurrentPage } from '../manager/CurrentPage';
 import { RouteManager } from '../manager/RouteManager';
-import type { AppInfoService, AppInformation } from '../platform/contracts/app-info';
-import type { FakeLauncher } from '../platform/fakes/launcher';
+import type { AppInfoService, AppInformation } from '../platform/contracts/app/app-info';
+import type { FakeLauncher } from '../platform/fakes/launching/launcher';
 import { SystemLauncher } from '../shared-objects';
 import { unlabelledControls } from '../testing/accessibility';
 import { useLogCapture } from '../testing/log-capture';

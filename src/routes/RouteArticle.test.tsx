@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
-import { FakeAppLifecycle } from '../platform/fakes/app-lifecycle';
-import { FakeLauncher } from '../platform/fakes/launcher';
-import { FakeWebView } from '../platform/fakes/native-web-view';
-import { FakePageNavigator } from '../platform/fakes/navigation';
-import { FakeOrientation } from '../platform/fakes/orientation';
+import { FakeAppLifecycle } from '../platform/fakes/app/app-lifecycle';
+import { FakeOrientation } from '../platform/fakes/app/orientation';
+import { FakeLauncher } from '../platform/fakes/launching/launcher';
+import { FakePageNavigator } from '../platform/fakes/navigation/navigation';
+import { FakeWebView } from '../platform/fakes/web-view/native-web-view';
 import { useLogCapture } from '../testing/log-capture';
 import { renderAsPage } from '../testing/screen-harness';
 import { testRegistry } from '../testing/test-registry';

@@ -7,7 +7,7 @@ import { AppManager } from '../manager/AppManager';
 import { CurrentPage } from '../manager/CurrentPage';
 import { OverlayManager } from '../manager/OverlayManager';
 import { RouteManager } from '../manager/RouteManager';
-import { FakePageNavigator } from '../platform/fakes/navigation';
+import { FakePageNavigator } from '../platform/fakes/navigation/navigation';
 import { StateControlListSearch } from '../states/StateControlListSearch';
 import { useDemoService } from '../testing/demo-service';
 import { putRouterOn } from '../testing/router-setup';

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { log } from '../core/log';
 import { RouteManager } from '../manager/RouteManager';
-import { useBackKey } from '../platform/back-key';
+import { useBackKey } from '../platform/navigation/back-key';
 import { useShared } from '../shared-objects';
 import { StateControlListSearch } from '../states/StateControlListSearch';
 import { ControlAppBar } from '../widgets/ControlAppBar';

@@ -7,10 +7,10 @@ import { log } from '../core/log';
 import { AppManager } from '../manager/AppManager';
 import { MultiMediaManager } from '../manager/MultiMediaManager';
 import { RouteManager } from '../manager/RouteManager';
-import type { AppInfoService } from '../platform/contracts/app-info';
-import type { Launcher } from '../platform/contracts/launcher';
-import type { PageNavigator } from '../platform/contracts/navigation';
-import type { SystemNavigatorService } from '../platform/contracts/system-navigator';
+import type { AppInfoService } from '../platform/contracts/app/app-info';
+import type { SystemNavigatorService } from '../platform/contracts/app/system-navigator';
+import type { Launcher } from '../platform/contracts/launching/launcher';
+import type { PageNavigator } from '../platform/contracts/navigation/navigation';
 import {
   AppInfo,
   AppWindow,

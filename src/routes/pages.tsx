@@ -1,4 +1,4 @@
-import type { PageTable } from '../platform/page-stack';
+import type { PageTable } from '../platform/navigation/page-stack';
 
 import { MenuSetting } from './MenuSetting';
 import { RouteArticle } from './RouteArticle';

@@ -1,6 +1,9 @@
-import type { MediaItem, PlaybackState } from '../platform/contracts/audio-session';
-import { uninitializedValue } from '../platform/contracts/network-player';
-import { FakeNetworkPlayerFactory, type FakeNetworkPlayer } from '../platform/fakes/network-player';
+import type { MediaItem, PlaybackState } from '../platform/contracts/audio/audio-session';
+import { uninitializedValue } from '../platform/contracts/media/network-player';
+import {
+  FakeNetworkPlayerFactory,
+  type FakeNetworkPlayer,
+} from '../platform/fakes/media/network-player';
 import { useLogCapture } from '../testing/log-capture';
 
 import { BackgroundAudioHandler, FOCUS_TICK_MS } from './BackgroundAudioHandler';

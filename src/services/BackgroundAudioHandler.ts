@@ -6,12 +6,12 @@ import type {
   MediaControl,
   MediaItem,
   PlaybackState,
-} from '../platform/contracts/audio-session';
+} from '../platform/contracts/audio/audio-session';
 import type {
   NetworkPlayer,
   NetworkPlayerFactory,
   NetworkPlayerValue,
-} from '../platform/contracts/network-player';
+} from '../platform/contracts/media/network-player';
 
 import { BaseAudioHandler, type HandlerClock } from './BaseAudioHandler';
 import { relativeSeekSeconds } from './playback-state';

@@ -4,8 +4,8 @@ import type {
   AudioSessionHandler,
   MediaItem,
   PlaybackState,
-} from '../platform/contracts/audio-session';
-import type { NetworkPlayer } from '../platform/contracts/network-player';
+} from '../platform/contracts/audio/audio-session';
+import type { NetworkPlayer } from '../platform/contracts/media/network-player';
 
 import { idlePlaybackState, positionAt } from './playback-state';
 

@@ -1,4 +1,4 @@
-import type { PlaybackState } from '../platform/contracts/audio-session';
+import type { PlaybackState } from '../platform/contracts/audio/audio-session';
 
 export const idlePlaybackState: PlaybackState = Object.freeze({
   processingState: 'idle',

@@ -2,7 +2,7 @@ import { clearFaults, clearRequests, recordedRequests, setFault } from '../../de
 import { APIInfoCacheAdverBanner } from '../api/APIInfoCacheAdverBanner';
 import { APIRegAdverAction } from '../api/APIRegAdverAction';
 import type { ModelSubBanner } from '../models/ModelSubBanner';
-import { FakeLauncher } from '../platform/fakes/launcher';
+import { FakeLauncher } from '../platform/fakes/launching/launcher';
 import { useDemoService } from '../testing/demo-service';
 import { banner, FakeAdverts } from '../testing/fake-adverts';
 import { useLogCapture } from '../testing/log-capture';

@@ -4,7 +4,7 @@ import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { JsonMap } from '../core/json';
 import { log } from '../core/log';
 import type { ModelSubBanner } from '../models/ModelSubBanner';
-import type { Launcher } from '../platform/contracts/launcher';
+import type { Launcher } from '../platform/contracts/launching/launcher';
 
 /** The advertising system as a list uses it. */
 export interface Adverts {

@@ -1,6 +1,6 @@
 import { AppManager } from '../manager/AppManager';
 import { OverlayManager } from '../manager/OverlayManager';
-import { FakePageNavigator } from '../platform/fakes/navigation';
+import { FakePageNavigator } from '../platform/fakes/navigation/navigation';
 import { useLogCapture } from '../testing/log-capture';
 
 import { type PageCounting, PagedList, raiseOverPanel, ScrollingList } from './PagedList';

@@ -2,7 +2,7 @@ import { CategorySection } from '../models/CategorySection';
 import { ModelItemArticle } from '../models/ModelItemArticle';
 import { ModelItemBase } from '../models/ModelItemBase';
 import type { ModelSubBanner } from '../models/ModelSubBanner';
-import { FakeLauncher } from '../platform/fakes/launcher';
+import { FakeLauncher } from '../platform/fakes/launching/launcher';
 import { banner, FakeAdverts } from '../testing/fake-adverts';
 import { useLogCapture } from '../testing/log-capture';
 

@@ -3,7 +3,7 @@ import { StreamChannel, type StreamSnapshot } from '../core/StreamChannel';
 import { type CategorySection, CategorySectionExt } from '../models/CategorySection';
 import { ModelItemBase } from '../models/ModelItemBase';
 import type { ModelSubBanner } from '../models/ModelSubBanner';
-import type { Launcher } from '../platform/contracts/launcher';
+import type { Launcher } from '../platform/contracts/launching/launcher';
 
 import { AdvertisingSlot, type Adverts } from './AdvertisingSlot';
 import { PagedList } from './PagedList';

@@ -1,5 +1,5 @@
-import type { Preferences } from '../platform/contracts/preferences';
-import { FakePreferences } from '../platform/fakes/preferences';
+import type { Preferences } from '../platform/contracts/storage/preferences';
+import { FakePreferences } from '../platform/fakes/storage/preferences';
 import { useLogCapture } from '../testing/log-capture';
 
 import { decodeStoredList } from './stored-list';

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../core/ChangeNotifier';
 import { errorMessage } from '../core/error-message';
 import { log } from '../core/log';
 import { TurnQueue } from '../core/TurnQueue';
-import type { Preferences } from '../platform/contracts/preferences';
+import type { Preferences } from '../platform/contracts/storage/preferences';
 
 /** How one preference is kept: under which key, in which version of its format, and its bounds. */
 export interface PreferenceFormat<T> {

@@ -1,6 +1,6 @@
-import type { OrientationControl } from '../platform/contracts/orientation';
-import type { WebViewController } from '../platform/contracts/web-view';
-import { FakeLauncher } from '../platform/fakes/launcher';
+import type { OrientationControl } from '../platform/contracts/app/orientation';
+import type { WebViewController } from '../platform/contracts/web-view/web-view';
+import { FakeLauncher } from '../platform/fakes/launching/launcher';
 import { useLogCapture } from '../testing/log-capture';
 
 import { WebViewSession } from './WebViewSession';

@@ -1,12 +1,12 @@
 import { settings } from '../config/settings';
 import { log } from '../core/log';
-import type { Launcher } from '../platform/contracts/launcher';
-import type { OrientationControl } from '../platform/contracts/orientation';
+import type { OrientationControl } from '../platform/contracts/app/orientation';
+import type { Launcher } from '../platform/contracts/launching/launcher';
 import type {
   NavigationRequest,
   WebViewController,
   WebViewEvents,
-} from '../platform/contracts/web-view';
+} from '../platform/contracts/web-view/web-view';
 import { routeNavigation } from '../utils/web-navigation';
 
 import { LinearProgress, scrollLengthOf } from './LinearProgress';

@@ -1,5 +1,5 @@
 import { CategorySection } from '../models/CategorySection';
-import type { HttpTransport } from '../platform/contracts/http-transport';
+import type { HttpTransport } from '../platform/contracts/network/http-transport';
 import { useDemoService } from '../testing/demo-service';
 import { useCapturedLogAndCleanService } from '../testing/service-hooks';
 import { testTransport } from '../testing/test-clients';

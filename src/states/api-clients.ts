@@ -7,7 +7,7 @@ import { APIversionInfo } from '../api/APIversionInfo';
 import { APIyoutubeList } from '../api/APIyoutubeList';
 import type { SectionClient, ValueKind } from '../api/FetchingClient';
 import type { CategorySection } from '../models/CategorySection';
-import type { HttpTransport } from '../platform/contracts/http-transport';
+import type { HttpTransport } from '../platform/contracts/network/http-transport';
 
 import type { Adverts } from './AdvertisingSlot';
 import type { EpisodeSource } from './PodcastListState';

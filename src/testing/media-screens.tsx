@@ -4,10 +4,10 @@ import { captureLog } from '../core/log';
 import type { SharedObjectRegistry } from '../core/registry';
 import { MultiMediaManager } from '../manager/MultiMediaManager';
 import { OverlayManager } from '../manager/OverlayManager';
-import type { NetworkPlayerFactory } from '../platform/contracts/network-player';
-import { FakeAudioSessionService } from '../platform/fakes/audio-session';
-import { FakePageNavigator } from '../platform/fakes/navigation';
-import { FakeNetworkPlayerFactory } from '../platform/fakes/network-player';
+import type { NetworkPlayerFactory } from '../platform/contracts/media/network-player';
+import { FakeAudioSessionService } from '../platform/fakes/audio/audio-session';
+import { FakeNetworkPlayerFactory } from '../platform/fakes/media/network-player';
+import { FakePageNavigator } from '../platform/fakes/navigation/navigation';
 import { OverlayHost } from '../widgets/OverlayHost';
 
 import { type PageSurroundings, renderAsPage } from './screen-harness';

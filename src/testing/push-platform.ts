@@ -1,10 +1,10 @@
 import type {
   LaunchDetails,
   NotificationPermission,
-} from '../platform/contracts/local-notifications';
-import { FakeLocalNotifications } from '../platform/fakes/local-notifications';
-import { FakePreferences } from '../platform/fakes/preferences';
-import { FakePushClient } from '../platform/fakes/push-client';
+} from '../platform/contracts/push/local-notifications';
+import { FakeLocalNotifications } from '../platform/fakes/push/local-notifications';
+import { FakePushClient } from '../platform/fakes/push/push-client';
+import { FakePreferences } from '../platform/fakes/storage/preferences';
 
 export interface FakePushPlatformOptions {
   /** Given at once to every token request; without it, `pushClient.giveToken` answers. */

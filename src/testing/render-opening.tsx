@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { FakePageNavigator } from '../platform/fakes/navigation';
+import { FakePageNavigator } from '../platform/fakes/navigation/navigation';
 
 import { renderAsPage } from './screen-harness';
 

@@ -2,8 +2,8 @@ import { CurrentPage } from '../manager/CurrentPage';
 import type { RouteManager } from '../manager/RouteManager';
 import { CategorySection } from '../models/CategorySection';
 import { ModelPodcastProgram } from '../models/ModelPodcastProgram';
-import type { PageNavigator, PageRequest } from '../platform/contracts/navigation';
-import { FakePageNavigator } from '../platform/fakes/navigation';
+import type { PageNavigator, PageRequest } from '../platform/contracts/navigation/navigation';
+import { FakePageNavigator } from '../platform/fakes/navigation/navigation';
 
 /** A page that `push` puts on top for each kind the app pushes. */
 function pushedPageOf(page: CurrentPage): PageRequest | null {

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
 import type { SharedObjectRegistry } from '../core/registry';
-import { FakePageNavigator } from '../platform/fakes/navigation';
+import { FakePageNavigator } from '../platform/fakes/navigation/navigation';
 import { SharedObjectsProvider } from '../shared-objects';
 import { lightPalette, type Palette } from '../theme/palette';
 import { ThemeProvider } from '../theme/theme-provider';

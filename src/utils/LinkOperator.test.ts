@@ -1,5 +1,5 @@
 import { settings } from '../config/settings';
-import { FakeLauncher, type LauncherCall } from '../platform/fakes/launcher';
+import { FakeLauncher, type LauncherCall } from '../platform/fakes/launching/launcher';
 import { useLogCapture } from '../testing/log-capture';
 
 import { LinkOperator } from './LinkOperator';

@@ -1,6 +1,6 @@
 import { type Settings, settings } from '../config/settings';
 import { log } from '../core/log';
-import type { Launcher } from '../platform/contracts/launcher';
+import type { Launcher } from '../platform/contracts/launching/launcher';
 
 import { isHostWithin, schemeOf, webHostOf, withScheme } from './uri-scheme';
 

@@ -1,4 +1,4 @@
-import type { StreamManifest, StreamResolver } from '../platform/contracts/stream-resolver';
+import type { StreamManifest, StreamResolver } from '../platform/contracts/video/stream-resolver';
 import { useLogCapture } from '../testing/log-capture';
 
 import {

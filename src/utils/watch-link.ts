@@ -6,8 +6,8 @@ import type {
   StreamInfo,
   StreamManifest,
   StreamResolver,
-} from '../platform/contracts/stream-resolver';
-import type { SourceOf } from '../platform/contracts/video-player';
+} from '../platform/contracts/video/stream-resolver';
+import type { SourceOf } from '../platform/contracts/video/video-player';
 
 /** The only client profile the resolver is asked as: the television web client. */
 export const TV_CLIENT: ClientProfile = Object.freeze({ clientName: 'TVHTML5' });

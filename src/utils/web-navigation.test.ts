@@ -1,4 +1,4 @@
-import { FakeLauncher } from '../platform/fakes/launcher';
+import { FakeLauncher } from '../platform/fakes/launching/launcher';
 import { useLogCapture } from '../testing/log-capture';
 
 import { routeNavigation } from './web-navigation';

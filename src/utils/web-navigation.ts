@@ -1,6 +1,6 @@
 import { log } from '../core/log';
-import type { Launcher } from '../platform/contracts/launcher';
-import type { NavigationRequest } from '../platform/contracts/web-view';
+import type { Launcher } from '../platform/contracts/launching/launcher';
+import type { NavigationRequest } from '../platform/contracts/web-view/web-view';
 
 import { LinkOperator } from './LinkOperator';
 import { schemeOf, withScheme } from './uri-scheme';

@@ -7,7 +7,7 @@ import { StyleSheet } from 'react-native';
 import { AppManager } from '../manager/AppManager';
 import { CurrentPage } from '../manager/CurrentPage';
 import { RouteManager } from '../manager/RouteManager';
-import { FakePageNavigator } from '../platform/fakes/navigation';
+import { FakePageNavigator } from '../platform/fakes/navigation/navigation';
 import { StateControlTabsCategory } from '../states/StateControlTabsCategory';
 import { StateControlTaps } from '../states/StateControlTaps';
 import { useLogCapture } from '../testing/log-capture';

@@ -9,8 +9,8 @@ import {
 
 import { AppManager } from '../manager/AppManager';
 import type { ModelItemArticle } from '../models/ModelItemArticle';
-import { KoreanText } from '../platform/korean-text';
-import { animateScrollToTop } from '../platform/scroll-animation';
+import { animateScrollToTop } from '../platform/lists/scroll-animation';
+import { KoreanText } from '../platform/text/korean-text';
 import { useShared, useWatched } from '../shared-objects';
 import { searchResultsList } from '../states/search-results-list';
 import { StateControlListSearch } from '../states/StateControlListSearch';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { log } from '../core/log';
 import { AppManager } from '../manager/AppManager';
 import { CategorySection, CategorySectionExt } from '../models/CategorySection';
-import { type PagerTab, TabPager, type TabStripStyle } from '../platform/tab-pager';
+import { type PagerTab, TabPager, type TabStripStyle } from '../platform/navigation/tab-pager';
 import { useShared } from '../shared-objects';
 import { StateControlTaps } from '../states/StateControlTaps';
 import { designFontSizes } from '../theme/font-sizes';

@@ -6,7 +6,7 @@ import { clearFaults, clearRequests, recordedRequests, setFault } from '../../de
 import { AppManager } from '../manager/AppManager';
 import { OverlayManager } from '../manager/OverlayManager';
 import { CategorySection } from '../models/CategorySection';
-import { FakePageNavigator } from '../platform/fakes/navigation';
+import { FakePageNavigator } from '../platform/fakes/navigation/navigation';
 import { StateControlTabsCategory } from '../states/StateControlTabsCategory';
 import { unlabelledControls } from '../testing/accessibility';
 import { useDemoService } from '../testing/demo-service';

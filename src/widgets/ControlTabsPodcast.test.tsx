@@ -4,7 +4,7 @@ import { setFault } from '../../devserver/control';
 import { CurrentPage } from '../manager/CurrentPage';
 import { RouteManager } from '../manager/RouteManager';
 import { ModelPodcastProgram } from '../models/ModelPodcastProgram';
-import { FakePageNavigator } from '../platform/fakes/navigation';
+import { FakePageNavigator } from '../platform/fakes/navigation/navigation';
 import { StateControlTabsCategory } from '../states/StateControlTabsCategory';
 import { useDemoService } from '../testing/demo-service';
 import { renderAsPage } from '../testing/screen-harness';

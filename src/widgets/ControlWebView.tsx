@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '../core/log';
-import { EmbeddedWebView } from '../platform/web-view';
+import { EmbeddedWebView } from '../platform/web-view/web-view';
 import { AppLifecycle, ScreenOrientation, SystemLauncher, useShared } from '../shared-objects';
 import { WebViewSession } from '../states/WebViewSession';
 import { isWebPageAddress } from '../utils/web-navigation';

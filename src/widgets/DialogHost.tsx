@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useBackKey } from '../platform/back-key';
+import { useBackKey } from '../platform/navigation/back-key';
 import { useWatched } from '../shared-objects';
 import { translucent } from '../theme/palette';
 import { useTheme } from '../theme/theme-provider';

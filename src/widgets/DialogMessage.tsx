@@ -1,6 +1,6 @@
 import { type StyleProp, type TextStyle, View } from 'react-native';
 
-import { KoreanText, UnbrokenText } from '../platform/korean-text';
+import { KoreanText, UnbrokenText } from '../platform/text/korean-text';
 
 const MAIL_ADDRESS = /[\w.%+-]+@[\w-]+(?:\.[\w-]+)+/g;
 

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import refreshIcon from '../assets/images/icon_refresh.png';
 import { type CategorySection, CategorySectionExt } from '../models/CategorySection';
-import { KoreanText } from '../platform/korean-text';
+import { KoreanText } from '../platform/text/korean-text';
 import { plainFontSizes } from '../theme/font-sizes';
 import { themedStyles } from '../theme/themed-styles';
 

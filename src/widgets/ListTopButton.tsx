@@ -24,6 +24,9 @@ export function ListTopButton({
   const raise = useWatched(OverlayManager, (overlays) => raiseOverPanel(overlays, metrics));
   if (!shown) return null;
   return (
-    <BackToTopButton onPress={() => scrollToTop(TOP_SCROLL_MS)} bottom={spacing.floatingInset + raise} />
+    <BackToTopButton
+      onPress={() => scrollToTop(TOP_SCROLL_MS)}
+      bottom={spacing.floatingInset + raise}
+    />
   );
 }

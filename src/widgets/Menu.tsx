@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 import { log } from '../core/log';
 import { CurrentPage } from '../manager/CurrentPage';
 import { RouteManager } from '../manager/RouteManager';
-import { KoreanText } from '../platform/korean-text';
+import { KoreanText } from '../platform/text/korean-text';
 import { useShared } from '../shared-objects';
 import { StateControlTaps } from '../states/StateControlTaps';
 import { plainFontSizes } from '../theme/font-sizes';

@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useMemo, useState } from 'react';
 
-import { useBackKey } from '../platform/back-key';
-import { SideDrawer } from '../platform/drawer';
+import { useBackKey } from '../platform/navigation/back-key';
+import { SideDrawer } from '../platform/navigation/drawer';
 
 import { Menu } from './Menu';
 

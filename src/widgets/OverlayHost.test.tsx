@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { OverlayManager } from '../manager/OverlayManager';
-import { FakePageNavigator } from '../platform/fakes/navigation';
+import { FakePageNavigator } from '../platform/fakes/navigation/navigation';
 import { SharedObjectsProvider } from '../shared-objects';
 import { useLogCapture } from '../testing/log-capture';
 import { testRegistry } from '../testing/test-registry';

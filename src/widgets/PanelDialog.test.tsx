@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { ScreenSize } from '../platform/contracts/screen';
+import type { ScreenSize } from '../platform/contracts/app/screen';
 import { serverErrorDialog } from '../states/StartupSequence';
 import { unlabelledControls } from '../testing/accessibility';
 import { useLogCapture } from '../testing/log-capture';

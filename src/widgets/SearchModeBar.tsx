@@ -3,8 +3,8 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput } from 'react-na
 
 import { log } from '../core/log';
 import { AppManager } from '../manager/AppManager';
-import { KoreanText } from '../platform/korean-text';
-import { usePageShown } from '../platform/page-shown';
+import { usePageShown } from '../platform/navigation/page-shown';
+import { KoreanText } from '../platform/text/korean-text';
 import { useNotifier, useShared } from '../shared-objects';
 import { SearchSuggestions } from '../states/SearchSuggestions';
 import { StateControlListSearch } from '../states/StateControlListSearch';

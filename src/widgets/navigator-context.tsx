@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
-import type { PageNavigator } from '../platform/contracts/navigation';
+import type { PageNavigator } from '../platform/contracts/navigation/navigation';
 
 const NavigatorContext = createContext<PageNavigator | null>(null);
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { log } from '../core/log';
 import { OverlayManager } from '../manager/OverlayManager';
-import { useBackKey } from '../platform/back-key';
+import { useBackKey } from '../platform/navigation/back-key';
 import { useShared } from '../shared-objects';
 
 import { useNavigator } from './navigator-context';

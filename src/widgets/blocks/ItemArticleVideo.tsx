@@ -11,8 +11,8 @@ import {
 
 import { AppManager } from '../../manager/AppManager';
 import type { ModelItemVideo } from '../../models/ModelItemVideo';
-import { KoreanText } from '../../platform/korean-text';
-import { Shade } from '../../platform/shade';
+import { Shade } from '../../platform/pictures/shade';
+import { KoreanText } from '../../platform/text/korean-text';
 import { useShared } from '../../shared-objects';
 import { designFontSizes } from '../../theme/font-sizes';
 import { useTheme } from '../../theme/theme-provider';

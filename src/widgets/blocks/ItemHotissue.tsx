@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { log } from '../../core/log';
 import { AppManager } from '../../manager/AppManager';
 import type { ModelItemHotissue } from '../../models/ModelItemHotissue';
-import { KoreanText } from '../../platform/korean-text';
+import { KoreanText } from '../../platform/text/korean-text';
 import { useShared } from '../../shared-objects';
 import { designFontSizes } from '../../theme/font-sizes';
 import { useTheme } from '../../theme/theme-provider';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppManager } from '../../manager/AppManager';
 import type { ModelItemSpecial } from '../../models/ModelItemSpecial';
-import { KoreanText } from '../../platform/korean-text';
+import { KoreanText } from '../../platform/text/korean-text';
 import { useShared } from '../../shared-objects';
 import { designFontSizes } from '../../theme/font-sizes';
 import { useTheme } from '../../theme/theme-provider';

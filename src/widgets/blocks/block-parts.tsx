@@ -3,8 +3,8 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { log } from '../../core/log';
 import { AppManager } from '../../manager/AppManager';
-import { KoreanText } from '../../platform/korean-text';
-import { NetworkImage } from '../../platform/network-image';
+import { NetworkImage } from '../../platform/pictures/network-image';
+import { KoreanText } from '../../platform/text/korean-text';
 import { useShared } from '../../shared-objects';
 import { designFontSizes } from '../../theme/font-sizes';
 import { useTheme } from '../../theme/theme-provider';

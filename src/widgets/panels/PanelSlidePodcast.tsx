@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppManager } from '../../manager/AppManager';
-import type { SlidingPanelController } from '../../platform/contracts/sliding-panel';
-import { SlidingPanel } from '../../platform/sliding-panel';
+import type { SlidingPanelController } from '../../platform/contracts/panels/sliding-panel';
+import { SlidingPanel } from '../../platform/panels/sliding-panel';
 import { useShared } from '../../shared-objects';
 import { useOpenPanelBackKey } from '../panel-back-key';
 

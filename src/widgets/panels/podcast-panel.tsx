@@ -5,7 +5,7 @@ import { MultiMediaManager } from '../../manager/MultiMediaManager';
 import { OverlayManager } from '../../manager/OverlayManager';
 import { standardPanelBackHandler } from '../../manager/panel-back-handler';
 import { RouteManager } from '../../manager/RouteManager';
-import { createSlidingPanelController } from '../../platform/sliding-panel';
+import { createSlidingPanelController } from '../../platform/panels/sliding-panel';
 import { useShared } from '../../shared-objects';
 import { useNavigator } from '../navigator-context';
 

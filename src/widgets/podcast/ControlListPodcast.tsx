@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { log } from '../../core/log';
 import type { ModelItemPodcast } from '../../models/ModelItemPodcast';
-import { RowList, type RowListHandle, type ScrollPosition } from '../../platform/list';
+import { RowList, type RowListHandle, type ScrollPosition } from '../../platform/lists/list';
 import { ServiceClients, useNotifier, useShared } from '../../shared-objects';
 import { PodcastListState } from '../../states/PodcastListState';
 import { useTheme } from '../../theme/theme-provider';

@@ -9,7 +9,7 @@ import { AppManager } from '../../manager/AppManager';
 import { MultiMediaManager } from '../../manager/MultiMediaManager';
 import { OverlayManager } from '../../manager/OverlayManager';
 import type { ModelItemPodcast } from '../../models/ModelItemPodcast';
-import { KoreanText } from '../../platform/korean-text';
+import { KoreanText } from '../../platform/text/korean-text';
 import { useShared, useWatched } from '../../shared-objects';
 import { designFontSizes } from '../../theme/font-sizes';
 import { useTheme } from '../../theme/theme-provider';

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppManager } from '../../manager/AppManager';
 import type { Color } from '../../models/Color';
-import { KoreanText } from '../../platform/korean-text';
+import { KoreanText } from '../../platform/text/korean-text';
 import { useShared } from '../../shared-objects';
 import { designFontSizes } from '../../theme/font-sizes';
 import type { Palette } from '../../theme/palette';

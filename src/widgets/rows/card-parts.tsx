@@ -3,9 +3,9 @@ import { Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native
 
 import playMark from '../../assets/images/icon_news_play.png';
 import { AppManager } from '../../manager/AppManager';
-import { KoreanText } from '../../platform/korean-text';
-import { NetworkImage } from '../../platform/network-image';
-import { Shade } from '../../platform/shade';
+import { NetworkImage } from '../../platform/pictures/network-image';
+import { Shade } from '../../platform/pictures/shade';
+import { KoreanText } from '../../platform/text/korean-text';
 import { useShared } from '../../shared-objects';
 import { designFontSizes } from '../../theme/font-sizes';
 import { useTheme } from '../../theme/theme-provider';

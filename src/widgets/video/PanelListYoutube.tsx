@@ -6,7 +6,7 @@ import { AppManager } from '../../manager/AppManager';
 import { MultiMediaManager } from '../../manager/MultiMediaManager';
 import type { CategorySection } from '../../models/CategorySection';
 import { ModelItemYoutube } from '../../models/ModelItemYoutube';
-import { SheetScrollView } from '../../platform/sliding-panel';
+import { SheetScrollView } from '../../platform/panels/sliding-panel';
 import { ServiceClients, useNotifier, useShared, useWatched } from '../../shared-objects';
 import { StateListYoutube } from '../../states/StateListYoutube';
 import { useTheme } from '../../theme/theme-provider';

@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { log } from '../../core/log';
 import { videoIdOfLink } from '../../models/ModelItemYoutube';
-import { LiveVideoPlayer } from '../../platform/live-video-player';
+import { LiveVideoPlayer } from '../../platform/video/live-video-player';
 import { themedStyles } from '../../theme/themed-styles';
 
 const LOG_NAME = 'PanelLiveYoutubePlayer';

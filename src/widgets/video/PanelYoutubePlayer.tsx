@@ -7,9 +7,12 @@ import { OverlayManager } from '../../manager/OverlayManager';
 import type { ArticleType } from '../../models/ArticleType';
 import type { CategorySection } from '../../models/CategorySection';
 import { ModelItemYoutube } from '../../models/ModelItemYoutube';
-import { type NetworkPlayer, uninitializedValue } from '../../platform/contracts/network-player';
-import { NetworkImage } from '../../platform/network-image';
-import { VideoSurface } from '../../platform/video-surface';
+import {
+  type NetworkPlayer,
+  uninitializedValue,
+} from '../../platform/contracts/media/network-player';
+import { NetworkImage } from '../../platform/pictures/network-image';
+import { VideoSurface } from '../../platform/video/video-surface';
 import {
   ScreenOrientation,
   ServiceClients,

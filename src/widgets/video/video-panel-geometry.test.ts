@@ -1,4 +1,4 @@
-import { curveAt } from '../../platform/fakes/sliding-panel';
+import { curveAt } from '../../platform/fakes/panels/sliding-panel';
 
 import {
   animationValueAt,

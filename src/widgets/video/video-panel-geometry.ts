@@ -1,4 +1,4 @@
-import type { SlideCurve } from '../../platform/contracts/sliding-panel';
+import type { SlideCurve } from '../../platform/contracts/panels/sliding-panel';
 
 /** The video panel's sizes for a screen of `width` × `height`. */
 export interface VideoPanelGeometry {

@@ -8,7 +8,7 @@ import { standardPanelBackHandler } from '../../manager/panel-back-handler';
 import { RouteManager } from '../../manager/RouteManager';
 import type { ModelItemBase } from '../../models/ModelItemBase';
 import { ModelItemYoutube } from '../../models/ModelItemYoutube';
-import { createSlidingPanelController } from '../../platform/sliding-panel';
+import { createSlidingPanelController } from '../../platform/panels/sliding-panel';
 import { useShared } from '../../shared-objects';
 import { useNavigator } from '../navigator-context';
 

@@ -1,0 +1,8 @@
+import { Dimensions } from 'react-native';
+
+import type { ScreenSize } from '../contracts/app/screen';
+
+export function windowSize(): ScreenSize {
+  const { width, height } = Dimensions.get('window');
+  return { width, height };
+}

@@ -1,4 +1,0 @@
-import type { KeepSidewaysSwipesFromBrowser } from './contracts/browser-swipes';
-
-/** A phone's own back gesture is not a swipe inside the app's pages: nothing to keep from it. */
-export const useSidewaysSwipesKeptFromBrowser: KeepSidewaysSwipesFromBrowser = () => undefined;

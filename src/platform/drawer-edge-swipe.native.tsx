@@ -1,6 +1,0 @@
-import type { EdgeSwipeOpenerProps } from './contracts/drawer-edge-swipe';
-
-/** The native drawer follows the edge swipe itself. */
-export function EdgeSwipeOpener({ children }: EdgeSwipeOpenerProps) {
-  return children;
-}

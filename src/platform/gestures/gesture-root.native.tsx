@@ -1,0 +1,10 @@
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import type { GestureRootProps } from '../contracts/gestures/gesture-root';
+
+export function GestureRoot({ children }: GestureRootProps) {
+  return <GestureHandlerRootView style={styles.fill}>{children}</GestureHandlerRootView>;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

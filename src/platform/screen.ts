@@ -1,8 +1,0 @@
-import { Dimensions } from 'react-native';
-
-import type { ScreenSize } from './contracts/screen';
-
-export function windowSize(): ScreenSize {
-  const { width, height } = Dimensions.get('window');
-  return { width, height };
-}

@@ -1,0 +1,47 @@
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { settings } from '../../config/settings';
+import type { EmbeddedWebViewProps } from '../contracts/web-view/web-view';
+
+import { WebFrame } from './web-frame.web';
+
+// Scripts may run, in an origin of their own: a page, even one served from the app's own host,
+// can neither read nor navigate the app, nor lift its sandbox. Popups, top navigation, forms,
+// downloads and everything else an iframe could be allowed stay forbidden.
+const SANDBOX = 'allow-scripts';
+
+/** The article view's web view on the web: a `WebFrame` in a box of its own. */
+export function EmbeddedWebView({ url, events, testID }: EmbeddedWebViewProps) {
+  const latestEvents = useRef(events);
+  latestEvents.current = events;
+  const [firstUrl] = useState(url);
+
+  const attach = useCallback(
+    (container: HTMLDivElement | null) => {
+      if (container === null) return undefined;
+      const view = new WebFrame(container, () => latestEvents.current, {
+        sandbox: SANDBOX,
+        title: 'article',
+        testID,
+        // The service's mobile web host puts the reporter in its pages (the demo service too,
+        // which every host of a demo build points at).
+        reporterOrigins: [settings().mobileWebOrigin],
+      });
+      latestEvents.current.onCreated(view.controller);
+      view.start(firstUrl);
+      return () => view.dispose();
+    },
+    [firstUrl, testID],
+  );
+
+  return (
+    <View style={styles.fill}>
+      <div ref={attach} style={boxStyle} />
+    </View>
+  );
+}
+
+const boxStyle = { width: '100%', height: '100%' } as const;
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
