@@ -43,6 +43,7 @@ export async function main(): Promise<void> {
     appInfo,
     systemNavigator: { closeApp },
     window: { windowSize },
+    preferences,
     push: { pushClient, notifications: localNotifications, preferences },
     launcher,
     audioSession,

@@ -65,6 +65,7 @@ function fakePlatform({
       allowFullScreenOrientations: () => Promise.resolve(),
     },
     push,
+    preferences: push.preferences,
     transport: testTransport,
     lifecycle: new FakeAppLifecycle(),
     appInfo: new FakeAppInfo(),

@@ -18,6 +18,7 @@ import { ThemeProvider } from './theme/theme-provider';
 import { DialogHost } from './widgets/DialogHost';
 import { NavigatorProvider } from './widgets/navigator-context';
 import { OverlayHost } from './widgets/OverlayHost';
+import { ShortNoticeHost } from './widgets/ShortNoticeHost';
 
 /**
  * The root: the shared objects and the theme, then the page stack starting at "/splash" (every
@@ -32,6 +33,7 @@ export function OrvelNewsApp({ registry }: { registry: SharedObjectRegistry }) {
         <NavigatorProvider navigator={navigation}>
           <PageStack navigation={navigation} initialPage="/splash">
             <OverlayHost />
+            <ShortNoticeHost />
             <DialogHost />
             <NoticeLayer />
           </PageStack>

@@ -9,6 +9,7 @@ import { StateControlTabsCategory } from './states/StateControlTabsCategory';
 import { StateControlTaps } from './states/StateControlTaps';
 import { testRegistry } from './testing/test-registry';
 import { DialogQueue } from './widgets/DialogQueue';
+import { ShortNotices } from './widgets/ShortNotices';
 
 /** True when `X` and `Y` are the same type, `readonly` modifiers included. */
 type Same<X, Y> =
@@ -53,6 +54,7 @@ const sharedStateClasses = [
   AppManager,
   FCMManager,
   DialogQueue,
+  ShortNotices,
 ] as const;
 
 expectNoWritableFields<WritableFieldsOf<typeof sharedStateClasses>>();

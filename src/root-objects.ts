@@ -12,9 +12,11 @@ import type { AudioSessionService } from './platform/contracts/audio/audio-sessi
 import type { Launcher } from './platform/contracts/launching/launcher';
 import type { NetworkPlayerFactory } from './platform/contracts/media/network-player';
 import type { HttpTransport } from './platform/contracts/network/http-transport';
+import type { Preferences } from './platform/contracts/storage/preferences';
 import {
   AppInfo,
   AppLifecycle,
+  AppPreferences,
   AppWindow,
   ScreenOrientation,
   ServiceClients,
@@ -27,6 +29,7 @@ import { StateControlListSearch } from './states/StateControlListSearch';
 import { StateControlTabsCategory } from './states/StateControlTabsCategory';
 import { StateControlTaps } from './states/StateControlTaps';
 import { DialogQueue } from './widgets/DialogQueue';
+import { ShortNotices } from './widgets/ShortNotices';
 
 /** The platform services the root hands its screens: the real ones, or fakes in tests. */
 export interface RootServices {
@@ -38,6 +41,8 @@ export interface RootServices {
   readonly appInfo: AppInfoService;
   readonly systemNavigator: SystemNavigatorService;
   readonly window: WindowSizeService;
+  /** The device's preferences, where the app keeps the reader's choices and lists. */
+  readonly preferences: Preferences;
   /** The push client, local notifications and preferences of the push manager. */
   readonly push: PushPlatform;
   /** The background audio session, and the players it and the media manager make. */
@@ -86,6 +91,8 @@ export function createSharedObjects(
     sharedEntry(AppInfo, () => services.appInfo),
     sharedEntry(SystemNavigator, () => services.systemNavigator),
     sharedEntry(AppWindow, () => services.window),
+    sharedEntry(AppPreferences, () => services.preferences),
+    sharedEntry(ShortNotices, () => new ShortNotices()),
     sharedEntry(ServiceClients, () => createApiClients(services.transport)),
     ...overrides,
   ]);

@@ -15,6 +15,7 @@ import type { OrientationControl } from './platform/contracts/app/orientation';
 import type { ScreenSize } from './platform/contracts/app/screen';
 import type { SystemNavigatorService } from './platform/contracts/app/system-navigator';
 import type { Launcher } from './platform/contracts/launching/launcher';
+import type { Preferences } from './platform/contracts/storage/preferences';
 import type { ApiClients } from './states/api-clients';
 
 // The platform services, as screens look them up.
@@ -34,6 +35,9 @@ export interface WindowSizeService {
   windowSize(): ScreenSize;
 }
 export const AppWindow = sharedKey<WindowSizeService>('AppWindow');
+
+/** The device's preferences, kept across starts. */
+export const AppPreferences = sharedKey<Preferences>('AppPreferences');
 
 /** Where screens and shared objects get their service clients. */
 export const ServiceClients = sharedKey<ApiClients>('ServiceClients');

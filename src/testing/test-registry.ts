@@ -8,6 +8,7 @@ import { FakeSystemNavigator } from '../platform/fakes/app/system-navigator';
 import { FakeAudioSessionService } from '../platform/fakes/audio/audio-session';
 import { FakeLauncher } from '../platform/fakes/launching/launcher';
 import { FakeNetworkPlayerFactory } from '../platform/fakes/media/network-player';
+import { FakePreferences } from '../platform/fakes/storage/preferences';
 import { createSharedObjects, type RootServices } from '../root-objects';
 import { ServiceClients } from '../shared-objects';
 import { type ApiClients, createApiClients } from '../states/api-clients';
@@ -50,6 +51,7 @@ export function testRegistry({
     audioSession: new FakeAudioSessionService(),
     audioPlayers: new FakeNetworkPlayerFactory(),
     videoPlayers: new FakeNetworkPlayerFactory(),
+    preferences: new FakePreferences(),
     push: fakePushPlatform({ token: null }),
     ...given,
   };

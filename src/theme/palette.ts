@@ -62,6 +62,10 @@ export interface Palette {
   readonly errorText: string;
   /** The body of a push notice shown inside the page. */
   readonly inPageNoticeText: string;
+  /** The short notice at the foot of the screen that tells of something just done. */
+  readonly shortNotice: string;
+  /** The text and buttons on a short notice. */
+  readonly onShortNotice: string;
   /** The close mark of a push notice shown inside the page. */
   readonly inPageNoticeClose: string;
 
@@ -174,6 +178,8 @@ export const lightPalette: Palette = Object.freeze({
   linkText: '#1E6FD9',
   errorText: '#888888',
   inPageNoticeText: '#444444',
+  shortNotice: '#323232',
+  onShortNotice: WHITE,
   inPageNoticeClose: '#666666',
 
   brand: BRAND_BLUE,

@@ -1,0 +1,101 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppManager } from '../manager/AppManager';
+import { OverlayManager } from '../manager/OverlayManager';
+import { KoreanText } from '../platform/text/korean-text';
+import { useShared, useWatched } from '../shared-objects';
+import { raiseOverPanel } from '../states/PagedList';
+import { plainFontSizes } from '../theme/font-sizes';
+import { translucent } from '../theme/palette';
+import { spacing } from '../theme/spacing';
+import { themedStyles } from '../theme/themed-styles';
+
+import { ShortNotices } from './ShortNotices';
+
+/** Draws the short notice shown at the foot of the screen, above a floating panel. */
+export function ShortNoticeHost() {
+  const notices = useShared(ShortNotices);
+  const metrics = useShared(AppManager);
+  const notice = useWatched(ShortNotices, (all) => all.shown);
+  const raise = useWatched(OverlayManager, (overlays) => raiseOverPanel(overlays, metrics));
+  const styles = useStyles();
+
+  useEffect(() => {
+    if (notice === null || notice.durationMs === null) return undefined;
+    const timer = setTimeout(() => notices.dismiss(notice), notice.durationMs);
+    return () => clearTimeout(timer);
+  }, [notice, notices]);
+
+  if (notice === null) return null;
+  return (
+    <View
+      style={[styles.layer, { bottom: spacing.floatingInset + raise }]}
+      pointerEvents="box-none"
+    >
+      <View
+        key={notice.id}
+        style={styles.notice}
+        testID="short-notice"
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+      >
+        <KoreanText style={styles.text} testID="short-notice-text">
+          {notice.text}
+        </KoreanText>
+        {notice.action !== null && (
+          <Pressable
+            style={styles.button}
+            accessibilityRole="button"
+            accessibilityLabel={notice.action.label}
+            testID="short-notice-action"
+            onPress={() => {
+              notices.dismiss(notice);
+              notice.action?.run();
+            }}
+          >
+            <KoreanText style={styles.action}>{notice.action.label}</KoreanText>
+          </Pressable>
+        )}
+        <Pressable
+          style={styles.button}
+          accessibilityRole="button"
+          accessibilityLabel="닫기"
+          testID="short-notice-close"
+          onPress={() => notices.dismiss(notice)}
+        >
+          <KoreanText style={styles.close}>×</KoreanText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const useStyles = themedStyles(({ palette, textSize }) =>
+  StyleSheet.create({
+    layer: { position: 'absolute', left: spacing.pageSide, right: spacing.pageSide },
+    notice: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 48,
+      paddingLeft: spacing.pageSide,
+      borderRadius: 8,
+      backgroundColor: palette.shortNotice,
+      boxShadow: `0 2px 6px ${translucent(palette.shadow, 0.3)}`,
+    },
+    text: {
+      flex: 1,
+      paddingVertical: 12,
+      color: palette.onShortNotice,
+      fontSize: textSize(plainFontSizes.body),
+    },
+    button: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+    action: {
+      paddingHorizontal: 8,
+      color: palette.onShortNotice,
+      fontWeight: 'bold',
+      fontSize: textSize(plainFontSizes.body),
+    },
+    close: { color: palette.onShortNotice, fontSize: textSize(plainFontSizes.closeMark) },
+  }),
+);
