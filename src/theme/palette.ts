@@ -40,6 +40,8 @@ export interface Palette {
   // Texts
   /** Plain text: text cards, the search field, video titles. */
   readonly text: string;
+  /** The title of an article the reader has already opened, in the lists. */
+  readonly readText: string;
   /** Titles of episodes and of the podcast panels. */
   readonly titleText: string;
   /** Block headings. */
@@ -167,6 +169,7 @@ export const lightPalette: Palette = Object.freeze({
   video: BLACK,
 
   text: BLACK,
+  readText: '#757575',
   titleText: NEAR_BLACK,
   headingText: '#333333',
   messageText: '#424242',
