@@ -62,11 +62,16 @@ function frame(): HTMLIFrameElement {
   return shown;
 }
 
-/** What the page's reporter would post, signed with the secret the frame was named with. */
-function report(fields: Record<string, unknown>, origin = REPORTER_HOST): void {
+/**
+ * What the page's reporter would post, signed with the secret the frame was named with, saying
+ * its page is on `origin`; the browser names `sender` as the origin the message came from.
+ */
+function report(fields: Record<string, unknown>, origin = REPORTER_HOST, sender = origin): void {
   const secret = frame().name.slice(FRAME_NAME_PREFIX.length);
   const data = { orvel: 'frame', secret, origin, ...fields };
-  window.dispatchEvent(new MessageEvent('message', { data, source: frame().contentWindow }));
+  window.dispatchEvent(
+    new MessageEvent('message', { data, origin: sender, source: frame().contentWindow }),
+  );
 }
 
 function frameLoaded(): void {
@@ -83,6 +88,41 @@ describe('WebFrame', () => {
     view.start(url);
     expect(frame().name.startsWith(FRAME_NAME_PREFIX)).toBe(named);
     if (!named) expect(frame().name).toBe('');
+  });
+
+  test.each([
+    ['a reporter page of another origin than the app', true, REPORTER_HOST, [REPORTER_HOST]],
+    ['a page of another host', false, 'http://other.test', [REPORTER_HOST]],
+    ["a reporter page of the app's own origin", false, location.origin, [location.origin]],
+  ])('%s runs in its own origin: %s', (_case, own, origin, reporterOrigins) => {
+    const other = new WebFrame(container, () => events, {
+      sandbox: 'allow-scripts',
+      title: 'article',
+      reporterOrigins,
+    });
+    other.start(`${origin}/news/noad1`);
+    expect(frame().getAttribute('sandbox')).toBe(
+      own ? 'allow-scripts allow-same-origin' : 'allow-scripts',
+    );
+    other.dispose();
+  });
+
+  test('hears a page in its own origin only from the reporter host, as the browser names it', () => {
+    view.start(`${REPORTER_HOST}/news/noad1`);
+    // A page a redirect took elsewhere holds the secret and claims the reporter's origin.
+    report({ kind: 'scroll', x: 0, y: 10 }, REPORTER_HOST, 'http://other.test');
+    report(
+      { kind: 'page', url: `${REPORTER_HOST}/news/noad1`, status: 200 },
+      REPORTER_HOST,
+      'null',
+    );
+    frameLoaded();
+    report({ kind: 'scroll', x: 0, y: 20 });
+    expect(events.seen).toEqual([
+      `start ${REPORTER_HOST}/news/noad1`,
+      `stop ${REPORTER_HOST}/news/noad1`,
+      'scroll 20',
+    ]);
   });
 
   test('loads nothing but web addresses', () => {

@@ -29,6 +29,11 @@ interface Load {
   readonly secret: string;
   readonly expected: string;
   report: Extract<FrameReport, { kind: 'page' }> | null;
+  /**
+   * The origin the browser names as the sender of the page's messages, for a page that runs in
+   * its own origin; null while the page runs without one, and the sender is known by its frame only.
+   */
+  readonly sender: string | null;
   /** A report came from a page of another origin: a redirect took the frame elsewhere. */
   elsewhere: boolean;
   frameLoaded: boolean;
@@ -131,10 +136,20 @@ export class WebFrame {
       return;
     }
     // The name is the only way into the page, and a page of any other host could read it.
-    const secret = this.reporterOrigins.has(originOf(url)) ? randomSecret() : '';
-    this.began(url, secret);
+    const origin = originOf(url);
+    const reporter = this.reporterOrigins.has(origin);
+    const secret = reporter ? randomSecret() : '';
+    // A reporter page of another origin than the app's may run in its own: the same-origin rule
+    // still keeps it out of the app, and the browser then names the origin of every message, so a
+    // page a redirect took to another host cannot speak for the reporter's, whatever it signs.
+    // A page of the app's own origin must not: with its origin it could lift its own sandbox.
+    const ownOrigin = reporter && origin !== window.location.origin;
+    this.began(url, secret, ownOrigin ? origin : null);
     const frame = document.createElement('iframe');
-    frame.setAttribute('sandbox', this.attributes.sandbox);
+    frame.setAttribute(
+      'sandbox',
+      ownOrigin ? `${this.attributes.sandbox} allow-same-origin` : this.attributes.sandbox,
+    );
     frame.title = this.attributes.title;
     if (this.attributes.testID !== undefined) frame.dataset.testid = this.attributes.testID;
     frame.allowFullscreen = true;
@@ -148,11 +163,12 @@ export class WebFrame {
     this.container.appendChild(frame);
   }
 
-  private began(url: string, secret: string): Load {
+  private began(url: string, secret: string, sender: string | null = null): Load {
     this.endLoad();
     const load: Load = {
       secret,
       expected: url,
+      sender,
       report: null,
       elsewhere: false,
       frameLoaded: false,
@@ -240,7 +256,9 @@ export class WebFrame {
     if (load === null || this.frame === null || event.source !== this.frame.contentWindow) return;
     const report = decodeFrameReport(event.data, load.secret);
     if (report === null) return;
-    if (!this.reporterOrigins.has(report.origin)) {
+    // A page in its own origin is what the browser says it is, not what it claims.
+    const claimed = load.sender === null || event.origin === report.origin;
+    if (!claimed || !this.reporterOrigins.has(report.origin)) {
       // The secret reached a page of another host (a redirect): nothing it says is taken.
       if (!load.elsewhere) log(`a page of ${report.origin} is not followed`, { name });
       load.elsewhere = true;
@@ -305,9 +323,12 @@ export class WebFrame {
     this.ask({ orvel: 'frame-request', kind: 'control', call });
   }
 
-  /** The page's origin is opaque to the app, so requests go to whatever page the frame shows. */
+  /**
+   * Requests go to the reporter's origin where the page has one; a page without an origin of its
+   * own is opaque to the app, and they go to whatever page the frame shows.
+   */
   private ask(request: FrameRequest): void {
-    this.frame?.contentWindow?.postMessage(request, '*');
+    this.frame?.contentWindow?.postMessage(request, this.current?.sender ?? '*');
   }
 }
 

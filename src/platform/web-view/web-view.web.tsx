@@ -6,8 +6,9 @@ import type { EmbeddedWebViewProps } from '../contracts/web-view/web-view';
 
 import { WebFrame } from './web-frame.web';
 
-// Scripts may run, in an origin of their own: a page, even one served from the app's own host,
-// can neither read nor navigate the app, nor lift its sandbox. Popups, top navigation, forms,
+// Scripts may run, without an origin of their own (a reporter page of another origin than the
+// app's keeps its own, see `WebFrame`): a page, even one served from the app's own host, can
+// neither read nor navigate the app, nor lift its sandbox. Popups, top navigation, forms,
 // downloads and everything else an iframe could be allowed stay forbidden.
 const SANDBOX = 'allow-scripts';
 
