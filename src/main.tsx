@@ -3,6 +3,7 @@ import { type ComponentType, useState, useSyncExternalStore } from 'react';
 import { configureSettings } from './config/settings';
 import { log } from './core/log';
 import type { SharedObjectRegistry } from './core/registry';
+import { AppLinkManager } from './manager/AppLinkManager';
 import { backgroundMessageHandler, FCMManager } from './manager/FCMManager';
 import type {
   DemoSearchPortsLookup,
@@ -72,6 +73,8 @@ export async function runEntrySteps(platform: EntryPlatform): Promise<SharedObje
   } catch (error) {
     log(`Background message handler not set: ${String(error)}`, { name });
   }
+  // Links that arrive while the app starts are heard from now on, and wait for the main screen.
+  registry.lookup(AppLinkManager);
   let started = false;
   const starters = new Set<() => void>();
   platform.registerRoot(function EntryGate() {
