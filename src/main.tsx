@@ -27,7 +27,12 @@ import { ShortNoticeHost } from './widgets/ShortNoticeHost';
  * every page.
  */
 export function OrvelNewsApp({ registry }: { registry: SharedObjectRegistry }) {
-  const [navigation] = useState(() => new StackNavigation(pages));
+  const [navigation] = useState(
+    () =>
+      new StackNavigation(pages, {
+        reopen: (path) => registry.lookup(AppLinkManager).reopen(path),
+      }),
+  );
   return (
     <SharedObjectsProvider registry={registry}>
       <ThemeProvider palette={lightPalette} textScale={1}>
