@@ -21,6 +21,7 @@ test('an article pushed over the main screen gets a history entry that the back 
 }) => {
   await startAtHome(page);
   await openArticle(page);
+  const articleAddress = page.url();
   await journeyScreenshot('routing-article');
 
   await page.goBack();
@@ -28,10 +29,13 @@ test('an article pushed over the main screen gets a history entry that the back 
   await expect(page.getByTestId('main-screen')).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
 
-  // Forward does not reopen the closed article: the history goes back to where the pages are.
+  // Forward reopens the closed article at its address, and back closes it again.
   await page.goForward();
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByTestId('route-article')).toBeVisible();
+  await expect(page).toHaveURL(articleAddress);
+  await page.goBack();
   await expect(page.getByTestId('route-article')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/home$/);
 
   // A second article takes the place of the first in the history.
   await openArticle(page);
@@ -86,13 +90,30 @@ test('a news page replaces every page; its back leads to a main screen with noth
   await expect(page.getByTestId('main-screen')).toBeVisible();
 });
 
-test('a reload at a page address starts again with the start-up screen', async ({ page }) => {
+test('a reload at a page address starts again with the start-up screen, then opens the page over the main screen', async ({
+  page,
+}) => {
   await startAtHome(page);
   await openArticle(page);
+  const address = page.url();
+  await page.reload();
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByTestId('route-article')).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveURL(address);
+  await page.goBack();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('a reload at a news page starts again at the main screen', async ({ page }) => {
+  await startAtHome(page);
+  await page.getByRole('button', { name: '메뉴' }).click();
+  await page.getByTestId('menu').getByRole('button', { name: '최신', exact: true }).click();
+  await expect(page).toHaveURL(/\/section\?name=newest$/);
   await page.reload();
   await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 15_000 });
   await expect(page).toHaveURL(/\/home$/);
-  await expect(page.getByTestId('route-article')).toHaveCount(0);
+  await expect(page.getByTestId('news-page')).toHaveCount(0);
 });
 
 test('the settings page from the drawer goes back to the page, with the drawer shut', async ({
