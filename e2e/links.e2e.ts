@@ -2,6 +2,7 @@ import { type Page } from '@playwright/test';
 
 import { demoOrigin } from './demo-origin';
 import { expect, test } from './fixtures';
+import { backToMainAndForward } from './main-screen';
 import { framesDrawn } from './settled';
 
 const EXIT_QUESTION = '오르벨뉴스를 종료하시겠습니까?';
@@ -36,17 +37,10 @@ test('a cold start at an article address shows it over the main screen; a reload
   await expect(articleView(page).locator('#headline')).toBeVisible();
   await expect(page).toHaveURL(link);
 
-  // Back closes the article, as the back key does: the main screen is the page below it.
-  await page.goBack();
-  await expect(page.getByTestId('route-article')).toHaveCount(0);
-  await expect(page.getByTestId('main-screen')).toBeVisible();
-  await expect(page).toHaveURL(/\/home$/);
-
-  // Forward opens it again, and back closes it again.
-  await page.goForward();
-  await expect(page.getByTestId('route-article')).toBeVisible();
+  // Back closes the article, as the back key does, to the main screen below it; forward opens it
+  // again, and back closes it again.
+  await backToMainAndForward(page, 'route-article', `${demoOrigin(baseURL)}${link}`);
   await expect(articleView(page).locator('#headline')).toBeVisible();
-  await expect(page).toHaveURL(link);
   await page.goBack();
   await expect(page.getByTestId('route-article')).toHaveCount(0);
   await expect(page).toHaveURL(/\/home$/);

@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openFirstArticle, startAtMain } from './main-screen';
+import { backToMainAndForward, openFirstArticle, startAtMain } from './main-screen';
 
 const EXIT_QUESTION = '오르벨뉴스를 종료하시겠습니까?';
 
@@ -24,15 +24,8 @@ test('an article pushed over the main screen gets a history entry that the back 
   const articleAddress = page.url();
   await journeyScreenshot('routing-article');
 
-  await page.goBack();
-  await expect(page.getByTestId('route-article')).toHaveCount(0);
-  await expect(page.getByTestId('main-screen')).toBeVisible();
-  await expect(page).toHaveURL(/\/home$/);
-
   // Forward reopens the closed article at its address, and back closes it again.
-  await page.goForward();
-  await expect(page.getByTestId('route-article')).toBeVisible();
-  await expect(page).toHaveURL(articleAddress);
+  await backToMainAndForward(page, 'route-article', articleAddress);
   await page.goBack();
   await expect(page.getByTestId('route-article')).toHaveCount(0);
   await expect(page).toHaveURL(/\/home$/);
