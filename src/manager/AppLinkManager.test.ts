@@ -164,6 +164,16 @@ describe('links that arrive while the app runs', () => {
     ]);
   });
 
+  test('the start link delivered once more as it arrives opens once', async () => {
+    const start = articleLink(ARTICLE);
+    const { links, navigator, handOver } = starting(start);
+    const pushes = jest.spyOn(navigator, 'push');
+    links.arrive(start);
+    await handOver();
+    expect(pagesOf(navigator)).toEqual(['RouteMain', `RouteArticle ${ARTICLE}`]);
+    expect(pushes).toHaveBeenCalledTimes(1);
+  });
+
   test('open at once after it, over whatever page is on top', async () => {
     const { links, navigator, routes, handOver } = starting(null);
     await handOver();

@@ -30,11 +30,9 @@ interface PageToOpen {
 export class AppLinkManager {
   private navigator: PageNavigator | null = null;
   private handedOver = false;
-  private readonly startLink: Promise<string | null>;
   private readonly waiting: string[] = [];
 
   constructor(private readonly services: AppLinkServices) {
-    this.startLink = services.links.startLink();
     services.links.onLink((address) => {
       if (this.handedOver) void this.open(address);
       else this.waiting.push(address);
@@ -44,13 +42,19 @@ export class AppLinkManager {
   /**
    * Called by the main screen whenever it is drawn. The first call, right after the start-up's
    * hand-over, opens the start link and then the links that came during the start-up, in turn.
+   * The start link is asked for only now, when the app's screen is surely up: Android reads it
+   * from the screen that the system started.
    */
   async initialise(navigator: PageNavigator): Promise<void> {
     const first = this.navigator === null;
     this.navigator = navigator;
     if (!first) return;
-    const start = await this.startLink;
-    if (start !== null) this.waiting.unshift(start);
+    const start = await this.services.links.startLink();
+    if (start !== null) {
+      // A system may deliver the start link once more as it arrives: it opens once.
+      const others = this.waiting.filter((address) => address !== start);
+      this.waiting.splice(0, this.waiting.length, start, ...others);
+    }
     for (let next = this.waiting.shift(); next !== undefined; next = this.waiting.shift()) {
       await this.open(next);
     }
