@@ -73,14 +73,23 @@ describe('a service with a web build', () => {
     );
   });
 
-  test.each(['/', '/article/123', '/assets', '/settings/'])(
-    'answers the app page %s with index.html',
-    async (path) => {
-      const response = await fetch(`${service.origin}${path}`);
-      expect(response.status).toBe(200);
-      expect(await response.text()).toContain('<title>app</title>');
-    },
-  );
+  test.each([
+    '/',
+    '/article/123',
+    '/assets',
+    '/settings/',
+    // The web app's page addresses, which a reload or a copied address asks for.
+    '/home',
+    '/article?url=http%3A%2F%2F127.0.0.1%3A8080%2Fnews%2Fnoad1',
+    '/podcast/1003',
+    '/search',
+    '/setting',
+    '/section?name=newest',
+  ])('answers the app page %s with index.html', async (path) => {
+    const response = await fetch(`${service.origin}${path}`);
+    expect(response.status).toBe(200);
+    expect(await response.text()).toContain('<title>app</title>');
+  });
 
   test.each([
     '/missing.js',

@@ -23,3 +23,21 @@ export function tab(page: Page, text: string): Locator {
 export function list(page: Page, member: string): Locator {
   return page.getByTestId(`section-list-${member}`);
 }
+
+/**
+ * The browser's back closes the page of `testId` on top, back to the main screen, and its forward
+ * opens it again at `address`.
+ */
+export async function backToMainAndForward(
+  page: Page,
+  testId: string,
+  address: string,
+): Promise<void> {
+  await page.goBack();
+  await expect(page.getByTestId(testId)).toHaveCount(0);
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+  await page.goForward();
+  await expect(page.getByTestId(testId)).toBeVisible();
+  await expect(page).toHaveURL(address);
+}

@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openFirstArticle, startAtMain } from './main-screen';
+import { backToMainAndForward, openFirstArticle, startAtMain } from './main-screen';
 
 const EXIT_QUESTION = '오르벨뉴스를 종료하시겠습니까?';
 
@@ -21,17 +21,14 @@ test('an article pushed over the main screen gets a history entry that the back 
 }) => {
   await startAtHome(page);
   await openArticle(page);
+  const articleAddress = page.url();
   await journeyScreenshot('routing-article');
 
+  // Forward reopens the closed article at its address, and back closes it again.
+  await backToMainAndForward(page, 'route-article', articleAddress);
   await page.goBack();
   await expect(page.getByTestId('route-article')).toHaveCount(0);
-  await expect(page.getByTestId('main-screen')).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
-
-  // Forward does not reopen the closed article: the history goes back to where the pages are.
-  await page.goForward();
-  await expect(page).toHaveURL(/\/home$/);
-  await expect(page.getByTestId('route-article')).toHaveCount(0);
 
   // A second article takes the place of the first in the history.
   await openArticle(page);
@@ -86,13 +83,30 @@ test('a news page replaces every page; its back leads to a main screen with noth
   await expect(page.getByTestId('main-screen')).toBeVisible();
 });
 
-test('a reload at a page address starts again with the start-up screen', async ({ page }) => {
+test('a reload at a page address starts again with the start-up screen, then opens the page over the main screen', async ({
+  page,
+}) => {
   await startAtHome(page);
   await openArticle(page);
+  const address = page.url();
+  await page.reload();
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByTestId('route-article')).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveURL(address);
+  await page.goBack();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('a reload at a news page starts again at the main screen', async ({ page }) => {
+  await startAtHome(page);
+  await page.getByRole('button', { name: '메뉴' }).click();
+  await page.getByTestId('menu').getByRole('button', { name: '최신', exact: true }).click();
+  await expect(page).toHaveURL(/\/section\?name=newest$/);
   await page.reload();
   await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 15_000 });
   await expect(page).toHaveURL(/\/home$/);
-  await expect(page.getByTestId('route-article')).toHaveCount(0);
+  await expect(page.getByTestId('news-page')).toHaveCount(0);
 });
 
 test('the settings page from the drawer goes back to the page, with the drawer shut', async ({

@@ -10,6 +10,7 @@ import { closeApp } from './platform/app/system-navigator';
 import { audioPlayers } from './platform/audio/audio-player';
 import { audioSession } from './platform/audio/audio-session';
 import type { StreamResolver } from './platform/contracts/video/stream-resolver';
+import { incomingLinks } from './platform/launching/incoming-links';
 import { launcher } from './platform/launching/launcher';
 import { demoSearchPorts, demoServiceOrigin } from './platform/network/demo-origin';
 import { httpTransport } from './platform/network/http-transport';
@@ -46,6 +47,7 @@ export async function main(): Promise<void> {
     preferences,
     push: { pushClient, notifications: localNotifications, preferences },
     launcher,
+    incomingLinks,
     audioSession,
     audioPlayers,
     videoPlayers: createVideoPlayers(watchLinkSource(streamResolver)),

@@ -11,6 +11,7 @@ import { FakeAppInfo } from './platform/fakes/app/app-info';
 import { FakeAppLifecycle } from './platform/fakes/app/app-lifecycle';
 import { FakeSystemNavigator } from './platform/fakes/app/system-navigator';
 import { FakeAudioSessionService } from './platform/fakes/audio/audio-session';
+import { FakeIncomingLinks } from './platform/fakes/launching/incoming-links';
 import { FakeLauncher } from './platform/fakes/launching/launcher';
 import { FakeNetworkPlayerFactory } from './platform/fakes/media/network-player';
 import { FakePageNavigator } from './platform/fakes/navigation/navigation';
@@ -72,6 +73,7 @@ function fakePlatform({
     systemNavigator: new FakeSystemNavigator(),
     window: { windowSize: () => ({ width: 360, height: 690 }) },
     launcher: new FakeLauncher(),
+    incomingLinks: new FakeIncomingLinks(),
     audioSession: new FakeAudioSessionService(),
     audioPlayers: new FakeNetworkPlayerFactory(),
     videoPlayers: new FakeNetworkPlayerFactory(),

@@ -3,6 +3,7 @@ import { type ComponentType, useState, useSyncExternalStore } from 'react';
 import { configureSettings } from './config/settings';
 import { log } from './core/log';
 import type { SharedObjectRegistry } from './core/registry';
+import { AppLinkManager } from './manager/AppLinkManager';
 import { backgroundMessageHandler, FCMManager } from './manager/FCMManager';
 import type {
   DemoSearchPortsLookup,
@@ -26,7 +27,12 @@ import { ShortNoticeHost } from './widgets/ShortNoticeHost';
  * every page.
  */
 export function OrvelNewsApp({ registry }: { registry: SharedObjectRegistry }) {
-  const [navigation] = useState(() => new StackNavigation(pages));
+  const [navigation] = useState(
+    () =>
+      new StackNavigation(pages, {
+        reopen: (path) => registry.lookup(AppLinkManager).reopen(path),
+      }),
+  );
   return (
     <SharedObjectsProvider registry={registry}>
       <ThemeProvider palette={lightPalette} textScale={1}>
@@ -72,6 +78,8 @@ export async function runEntrySteps(platform: EntryPlatform): Promise<SharedObje
   } catch (error) {
     log(`Background message handler not set: ${String(error)}`, { name });
   }
+  // Links that arrive while the app starts are heard from now on, and wait for the main screen.
+  registry.lookup(AppLinkManager);
   let started = false;
   const starters = new Set<() => void>();
   platform.registerRoot(function EntryGate() {

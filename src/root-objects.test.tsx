@@ -1,3 +1,4 @@
+import { AppLinkManager } from './manager/AppLinkManager';
 import { AppManager } from './manager/AppManager';
 import { FCMManager } from './manager/FCMManager';
 import { MultiMediaManager } from './manager/MultiMediaManager';
@@ -53,6 +54,7 @@ const sharedStateClasses = [
   OverlayManager,
   AppManager,
   FCMManager,
+  AppLinkManager,
   DialogQueue,
   ShortNotices,
 ] as const;

@@ -1,4 +1,5 @@
 import { type SharedEntry, sharedEntry, SharedObjectRegistry } from './core/registry';
+import { AppLinkManager } from './manager/AppLinkManager';
 import { AppManager } from './manager/AppManager';
 import { FCMManager, type PushPlatform } from './manager/FCMManager';
 import { MultiMediaManager } from './manager/MultiMediaManager';
@@ -9,6 +10,7 @@ import type { AppLifecycleService } from './platform/contracts/app/app-lifecycle
 import type { OrientationControl } from './platform/contracts/app/orientation';
 import type { SystemNavigatorService } from './platform/contracts/app/system-navigator';
 import type { AudioSessionService } from './platform/contracts/audio/audio-session';
+import type { IncomingLinks } from './platform/contracts/launching/incoming-links';
 import type { Launcher } from './platform/contracts/launching/launcher';
 import type { NetworkPlayerFactory } from './platform/contracts/media/network-player';
 import type { HttpTransport } from './platform/contracts/network/http-transport';
@@ -25,6 +27,7 @@ import {
   type WindowSizeService,
 } from './shared-objects';
 import { createApiClients } from './states/api-clients';
+import { findProgramme } from './states/podcast-programmes';
 import { StateControlListSearch } from './states/StateControlListSearch';
 import { StateControlTabsCategory } from './states/StateControlTabsCategory';
 import { StateControlTaps } from './states/StateControlTaps';
@@ -36,6 +39,8 @@ export interface RootServices {
   /** How every service client sends its requests. */
   readonly transport: HttpTransport;
   readonly launcher: Launcher;
+  /** The links that open the app. */
+  readonly incomingLinks: IncomingLinks;
   readonly orientation: OrientationControl;
   readonly lifecycle: AppLifecycleService;
   readonly appInfo: AppInfoService;
@@ -84,6 +89,16 @@ export function createSharedObjects(
     sharedEntry(AppManager, () => new AppManager()),
     // Also reached by a background message, before any screen (see the entry steps).
     sharedEntry(FCMManager, () => FCMManager._internal(services.push)),
+    // Made by the entry steps, so that links arriving during the start-up wait for the main screen.
+    sharedEntry(
+      AppLinkManager,
+      () =>
+        new AppLinkManager({
+          links: services.incomingLinks,
+          routes: () => registry.lookup(RouteManager),
+          programme: (index) => findProgramme(registry.lookup(StateControlTabsCategory), index),
+        }),
+    ),
     sharedEntry(DialogQueue, () => new DialogQueue()),
     sharedEntry(SystemLauncher, () => services.launcher),
     sharedEntry(ScreenOrientation, () => services.orientation),

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { buildKindOf, checkedBuildSettings } from '../../app.config';
+import { APP_LINK_SCHEME } from '../utils/app-link';
 
 const projectRoot = path.resolve(__dirname, '..', '..');
 
@@ -83,6 +84,65 @@ describe('the build settings', () => {
       stderr: expect.stringContaining(
         'ORVEL_ADVER_ORIGIN must be a bare scheme://host[:port] (http or https), not "https://ads.test/banner"',
       ),
+    });
+  }, 60_000);
+});
+
+interface NativeProjects {
+  ios: { infoPlist: { CFBundleURLTypes?: { CFBundleURLSchemes?: string[] }[] } };
+  android: {
+    manifest: {
+      manifest: {
+        application: {
+          activity?: {
+            $: Record<string, string>;
+            'intent-filter'?: {
+              action?: { $: Record<string, string> }[];
+              category?: { $: Record<string, string> }[];
+              data?: { $: Record<string, string> }[];
+            }[];
+          }[];
+        }[];
+      };
+    };
+  };
+}
+
+describe('links into the app', () => {
+  test("the native projects take the app's scheme: an Android intent filter and an iOS URL type", async () => {
+    const { stdout } = await promisify(execFile)(
+      'npx',
+      ['expo', 'config', '--type', 'introspect', '--json'],
+      { cwd: projectRoot, env: { ...process.env, EXPO_OFFLINE: '1' }, maxBuffer: 64 * 1024 * 1024 },
+    );
+    const config = JSON.parse(stdout) as {
+      scheme?: string;
+      _internal: { modResults: NativeProjects };
+    };
+    expect(config.scheme).toBe(APP_LINK_SCHEME);
+    const { ios, android } = config._internal.modResults;
+
+    const iosSchemes = (ios.infoPlist.CFBundleURLTypes ?? []).flatMap(
+      (type) => type.CFBundleURLSchemes ?? [],
+    );
+    expect(iosSchemes).toContain(APP_LINK_SCHEME);
+
+    const activities = android.manifest.manifest.application[0]?.activity ?? [];
+    const main = activities.find(({ $ }) => $['android:name'] === '.MainActivity');
+    // One activity takes every link, so a link reaches the app that is running.
+    expect(main?.$['android:launchMode']).toBe('singleTask');
+    const names = (entries: { $: Record<string, string> }[] | undefined, key: string) =>
+      (entries ?? []).map(({ $ }) => $[key]);
+    expect(
+      (main?.['intent-filter'] ?? []).map((filter) => ({
+        actions: names(filter.action, 'android:name'),
+        categories: names(filter.category, 'android:name'),
+        schemes: names(filter.data, 'android:scheme'),
+      })),
+    ).toContainEqual({
+      actions: ['android.intent.action.VIEW'],
+      categories: ['android.intent.category.DEFAULT', 'android.intent.category.BROWSABLE'],
+      schemes: [APP_LINK_SCHEME],
     });
   }, 60_000);
 });

@@ -1,6 +1,6 @@
 import { isJsonMap } from '../core/json';
 import { log } from '../core/log';
-import { noticeArticleAddress } from '../models/notice-address';
+import { serviceArticleAddress } from '../models/service-address';
 import type { PageNavigator } from '../platform/contracts/navigation/navigation';
 import type {
   LaunchDetails,
@@ -128,7 +128,7 @@ export class FCMManager {
     });
     this.pushClient.onMessageOpenedApp((message) => {
       log(`onMessageOpenedApp ${pushMessageText(message)}`, { name: LOG_NAME });
-      const url = noticeArticleAddress(message.data.url);
+      const url = serviceArticleAddress(message.data.url);
       if (url === null) {
         log(`Opened notice has no article address; nothing opens: ${String(message.data.url)}`, {
           name: LOG_NAME,
@@ -243,7 +243,7 @@ export function onSelectNotificationWithContext(context: FCMContext, payload: st
   if (payload === null) return;
   const value = parsePayload(payload);
   if (value === undefined) return;
-  const url = noticeArticleAddress(isJsonMap(value) ? value.url : undefined);
+  const url = serviceArticleAddress(isJsonMap(value) ? value.url : undefined);
   if (url === null) {
     log(`Notice has no article address; nothing opens: ${payload}`, { name: LOG_NAME });
     return;

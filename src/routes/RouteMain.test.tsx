@@ -7,6 +7,7 @@ import { OverlayManager } from '../manager/OverlayManager';
 import { RouteManager } from '../manager/RouteManager';
 import type { FakeAppLifecycle } from '../platform/fakes/app/app-lifecycle';
 import type { FakeSystemNavigator } from '../platform/fakes/app/system-navigator';
+import { FakeIncomingLinks } from '../platform/fakes/launching/incoming-links';
 import { FakePageNavigator } from '../platform/fakes/navigation/navigation';
 import { pushMessage } from '../platform/fakes/push/push-client';
 import { BackKeyContext, BackKeyHandlers, PageKeyContext } from '../platform/navigation/back-key';
@@ -206,6 +207,26 @@ describe('RouteMain and push notices', () => {
     await act(settle);
     expect(opened()).toEqual([ARTICLE]);
     expect(navigator.names.at(-1)).toBe('RouteArticle');
+    expect(registry.lookup(RouteManager).currentPage).toBe(CurrentPage.WEBVIEW);
+  });
+});
+
+describe('RouteMain and links into the app', () => {
+  test('the link the app was started with opens over the main screen once it is drawn', async () => {
+    const article = 'http://127.0.0.1:8080/news/noad7';
+    const incomingLinks = new FakeIncomingLinks(`/article?url=${encodeURIComponent(article)}`);
+    const navigator = new FakePageNavigator();
+    const { registry, renderAgain } = await showMain({
+      registry: testRegistry({ incomingLinks }),
+      navigator,
+    });
+    await act(settle);
+    await renderAgain();
+    await act(settle);
+    expect(navigator.stack.map(({ request }) => request)).toEqual([
+      { name: '/splash' },
+      { name: 'RouteArticle', url: article },
+    ]);
     expect(registry.lookup(RouteManager).currentPage).toBe(CurrentPage.WEBVIEW);
   });
 });

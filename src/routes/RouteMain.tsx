@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '../core/log';
+import { AppLinkManager } from '../manager/AppLinkManager';
 import { type FCMContext, FCMManager } from '../manager/FCMManager';
 import { OverlayManager } from '../manager/OverlayManager';
 import { RouteManager } from '../manager/RouteManager';
@@ -25,6 +26,7 @@ const LOG_NAME = 'RouteMain';
 export function RouteMain() {
   usePageLifecycle(LOG_NAME);
   usePushNotices();
+  useAppLinks();
   const pageStyle = usePageStyle();
   const overlays = useShared(OverlayManager);
   // Listening: the bottom strip follows the panel as it comes and goes.
@@ -106,6 +108,17 @@ function usePushNotices(): void {
       log(`push manager not started: ${String(error)}`, { name: LOG_NAME });
     });
   });
+}
+
+/** Tells the link manager that the main screen is up: the links into the app open over it. */
+function useAppLinks(): void {
+  const links = useShared(AppLinkManager);
+  const navigator = useNavigator();
+  useEffect(() => {
+    links.initialise(navigator).catch((error: unknown) => {
+      log(`links not opened: ${String(error)}`, { name: LOG_NAME });
+    });
+  }, [links, navigator]);
 }
 
 const styles = StyleSheet.create({ tabs: { flex: 1 } });

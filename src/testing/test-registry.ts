@@ -6,6 +6,7 @@ import { FakeAppLifecycle } from '../platform/fakes/app/app-lifecycle';
 import { FakeOrientation } from '../platform/fakes/app/orientation';
 import { FakeSystemNavigator } from '../platform/fakes/app/system-navigator';
 import { FakeAudioSessionService } from '../platform/fakes/audio/audio-session';
+import { FakeIncomingLinks } from '../platform/fakes/launching/incoming-links';
 import { FakeLauncher } from '../platform/fakes/launching/launcher';
 import { FakeNetworkPlayerFactory } from '../platform/fakes/media/network-player';
 import { FakePreferences } from '../platform/fakes/storage/preferences';
@@ -43,6 +44,7 @@ export function testRegistry({
   const services: RootServices = {
     transport: testTransport,
     launcher: new FakeLauncher(),
+    incomingLinks: new FakeIncomingLinks(),
     orientation: new FakeOrientation(),
     lifecycle: new FakeAppLifecycle(),
     appInfo: new FakeAppInfo(),

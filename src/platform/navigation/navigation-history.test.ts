@@ -1,3 +1,4 @@
+import { settle } from '../../testing/settle';
 import type { BrowserHistory } from '../contracts/navigation/navigation-browser';
 
 import { HistoryMirror } from './navigation-history';
@@ -64,20 +65,33 @@ class FakeStack {
   }
 }
 
-/** A mirror made at the start-up page ("/"), whose stack then holds `pages`. */
-function mirrored(...pages: string[]) {
+/**
+ * A mirror made at the start-up page ("/"), whose stack then holds `pages`. With `canReopen`, the
+ * app reopens the pages at the paths it accepts, some time after it is asked, as the page router
+ * does.
+ */
+function mirrored(pages: string[], canReopen?: (path: string) => boolean) {
   const browser = new FakeBrowser();
   const stack = new FakeStack(['/']);
-  const mirror = new HistoryMirror(browser, {
-    pages: () => stack.pages,
-    onBack: () => stack.onBack(),
-  });
+  const reopenAsked: string[] = [];
   const change = (next: string[]) => {
     stack.pages = next;
     mirror.sync();
   };
+  const reopen =
+    canReopen &&
+    (async (path: string) => {
+      reopenAsked.push(path);
+      await Promise.resolve();
+      if (canReopen(path)) change([...stack.pages, path]);
+    });
+  const mirror = new HistoryMirror(browser, {
+    pages: () => stack.pages,
+    onBack: () => stack.onBack(),
+    ...(reopen === undefined ? {} : { reopen }),
+  });
   change(pages);
-  return { browser, stack, change };
+  return { browser, stack, change, reopenAsked };
 }
 
 const home = '/home';
@@ -86,7 +100,7 @@ const articleB = '/article?url=b';
 
 describe('the browser history follows the page stack', () => {
   test('the entry the app was loaded at stays below the first page; pages add entries', () => {
-    const { browser, change } = mirrored('/');
+    const { browser, change } = mirrored(['/']);
     expect(browser.paths).toEqual(['/', '/']);
     change([home]);
     change([home, articleA]);
@@ -96,14 +110,14 @@ describe('the browser history follows the page stack', () => {
   });
 
   test('an article opened over an article takes the entry of the one it closed', () => {
-    const { browser, change } = mirrored(home, articleA);
+    const { browser, change } = mirrored([home, articleA]);
     change([home, articleB]);
     expect(browser.paths).toEqual(['/', home, articleB]);
     expect(browser.moves).toEqual([]);
   });
 
   test('a page the app pops takes its entry with it, without a back key', () => {
-    const { browser, stack, change } = mirrored(home, articleA);
+    const { browser, stack, change } = mirrored([home, articleA]);
     change([home]);
     expect(browser.moves).toEqual([-1]);
     browser.landMoves();
@@ -114,7 +128,7 @@ describe('the browser history follows the page stack', () => {
   });
 
   test('pages replaced by one go back to the first page entry and write over it', () => {
-    const { browser, change } = mirrored(home, '/setting', articleA);
+    const { browser, change } = mirrored([home, '/setting', articleA]);
     change(['/section?name=newest']);
     expect(browser.moves).toEqual([-2]);
     browser.landMoves();
@@ -123,7 +137,7 @@ describe('the browser history follows the page stack', () => {
   });
 
   test('a change while a move is under way waits for the move to land', () => {
-    const { browser, change } = mirrored(home, '/setting', articleA);
+    const { browser, change } = mirrored([home, '/setting', articleA]);
     change([home]);
     change([home, articleB]);
     expect(browser.moves).toEqual([-2]);
@@ -135,7 +149,7 @@ describe('the browser history follows the page stack', () => {
   test('a move the browser drops is given up after a while, and the mirror catches up', () => {
     jest.useFakeTimers();
     try {
-      const { browser, change } = mirrored(home, articleA);
+      const { browser, change } = mirrored([home, articleA]);
       change([home]);
       browser.moves = [];
       jest.advanceTimersByTime(1000);
@@ -150,7 +164,7 @@ describe('the browser history follows the page stack', () => {
 
 describe("the browser's back and forward buttons", () => {
   test('back pops the page on top as the back key does', () => {
-    const { browser, stack } = mirrored(home, articleA);
+    const { browser, stack } = mirrored([home, articleA]);
     browser.traverse(-1);
     expect(stack.backs).toBe(1);
     expect(stack.pages).toEqual([home]);
@@ -159,7 +173,7 @@ describe("the browser's back and forward buttons", () => {
   });
 
   test('a page that keeps the back key gets its entry again and stays', () => {
-    const { browser, stack } = mirrored(home, articleA);
+    const { browser, stack } = mirrored([home, articleA]);
     stack.keepsBackKey = true;
     browser.traverse(-1);
     expect(stack.backs).toBe(1);
@@ -168,7 +182,7 @@ describe("the browser's back and forward buttons", () => {
   });
 
   test('the only page keeping the back key gets it from the entry below it, every time', () => {
-    const { browser, stack } = mirrored(home);
+    const { browser, stack } = mirrored([home]);
     stack.keepsBackKey = true;
     browser.traverse(-1);
     browser.traverse(-1);
@@ -177,7 +191,7 @@ describe("the browser's back and forward buttons", () => {
   });
 
   test('the only page without a handler lets the browser go below it', () => {
-    const { browser, stack, change } = mirrored('/');
+    const { browser, stack, change } = mirrored(['/']);
     browser.traverse(-1);
     expect(stack.backs).toBe(1);
     expect(browser.index).toBe(0);
@@ -187,8 +201,8 @@ describe("the browser's back and forward buttons", () => {
     expect(browser.index).toBe(1);
   });
 
-  test('forward never reopens a closed page: the mirror goes back to the stack', () => {
-    const { browser, stack } = mirrored(home, articleA);
+  test('without a way to reopen pages, forward goes back to where the stack is', () => {
+    const { browser, stack } = mirrored([home, articleA]);
     browser.traverse(-1);
     browser.traverse(1);
     expect(browser.moves).toEqual([-1]);
@@ -196,5 +210,41 @@ describe("the browser's back and forward buttons", () => {
     expect(browser.index).toBe(1);
     expect(stack.backs).toBe(1);
     expect(stack.pages).toEqual([home]);
+  });
+
+  test('forward reopens the page back closed, on its own entry; back and forward again, as often', async () => {
+    const { browser, stack, reopenAsked } = mirrored([home, articleA], () => true);
+    for (let round = 0; round < 2; round++) {
+      browser.traverse(-1);
+      expect(stack.pages).toEqual([home]);
+      browser.traverse(1);
+      await settle();
+      expect(stack.pages).toEqual([home, articleA]);
+      expect(browser.index).toBe(2);
+      expect(browser.paths).toEqual(['/', home, articleA]);
+    }
+    expect(reopenAsked).toEqual([articleA, articleA]);
+    expect(browser.moves).toEqual([]);
+  });
+
+  test('a page the app does not reopen takes its entry away again', async () => {
+    const { browser, stack, reopenAsked } = mirrored([home, '/section?name=newest'], () => false);
+    browser.traverse(-1);
+    browser.traverse(1);
+    await settle();
+    expect(reopenAsked).toEqual(['/section?name=newest']);
+    expect(browser.moves).toEqual([-1]);
+    browser.landMoves();
+    expect(browser.index).toBe(1);
+    expect(stack.pages).toEqual([home]);
+  });
+
+  test('forward onto the entry of a page still on the stack reopens nothing', () => {
+    const { browser, reopenAsked } = mirrored(['/'], () => true);
+    browser.traverse(-1);
+    browser.traverse(1);
+    expect(reopenAsked).toEqual([]);
+    expect(browser.index).toBe(1);
+    expect(browser.moves).toEqual([]);
   });
 });

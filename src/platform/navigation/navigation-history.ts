@@ -1,3 +1,4 @@
+import { log } from '../../core/log';
 import type { BrowserHistory } from '../contracts/navigation/navigation-browser';
 
 export interface HistoryMirrorOptions {
@@ -8,6 +9,12 @@ export interface HistoryMirrorOptions {
    * (the only page, without a back-key handler): the browser is then left where the user took it.
    */
   readonly onBack: () => boolean;
+  /**
+   * The user went forward onto the entry of a page the stack no longer holds (one that back
+   * closed): opens it again from its path, if it may. Once that has settled the mirror lines the
+   * browser up with the stack, so a page not opened takes its entry away again.
+   */
+  readonly reopen?: (path: string) => Promise<void>;
   /** How long a move of our own may take before the mirror reads where the browser is. */
   readonly moveTimeoutMs?: number;
 }
@@ -15,14 +22,16 @@ export interface HistoryMirrorOptions {
 interface EntryState {
   readonly orvelPage: number;
   readonly session: string;
+  readonly path: string;
 }
 
 /**
  * Keeps the browser's history in step with the page stack: the entry the app was loaded at stays
  * below the bottom page, and entry i above it holds the stack's page i. The browser's back button
  * then reaches the page stack as a back key, a page that keeps the back key gets its entry pushed
- * again, and a page replaced or popped by the app takes its entries away with it. Forward entries
- * never reopen a page: the mirror goes back to where the stack is.
+ * again, and a page replaced or popped by the app takes its entries away with it. The forward
+ * button reopens the page that back closed, where the app lets it; otherwise the mirror goes back to
+ * where the stack is.
  */
 export class HistoryMirror {
   private readonly session = Math.random().toString(36).slice(2);
@@ -35,7 +44,8 @@ export class HistoryMirror {
     private readonly browser: BrowserHistory,
     private readonly options: HistoryMirrorOptions,
   ) {
-    browser.replaceState(this.entry(0), options.pages()[0] ?? '/');
+    const first = options.pages()[0] ?? '/';
+    browser.replaceState(this.entry(0, first), first);
     this.stopListening = browser.listen((state) => this.onPopState(state));
     this.sync();
   }
@@ -55,11 +65,13 @@ export class HistoryMirror {
         this.move(target - this.position);
         return;
       }
-      this.browser.replaceState(this.entry(this.position), wanted[common] ?? '/');
+      const path = wanted[common] ?? '/';
+      this.browser.replaceState(this.entry(this.position, path), path);
       common++;
     }
     for (let page = common; page < wanted.length; page++) {
-      this.browser.pushState(this.entry(page + 1), wanted[page] ?? '/');
+      const path = wanted[page] ?? '/';
+      this.browser.pushState(this.entry(page + 1, path), path);
     }
     this.written = [...wanted];
     this.position = wanted.length;
@@ -80,8 +92,25 @@ export class HistoryMirror {
       this.moving = null;
     } else if (steps > 0 && !this.options.onBack()) {
       return;
+    } else if (steps === -1 && this.reopened(state)) {
+      return;
     }
     this.sync();
+  }
+
+  /** Asks the app to reopen the page of an entry above the stack's top; false when it cannot. */
+  private reopened(state: unknown): boolean {
+    const path = this.pathOf(state);
+    const reopen = this.options.reopen;
+    if (path === null || reopen === undefined || this.position <= this.options.pages().length) {
+      return false;
+    }
+    reopen(path)
+      .catch((error: unknown) =>
+        log(`page not reopened: ${String(error)}`, { name: 'HistoryMirror' }),
+      )
+      .finally(() => this.sync());
+    return true;
   }
 
   private move(delta: number): void {
@@ -99,14 +128,25 @@ export class HistoryMirror {
     this.written.length = Math.min(this.written.length, position);
   }
 
-  private entry(position: number): EntryState {
-    return { orvelPage: position, session: this.session };
+  private entry(position: number, path: string): EntryState {
+    return { orvelPage: position, session: this.session, path };
   }
 
   /** The mirror's position of an entry; entries of other sessions count as the bottom one. */
   private indexOf(state: unknown): number {
-    if (typeof state !== 'object' || state === null) return 0;
-    const { orvelPage, session } = state as Partial<EntryState>;
-    return session === this.session && typeof orvelPage === 'number' ? orvelPage : 0;
+    const { orvelPage } = this.ownEntry(state) ?? {};
+    return typeof orvelPage === 'number' ? orvelPage : 0;
+  }
+
+  /** The page path an entry of this session was written for, or null. */
+  private pathOf(state: unknown): string | null {
+    const { path } = this.ownEntry(state) ?? {};
+    return typeof path === 'string' ? path : null;
+  }
+
+  private ownEntry(state: unknown): Partial<EntryState> | null {
+    if (typeof state !== 'object' || state === null) return null;
+    const entry = state as Partial<EntryState>;
+    return entry.session === this.session ? entry : null;
   }
 }

@@ -43,6 +43,14 @@ export interface PageEntry<N extends PageName> {
 /** Every page of the app with its component and its address. */
 export type PageTable = { readonly [N in PageName]: PageEntry<N> };
 
+export interface PageStackOptions {
+  /**
+   * Opens the page at a path again, when the browser's forward button returns to a page that its
+   * back button closed; without it, forward leads back to the page on top.
+   */
+  readonly reopen?: (path: string) => Promise<void>;
+}
+
 interface StackRoute {
   readonly key: string;
   readonly name: string;
@@ -136,7 +144,10 @@ export class StackNavigation implements PageNavigator {
   private replacements = 0;
   private history: HistoryMirror | null = null;
 
-  constructor(private readonly pages: PageTable) {
+  constructor(
+    private readonly pages: PageTable,
+    private readonly options: PageStackOptions = {},
+  ) {
     this.screens = Object.entries(pages).map(([name, entry]) => ({
       name,
       component: pageScreen(name, entry.component as ComponentType<object>),
@@ -201,6 +212,7 @@ export class StackNavigation implements PageNavigator {
     this.history = new HistoryMirror(browser, {
       pages: () => (this.routes() ?? []).map((route) => this.pathOf(route)),
       onBack: () => this.systemBack(),
+      ...(this.options.reopen === undefined ? {} : { reopen: this.options.reopen }),
     });
   }
 

@@ -1,13 +1,13 @@
 import { MOBILE_WEB, useTestSettings } from '../testing/test-settings';
 
-import { noticeArticleAddress } from './notice-address';
+import { serviceArticleAddress } from './service-address';
 
 useTestSettings();
 
 // The mobile web host is set; every other host of the service is the demo service's.
 const CONTENT = 'http://127.0.0.1:8080';
 
-describe('noticeArticleAddress', () => {
+describe('serviceArticleAddress', () => {
   test.each([
     ['an article of the mobile web host', `${MOBILE_WEB}/news/noad1`],
     ['the mobile web host over https', 'https://m.example.test/issue/special/3?ad=0'],
@@ -15,7 +15,7 @@ describe('noticeArticleAddress', () => {
     ['the mobile web host with its default port', 'http://m.example.test:80/news/noad1'],
     ['a content host', `${CONTENT}/news/noad1`],
   ])('opens %s', (_case, url) => {
-    expect(noticeArticleAddress(url)).toBe(url);
+    expect(serviceArticleAddress(url)).toBe(url);
   });
 
   test.each([
@@ -29,6 +29,6 @@ describe('noticeArticleAddress', () => {
     ['a space before', ` ${MOBILE_WEB}/news/noad1`],
     ['not a text', 42],
   ])('opens nothing for %s', (_case, url) => {
-    expect(noticeArticleAddress(url)).toBeNull();
+    expect(serviceArticleAddress(url)).toBeNull();
   });
 });

@@ -18,11 +18,12 @@ const SERVICE_HOSTS: readonly (keyof Settings)[] = [
 ];
 
 /**
- * The address of the article a push notice opens, or null: a notice's "url" comes from outside,
- * and only an http(s) address on one of the service's hosts may open the article page (never
- * "javascript:", "data:", "intent:", "file:", another site, or a value that is not a text).
+ * The address of an article that outside input asks to open (a push notice's "url", a link into
+ * the app), or null: only an http(s) address on one of the service's hosts may open the article
+ * page (never "javascript:", "data:", "intent:", "file:", another site, or a value that is not a
+ * text).
  */
-export function noticeArticleAddress(value: unknown): string | null {
+export function serviceArticleAddress(value: unknown): string | null {
   if (typeof value !== 'string' || !ARTICLE_ADDRESS.test(value)) return null;
   const host = hostOf(value);
   const own = SERVICE_HOSTS.map((key) => hostOf(settings()[key]));
