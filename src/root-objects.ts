@@ -12,6 +12,7 @@ import type { AudioSessionService } from './platform/contracts/audio/audio-sessi
 import type { Launcher } from './platform/contracts/launching/launcher';
 import type { NetworkPlayerFactory } from './platform/contracts/media/network-player';
 import type { HttpTransport } from './platform/contracts/network/http-transport';
+import type { ShareSheet } from './platform/contracts/sharing/share-sheet';
 import type { Preferences } from './platform/contracts/storage/preferences';
 import {
   AppInfo,
@@ -22,9 +23,13 @@ import {
   ServiceClients,
   SystemLauncher,
   SystemNavigator,
+  SystemShareSheet,
   type WindowSizeService,
 } from './shared-objects';
 import { createApiClients } from './states/api-clients';
+import { ReadingHistory } from './states/ReadingHistory';
+import { RecentSearches } from './states/RecentSearches';
+import { SavedArticles } from './states/SavedArticles';
 import { StateControlListSearch } from './states/StateControlListSearch';
 import { StateControlTabsCategory } from './states/StateControlTabsCategory';
 import { StateControlTaps } from './states/StateControlTaps';
@@ -43,6 +48,8 @@ export interface RootServices {
   readonly window: WindowSizeService;
   /** The device's preferences, where the app keeps the reader's choices and lists. */
   readonly preferences: Preferences;
+  /** The system's share sheet (the browser's, or its clipboard, on the web). */
+  readonly shareSheet: ShareSheet;
   /** The push client, local notifications and preferences of the push manager. */
   readonly push: PushPlatform;
   /** The background audio session, and the players it and the media manager make. */
@@ -93,6 +100,10 @@ export function createSharedObjects(
     sharedEntry(AppWindow, () => services.window),
     sharedEntry(AppPreferences, () => services.preferences),
     sharedEntry(ShortNotices, () => new ShortNotices()),
+    sharedEntry(SystemShareSheet, () => services.shareSheet),
+    sharedEntry(SavedArticles, () => new SavedArticles(services.preferences)),
+    sharedEntry(ReadingHistory, () => new ReadingHistory(services.preferences)),
+    sharedEntry(RecentSearches, () => new RecentSearches(services.preferences)),
     sharedEntry(ServiceClients, () => createApiClients(services.transport)),
     ...overrides,
   ]);
