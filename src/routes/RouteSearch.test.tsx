@@ -129,10 +129,15 @@ describe('RouteSearch', () => {
     const [firstCard] = await screen.findAllByTestId('text-card');
     if (firstCard === undefined) throw new Error('no result row');
     await fireEvent.press(firstCard);
+    const [first] = search.results;
+    // With what the row showed, which the reader's lists keep.
     expect(navigator.stack.at(-1)?.request).toEqual({
       name: 'RouteArticle',
-      url: `${settings().mobileWebOrigin}/news/noad${search.results[0]?.index}`,
+      url: `${settings().mobileWebOrigin}/news/noad${first?.index}`,
+      title: first?.title,
+      ...(first?.image === undefined || first.image === '' ? {} : { image: first.image }),
     });
+    expect(first?.title).toBeTruthy();
   });
 
   test('back forgets the results and leaves the page, restoring the page kind below', async () => {

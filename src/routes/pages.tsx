@@ -5,6 +5,8 @@ import { RouteArticle } from './RouteArticle';
 import { RouteMain } from './RouteMain';
 import { RouteNewsPage } from './RouteNewsPage';
 import { RoutePodcastList } from './RoutePodcastList';
+import { RouteReadingHistory } from './RouteReadingHistory';
+import { RouteSavedArticles } from './RouteSavedArticles';
 import { RouteSearch } from './RouteSearch';
 import { RouteSplash } from './RouteSplash';
 
@@ -29,4 +31,6 @@ export const pages: PageTable = {
     path: ({ program }) => `/podcast?index=${program.index ?? ''}`,
   },
   MenuSetting: { component: MenuSetting, path: () => '/setting' },
+  RouteSavedArticles: { component: RouteSavedArticles, path: () => '/saved' },
+  RouteReadingHistory: { component: RouteReadingHistory, path: () => '/history' },
 };
