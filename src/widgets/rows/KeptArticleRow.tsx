@@ -42,12 +42,13 @@ export const KeptArticleRow = memo(function KeptArticleRow({
   const styles = useStyles();
   // A link that named no title is known by its address.
   const name = entry.title === '' ? entry.url : entry.title;
+  const label = entry.title === '' ? `제목 없는 기사 ${entry.url}` : entry.title;
   return (
     <View style={styles.row} testID="kept-article">
       <Pressable
         onPress={() => open(entry.url, { title: entry.title, image: entry.image })}
         accessibilityRole="link"
-        accessibilityLabel={name}
+        accessibilityLabel={label}
         style={styles.article}
         testID="kept-article-open"
       >
@@ -68,7 +69,7 @@ export const KeptArticleRow = memo(function KeptArticleRow({
       <Pressable
         onPress={() => onDelete(entry)}
         accessibilityRole="button"
-        accessibilityLabel={`${name} 삭제`}
+        accessibilityLabel={`${label} 삭제`}
         hitSlop={8}
         style={styles.delete}
         testID="kept-article-delete"
