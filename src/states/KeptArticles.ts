@@ -1,10 +1,17 @@
+import { log } from '../core/log';
 import type { Preferences } from '../platform/contracts/storage/preferences';
 
-import { type KeptArticle, keptArticlesFormat } from './kept-article';
+import {
+  type ArticleAbout,
+  type KeptArticle,
+  keptArticle,
+  keptArticlesFormat,
+} from './kept-article';
 import { StoredList } from './StoredList';
 
 /** A stored list of articles, newest first, one entry per address. */
 export abstract class KeptArticles extends StoredList<KeptArticle> {
+  private readonly logName: string;
   private index: { readonly of: readonly KeptArticle[]; readonly byUrl: Map<string, KeptArticle> } =
     { of: [], byUrl: new Map() };
 
@@ -12,9 +19,22 @@ export abstract class KeptArticles extends StoredList<KeptArticle> {
     preferences: Preferences,
     { key, limit, logName }: { key: string; limit: number; logName: string },
     /** The time of a new entry, in milliseconds since 1970. */
-    protected readonly clock: () => number,
+    private readonly clock: () => number,
   ) {
     super(preferences, keptArticlesFormat(key, limit, logName), logName);
+    this.logName = logName;
+  }
+
+  /**
+   * A new entry of `url`, made now; null, with a log line saying what was `refused`, when the
+   * address is no web page.
+   */
+  protected entryNow(url: string, about: ArticleAbout, refused: string): KeptArticle | null {
+    const entry = keptArticle(url, about, this.clock());
+    if (entry === null) {
+      log(`${refused}, not a web page: ${url.slice(0, 200)}`, { name: this.logName });
+    }
+    return entry;
   }
 
   /** The entry of `url`, if the list holds it. */

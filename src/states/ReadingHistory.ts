@@ -1,7 +1,6 @@
-import { log } from '../core/log';
 import type { Preferences } from '../platform/contracts/storage/preferences';
 
-import { type ArticleAbout, keptArticle } from './kept-article';
+import type { ArticleAbout } from './kept-article';
 import { KeptArticles } from './KeptArticles';
 
 const LOG_NAME = 'ReadingHistory';
@@ -23,11 +22,8 @@ export class ReadingHistory extends KeptArticles {
    * opener did not know (a link names no title) is taken from its earlier entry.
    */
   async record(url: string, about: ArticleAbout): Promise<void> {
-    const opened = keptArticle(url, about, this.clock());
-    if (opened === null) {
-      log(`not recorded, not a web page: ${url.slice(0, 200)}`, { name: LOG_NAME });
-      return;
-    }
+    const opened = this.entryNow(url, about, 'not recorded');
+    if (opened === null) return;
     await this.change((entries) => {
       const earlier = entries.find((entry) => entry.url === url);
       const entry = {

@@ -1,7 +1,7 @@
 import { log } from '../core/log';
 import type { Preferences } from '../platform/contracts/storage/preferences';
 
-import { type ArticleAbout, keptArticle } from './kept-article';
+import type { ArticleAbout } from './kept-article';
 import { KeptArticles } from './KeptArticles';
 
 const LOG_NAME = 'SavedArticles';
@@ -26,11 +26,8 @@ export class SavedArticles extends KeptArticles {
    * is. A full list keeps what it holds: the reader chooses what to delete.
    */
   async save(url: string, about: ArticleAbout): Promise<SaveOutcome> {
-    const entry = keptArticle(url, about, this.clock());
-    if (entry === null) {
-      log(`not saved, not a web page: ${url.slice(0, 200)}`, { name: LOG_NAME });
-      return 'refused';
-    }
+    const entry = this.entryNow(url, about, 'not saved');
+    if (entry === null) return 'refused';
     // Decided on the latest list, inside the change, so that two quick saves count each other.
     let outcome = 'saved' as SaveOutcome;
     await this.change((entries) => {

@@ -11,6 +11,7 @@ import { spacing } from '../theme/spacing';
 import { themedStyles } from '../theme/themed-styles';
 
 import { useClearAll } from './clear-all';
+import { DeleteButton } from './DeleteButton';
 
 const TITLE = '최근 검색어';
 
@@ -59,24 +60,16 @@ export function RecentSearchList({ onSearch }: { onSearch: (keyword: string) => 
               {keyword}
             </KoreanText>
           </Pressable>
-          <Pressable
+          <DeleteButton
+            label={`${keyword} 삭제`}
             onPress={() => remove(keyword)}
-            accessibilityRole="button"
-            accessibilityLabel={`${keyword} 삭제`}
-            hitSlop={8}
-            style={styles.delete}
             testID="recent-search-delete"
-          >
-            <View style={[styles.crossLine, styles.crossDown]} />
-            <View style={[styles.crossLine, styles.crossUp]} />
-          </Pressable>
+          />
         </View>
       ))}
     </ScrollView>
   );
 }
-
-const CROSS = 12;
 
 const useStyles = themedStyles(({ palette, textSize }) =>
   StyleSheet.create({
@@ -98,14 +91,5 @@ const useStyles = themedStyles(({ palette, textSize }) =>
     },
     keyword: { flex: 1, paddingVertical: 12 },
     keywordText: { fontSize: textSize(plainFontSizes.body), color: palette.text },
-    delete: { width: 44, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-    crossLine: {
-      position: 'absolute',
-      width: CROSS,
-      height: 2,
-      backgroundColor: palette.mutedText,
-    },
-    crossDown: { transform: [{ rotate: '45deg' }] },
-    crossUp: { transform: [{ rotate: '-45deg' }] },
   }),
 );

@@ -8,6 +8,7 @@ import type { KeptArticle } from '../../states/kept-article';
 import { plainFontSizes } from '../../theme/font-sizes';
 import { spacing } from '../../theme/spacing';
 import { themedStyles } from '../../theme/themed-styles';
+import { DeleteButton } from '../DeleteButton';
 
 import { useOpenArticle } from './open-article';
 import { useIsRead } from './read-articles';
@@ -66,22 +67,14 @@ export const KeptArticleRow = memo(function KeptArticleRow({
           </KoreanText>
         </View>
       </Pressable>
-      <Pressable
+      <DeleteButton
+        label={`${label} 삭제`}
         onPress={() => onDelete(entry)}
-        accessibilityRole="button"
-        accessibilityLabel={`${label} 삭제`}
-        hitSlop={8}
-        style={styles.delete}
         testID="kept-article-delete"
-      >
-        <View style={[styles.crossLine, styles.crossDown]} />
-        <View style={[styles.crossLine, styles.crossUp]} />
-      </Pressable>
+      />
     </View>
   );
 });
-
-const CROSS = 14;
 
 const useStyles = themedStyles(({ palette, textSize }) =>
   StyleSheet.create({
@@ -103,19 +96,5 @@ const useStyles = themedStyles(({ palette, textSize }) =>
     title: { fontSize: textSize(plainFontSizes.body), fontWeight: 'bold', color: palette.text },
     readTitle: { color: palette.readText },
     time: { marginTop: 4, fontSize: textSize(plainFontSizes.small), color: palette.secondaryText },
-    delete: {
-      width: 44,
-      alignSelf: 'stretch',
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    crossLine: {
-      position: 'absolute',
-      width: CROSS,
-      height: 2,
-      backgroundColor: palette.mutedText,
-    },
-    crossDown: { transform: [{ rotate: '45deg' }] },
-    crossUp: { transform: [{ rotate: '-45deg' }] },
   }),
 );
