@@ -36,8 +36,8 @@ export function ArticleActions({ article }: { article: ShownArticle }) {
 function useKnown(article: ShownArticle): Required<ArticleAbout> {
   const saved = useShared(SavedArticles);
   const history = useShared(ReadingHistory);
-  const earlier = useNotifier(history, (read) => read.find(article.url));
-  const kept = saved.find(article.url) ?? earlier;
+  useNotifier(history, (read) => read.entries);
+  const kept = saved.find(article.url) ?? history.find(article.url);
   return {
     title: article.title ?? kept?.title ?? '',
     image: article.image ?? kept?.image ?? '',
@@ -69,7 +69,8 @@ function ShareButton({ article }: { article: ShownArticle }) {
 function SaveButton({ article }: { article: ShownArticle }) {
   const saved = useShared(SavedArticles);
   const notices = useShared(ShortNotices);
-  const isSaved = useNotifier(saved, (list) => list.has(article.url));
+  useNotifier(saved, (list) => list.entries);
+  const isSaved = saved.has(article.url);
   const known = useKnown(article);
   useEffect(() => {
     saved.load().catch((error: unknown) => log(`saved articles not read: ${String(error)}`));

@@ -195,6 +195,19 @@ describe('article rows of articles already read', () => {
     expect(titleColour()).toBe(probePalette.readText);
   });
 
+  test('a row drawn again for another record follows that record', async () => {
+    const record = (index: number) => ModelItemBase.fromJson({ index, title: '기사', viewType: 0 });
+    const registry = testRegistry({ preferences: history });
+    const { view } = await renderAsPage(<ItemArticle record={record(11)} />, {
+      registry,
+      palette: probePalette,
+    });
+    await waitFor(() => expect(titleColour()).toBe(probePalette.readText));
+    // A list reuses the row for an article not read.
+    await view.rerender(<ItemArticle record={record(12)} />);
+    expect(titleColour()).toBe(probePalette.text);
+  });
+
   test('opening a row hands its article page the title and picture it showed', async () => {
     const record = ModelItemArticleMain.fromJson({
       index: 11,

@@ -13,5 +13,9 @@ export function useIsRead(url: string): boolean {
   useEffect(() => {
     history.load().catch((error: unknown) => log(`reading history not read: ${String(error)}`));
   }, [history]);
-  return useNotifier(history, (read) => url !== '' && read.has(url));
+  // The row follows the list itself, not a selection made for one address: a list that reuses the
+  // row for another article asks anew, where a selection kept for the same list would answer for
+  // the article before.
+  useNotifier(history, (read) => read.entries);
+  return url !== '' && history.has(url);
 }
