@@ -10,6 +10,7 @@ import type { KeptArticle } from '../states/kept-article';
 import { ReadingHistory } from '../states/ReadingHistory';
 import { SavedArticles } from '../states/SavedArticles';
 import { unlabelledControls } from '../testing/accessibility';
+import { useLogCapture } from '../testing/log-capture';
 import { probePalette } from '../testing/probe-palette';
 import { putRouterOn } from '../testing/router-setup';
 import { renderAsPage } from '../testing/screen-harness';
@@ -18,6 +19,8 @@ import { keptTimeText } from '../widgets/rows/KeptArticleRow';
 
 import { RouteReadingHistory } from './RouteReadingHistory';
 import { RouteSavedArticles } from './RouteSavedArticles';
+
+useLogCapture();
 
 const page = (n: number) => `http://m.test/news/noad${n}`;
 // 2027-01-02 08:51 UTC: 17:51 in Korea, whatever zone the test runs in.
