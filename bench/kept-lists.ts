@@ -78,8 +78,9 @@ interface ListRun {
   /** The longest time between two frames while the page opened, and while it was scrolled. */
   readonly openingFrameMs: number;
   readonly scrollingFrameMs: number;
-  /** Frames the browser itself reports as 50 ms or longer, from the tap to the last row. */
-  readonly longFrames: number;
+  /** Frames the browser itself reports as 50 ms or longer, while opening and while scrolling. */
+  readonly openingLongFrames: readonly number[];
+  readonly scrollingLongFrames: readonly number[];
 }
 
 const longest = (gaps: readonly number[]) => Math.max(0, ...gaps);
@@ -119,17 +120,19 @@ async function listRun(browser: Browser, origin: string, listCase: ListCase): Pr
     // The page's slide in ends, and the list's first screen settles.
     await page.waitForTimeout(600);
     const opening = (await page.evaluate('window.stopFrames()')) as number[];
+    const openingLongFrames = (await page.evaluate('window.longFrames.splice(0)')) as number[];
 
     await page.evaluate(frameGapWatch);
     await scrollToLastRow(page, listCase);
     await page.waitForTimeout(300);
     const scrolling = (await page.evaluate('window.stopFrames()')) as number[];
-    const longFrames = (await page.evaluate('window.longFrames')) as number[];
+    const scrollingLongFrames = (await page.evaluate('window.longFrames')) as number[];
     return {
       firstRowMs: shown - tapped,
       openingFrameMs: longest(opening),
       scrollingFrameMs: longest(scrolling),
-      longFrames: longFrames.length,
+      openingLongFrames,
+      scrollingLongFrames,
     };
   } finally {
     await page.context().close();
@@ -157,10 +160,16 @@ export async function runKeptListsBench(): Promise<void> {
         `${name} longest frame while scrolling`,
         `${each((run) => run.scrollingFrameMs)} (goal: none over ${GOAL_MS} ms)`,
       );
-      line(
-        `${name} frames of ${GOAL_MS} ms or more`,
-        `${spread(runs.map((run) => run.longFrames))} per run, of ${RUNS} runs (goal: 0)`,
-      );
+      for (const [phase, frames] of [
+        ['opening', (run: ListRun) => run.openingLongFrames],
+        ['scrolling', (run: ListRun) => run.scrollingLongFrames],
+      ] as const) {
+        line(
+          `${name} frames of ${GOAL_MS} ms or more while ${phase}`,
+          `${spread(runs.map((run) => frames(run).length))} per run, the longest ` +
+            `${each((run) => longest(frames(run)))} (goal: none over ${GOAL_MS} ms)`,
+        );
+      }
     }
   });
 }
