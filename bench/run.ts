@@ -1,3 +1,4 @@
+import { runKeptListsBench } from './kept-lists';
 import { runMainPageBench } from './main-page';
 import { runSameDataBench } from './same-data';
 import { runWebListBench } from './web-lists';
@@ -11,6 +12,7 @@ const BENCHES: ReadonlyMap<string, () => void | Promise<void>> = new Map([
   ['web-lists', runWebListBench],
   ['web-podcast', runWebPodcastBench],
   ['web-video', runWebVideoBench],
+  ['kept-lists', runKeptListsBench],
 ]);
 
 async function runNamed(names: readonly string[]): Promise<void> {

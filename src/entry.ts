@@ -16,6 +16,7 @@ import { demoSearchPorts, demoServiceOrigin } from './platform/network/demo-orig
 import { httpTransport } from './platform/network/http-transport';
 import { localNotifications } from './platform/push/local-notifications';
 import { pushClient } from './platform/push/push-client';
+import { shareSheet } from './platform/sharing/share-sheet';
 import { preferences } from './platform/storage/preferences';
 import { deviceStreamResolver } from './platform/video/stream-resolver';
 import { createVideoPlayers } from './platform/video/video-player';
@@ -48,6 +49,7 @@ export async function main(): Promise<void> {
     push: { pushClient, notifications: localNotifications, preferences },
     launcher,
     incomingLinks,
+    shareSheet,
     audioSession,
     audioPlayers,
     videoPlayers: createVideoPlayers(watchLinkSource(streamResolver)),

@@ -16,6 +16,7 @@ import { FakeLauncher } from './platform/fakes/launching/launcher';
 import { FakeNetworkPlayerFactory } from './platform/fakes/media/network-player';
 import { FakePageNavigator } from './platform/fakes/navigation/navigation';
 import { pushMessage } from './platform/fakes/push/push-client';
+import { FakeShareSheet } from './platform/fakes/sharing/share-sheet';
 import {
   AppInfo,
   AppLifecycle,
@@ -74,6 +75,7 @@ function fakePlatform({
     window: { windowSize: () => ({ width: 360, height: 690 }) },
     launcher: new FakeLauncher(),
     incomingLinks: new FakeIncomingLinks(),
+    shareSheet: new FakeShareSheet(),
     audioSession: new FakeAudioSessionService(),
     audioPlayers: new FakeNetworkPlayerFactory(),
     videoPlayers: new FakeNetworkPlayerFactory(),

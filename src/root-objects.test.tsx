@@ -4,6 +4,9 @@ import { FCMManager } from './manager/FCMManager';
 import { MultiMediaManager } from './manager/MultiMediaManager';
 import { OverlayManager } from './manager/OverlayManager';
 import { RouteManager } from './manager/RouteManager';
+import { ReadingHistory } from './states/ReadingHistory';
+import { RecentSearches } from './states/RecentSearches';
+import { SavedArticles } from './states/SavedArticles';
 import type { StartupSequence } from './states/StartupSequence';
 import { StateControlListSearch } from './states/StateControlListSearch';
 import { StateControlTabsCategory } from './states/StateControlTabsCategory';
@@ -57,6 +60,9 @@ const sharedStateClasses = [
   AppLinkManager,
   DialogQueue,
   ShortNotices,
+  SavedArticles,
+  ReadingHistory,
+  RecentSearches,
 ] as const;
 
 expectNoWritableFields<WritableFieldsOf<typeof sharedStateClasses>>();

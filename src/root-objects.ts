@@ -14,6 +14,7 @@ import type { IncomingLinks } from './platform/contracts/launching/incoming-link
 import type { Launcher } from './platform/contracts/launching/launcher';
 import type { NetworkPlayerFactory } from './platform/contracts/media/network-player';
 import type { HttpTransport } from './platform/contracts/network/http-transport';
+import type { ShareSheet } from './platform/contracts/sharing/share-sheet';
 import type { Preferences } from './platform/contracts/storage/preferences';
 import {
   AppInfo,
@@ -24,10 +25,14 @@ import {
   ServiceClients,
   SystemLauncher,
   SystemNavigator,
+  SystemShareSheet,
   type WindowSizeService,
 } from './shared-objects';
 import { createApiClients } from './states/api-clients';
 import { findProgramme } from './states/podcast-programmes';
+import { ReadingHistory } from './states/ReadingHistory';
+import { RecentSearches } from './states/RecentSearches';
+import { SavedArticles } from './states/SavedArticles';
 import { StateControlListSearch } from './states/StateControlListSearch';
 import { StateControlTabsCategory } from './states/StateControlTabsCategory';
 import { StateControlTaps } from './states/StateControlTaps';
@@ -48,6 +53,8 @@ export interface RootServices {
   readonly window: WindowSizeService;
   /** The device's preferences, where the app keeps the reader's choices and lists. */
   readonly preferences: Preferences;
+  /** The system's share sheet (the browser's, or its clipboard, on the web). */
+  readonly shareSheet: ShareSheet;
   /** The push client, local notifications and preferences of the push manager. */
   readonly push: PushPlatform;
   /** The background audio session, and the players it and the media manager make. */
@@ -108,6 +115,10 @@ export function createSharedObjects(
     sharedEntry(AppWindow, () => services.window),
     sharedEntry(AppPreferences, () => services.preferences),
     sharedEntry(ShortNotices, () => new ShortNotices()),
+    sharedEntry(SystemShareSheet, () => services.shareSheet),
+    sharedEntry(SavedArticles, () => new SavedArticles(services.preferences)),
+    sharedEntry(ReadingHistory, () => new ReadingHistory(services.preferences)),
+    sharedEntry(RecentSearches, () => new RecentSearches(services.preferences)),
     sharedEntry(ServiceClients, () => createApiClients(services.transport)),
     ...overrides,
   ]);

@@ -15,6 +15,7 @@ import type { OrientationControl } from './platform/contracts/app/orientation';
 import type { ScreenSize } from './platform/contracts/app/screen';
 import type { SystemNavigatorService } from './platform/contracts/app/system-navigator';
 import type { Launcher } from './platform/contracts/launching/launcher';
+import type { ShareSheet } from './platform/contracts/sharing/share-sheet';
 import type { Preferences } from './platform/contracts/storage/preferences';
 import type { ApiClients } from './states/api-clients';
 
@@ -38,6 +39,9 @@ export const AppWindow = sharedKey<WindowSizeService>('AppWindow');
 
 /** The device's preferences, kept across starts. */
 export const AppPreferences = sharedKey<Preferences>('AppPreferences');
+
+/** The system's share sheet, which hands a link to the reader's other apps. */
+export const SystemShareSheet = sharedKey<ShareSheet>('SystemShareSheet');
 
 /** Where screens and shared objects get their service clients. */
 export const ServiceClients = sharedKey<ApiClients>('ServiceClients');

@@ -55,6 +55,13 @@ describe('a link that starts the app', () => {
     ['a programme', 'orvelnews://podcast/1003', ['RoutePodcastList'], CurrentPage.PODCAST],
     ['the search page at its web path', '/search', ['RouteSearch'], CurrentPage.SEARCH],
     ['the settings page at its web path', '/setting', ['MenuSetting'], CurrentPage.SETTING],
+    ['the saved articles at their web path', '/saved', ['RouteSavedArticles'], CurrentPage.SAVED],
+    [
+      'the reading history at its web path',
+      '/history',
+      ['RouteReadingHistory'],
+      CurrentPage.HISTORY,
+    ],
   ])(
     'opens %s over the main screen once the start-up has handed over',
     async (_case, start, pages, kind) => {

@@ -102,6 +102,10 @@ export class AppLinkManager {
         return { kind: CurrentPage.SEARCH, request: { name: 'RouteSearch' } };
       case 'setting':
         return { kind: CurrentPage.SETTING, request: { name: 'MenuSetting' } };
+      case 'saved':
+        return { kind: CurrentPage.SAVED, request: { name: 'RouteSavedArticles' } };
+      case 'history':
+        return { kind: CurrentPage.HISTORY, request: { name: 'RouteReadingHistory' } };
     }
   }
 }

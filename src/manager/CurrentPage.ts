@@ -7,6 +7,10 @@ export class CurrentPage {
   static readonly SEARCH = new CurrentPage('SEARCH');
   static readonly PODCAST = new CurrentPage('PODCAST');
   static readonly SETTING = new CurrentPage('SETTING');
+  /** The reader's saved articles. */
+  static readonly SAVED = new CurrentPage('SAVED');
+  /** The articles the reader opened lately. */
+  static readonly HISTORY = new CurrentPage('HISTORY');
 
   private constructor(readonly memberName: string) {}
 

@@ -5,11 +5,18 @@ import { FakeAppLifecycle } from '../platform/fakes/app/app-lifecycle';
 import { FakeOrientation } from '../platform/fakes/app/orientation';
 import { FakeLauncher } from '../platform/fakes/launching/launcher';
 import { FakePageNavigator } from '../platform/fakes/navigation/navigation';
+import { FakeShareSheet } from '../platform/fakes/sharing/share-sheet';
+import { FakePreferences } from '../platform/fakes/storage/preferences';
 import { FakeWebView } from '../platform/fakes/web-view/native-web-view';
+import { ReadingHistory } from '../states/ReadingHistory';
+import { SavedArticles } from '../states/SavedArticles';
+import { unlabelledControls } from '../testing/accessibility';
 import { useLogCapture } from '../testing/log-capture';
 import { renderAsPage } from '../testing/screen-harness';
 import { testRegistry } from '../testing/test-registry';
 import { lightPalette } from '../theme/palette';
+import { COPIED_NOTICE, NOT_SHARED_NOTICE, SAVED_FULL_NOTICE } from '../widgets/ArticleActions';
+import { ShortNotices } from '../widgets/ShortNotices';
 
 import { RouteArticle } from './RouteArticle';
 
@@ -333,5 +340,100 @@ describe('RouteArticle messages the page forges', () => {
     // 3000 high in a window 700 high: 5280, as the page really measures.
     await play(() => web.scroll(2640));
     expect(bar().width).toBe('50%');
+  });
+});
+
+describe('RouteArticle share and save', () => {
+  const row = { title: '예산안 본회의 통과', image: '//img.test/1234.jpg' };
+  const stored = (value: unknown) => JSON.stringify({ version: 1, value });
+
+  async function openFromRow({
+    about = row as { title?: string; image?: string },
+    preferences = new FakePreferences(),
+  } = {}) {
+    const shareSheet = new FakeShareSheet();
+    const registry = testRegistry({ shareSheet, preferences });
+    const navigator = new FakePageNavigator();
+    await renderAsPage(<RouteArticle url={ARTICLE} {...about} />, { navigator, registry });
+    const saved = registry.lookup(SavedArticles);
+    await act(() => saved.load());
+    return {
+      shareSheet,
+      preferences,
+      saved,
+      history: registry.lookup(ReadingHistory),
+      notices: registry.lookup(ShortNotices),
+    };
+  }
+
+  test('the bar offers share and save, labelled, and no search', async () => {
+    await openFromRow();
+    expect(screen.getByRole('button', { name: '공유' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '저장' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '검색' })).toBeNull();
+    expect(unlabelledControls()).toEqual([]);
+  });
+
+  test.each([
+    // [the sheet's outcome, the notice shown]
+    ['shared', null],
+    ['dismissed', null],
+    ['copied', COPIED_NOTICE],
+    ['failed', NOT_SHARED_NOTICE],
+  ] as const)('shares the title and public address; %s shows %s', async (outcome, notice) => {
+    const { shareSheet, notices } = await openFromRow();
+    shareSheet.outcome = outcome;
+    await fireEvent.press(screen.getByRole('button', { name: '공유' }));
+    await waitFor(() => expect(shareSheet.shared).toEqual([{ title: row.title, url: ARTICLE }]));
+    await waitFor(() => expect(notices.shown?.text ?? null).toBe(notice));
+  });
+
+  test('an article opened from a link shares the title its history kept', async () => {
+    const preferences = new FakePreferences({
+      reading_history: stored([{ url: ARTICLE, title: '지난번 제목', image: '', at: 1 }]),
+    });
+    const { shareSheet, history } = await openFromRow({ about: {}, preferences });
+    await waitFor(() => expect(history.entries[0]?.at).toBeGreaterThan(1));
+    await fireEvent.press(screen.getByRole('button', { name: '공유' }));
+    await waitFor(() =>
+      expect(shareSheet.shared).toEqual([{ title: '지난번 제목', url: ARTICLE }]),
+    );
+  });
+
+  test('opening puts the article in the history with what its row showed', async () => {
+    const { history } = await openFromRow();
+    await waitFor(() =>
+      expect(history.entries).toEqual([{ url: ARTICLE, ...row, at: expect.any(Number) }]),
+    );
+  });
+
+  test('save keeps the row\'s record and reads "저장됨"; pressed again it unsaves', async () => {
+    const { saved, preferences } = await openFromRow();
+    await fireEvent.press(screen.getByRole('button', { name: '저장' }));
+    expect(await screen.findByRole('button', { name: '저장됨' })).toBeTruthy();
+    expect(screen.getByTestId('bookmark-filled')).toBeTruthy();
+    expect(saved.entries).toEqual([{ url: ARTICLE, ...row, at: expect.any(Number) }]);
+    expect(preferences.values.get('saved_articles')).toBe(stored(saved.entries));
+
+    await fireEvent.press(screen.getByRole('button', { name: '저장됨' }));
+    expect(await screen.findByRole('button', { name: '저장' })).toBeTruthy();
+    expect(saved.entries).toEqual([]);
+  });
+
+  test('a full list keeps its articles and says so', async () => {
+    const full = Array.from({ length: SavedArticles.limit }, (_, i) => ({
+      url: `http://m.test/news/noad${i}`,
+      title: `기사 ${i}`,
+      image: '',
+      at: i,
+    }));
+    const { saved, notices } = await openFromRow({
+      preferences: new FakePreferences({ saved_articles: stored(full) }),
+    });
+    await fireEvent.press(screen.getByRole('button', { name: '저장' }));
+    await waitFor(() => expect(notices.shown?.text).toBe(SAVED_FULL_NOTICE));
+    expect(saved.has(ARTICLE)).toBe(false);
+    expect(saved.entries).toHaveLength(SavedArticles.limit);
+    expect(screen.getByRole('button', { name: '저장' })).toBeTruthy();
   });
 });

@@ -8,11 +8,15 @@ import { CurrentPage } from '../manager/CurrentPage';
 import { OverlayManager } from '../manager/OverlayManager';
 import { RouteManager } from '../manager/RouteManager';
 import { FakePageNavigator } from '../platform/fakes/navigation/navigation';
+import { FakePreferences } from '../platform/fakes/storage/preferences';
+import { RecentSearches } from '../states/RecentSearches';
 import { StateControlListSearch } from '../states/StateControlListSearch';
+import { unlabelledControls } from '../testing/accessibility';
 import { useDemoService } from '../testing/demo-service';
 import { putRouterOn } from '../testing/router-setup';
 import { renderAsPage } from '../testing/screen-harness';
 import { useCapturedLogAndCleanService } from '../testing/service-hooks';
+import { testRegistry } from '../testing/test-registry';
 
 import { RouteSearch } from './RouteSearch';
 
@@ -20,9 +24,12 @@ const service = useDemoService();
 const log = useCapturedLogAndCleanService(() => service().origin);
 
 /** The search page pushed over the main screen, as the top bar's magnifier opens it. */
-async function openSearch() {
+async function openSearch({ preferences = new FakePreferences() } = {}) {
   const navigator = new FakePageNavigator();
-  const page = await renderAsPage(<RouteSearch />, { navigator });
+  const page = await renderAsPage(<RouteSearch />, {
+    navigator,
+    registry: testRegistry({ preferences }),
+  });
   const routes = page.registry.lookup(RouteManager);
   await putRouterOn(routes, CurrentPage.TAPS);
   await act(() => routes.push(navigator, CurrentPage.SEARCH, { name: 'RouteSearch' }));
@@ -129,10 +136,15 @@ describe('RouteSearch', () => {
     const [firstCard] = await screen.findAllByTestId('text-card');
     if (firstCard === undefined) throw new Error('no result row');
     await fireEvent.press(firstCard);
+    const [first] = search.results;
+    // With what the row showed, which the reader's lists keep.
     expect(navigator.stack.at(-1)?.request).toEqual({
       name: 'RouteArticle',
-      url: `${settings().mobileWebOrigin}/news/noad${search.results[0]?.index}`,
+      url: `${settings().mobileWebOrigin}/news/noad${first?.index}`,
+      title: first?.title,
+      ...(first?.image === undefined || first.image === '' ? {} : { image: first.image }),
     });
+    expect(first?.title).toBeTruthy();
   });
 
   test('back forgets the results and leaves the page, restoring the page kind below', async () => {
@@ -179,5 +191,56 @@ describe('RouteSearch', () => {
     expect(log().messages('ControlListSearch')).toEqual([
       'scrollcontroller: ScrollTracker(offset: 50.0)',
     ]);
+  });
+});
+
+describe('RouteSearch recent keywords', () => {
+  const stored = (keywords: string[]) =>
+    new FakePreferences({ recent_searches: JSON.stringify({ version: 1, value: keywords }) });
+  const recentTexts = () =>
+    screen.queryAllByTestId('recent-search').map((line) => line.props.accessibilityLabel);
+
+  test('the empty page lists the last keywords; each search puts its keyword first', async () => {
+    const preferences = stored(['국회', '예산']);
+    const { field, registry } = await openSearch({ preferences });
+    await waitFor(() => expect(recentTexts()).toEqual(['국회', '예산']));
+    expect(screen.getByText('최근 검색어')).toBeOnTheScreen();
+    expect(unlabelledControls()).toEqual([]);
+
+    await fireEvent.changeText(field, ' 예산 ');
+    await fireEvent(field, 'submitEditing');
+    expect(await screen.findByTestId('search-results')).toBeOnTheScreen();
+    // The results take the page; the keywords wait for the next empty one.
+    expect(screen.queryByTestId('recent-searches')).toBeNull();
+    expect(registry.lookup(RecentSearches).entries).toEqual(['예산', '국회']);
+    expect(preferences.values.get('recent_searches')).toBe(
+      JSON.stringify({ version: 1, value: ['예산', '국회'] }),
+    );
+  });
+
+  test('a tapped keyword is searched again, as if typed, and a search that finds nothing keeps the list', async () => {
+    const { field, search } = await openSearch({ preferences: stored(['없는낱말', '선거']) });
+    await fireEvent.press(await screen.findByRole('button', { name: '선거' }));
+    expect(await screen.findByText('검색어: 선거')).toBeOnTheScreen();
+    expect(field.props.value).toBe('선거');
+    expect(search.results.length).toBeGreaterThan(0);
+
+    // Picked from a list that shows again once the results are gone.
+    await act(async () => search.updateSearchResult('없는낱말'));
+    await fireEvent.press(await screen.findByRole('button', { name: '없는낱말' }));
+    expect(await noResultNotice()).toBe("검색어 '없는낱말' 검색 결과가 없습니다.");
+    expect(recentTexts()).toEqual(['없는낱말', '선거']);
+  });
+
+  test('a keyword deletes itself; "전체 삭제" asks, then deletes them all', async () => {
+    const { registry } = await openSearch({ preferences: stored(['가', '나', '다']) });
+    await fireEvent.press(await screen.findByRole('button', { name: '나 삭제' }));
+    await waitFor(() => expect(recentTexts()).toEqual(['가', '다']));
+
+    await fireEvent.press(screen.getByRole('button', { name: '전체 삭제' }));
+    expect(screen.getByText('최근 검색어를 모두 삭제하시겠습니까?')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: '삭제' }));
+    await waitFor(() => expect(screen.queryByTestId('recent-searches')).toBeNull());
+    expect(registry.lookup(RecentSearches).entries).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { View } from 'react-native';
 
 import { log } from '../core/log';
@@ -9,16 +10,20 @@ import { ControlAppBar } from '../widgets/ControlAppBar';
 import { ControlListSearch } from '../widgets/ControlListSearch';
 import { useNavigator } from '../widgets/navigator-context';
 import { usePageStyle } from '../widgets/page-style';
+import { RecentSearchList } from '../widgets/RecentSearchList';
+import type { SearchFieldHandle } from '../widgets/SearchModeBar';
 
 /**
- * The search page: the top bar in search mode and the results of the last search below it.
- * Leaving it, by the bar's back arrow or the system back, forgets the results.
+ * The search page: the top bar in search mode and the results of the last search below it; while
+ * there are none, the reader's last keywords. Leaving it, by the bar's back arrow or the system
+ * back, forgets the results.
  */
 export function RouteSearch() {
   const navigator = useNavigator();
   const routes = useShared(RouteManager);
   const search = useShared(StateControlListSearch);
   const pageStyle = usePageStyle();
+  const bar = useRef<SearchFieldHandle>(null);
   const leave = () => {
     log('click back button', { name: 'RouteSearch' });
     search.cleanSearchList();
@@ -27,8 +32,9 @@ export function RouteSearch() {
   useBackKey(leave);
   return (
     <View style={pageStyle} testID="route-search">
-      <ControlAppBar searchMode leading="back" onBack={leave} />
+      <ControlAppBar searchMode leading="back" onBack={leave} searchHandle={bar} />
       <ControlListSearch />
+      <RecentSearchList onSearch={(keyword) => bar.current?.search(keyword)} />
     </View>
   );
 }

@@ -6,6 +6,8 @@ import { RouteArticle } from './RouteArticle';
 import { RouteMain } from './RouteMain';
 import { RouteNewsPage } from './RouteNewsPage';
 import { RoutePodcastList } from './RoutePodcastList';
+import { RouteReadingHistory } from './RouteReadingHistory';
+import { RouteSavedArticles } from './RouteSavedArticles';
 import { RouteSearch } from './RouteSearch';
 import { RouteSplash } from './RouteSplash';
 
@@ -34,4 +36,9 @@ export const pages: PageTable = {
         : appLinkPath({ kind: 'podcast', index: program.index }),
   },
   MenuSetting: { component: MenuSetting, path: () => appLinkPath({ kind: 'setting' }) },
+  RouteSavedArticles: { component: RouteSavedArticles, path: () => appLinkPath({ kind: 'saved' }) },
+  RouteReadingHistory: {
+    component: RouteReadingHistory,
+    path: () => appLinkPath({ kind: 'history' }),
+  },
 };

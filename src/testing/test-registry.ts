@@ -9,6 +9,7 @@ import { FakeAudioSessionService } from '../platform/fakes/audio/audio-session';
 import { FakeIncomingLinks } from '../platform/fakes/launching/incoming-links';
 import { FakeLauncher } from '../platform/fakes/launching/launcher';
 import { FakeNetworkPlayerFactory } from '../platform/fakes/media/network-player';
+import { FakeShareSheet } from '../platform/fakes/sharing/share-sheet';
 import { FakePreferences } from '../platform/fakes/storage/preferences';
 import { createSharedObjects, type RootServices } from '../root-objects';
 import { ServiceClients } from '../shared-objects';
@@ -54,6 +55,7 @@ export function testRegistry({
     audioPlayers: new FakeNetworkPlayerFactory(),
     videoPlayers: new FakeNetworkPlayerFactory(),
     preferences: new FakePreferences(),
+    shareSheet: new FakeShareSheet(),
     push: fakePushPlatform({ token: null }),
     ...given,
   };

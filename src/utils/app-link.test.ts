@@ -48,6 +48,8 @@ describe('readAppLink', () => {
     ['a programme by the web path', '/podcast/12', { kind: 'podcast', index: 12 }],
     ['the search page', '/search', { kind: 'search' }],
     ['the settings page', '/setting', { kind: 'setting' }],
+    ['the saved articles', '/saved', { kind: 'saved' }],
+    ['the reading history', '/history', { kind: 'history' }],
   ])('opens %s', (_case, address, link) => {
     expect(readAppLink(address)).toEqual({ kind: 'page', link });
   });
@@ -105,6 +107,7 @@ describe('readAppLink', () => {
     ['the scheme with a path in place of the page', `orvelnews:///article?url=${encoded(ARTICLE)}`],
     ['the search page by the scheme', 'orvelnews://search'],
     ['the settings page by the scheme', 'orvelnews://setting'],
+    ['the saved articles by the scheme', 'orvelnews://saved'],
     ['the main screen by the scheme', 'orvelnews://home'],
     ['nothing at all', ''],
   ])('refuses %s, saying why', (_case, address) => {
@@ -121,6 +124,8 @@ describe('appLinkPath', () => {
     [{ kind: 'podcast', index: 7 }, '/podcast/7'],
     [{ kind: 'search' }, '/search'],
     [{ kind: 'setting' }, '/setting'],
+    [{ kind: 'saved' }, '/saved'],
+    [{ kind: 'history' }, '/history'],
   ])('gives %j the path %s, which opens it again', (link, path) => {
     expect(appLinkPath(link)).toBe(path);
     expect(readAppLink(path)).toEqual({ kind: 'page', link });

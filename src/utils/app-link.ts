@@ -8,7 +8,9 @@ export type AppLink =
   | { readonly kind: 'article'; readonly url: string }
   | { readonly kind: 'podcast'; readonly index: number }
   | { readonly kind: 'search' }
-  | { readonly kind: 'setting' };
+  | { readonly kind: 'setting' }
+  | { readonly kind: 'saved' }
+  | { readonly kind: 'history' };
 
 /**
  * What an address asks for: a page, the app alone (the web's own start addresses), or nothing it
@@ -40,7 +42,7 @@ const page = (link: AppLink): LinkReading => ({ kind: 'page', link });
 /**
  * Reads an address the app was opened with: `orvelnews://article?url=…` and
  * `orvelnews://podcast/<index>` from the system, or a path of the web app (`/article?url=…`,
- * `/podcast/<index>`, `/search`, `/setting`). An article opens only when its address is on one of
+ * `/podcast/<index>`, `/search`, `/setting`, `/saved`, `/history`). An article opens only when its address is on one of
  * the service's hosts.
  */
 export function readAppLink(address: string): LinkReading {
@@ -62,6 +64,10 @@ export function appLinkPath(link: AppLink): string {
       return '/search';
     case 'setting':
       return '/setting';
+    case 'saved':
+      return '/saved';
+    case 'history':
+      return '/history';
   }
 }
 
@@ -75,6 +81,8 @@ function readTarget({ path, query }: LinkTarget, form: LinkForm): LinkReading {
     if (START_PATHS.has(path)) return { kind: 'start' };
     if (path === '/search') return page({ kind: 'search' });
     if (path === '/setting') return page({ kind: 'setting' });
+    if (path === '/saved') return page({ kind: 'saved' });
+    if (path === '/history') return page({ kind: 'history' });
   }
   return refused('no page of the app has this address');
 }

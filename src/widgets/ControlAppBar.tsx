@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Image, Pressable } from 'react-native';
 
 import logo from '../assets/images/widget_menu/ic_launcher_trans.png';
@@ -16,8 +17,9 @@ import {
   type LeadingButtonProps,
   SearchIcon,
 } from './appbar-parts';
+import { ArticleActions, type ShownArticle } from './ArticleActions';
 import { useNavigator } from './navigator-context';
-import { SearchModeBar } from './SearchModeBar';
+import { type SearchFieldHandle, SearchModeBar } from './SearchModeBar';
 
 /** The logo file's size in pixels; it is drawn at a height of width(175), keeping its shape. */
 export const appBarLogoPixels = Object.freeze({ width: 480, height: 200 });
@@ -25,6 +27,10 @@ export const appBarLogoPixels = Object.freeze({ width: 480, height: 200 });
 export interface ControlAppBarProps extends LeadingButtonProps {
   /** The search page's bar: a search field with suggestions, and a button that searches. */
   searchMode?: boolean;
+  /** The article page's bar: its article, which the bar's buttons share and save. */
+  article?: ShownArticle;
+  /** The search page's bar: lets the page search a keyword it offers, as if typed. */
+  searchHandle?: Ref<SearchFieldHandle>;
 }
 
 /**
@@ -32,11 +38,20 @@ export interface ControlAppBarProps extends LeadingButtonProps {
  * magnifier that opens the search page (hidden while an article page is on top). In search mode:
  * the search field in the middle and a magnifier that searches.
  */
-export function ControlAppBar({ searchMode = false, ...leading }: ControlAppBarProps) {
-  return searchMode ? <SearchModeBar {...leading} /> : <NormalModeBar {...leading} />;
+export function ControlAppBar({
+  searchMode = false,
+  article,
+  searchHandle,
+  ...leading
+}: ControlAppBarProps) {
+  return searchMode ? (
+    <SearchModeBar {...leading} searchHandle={searchHandle} />
+  ) : (
+    <NormalModeBar {...leading} article={article} />
+  );
 }
 
-function NormalModeBar(leading: LeadingButtonProps) {
+function NormalModeBar({ article, ...leading }: LeadingButtonProps & { article?: ShownArticle }) {
   log('AppBar build', { name: LOG_NAME });
   const navigator = useNavigator();
   // Listening: the bar is drawn again whenever the page router notifies.
@@ -83,11 +98,16 @@ function NormalModeBar(leading: LeadingButtonProps) {
           />
         </Pressable>
       }
+      rightButtons={article === undefined ? 1 : 2}
       right={
-        routes.currentPage !== CurrentPage.WEBVIEW && (
-          <IconButton label="검색" testID="appbar-search" onPress={openSearch}>
-            <SearchIcon />
-          </IconButton>
+        article !== undefined ? (
+          <ArticleActions article={article} />
+        ) : (
+          routes.currentPage !== CurrentPage.WEBVIEW && (
+            <IconButton label="검색" testID="appbar-search" onPress={openSearch}>
+              <SearchIcon />
+            </IconButton>
+          )
         )
       }
     />

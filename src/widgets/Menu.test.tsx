@@ -49,20 +49,20 @@ describe('Menu', () => {
 
     for (const text of FIELD_TEXTS) expect(screen.queryByText(text)).toBeNull();
     // Folded: one rule between "분야별 뉴스" (5) and "Issue" (16), none in between.
-    expect(rulesShown()).toEqual([...between(0, 5), ...between(16, 29)]);
+    expect(rulesShown()).toEqual([...between(0, 5), ...between(16, 31)]);
     const foldIcon = () =>
       screen.getByTestId('menu-entry-5').children[0] as unknown as { props: { source: unknown } };
     expect(foldIcon().props.source).toBe(foldIcons.folded.source);
 
     await fireEvent.press(screen.getByText('분야별 뉴스'));
     for (const text of FIELD_TEXTS) expect(screen.getByText(text)).toBeTruthy();
-    expect(rulesShown()).toEqual(between(0, 29));
+    expect(rulesShown()).toEqual(between(0, 31));
     expect(foldIcon().props.source).toBe(foldIcons.open.source);
     expect(unlabelledControls()).toEqual([]);
 
     await fireEvent.press(screen.getByText('분야별 뉴스'));
     for (const text of FIELD_TEXTS) expect(screen.queryByText(text)).toBeNull();
-    expect(rulesShown()).toEqual([...between(0, 5), ...between(16, 29)]);
+    expect(rulesShown()).toEqual([...between(0, 5), ...between(16, 31)]);
   });
 
   test('keeps its entries in order, the headers doing nothing', async () => {
@@ -90,6 +90,8 @@ describe('Menu', () => {
       '팟캐스트',
       'Community',
       '환경설정',
+      '저장한 기사',
+      '최근 본 기사',
     ]);
     for (const header of ['News', 'Issue', 'Media', 'Community']) {
       await fireEvent.press(screen.getByText(header));
@@ -159,14 +161,20 @@ describe('Menu', () => {
     expect(notified).toEqual([]);
   });
 
-  test.each([CurrentPage.TAPS, CurrentPage.NEWSPAGE])(
-    '"환경설정" over %s pushes the settings page and shuts the drawer beneath; back restores the page',
-    async (onTop) => {
+  test.each([
+    // [entry, page on top, page pushed, its kind]
+    ['환경설정', CurrentPage.TAPS, 'MenuSetting', CurrentPage.SETTING],
+    ['환경설정', CurrentPage.NEWSPAGE, 'MenuSetting', CurrentPage.SETTING],
+    ['저장한 기사', CurrentPage.TAPS, 'RouteSavedArticles', CurrentPage.SAVED],
+    ['최근 본 기사', CurrentPage.NEWSPAGE, 'RouteReadingHistory', CurrentPage.HISTORY],
+  ])(
+    '"%s" over %s pushes %s and shuts the drawer beneath; back restores the page',
+    async (text, onTop, pageName, kind) => {
       const { routes, navigator, closed } = await showMenu({ onTop });
       const below = navigator.names;
-      await fireEvent.press(entry('환경설정'));
-      expect(navigator.names).toEqual([...below, 'MenuSetting']);
-      expect(routes.currentPage).toBe(CurrentPage.SETTING);
+      await fireEvent.press(entry(text));
+      expect(navigator.names).toEqual([...below, pageName]);
+      expect(routes.currentPage).toBe(kind);
       expect(routes.savedPages).toEqual([onTop]);
       expect(closed).toEqual(['drawer closed']);
 

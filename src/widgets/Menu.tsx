@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 import { log } from '../core/log';
 import { CurrentPage } from '../manager/CurrentPage';
 import { RouteManager } from '../manager/RouteManager';
+import type { PageRequest } from '../platform/contracts/navigation/navigation';
 import { KoreanText } from '../platform/text/korean-text';
 import { useShared } from '../shared-objects';
 import { StateControlTaps } from '../states/StateControlTaps';
@@ -43,6 +44,11 @@ export function Menu({ closeDrawer }: { closeDrawer: () => void }) {
   const { height: screenHeight } = useWindowDimensions();
   const styles = useStyles();
 
+  const pushOver = async (page: CurrentPage, request: PageRequest): Promise<void> => {
+    await routes.push(navigator, page, request);
+    // Shut beneath the page that covers it, so that back returns to the page, not the drawer.
+    if (routes.currentPage === page) closeDrawer();
+  };
   const perform = async (action: MenuAction): Promise<void> => {
     switch (action.kind) {
       case 'home':
@@ -55,9 +61,14 @@ export function Menu({ closeDrawer }: { closeDrawer: () => void }) {
         await routes.changeRoute(navigator, { name: 'RouteNewsPage', section: action.section });
         return;
       case 'settings':
-        await routes.push(navigator, CurrentPage.SETTING, { name: 'MenuSetting' });
-        // Shut beneath the page that covers it, so that back returns to the page, not the drawer.
-        if (routes.currentPage === CurrentPage.SETTING) closeDrawer();
+        await pushOver(CurrentPage.SETTING, { name: 'MenuSetting' });
+        return;
+      case 'kept':
+        if (action.list === 'saved') {
+          await pushOver(CurrentPage.SAVED, { name: 'RouteSavedArticles' });
+        } else {
+          await pushOver(CurrentPage.HISTORY, { name: 'RouteReadingHistory' });
+        }
         return;
       case 'none':
         return;

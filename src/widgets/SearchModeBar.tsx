@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput } from 'react-native';
 
 import { log } from '../core/log';
@@ -6,6 +6,7 @@ import { AppManager } from '../manager/AppManager';
 import { usePageShown } from '../platform/navigation/page-shown';
 import { KoreanText } from '../platform/text/korean-text';
 import { useNotifier, useShared } from '../shared-objects';
+import { RecentSearches } from '../states/RecentSearches';
 import { SearchSuggestions } from '../states/SearchSuggestions';
 import { StateControlListSearch } from '../states/StateControlListSearch';
 import { designFontSizes } from '../theme/font-sizes';
@@ -27,6 +28,12 @@ import { DialogType } from './DialogType';
 import { PanelDialog } from './PanelDialog';
 
 const HINT = '검색어를 입력하세요';
+
+/** What the search page may ask of its bar. */
+export interface SearchFieldHandle {
+  /** Puts `keyword` in the field and searches it, as picking a suggestion does. */
+  search(keyword: string): void;
+}
 const NO_RESULT_DIMMING = 0.5;
 
 /**
@@ -34,9 +41,13 @@ const NO_RESULT_DIMMING = 0.5;
  * types, and a magnifier. Picking a suggestion, the keyboard's search key and the magnifier
  * each search the field's text and tell the user when nothing was found.
  */
-export function SearchModeBar(leading: LeadingButtonProps) {
+export function SearchModeBar({
+  searchHandle,
+  ...leading
+}: LeadingButtonProps & { searchHandle?: Ref<SearchFieldHandle> }) {
   log('AppBar build', { name: LOG_NAME });
   const search = useShared(StateControlListSearch);
+  const recent = useShared(RecentSearches);
   const metrics = useShared(AppManager);
   const { palette, textSize } = useTheme();
   const styles = useStyles();
@@ -57,6 +68,9 @@ export function SearchModeBar(leading: LeadingButtonProps) {
   const searchFor = (keyword: string) => {
     suggestions.close();
     Keyboard.dismiss();
+    recent.add(keyword).catch((error: unknown) => {
+      log(`recent search not kept: ${String(error)}`, { name: LOG_NAME });
+    });
     void searchAndTell(search, dialogs, keyword, () => shown.current);
   };
   const typed = (text: string) => {
@@ -67,6 +81,7 @@ export function SearchModeBar(leading: LeadingButtonProps) {
     setQuery(text);
     searchFor(text);
   };
+  useImperativeHandle(searchHandle, () => ({ search: picked }));
   const fontSize = textSize(metrics.fontSize(designFontSizes.searchField));
 
   return (

@@ -22,17 +22,22 @@ export interface LeadingButtonProps {
   onBack?: () => void;
 }
 
-/** The bar's white band: the leading button, the middle, and the right-hand button. */
+/**
+ * The bar's white band: the leading button, the middle, and the right-hand buttons. Both sides are
+ * as wide as the right needs (`rightButtons` of them, each as wide as the bar is high), so that
+ * the middle stays centred.
+ */
 export function AppBarFrame({
   leading = 'none',
   onMenu,
   onBack,
   middle,
   right,
-}: LeadingButtonProps & { middle: ReactNode; right: ReactNode }) {
+  rightButtons = 1,
+}: LeadingButtonProps & { middle: ReactNode; right: ReactNode; rightButtons?: number }) {
   const height = appBarHeight(useShared(AppManager));
   const styles = useStyles();
-  const side = { width: height };
+  const side = { width: height * rightButtons };
   return (
     <View style={[styles.bar, { height }]} testID="appbar">
       <View style={[styles.side, side]}>
@@ -48,7 +53,7 @@ export function AppBarFrame({
         )}
       </View>
       <View style={styles.middle}>{middle}</View>
-      <View style={[styles.side, side]}>{right}</View>
+      <View style={[styles.side, styles.right, side]}>{right}</View>
     </View>
   );
 }
@@ -123,6 +128,7 @@ const useStyles = themedStyles(({ palette }) =>
       overflow: 'hidden',
     },
     side: { alignItems: 'center', justifyContent: 'center' },
+    right: { flexDirection: 'row', justifyContent: 'space-evenly' },
     middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     icon: { width: ICON_SIZE, height: ICON_SIZE, alignItems: 'center', justifyContent: 'center' },
     glyph: { width: ICON_SIZE, height: ICON_SIZE },

@@ -6,6 +6,7 @@ import iconEconomy from '../assets/images/widget_menu/icon_economy.png';
 import iconEntertainment from '../assets/images/widget_menu/icon_entertainment.png';
 import iconEtc from '../assets/images/widget_menu/icon_etc.png';
 import iconGrapick from '../assets/images/widget_menu/icon_grapick.png';
+import iconHistory from '../assets/images/widget_menu/icon_history.png';
 import iconIndustry from '../assets/images/widget_menu/icon_industry.png';
 import iconInter from '../assets/images/widget_menu/icon_inter.png';
 import iconLife from '../assets/images/widget_menu/icon_life.png';
@@ -18,6 +19,7 @@ import iconOrvelv from '../assets/images/widget_menu/icon_orvelv.png';
 import iconPhoto from '../assets/images/widget_menu/icon_photo.png';
 import iconPodcast from '../assets/images/widget_menu/icon_podcast.png';
 import iconPolitics from '../assets/images/widget_menu/icon_politics.png';
+import iconSaved from '../assets/images/widget_menu/icon_saved.png';
 import iconSeerial from '../assets/images/widget_menu/icon_seerial.png';
 import iconSettings from '../assets/images/widget_menu/icon_settings.png';
 import iconSocial from '../assets/images/widget_menu/icon_social.png';
@@ -33,6 +35,8 @@ export type MenuAction =
   | { readonly kind: 'newsPage'; readonly section: CategorySection }
   /** The settings page over the current page. */
   | { readonly kind: 'settings' }
+  /** One of the reader's lists over the current page. */
+  | { readonly kind: 'kept'; readonly list: 'saved' | 'history' }
   | { readonly kind: 'none' };
 
 export interface MenuIcon {
@@ -81,7 +85,10 @@ export const foldIcons = Object.freeze({
   folded: icon(iconListAdd),
 });
 
-/** The drawer's 31 entries, in order; their positions decide the rules between them. */
+/**
+ * The drawer's entries, in order; their positions decide the rules between them. The reader's two
+ * lists follow the settings, so that every other entry keeps its place.
+ */
 export const menuEntries: readonly MenuEntry[] = Object.freeze([
   { kind: 'item', icon: { ...icon(iconLogo, 50, 50), wordmark: true }, action: home(0) },
   { kind: 'header', text: 'News' },
@@ -113,6 +120,8 @@ export const menuEntries: readonly MenuEntry[] = Object.freeze([
   item('팟캐스트', iconPodcast, home(12)),
   { kind: 'header', text: 'Community' },
   item('환경설정', iconSettings, { kind: 'settings' }),
+  item('저장한 기사', iconSaved, { kind: 'kept', list: 'saved' }),
+  item('최근 본 기사', iconHistory, { kind: 'kept', list: 'history' }),
   { kind: 'spacer' },
 ]);
 

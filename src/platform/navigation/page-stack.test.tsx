@@ -46,6 +46,8 @@ const fixturePages: PageTable = {
   RouteSearch: { component: () => <Text>search</Text>, path: () => '/search' },
   RoutePodcastList: { component: () => <Text>podcast</Text>, path: () => '/podcast' },
   MenuSetting: { component: () => <FixturePage text="setting" />, path: () => '/setting' },
+  RouteSavedArticles: { component: () => <Text>saved</Text>, path: () => '/saved' },
+  RouteReadingHistory: { component: () => <Text>history</Text>, path: () => '/history' },
 };
 
 // Android's back key, delivered as the system does: the last listener added is asked first.

@@ -66,7 +66,12 @@ export function ItemArticleShorts({ items }: { items: readonly ModelItemShorts[]
             record={record}
             position={position}
             width={width}
-            onPress={() => open(record.createDirection())}
+            onPress={() =>
+              open(record.createDirection(), {
+                title: record.title ?? '',
+                image: record.image ?? '',
+              })
+            }
           />
         ))}
       </ScrollView>

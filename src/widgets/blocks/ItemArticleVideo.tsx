@@ -101,7 +101,12 @@ export function ItemArticleVideo({ items }: { items: readonly ModelItemVideo[] }
               record={record}
               position={position}
               width={width}
-              onPress={() => open(record.createDirection())}
+              onPress={() =>
+                open(record.createDirection(), {
+                  title: record.title ?? '',
+                  image: record.image ?? '',
+                })
+              }
             />
           ) : (
             <View key={position} style={{ width: 0.85 * width }} />

@@ -9,7 +9,7 @@ import { useShared } from '../../shared-objects';
 import { designFontSizes } from '../../theme/font-sizes';
 import { useTheme } from '../../theme/theme-provider';
 import { themedStyles } from '../../theme/themed-styles';
-import { useOpenArticle } from '../rows/open-article';
+import { type OpenArticle, useOpenArticle } from '../rows/open-article';
 
 import { BlockPicture, Divider, useBlockStyles } from './block-parts';
 
@@ -24,7 +24,7 @@ function EntryPicture({ image }: { image: string | undefined }) {
   return <BlockPicture uri={image} style={styles.picture} testID="hotissue-picture" />;
 }
 
-function Heading({ member, open }: { member: ModelItemHotissue; open: (url: string) => void }) {
+function Heading({ member, open }: { member: ModelItemHotissue; open: OpenArticle }) {
   const metrics = useShared(AppManager);
   const { textSize } = useTheme();
   const styles = useStyles();
@@ -34,7 +34,7 @@ function Heading({ member, open }: { member: ModelItemHotissue; open: (url: stri
   ];
   return (
     <Pressable
-      onPress={() => open(member.createDirection())}
+      onPress={() => open(member.createDirection(), { title: member.title ?? '' })}
       accessibilityRole="link"
       accessibilityLabel={`#${member.title ?? ''}`}
       style={styles.headingLine}
@@ -50,7 +50,7 @@ function Heading({ member, open }: { member: ModelItemHotissue; open: (url: stri
   );
 }
 
-function GroupMember({ member, open }: { member: ModelItemHotissue; open: (url: string) => void }) {
+function GroupMember({ member, open }: { member: ModelItemHotissue; open: OpenArticle }) {
   const metrics = useShared(AppManager);
   log('hotissue model type 1', { name: LOG_NAME });
   const { textSize } = useTheme();
@@ -65,7 +65,9 @@ function GroupMember({ member, open }: { member: ModelItemHotissue; open: (url: 
       <Heading member={member} open={open} />
       {lead?.isNotEmpty() === true ? (
         <Pressable
-          onPress={() => open(lead.createDirection())}
+          onPress={() =>
+            open(lead.createDirection(), { title: lead.title ?? '', image: lead.image ?? '' })
+          }
           accessibilityRole="link"
           accessibilityLabel={lead.title ?? ''}
           style={styles.leadLine}
@@ -82,7 +84,7 @@ function GroupMember({ member, open }: { member: ModelItemHotissue; open: (url: 
       {others.map((entry, position) => (
         <Pressable
           key={position}
-          onPress={() => open(entry.createDirection())}
+          onPress={() => open(entry.createDirection(), { title: entry.title ?? '' })}
           accessibilityRole="link"
           accessibilityLabel={entry.title ?? ''}
           testID="hotissue-entry"
@@ -96,7 +98,7 @@ function GroupMember({ member, open }: { member: ModelItemHotissue; open: (url: 
   );
 }
 
-function GridMember({ member, open }: { member: ModelItemHotissue; open: (url: string) => void }) {
+function GridMember({ member, open }: { member: ModelItemHotissue; open: OpenArticle }) {
   const metrics = useShared(AppManager);
   log('hotissue model type 2', { name: LOG_NAME });
   const { textSize } = useTheme();
@@ -113,7 +115,12 @@ function GridMember({ member, open }: { member: ModelItemHotissue; open: (url: s
         {cells.map((entry, position) => (
           <Pressable
             key={position}
-            onPress={() => open(entry?.createDirection() ?? '')}
+            onPress={() =>
+              open(entry?.createDirection() ?? '', {
+                title: entry?.title ?? '',
+                image: entry?.image ?? '',
+              })
+            }
             accessibilityRole="link"
             accessibilityLabel={entry?.title ?? ''}
             style={styles.cell}

@@ -10,6 +10,7 @@ import { useOpenVideoPanel } from '../video/video-panel';
 
 import { PictureCard, PictureStrip, TextCard } from './card-parts';
 import { useOpenArticle } from './open-article';
+import { useIsRead } from './read-articles';
 import { RelatedList } from './RelatedList';
 
 /** Width : height of the picture card forms. */
@@ -25,12 +26,14 @@ export function ItemArticle({ record }: { record: ModelItemBase | ModelItemArtic
   const open = useOpenArticle();
   const openVideoPanel = useOpenVideoPanel();
   const title = record.title ?? '';
-  const openArticle = () => open(record.createDirection());
+  const address = record.createDirection();
+  const openArticle = () => open(address, { title, image: record.image });
+  const read = useIsRead(address);
   const related = (
     <RelatedList
       lines={record.relatedNews.map((entry) => ({
         title: entry.title,
-        onPress: () => open(entry.link),
+        onPress: () => open(entry.link, { title: entry.title }),
       }))}
     />
   );
@@ -39,7 +42,7 @@ export function ItemArticle({ record }: { record: ModelItemBase | ModelItemArtic
   if (viewType === ViewType.textCard) {
     return (
       <View style={styles.row}>
-        <TextCard title={title} onPress={openArticle} testID="text-card" />
+        <TextCard title={title} read={read} onPress={openArticle} testID="text-card" />
         {related}
       </View>
     );

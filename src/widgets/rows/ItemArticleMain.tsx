@@ -7,6 +7,7 @@ import { spacing } from '../../theme/spacing';
 
 import { PictureCard, TextCard } from './card-parts';
 import { useOpenArticle } from './open-article';
+import { useIsRead } from './read-articles';
 import { RelatedList } from './RelatedList';
 import { TypeBadge } from './TypeBadge';
 
@@ -20,15 +21,17 @@ const cardRatios: Readonly<Record<number, number>> = {
 /** An article of the main page, in the form its `viewType` names; other forms draw nothing. */
 export function ItemArticleMain({ record }: { record: ModelItemArticleMain }) {
   const open = useOpenArticle();
+  const address = record.createDirection();
+  const read = useIsRead(address);
   const viewType = record.viewType;
   const ratio = viewType === undefined ? undefined : cardRatios[viewType];
   if (viewType !== ViewType.textCard && ratio === undefined) return null;
 
   const title = record.title ?? '';
-  const openArticle = () => open(record.createDirection());
+  const openArticle = () => open(address, { title, image: record.image });
   const card =
     ratio === undefined ? (
-      <TextCard title={title} onPress={openArticle} testID="text-card" />
+      <TextCard title={title} read={read} onPress={openArticle} testID="text-card" />
     ) : (
       <PictureCard
         image={record.image}
@@ -48,7 +51,8 @@ export function ItemArticleMain({ record }: { record: ModelItemArticleMain }) {
         lines={record.relatedNews.map((entry) => ({
           title: entry.title,
           // The entry's page is always the article page of its index, whatever its link says.
-          onPress: () => open(mobileWebAddress(`/news/noad${entry.index ?? ''}`)),
+          onPress: () =>
+            open(mobileWebAddress(`/news/noad${entry.index ?? ''}`), { title: entry.title }),
           ...(entry.type !== undefined && entry.type !== '' && entry.typeColor !== undefined
             ? { badge: <TypeBadge type={entry.type} typeColor={entry.typeColor} form="small" /> }
             : {}),

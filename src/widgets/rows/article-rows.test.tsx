@@ -1,12 +1,16 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Color } from '../../models/Color';
 import { ModelItemArticleMain } from '../../models/ModelItemArticleMain';
 import { ModelItemBase } from '../../models/ModelItemBase';
+import { FakePreferences } from '../../platform/fakes/storage/preferences';
+import { ReadingHistory } from '../../states/ReadingHistory';
 import { useLogCapture } from '../../testing/log-capture';
+import { probePalette } from '../../testing/probe-palette';
 import { renderOpening } from '../../testing/render-opening';
 import { renderAsPage } from '../../testing/screen-harness';
+import { testRegistry } from '../../testing/test-registry';
 import { MOBILE_WEB, useTestSettings, WATCH_PREFIX } from '../../testing/test-settings';
 import { lightPalette } from '../../theme/palette';
 
@@ -152,6 +156,74 @@ describe('ItemArticleMain', () => {
         `${MOBILE_WEB}/news/noad`,
         `${MOBILE_WEB}/news/noad5`,
       ]),
+    );
+  });
+});
+
+describe('article rows of articles already read', () => {
+  const read = `${MOBILE_WEB}/news/noad11`;
+  const history = new FakePreferences({
+    reading_history: JSON.stringify({
+      version: 1,
+      value: [{ url: read, title: '기사', image: '', at: 1 }],
+    }),
+  });
+  const titleColour = () =>
+    StyleSheet.flatten(within(screen.getByTestId('text-card')).getByText(/기사/).props.style).color;
+
+  test.each([
+    [
+      'ItemArticle',
+      <ItemArticle record={ModelItemBase.fromJson({ index: 11, title: '기사', viewType: 0 })} />,
+    ],
+    [
+      'ItemArticleMain',
+      <ItemArticleMain
+        record={ModelItemArticleMain.fromJson({ index: 11, title: '기사', viewType: 0 })}
+      />,
+    ],
+  ])('%s draws a read title in the read colour, an unread one plain', async (_case, row) => {
+    const registry = testRegistry({ preferences: history });
+    await renderAsPage(row, { registry, palette: probePalette });
+    await waitFor(() => expect(titleColour()).toBe(probePalette.readText));
+
+    const fresh = testRegistry();
+    await renderAsPage(row, { registry: fresh, palette: probePalette });
+    expect(titleColour()).toBe(probePalette.text);
+    // Read a moment later: the row follows without being drawn anew by its list.
+    await act(() => fresh.lookup(ReadingHistory).record(read, { title: '기사' }));
+    expect(titleColour()).toBe(probePalette.readText);
+  });
+
+  test('a row drawn again for another record follows that record', async () => {
+    const record = (index: number) => ModelItemBase.fromJson({ index, title: '기사', viewType: 0 });
+    const registry = testRegistry({ preferences: history });
+    const { view } = await renderAsPage(<ItemArticle record={record(11)} />, {
+      registry,
+      palette: probePalette,
+    });
+    await waitFor(() => expect(titleColour()).toBe(probePalette.readText));
+    // A list reuses the row for an article not read.
+    await view.rerender(<ItemArticle record={record(12)} />);
+    expect(titleColour()).toBe(probePalette.text);
+  });
+
+  test('opening a row hands its article page the title and picture it showed', async () => {
+    const record = ModelItemArticleMain.fromJson({
+      index: 11,
+      title: '기사',
+      viewType: 1,
+      image: 'https://img.test/11.jpg',
+    });
+    const { navigator } = await renderAsPage(<ItemArticleMain record={record} />);
+    await fireEvent.press(screen.getByTestId('picture-card'));
+    await waitFor(() =>
+      expect(navigator.stack.at(-1)?.request).toEqual({
+        name: 'RouteArticle',
+        url: read,
+        title: '기사',
+        image: 'https://img.test/11.jpg',
+      }),
     );
   });
 });

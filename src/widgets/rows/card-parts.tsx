@@ -126,13 +126,15 @@ export function PictureStrip({
   );
 }
 
-/** The title alone, centred and bold. */
+/** The title alone, centred and bold; quieter once the reader has opened its article. */
 export function TextCard({
   title,
+  read = false,
   onPress,
   testID,
 }: {
   title: string;
+  read?: boolean;
   onPress: () => void;
   testID: string;
 }) {
@@ -150,6 +152,7 @@ export function TextCard({
       <KoreanText
         style={[
           styles.textTitle,
+          read && styles.readTitle,
           { fontSize: textSize(metrics.fontSize(designFontSizes.heading)) },
         ]}
       >
@@ -186,5 +189,6 @@ const useStyles = themedStyles(({ palette }) =>
     stripPicture: { width: '100%', height: '100%', borderRadius: STRIP_RADIUS },
     textCard: { marginHorizontal: 30, marginVertical: 10 },
     textTitle: { textAlign: 'center', fontWeight: 'bold', color: palette.text },
+    readTitle: { color: palette.readText },
   }),
 );

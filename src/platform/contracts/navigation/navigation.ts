@@ -8,10 +8,18 @@ import type { ModelPodcastProgram } from '../../../models/ModelPodcastProgram';
 export type PageRequest =
   | { readonly name: 'RouteMain' }
   | { readonly name: 'RouteNewsPage'; readonly section: CategorySection }
-  | { readonly name: 'RouteArticle'; readonly url: string }
+  | {
+      readonly name: 'RouteArticle';
+      readonly url: string;
+      /** What the row it was opened from showed, kept with the article in the reader's lists. */
+      readonly title?: string;
+      readonly image?: string;
+    }
   | { readonly name: 'RouteSearch' }
   | { readonly name: 'RoutePodcastList'; readonly program: ModelPodcastProgram }
-  | { readonly name: 'MenuSetting' };
+  | { readonly name: 'MenuSetting' }
+  | { readonly name: 'RouteSavedArticles' }
+  | { readonly name: 'RouteReadingHistory' };
 
 export type PageName = PageRequest['name'] | '/splash';
 
