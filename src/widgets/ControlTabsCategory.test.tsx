@@ -99,17 +99,26 @@ describe('ControlTabsCategory', () => {
     expect(shownAd()).not.toBe(first);
   });
 
-  test('a section whose first page fails shows its failure notice; the refresh button reloads it', async () => {
-    await setFault(service().origin, LIST_ROUTE, { mode: 'html500' });
-    const { fetches } = await showList(S.social);
-    expect(await screen.findByText('사회 데이터를 불러오는 데 실패했습니다.')).toBeOnTheScreen();
-    expect(unlabelledControls()).toEqual([]);
+  test.each([
+    ['an error page', 'html500'],
+    // The list is of the right kind, so the client stores it; only its decoding fails.
+    ['an item of the wrong type', 'wrongItem'],
+  ] as const)(
+    'a section whose first page is %s shows its failure notice; the refresh button asks the service again',
+    async (_case, mode) => {
+      await setFault(service().origin, LIST_ROUTE, { mode });
+      const { fetches } = await showList(S.social);
+      expect(await screen.findByText('사회 데이터를 불러오는 데 실패했습니다.')).toBeOnTheScreen();
+      expect(unlabelledControls()).toEqual([]);
 
-    await clearFaults(service().origin);
-    await fireEvent.press(screen.getByTestId('refresh-button'));
-    await listDrawn(S.social);
-    expect(fetches.mock.calls.map(([, immediate]) => immediate)).toEqual([true, false]);
-  });
+      await clearFaults(service().origin);
+      await clearRequests(service().origin);
+      await fireEvent.press(screen.getByTestId('refresh-button'));
+      await listDrawn(S.social);
+      expect(fetches.mock.calls.map(([, immediate]) => immediate)).toEqual([true, true]);
+      expect(await recordedRequests(service().origin, LIST_ROUTE)).toHaveLength(1);
+    },
+  );
 
   test('a stream the store closes before any page shows the closed notice, whose button recovers', async () => {
     await setFault(service().origin, LIST_ROUTE, { mode: 'delay', delayMs: 300, times: 1 });

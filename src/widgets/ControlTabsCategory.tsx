@@ -100,7 +100,11 @@ function SectionList({ state, section }: { state: SectionListState; section: Cat
     return <Notice text={CLOSED_TEXT} onRefresh={() => void state._updateNewsDatas(true)} />;
   }
   if (view === 'failed') {
-    return <Notice text={failureText(section)} onRefresh={() => void state._updateNewsDatas()} />;
+    // A refresh the user asks for goes to the network: the stored answer may be the one that
+    // failed to decode.
+    return (
+      <Notice text={failureText(section)} onRefresh={() => void state._updateNewsDatas(true)} />
+    );
   }
 
   return (

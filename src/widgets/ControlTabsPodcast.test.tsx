@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setFault } from '../../devserver/control';
+import { recordedRequests, setFault } from '../../devserver/control';
 import { CurrentPage } from '../manager/CurrentPage';
 import { RouteManager } from '../manager/RouteManager';
 import { ModelPodcastProgram } from '../models/ModelPodcastProgram';
@@ -48,15 +48,23 @@ describe('ControlTabsPodcast', () => {
     expect(lines()).toContain('Podcast List  On Tab');
   });
 
-  test('an empty answer shows the failure text, and its refresh loads again', async () => {
-    await setFault(service().origin, PROGRAMMES, { mode: 'html500', times: 1 });
-    await showTab();
-    expect(
-      await screen.findByText('팟캐스트 데이터를 불러오는 데 실패했습니다.'),
-    ).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: '새로고침' }));
-    expect(await screen.findByRole('button', { name: '아침 뉴스 브리핑' })).toBeOnTheScreen();
-  });
+  test.each([
+    ['an error page', 'html500'],
+    // The list is of the right kind, so the client stores it; only its decoding fails.
+    ['an item of the wrong type', 'wrongItem'],
+  ] as const)(
+    'an answer with %s shows the failure text, and its refresh asks the service again',
+    async (_case, mode) => {
+      await setFault(service().origin, PROGRAMMES, { mode, times: 1 });
+      await showTab();
+      expect(
+        await screen.findByText('팟캐스트 데이터를 불러오는 데 실패했습니다.'),
+      ).toBeOnTheScreen();
+      await fireEvent.press(screen.getByRole('button', { name: '새로고침' }));
+      expect(await screen.findByRole('button', { name: '아침 뉴스 브리핑' })).toBeOnTheScreen();
+      expect(await recordedRequests(service().origin, PROGRAMMES)).toHaveLength(2);
+    },
+  );
 
   test('a stream closed before any value offers a reload that registers a new one', async () => {
     await setFault(service().origin, PROGRAMMES, { mode: 'delay', delayMs: 300, times: 1 });

@@ -90,8 +90,10 @@ function TabContent({
     case 'closed':
       return <Notice text={CLOSED_TEXT} onRefresh={() => onRefresh(true)} />;
     case 'value':
+      // A refresh the user asks for goes to the network: the stored answer may be the one that
+      // failed to decode.
       return snapshot.value.length === 0 ? (
-        <Notice text={failureText(SECTION)} onRefresh={() => onRefresh(false)} />
+        <Notice text={failureText(SECTION)} onRefresh={() => onRefresh(true)} />
       ) : (
         <ProgrammeGrid programmes={snapshot.value} />
       );
