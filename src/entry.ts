@@ -15,6 +15,7 @@ import { demoSearchPorts, demoServiceOrigin } from './platform/network/demo-orig
 import { httpTransport } from './platform/network/http-transport';
 import { localNotifications } from './platform/push/local-notifications';
 import { pushClient } from './platform/push/push-client';
+import { keptContent } from './platform/storage/kept-content';
 import { preferences } from './platform/storage/preferences';
 import { deviceStreamResolver } from './platform/video/stream-resolver';
 import { createVideoPlayers } from './platform/video/video-player';
@@ -44,6 +45,7 @@ export async function main(): Promise<void> {
     systemNavigator: { closeApp },
     window: { windowSize },
     preferences,
+    keptContent,
     push: { pushClient, notifications: localNotifications, preferences },
     launcher,
     audioSession,

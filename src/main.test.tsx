@@ -15,6 +15,7 @@ import { FakeLauncher } from './platform/fakes/launching/launcher';
 import { FakeNetworkPlayerFactory } from './platform/fakes/media/network-player';
 import { FakePageNavigator } from './platform/fakes/navigation/navigation';
 import { pushMessage } from './platform/fakes/push/push-client';
+import { FakeKeptContent } from './platform/fakes/storage/kept-content';
 import {
   AppInfo,
   AppLifecycle,
@@ -66,6 +67,7 @@ function fakePlatform({
     },
     push,
     preferences: push.preferences,
+    keptContent: new FakeKeptContent(),
     transport: testTransport,
     lifecycle: new FakeAppLifecycle(),
     appInfo: new FakeAppInfo(),

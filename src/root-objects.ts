@@ -12,6 +12,7 @@ import type { AudioSessionService } from './platform/contracts/audio/audio-sessi
 import type { Launcher } from './platform/contracts/launching/launcher';
 import type { NetworkPlayerFactory } from './platform/contracts/media/network-player';
 import type { HttpTransport } from './platform/contracts/network/http-transport';
+import type { KeptContentStorage } from './platform/contracts/storage/kept-content';
 import type { Preferences } from './platform/contracts/storage/preferences';
 import {
   AppInfo,
@@ -43,6 +44,8 @@ export interface RootServices {
   readonly window: WindowSizeService;
   /** The device's preferences, where the app keeps the reader's choices and lists. */
   readonly preferences: Preferences;
+  /** Where the section store keeps the last good first page of each section between starts. */
+  readonly keptContent: KeptContentStorage;
   /** The push client, local notifications and preferences of the push manager. */
   readonly push: PushPlatform;
   /** The background audio session, and the players it and the media manager make. */
@@ -64,7 +67,10 @@ export function createSharedObjects(
     sharedEntry(StateControlTaps, () => new StateControlTaps()),
     sharedEntry(
       StateControlTabsCategory,
-      () => new StateControlTabsCategory(registry.lookup(ServiceClients)),
+      () =>
+        new StateControlTabsCategory(registry.lookup(ServiceClients), {
+          keptContent: services.keptContent,
+        }),
     ),
     sharedEntry(RouteManager, () => new RouteManager(() => registry.lookup(OverlayManager))),
     sharedEntry(

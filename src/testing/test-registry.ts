@@ -8,6 +8,7 @@ import { FakeSystemNavigator } from '../platform/fakes/app/system-navigator';
 import { FakeAudioSessionService } from '../platform/fakes/audio/audio-session';
 import { FakeLauncher } from '../platform/fakes/launching/launcher';
 import { FakeNetworkPlayerFactory } from '../platform/fakes/media/network-player';
+import { FakeKeptContent } from '../platform/fakes/storage/kept-content';
 import { FakePreferences } from '../platform/fakes/storage/preferences';
 import { createSharedObjects, type RootServices } from '../root-objects';
 import { ServiceClients } from '../shared-objects';
@@ -52,6 +53,7 @@ export function testRegistry({
     audioPlayers: new FakeNetworkPlayerFactory(),
     videoPlayers: new FakeNetworkPlayerFactory(),
     preferences: new FakePreferences(),
+    keptContent: new FakeKeptContent(),
     push: fakePushPlatform({ token: null }),
     ...given,
   };

@@ -10,6 +10,7 @@ import { FakePageNavigator } from '../platform/fakes/navigation/navigation';
 import { StateControlTabsCategory } from '../states/StateControlTabsCategory';
 import { unlabelledControls } from '../testing/accessibility';
 import { useDemoService } from '../testing/demo-service';
+import { KEPT_MARK, keptDemoPage } from '../testing/kept-pages';
 import { useLogCapture } from '../testing/log-capture';
 import { renderAsPage } from '../testing/screen-harness';
 import { settle } from '../testing/settle';
@@ -56,6 +57,8 @@ const intervalsOnly = {
     'clearTimeout',
   ],
 } satisfies Parameters<typeof jest.useFakeTimers>[0];
+
+const escape = (text: string) => text.replace(/[[\]]/g, '\\$&');
 
 const list = (section: CategorySection) => screen.getByTestId(`section-list-${section.memberName}`);
 
@@ -119,6 +122,41 @@ describe('ControlTabsCategory', () => {
       expect(await recordedRequests(service().origin, LIST_ROUTE)).toHaveLength(1);
     },
   );
+
+  test('a first page that fails shows the kept page under the offline notice; its refresh brings the fresh page', async () => {
+    const keptContent = await keptDemoPage(S.politics, 5);
+    await setFault(service().origin, LIST_ROUTE, { mode: 'html500' });
+    await renderAsPage(<ControlTabsCategory section={S.politics} />, {
+      registry: testRegistry({ keptContent }),
+    });
+    expect(await screen.findByText('오프라인 · 5분 전 업데이트')).toBeOnTheScreen();
+    await listDrawn(S.politics);
+    expect(
+      within(list(S.politics)).getAllByText(new RegExp(`^${escape(KEPT_MARK)}`)).length,
+    ).toBeGreaterThan(0);
+    expect(unlabelledControls()).toEqual([]);
+
+    // Still failing: the kept page stays.
+    await fireEvent.press(screen.getByTestId('offline-notice-refresh'));
+    await waitFor(() =>
+      expect(
+        capture()
+          .messages('StateControlTabsCategory')
+          .filter((line) => line.startsWith('kept page of')),
+      ).toHaveLength(2),
+    );
+    expect(screen.getByTestId('offline-notice')).toBeOnTheScreen();
+
+    await clearFaults(service().origin);
+    await clearRequests(service().origin);
+    await fireEvent.press(screen.getByTestId('offline-notice-refresh'));
+    await waitFor(() => expect(screen.queryByTestId('offline-notice')).toBeNull());
+    await listDrawn(S.politics);
+    expect(within(list(S.politics)).queryAllByText(new RegExp(`^${escape(KEPT_MARK)}`))).toEqual(
+      [],
+    );
+    expect(await recordedRequests(service().origin, LIST_ROUTE)).toHaveLength(1);
+  });
 
   test('a stream the store closes before any page shows the closed notice, whose button recovers', async () => {
     await setFault(service().origin, LIST_ROUTE, { mode: 'delay', delayMs: 300, times: 1 });

@@ -18,6 +18,7 @@ import { themedStyles } from '../theme/themed-styles';
 
 import { CLOSED_TEXT, failureText, ListNotice } from './ListNotice';
 import { ListTopButton } from './ListTopButton';
+import { OfflineNotice } from './OfflineNotice';
 import { rowTypeOf, SectionElementRow } from './rows/row-table';
 
 const LOG_NAME = 'ControlTabsCategory';
@@ -63,6 +64,7 @@ function Waiting() {
 function SectionList({ state, section }: { state: SectionListState; section: CategorySection }) {
   const view = useNotifier(state, (list) => list.view);
   const rows = useNotifier(state, (list) => list.rows());
+  const keptSince = useNotifier(state, (list) => list.keptSince);
   const metrics = useShared(AppManager);
   const styles = useStyles();
   const { palette } = useTheme();
@@ -109,6 +111,9 @@ function SectionList({ state, section }: { state: SectionListState; section: Cat
 
   return (
     <View style={styles.list}>
+      {keptSince === null ? null : (
+        <OfflineNotice keptSince={keptSince} onRefresh={onRefresh} testID="offline-notice" />
+      )}
       <RowList
         data={rows}
         renderRow={renderRow}
