@@ -137,7 +137,7 @@ describe('ControlTabsCategory', () => {
     expect(unlabelledControls()).toEqual([]);
 
     // Still failing: the kept page stays.
-    await fireEvent.press(screen.getByTestId('offline-notice-refresh'));
+    await fireEvent.press(screen.getByTestId('offline-notice-politics-refresh'));
     await waitFor(() =>
       expect(
         capture()
@@ -145,12 +145,12 @@ describe('ControlTabsCategory', () => {
           .filter((line) => line.startsWith('kept page of')),
       ).toHaveLength(2),
     );
-    expect(screen.getByTestId('offline-notice')).toBeOnTheScreen();
+    expect(screen.getByTestId('offline-notice-politics')).toBeOnTheScreen();
 
     await clearFaults(service().origin);
     await clearRequests(service().origin);
-    await fireEvent.press(screen.getByTestId('offline-notice-refresh'));
-    await waitFor(() => expect(screen.queryByTestId('offline-notice')).toBeNull());
+    await fireEvent.press(screen.getByTestId('offline-notice-politics-refresh'));
+    await waitFor(() => expect(screen.queryByTestId('offline-notice-politics')).toBeNull());
     await listDrawn(S.politics);
     expect(within(list(S.politics)).queryAllByText(new RegExp(`^${escape(KEPT_MARK)}`))).toEqual(
       [],

@@ -112,7 +112,11 @@ function SectionList({ state, section }: { state: SectionListState; section: Cat
   return (
     <View style={styles.list}>
       {keptSince === null ? null : (
-        <OfflineNotice keptSince={keptSince} onRefresh={onRefresh} testID="offline-notice" />
+        <OfflineNotice
+          keptSince={keptSince}
+          onRefresh={onRefresh}
+          testID={`offline-notice-${section.memberName}`}
+        />
       )}
       <RowList
         data={rows}
