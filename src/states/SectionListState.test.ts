@@ -219,9 +219,11 @@ describe('SectionListState with fake timers', () => {
     expect(indexes(state)).toEqual([900, 901, 902]);
     expect(state.keptSince).toBeNull();
     expect(store.requests).toEqual(['fetchData politics immediate=true']);
-    expect(capture().messages('ControlTabsCategory')).toContain(
-      'start-up page shown. section: 정치',
-    );
+    // The lines of a list's start stay as they are.
+    expect(capture().messages('ControlTabsCategory')).toEqual([
+      'create streamController. section:정치',
+      'refresh listview. section: 정치',
+    ]);
 
     store.release();
     await settle();

@@ -139,10 +139,7 @@ export class SectionListState extends PagedList<SectionElement> {
     // The main page the start-up has just loaded is drawn at once; the first page this list asks
     // for replaces it when it arrives.
     const startPage = this.store.takeStartPage(this.section);
-    if (startPage !== null) {
-      this.log(`start-up page shown. section: ${this.name}`);
-      this.mergeValue(startPage);
-    }
+    if (startPage !== null) this.mergeValue(startPage);
     void this._updateNewsDatas(true);
   }
 
