@@ -12,7 +12,7 @@ import { testClients } from '../testing/test-clients';
 import { keptArrival } from './kept-list';
 import { keptAnswerKey } from './KeptAnswers';
 import type { SectionItems } from './section-elements';
-import { StartupSequence, type StartupSteps } from './StartupSequence';
+import { serverErrorDialog, StartupSequence, type StartupSteps } from './StartupSequence';
 import { StateControlTabsCategory } from './StateControlTabsCategory';
 
 const service = useDemoService();
@@ -253,22 +253,7 @@ describe('StateControlTabsCategory', () => {
     });
     await clearRequests(service().origin, MAIN_FEED);
     const store = new StateControlTabsCategory(testClients());
-    const ending = await new Promise<string>((resolve) => {
-      new StartupSequence({
-        checkVersion: () => Promise.resolve(null),
-        buildNumber: () => 1,
-        initFirstApis: () => store.initFirstApis(),
-        hasKeptMainPage: () => store.hasKeptPage(S.newshome),
-        initApis: () => undefined,
-        initScreen: () => undefined,
-        returnToHome: () => (resolve('main screen'), Promise.resolve(true)),
-        showDialog: (dialog) => (resolve(dialog.message), Promise.resolve(true)),
-        openStore: () => Promise.resolve(),
-        disconnect: () => Promise.resolve(),
-        closeApp: () => undefined,
-        helpEmail: 'help@orvel.example',
-      }).startState();
-    });
+    const ending = await runStartup(store);
     expect(ending).toBe('main screen');
     expect(await recordedRequests(service().origin, MAIN_FEED)).toHaveLength(1);
   });
@@ -282,7 +267,8 @@ describe('StateControlTabsCategory', () => {
 });
 
 const DEEP_NEWS = '/orvelnewsservice.svc/GetDeepNewsList';
-const serverError = '서버 문제가 발생했습니다. 잠시 후 다시 시도해주시길 바랍니다.\n';
+const HELP = 'help@orvel.example';
+const serverError = serverErrorDialog(HELP).message;
 
 /** When the section's stored page arrived, or null while none is stored. */
 function storedArrival(storage: FakeKeptContent, section: CategorySection): number | null {
@@ -457,14 +443,11 @@ function runStartup(store: StateControlTabsCategory): Promise<string> {
       initApis: () => undefined,
       initScreen: () => undefined,
       returnToHome: () => (resolve('main screen'), Promise.resolve(true)),
-      showDialog: (dialog) => (
-        resolve(dialog.message.split('\n')[0] + '\n'),
-        Promise.resolve(true)
-      ),
+      showDialog: (dialog) => (resolve(dialog.message), Promise.resolve(true)),
       openStore: () => Promise.resolve(),
       disconnect: () => Promise.resolve(),
       closeApp: () => undefined,
-      helpEmail: 'help@orvel.example',
+      helpEmail: HELP,
     };
     new StartupSequence(steps).startState();
   });
