@@ -20,6 +20,7 @@ const STARTUP_FLOOR_MS = 600;
 const FIRST_ROW_RUNS = 9;
 const PAGES_WANTED = 20;
 const LIST_ROUTE = '/appservice.svc/categorynewslist';
+const MAIN_FEED_ROUTE = '/orvelnews/app/app_data_v4.js';
 /** The list paged is the "정치" tab's; the politics desk's code is 182. */
 const POLITICS_CODE = 182;
 const POLITICS_LIST = '[data-testid="section-list-politics"]';
@@ -74,9 +75,47 @@ const nextFrame = 'new Promise((resolve) => requestAnimationFrame(() => resolve(
 /** The start-up marks of one fresh page, in milliseconds after the navigation. */
 type StartMarks = Record<'splash' | 'main' | 'row' | 'picture' | 'opaque', number>;
 
-async function startMarks(browser: Browser, origin: string): Promise<StartMarks> {
+/**
+ * Stores `text` in the app's database of kept content under `key`, from a page of its origin; the
+ * object store is made as the app's own storage makes it.
+ */
+const keepInBrowser = `([key, text]) => new Promise((resolve, reject) => {
+  const opening = indexedDB.open('orvel-kept-content');
+  opening.onupgradeneeded = () => opening.result.createObjectStore('texts');
+  opening.onerror = () => reject(opening.error);
+  opening.onsuccess = () => {
+    const database = opening.result;
+    const writing = database.transaction('texts', 'readwrite');
+    writing.objectStore('texts').put(text, key);
+    writing.oncomplete = () => (database.close(), resolve(undefined));
+    writing.onerror = () => reject(writing.error);
+  };
+})`;
+
+/** The main page as the app keeps it, as if it had arrived a minute ago. */
+async function keptMainPage(origin: string): Promise<string> {
+  const feed: unknown = await (await fetch(`${origin}${MAIN_FEED_ROUTE}`)).json();
+  const value = { section: 'newshome', arrivedAt: Date.now() - 60_000, value: feed };
+  return JSON.stringify({ version: 1, value });
+}
+
+/**
+ * One start in a fresh page. Each first opens a small file of the origin (where a kept main page
+ * is stored for the starts that have one), so that both kinds of start begin alike.
+ */
+async function startMarks(
+  browser: Browser,
+  origin: string,
+  keptPage: string | null,
+): Promise<StartMarks> {
   const page = await phonePage(browser, [firstRowWatch]);
   try {
+    await page.goto(`${origin}/favicon.ico`);
+    if (keptPage !== null) {
+      await page.evaluate(
+        `(${keepInBrowser})(${JSON.stringify(['kept_answer.newshome', keptPage])})`,
+      );
+    }
     await page.goto(origin);
     await page.waitForSelector(FIRST_ARTICLE_ROW, { timeout: 30_000 });
     await page.waitForFunction(
@@ -96,12 +135,18 @@ async function startMarks(browser: Browser, origin: string): Promise<StartMarks>
  * main screen after the last tick, the main page's first rows, then what a user waits for beyond
  * the row: its picture and the end of the main screen's fade-in.
  */
-function startFigures(runs: readonly StartMarks[]): void {
+function startFigures(runs: readonly StartMarks[], keptRuns: readonly StartMarks[]): void {
   const each = (figure: (marks: StartMarks) => number) => spread(runs.map(figure), 0, ' ms');
+  const overFloor = (marks: StartMarks) => marks.row - STARTUP_FLOOR_MS;
   line(
     'web first article row',
-    `${each((marks) => marks.row - STARTUP_FLOOR_MS)} over the start-up floor of ` +
+    `${each(overFloor)} over the start-up floor of ` +
       `${STARTUP_FLOOR_MS} ms, median (lowest–highest) of ${runs.length} starts (goal: at most 350)`,
+  );
+  line(
+    'web first article row with a kept main page',
+    `${spread(keptRuns.map(overFloor), 0, ' ms')} over the start-up floor, ` +
+      `of ${keptRuns.length} starts`,
   );
   line('web start-up screen shown', `${each((marks) => marks.splash)} after navigation`);
   line(
@@ -220,8 +265,14 @@ export async function runWebListBench(): Promise<void> {
   await withWebBuild({ name: 'web', pagesPerList: PAGES_WANTED + 1 }, async (browser, origin) => {
     bundleFigure();
     const runs: StartMarks[] = [];
-    for (let run = 0; run < FIRST_ROW_RUNS; run++) runs.push(await startMarks(browser, origin));
-    startFigures(runs);
+    const keptRuns: StartMarks[] = [];
+    const keptPage = await keptMainPage(origin);
+    // Alternating, so that a change of the machine's load falls on both kinds of start alike.
+    for (let run = 0; run < FIRST_ROW_RUNS; run++) {
+      runs.push(await startMarks(browser, origin, null));
+      keptRuns.push(await startMarks(browser, origin, keptPage));
+    }
+    startFigures(runs, keptRuns);
     await pagingFigures(browser, origin);
   });
 }

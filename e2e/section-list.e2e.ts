@@ -186,9 +186,10 @@ test('a section whose first page fails shows the failure notice, and its button 
   journeyScreenshot,
 }) => {
   const origin = demoOrigin(baseURL);
-  await startAtMain(page);
+  // Failing from the start, so that the desks have no first page kept to show instead.
   await setFault(origin, LIST_ROUTE, { mode: 'refuse' });
   try {
+    await startAtMain(page);
     await tab(page, '스포츠').click();
     await expect(page.getByText('스포츠 데이터를 불러오는 데 실패했습니다.')).toBeVisible();
     await journeyScreenshot('section-list-failed');

@@ -17,6 +17,7 @@ import { httpTransport } from './platform/network/http-transport';
 import { localNotifications } from './platform/push/local-notifications';
 import { pushClient } from './platform/push/push-client';
 import { shareSheet } from './platform/sharing/share-sheet';
+import { keptContent } from './platform/storage/kept-content';
 import { preferences } from './platform/storage/preferences';
 import { deviceStreamResolver } from './platform/video/stream-resolver';
 import { createVideoPlayers } from './platform/video/video-player';
@@ -46,6 +47,7 @@ export async function main(): Promise<void> {
     systemNavigator: { closeApp },
     window: { windowSize },
     preferences,
+    keptContent,
     push: { pushClient, notifications: localNotifications, preferences },
     launcher,
     incomingLinks,

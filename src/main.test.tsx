@@ -17,6 +17,7 @@ import { FakeNetworkPlayerFactory } from './platform/fakes/media/network-player'
 import { FakePageNavigator } from './platform/fakes/navigation/navigation';
 import { pushMessage } from './platform/fakes/push/push-client';
 import { FakeShareSheet } from './platform/fakes/sharing/share-sheet';
+import { FakeKeptContent } from './platform/fakes/storage/kept-content';
 import {
   AppInfo,
   AppLifecycle,
@@ -68,6 +69,7 @@ function fakePlatform({
     },
     push,
     preferences: push.preferences,
+    keptContent: new FakeKeptContent(),
     transport: testTransport,
     lifecycle: new FakeAppLifecycle(),
     appInfo: new FakeAppInfo(),

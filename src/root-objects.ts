@@ -15,6 +15,7 @@ import type { Launcher } from './platform/contracts/launching/launcher';
 import type { NetworkPlayerFactory } from './platform/contracts/media/network-player';
 import type { HttpTransport } from './platform/contracts/network/http-transport';
 import type { ShareSheet } from './platform/contracts/sharing/share-sheet';
+import type { KeptContentStorage } from './platform/contracts/storage/kept-content';
 import type { Preferences } from './platform/contracts/storage/preferences';
 import {
   AppInfo,
@@ -55,6 +56,8 @@ export interface RootServices {
   readonly preferences: Preferences;
   /** The system's share sheet (the browser's, or its clipboard, on the web). */
   readonly shareSheet: ShareSheet;
+  /** Where the section store keeps the last good first page of each section between starts. */
+  readonly keptContent: KeptContentStorage;
   /** The push client, local notifications and preferences of the push manager. */
   readonly push: PushPlatform;
   /** The background audio session, and the players it and the media manager make. */
@@ -76,7 +79,10 @@ export function createSharedObjects(
     sharedEntry(StateControlTaps, () => new StateControlTaps()),
     sharedEntry(
       StateControlTabsCategory,
-      () => new StateControlTabsCategory(registry.lookup(ServiceClients)),
+      () =>
+        new StateControlTabsCategory(registry.lookup(ServiceClients), {
+          keptContent: services.keptContent,
+        }),
     ),
     sharedEntry(RouteManager, () => new RouteManager(() => registry.lookup(OverlayManager))),
     sharedEntry(

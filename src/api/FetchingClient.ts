@@ -22,6 +22,18 @@ export interface FetchResult<V> {
   value: V;
 }
 
+/**
+ * How a call ended: a new value from the endpoint, an answer equal to the stored value, the stored
+ * value handed out without a request, or a failure (no answer, or one that could not be read).
+ */
+export type CallOutcome = 'new' | 'same' | 'stored' | 'failed';
+
+/** A call's fetch result with how the call ended, which the result itself does not tell. */
+export interface ReportedFetch<V> {
+  readonly result: FetchResult<V>;
+  readonly outcome: CallOutcome;
+}
+
 export interface GetDataOptions {
   immediate?: boolean;
   page?: number;
@@ -76,27 +88,38 @@ export abstract class FetchingClient<K extends ValueKind> extends API {
 
   /** Runs the protocol for one call; `send` makes the request. */
   protected async fetchWith(
-    { immediate = false, page = 1 }: GetDataOptions,
+    options: GetDataOptions,
     send: () => Promise<RequestOutcome>,
   ): Promise<FetchResult<ValueOf<K>>> {
+    return (await this.reportedFetch(options, send)).result;
+  }
+
+  /** `fetchWith`, telling also how the call ended. */
+  protected async reportedFetch(
+    { immediate = false, page = 1 }: GetDataOptions,
+    send: () => Promise<RequestOutcome>,
+  ): Promise<ReportedFetch<ValueOf<K>>> {
     this.log(this.profile.requestLine ?? `data request page: ${page}, section: ${this.logLabel}`);
     if (this.profile.keepsValue === false) this.stored.clear();
     const result: FetchResult<ValueOf<K>> = { success: false, value: this.storedValue };
+    let outcome: CallOutcome = 'stored';
     try {
       if (this.stored.isEmpty || immediate || page > 1) {
-        result.success = await this.download(send);
+        outcome = await this.download(send);
+        result.success = outcome === 'new';
       } else {
         this.log(`Provides preload data without call api. section: ${this.logLabel}`);
       }
     } catch (error) {
       if (this.profile.errorCapture === 'uncaught') throw error;
       this.log(String(error), this.profile.errorCapture === 'withStackTrace');
+      outcome = 'failed';
     }
     result.value = this.storedValue;
-    return result;
+    return { result, outcome };
   }
 
-  private async download(send: () => Promise<RequestOutcome>): Promise<boolean> {
+  private async download(send: () => Promise<RequestOutcome>): Promise<CallOutcome> {
     const label = this.logLabel;
     this.log(this.profile.callLine ?? `call api section: ${label}`);
     const outcome = await send();
@@ -108,16 +131,16 @@ export abstract class FetchingClient<K extends ValueKind> extends API {
       }
       this.log(`api response is null. section: ${label}`);
       this.stored.clear();
-      return false;
+      return 'failed';
     }
     if (this.stored.accept(outcome)) {
       this.log(`data download success. section: ${label}`);
-      return true;
+      return 'new';
     }
     this.log(
       `data download success but Received the same data as the previous data. section: ${label}`,
     );
-    return false;
+    return 'same';
   }
 
   protected log(message: string, stackTrace = false): void {
@@ -132,5 +155,13 @@ export abstract class SectionClient<K extends ValueKind> extends FetchingClient<
 
   getData(options: GetDataOptions = {}): Promise<FetchResult<ValueOf<K>>> {
     return this.fetchWith(options, () => this.request(options.page ?? 1));
+  }
+
+  /**
+   * `getData`, telling also how the call ended. A client without error capture still rejects on a
+   * bad answer.
+   */
+  getDataReporting(options: GetDataOptions = {}): Promise<ReportedFetch<ValueOf<K>>> {
+    return this.reportedFetch(options, () => this.request(options.page ?? 1));
   }
 }

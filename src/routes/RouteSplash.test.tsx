@@ -39,7 +39,14 @@ async function showSplash({
   version = '1',
   load = () => Promise.resolve(true),
   launcher = new FakeLauncher(),
-}: { version?: string | null; load?: () => Promise<boolean>; launcher?: FakeLauncher } = {}) {
+  keptMainPage = false,
+}: {
+  version?: string | null;
+  load?: () => Promise<boolean>;
+  launcher?: FakeLauncher;
+  /** Whether the store has a main page kept from an earlier start. */
+  keptMainPage?: boolean;
+} = {}) {
   const registry = testRegistry({
     launcher,
     appInfo: new FakeAppInfo({ versionName: '1.0.0', buildNumber: 1 }),
@@ -50,8 +57,9 @@ async function showSplash({
   const store = registry.lookup(StateControlTabsCategory);
   const initFirstApis = jest.spyOn(store, 'initFirstApis').mockImplementation(load);
   const initApis = jest.spyOn(store, 'initApis').mockImplementation(() => {});
+  const hasKeptPage = jest.spyOn(store, 'hasKeptPage').mockResolvedValue(keptMainPage);
   const page = await renderAsPage(<RouteSplash />, { registry });
-  return { ...page, initFirstApis, initApis, systemNavigator };
+  return { ...page, initFirstApis, initApis, hasKeptPage, systemNavigator };
 }
 
 const run = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
@@ -146,6 +154,22 @@ describe('RouteSplash', () => {
     await run(100);
     expect(screen.queryByTestId('panel-dialog')).toBeNull();
     expect(systemNavigator.closes).toBe(1);
+  });
+
+  test('a main page that cannot be loaded, with one kept from an earlier start, hands over to the main screen', async () => {
+    const { initFirstApis, initApis, hasKeptPage, navigator, systemNavigator } = await showSplash({
+      load: () => Promise.resolve(false),
+      keptMainPage: true,
+    });
+    await run(1_000);
+
+    expect(initFirstApis).toHaveBeenCalledTimes(3);
+    expect(hasKeptPage.mock.calls).toEqual([[CategorySection.newshome]]);
+    expect(screen.queryByTestId('panel-dialog')).toBeNull();
+    expect(navigator.names).toEqual(['RouteMain']);
+    expect(initApis.mock.calls).toEqual([[[CategorySection.newshome]]]);
+    expect(systemNavigator.closes).toBe(0);
+    expect(splashLines()).toContain('main page kept from an earlier start shown');
   });
 
   test('stops its timer when removed', async () => {

@@ -7,6 +7,7 @@ import { log } from '../core/log';
 import { AppManager } from '../manager/AppManager';
 import { MultiMediaManager } from '../manager/MultiMediaManager';
 import { RouteManager } from '../manager/RouteManager';
+import { CategorySection } from '../models/CategorySection';
 import type { AppInfoService } from '../platform/contracts/app/app-info';
 import type { SystemNavigatorService } from '../platform/contracts/app/system-navigator';
 import type { Launcher } from '../platform/contracts/launching/launcher';
@@ -88,6 +89,7 @@ function startupSteps({
     checkVersion: () => versionService.checkVersion(),
     buildNumber: () => appInfo.buildNumber(),
     initFirstApis: () => store.initFirstApis(),
+    hasKeptMainPage: () => store.hasKeptPage(CategorySection.newshome),
     initApis: (ignored) => store.initApis(ignored),
     initScreen: () => metrics.initScreen(appWindow.windowSize()),
     returnToHome: () => routes.returnToHome(navigator()),

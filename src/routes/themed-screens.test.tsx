@@ -183,6 +183,7 @@ const podcastPages: Tour = async (theme, look) => {
     theme,
   );
   const [episode] = await screen.findAllByTestId('episode-row');
+  await act(settle);
   look();
   await fireEvent.scroll(screen.getByTestId('episode-rows'), {
     nativeEvent: {
@@ -218,6 +219,7 @@ const videoPanel: Tour = async (theme, look) => {
 const newsPageAndFailures: Tour = async (theme, look) => {
   await show(<RouteNewsPage section={CategorySection.politics} />, new FakePageNavigator(), theme);
   await screen.findAllByTestId(/^section-row-/);
+  await act(settle);
   look();
   await cleanup();
   await setFault(service().origin, '/appservice.svc/categorynewslist', {

@@ -6,6 +6,7 @@ import { FakeLauncher } from '../platform/fakes/launching/launcher';
 import { banner, FakeAdverts } from '../testing/fake-adverts';
 import { useLogCapture } from '../testing/log-capture';
 
+import { keptList } from './kept-list';
 import type { SectionItems } from './section-elements';
 import { SectionListState, type SectionStore } from './SectionListState';
 import type { SectionStream } from './StateControlTabsCategory';
@@ -41,6 +42,15 @@ class FakeStore implements SectionStore {
     const stream = this.sectionControllers.get(section);
     this.sectionControllers.delete(section);
     return stream;
+  }
+
+  /** The page the next list takes at its start, once. */
+  startPage: SectionItems | null = null;
+
+  takeStartPage(): SectionItems | null {
+    const page = this.startPage;
+    this.startPage = null;
+    return page;
   }
 
   async fetchData(section: CategorySection, immediate = false): Promise<boolean> {
@@ -177,6 +187,47 @@ describe('SectionListState with fake timers', () => {
     await reloading;
     await settle();
     expect(state.view).toBe('list');
+  });
+
+  test('a kept first page shows with the time it arrived, until a fresh first page replaces it', async () => {
+    const { state, store } = createList();
+    store.pages = new Map([[1, keptList(items(100, 5), 1_000)]]);
+    state.start();
+    await settle();
+    expect(state.view).toBe('list');
+    expect(state.keptSince).toBe(1_000);
+
+    // A further page that brings nothing leaves the kept page as it is.
+    scrollToEnd(state);
+    await settle();
+    expect(store.requests.at(-1)).toBe('nextPageUpdate 2');
+    expect(state.keptSince).toBe(1_000);
+
+    store.pages = new Map([[1, items(300, 2)]]);
+    await state._updateNewsDatas(true);
+    await settle();
+    expect(indexes(state)).toEqual([300, 301]);
+    expect(state.keptSince).toBeNull();
+  });
+
+  test('the start-up page is drawn at once, and the first page the list asks for replaces it', async () => {
+    const { state, store } = createList();
+    store.startPage = items(900, 3);
+    store.hold();
+    state.start();
+    expect(state.view).toBe('list');
+    expect(indexes(state)).toEqual([900, 901, 902]);
+    expect(state.keptSince).toBeNull();
+    expect(store.requests).toEqual(['fetchData politics immediate=true']);
+    // The lines of a list's start stay as they are.
+    expect(capture().messages('ControlTabsCategory')).toEqual([
+      'create streamController. section:정치',
+      'refresh listview. section: 정치',
+    ]);
+
+    store.release();
+    await settle();
+    expect(indexes(state)).toEqual([100, 101, 102, 103, 104]);
   });
 
   test('a reload keeps the old rows until its page arrives, then starts the list afresh', async () => {

@@ -6,6 +6,7 @@ import type { ModelSubBanner } from '../models/ModelSubBanner';
 import type { Launcher } from '../platform/contracts/launching/launcher';
 
 import { AdvertisingSlot, type Adverts } from './AdvertisingSlot';
+import { keptArrival } from './kept-list';
 import { PagedList } from './PagedList';
 import type { SectionElement, SectionItems } from './section-elements';
 import type { SectionStream, StateControlTabsCategory } from './StateControlTabsCategory';
@@ -13,7 +14,12 @@ import type { SectionStream, StateControlTabsCategory } from './StateControlTabs
 /** What a section list needs of the section store. */
 export type SectionStore = Pick<
   StateControlTabsCategory,
-  'sectionControllers' | 'setStream' | 'releaseStream' | 'fetchData' | 'nextPageUpdate'
+  | 'sectionControllers'
+  | 'setStream'
+  | 'releaseStream'
+  | 'fetchData'
+  | 'nextPageUpdate'
+  | 'takeStartPage'
 >;
 
 export interface SectionListOptions {
@@ -64,6 +70,8 @@ export class SectionListState extends PagedList<SectionElement> {
   private mergeTimer: ReturnType<typeof setTimeout> | null = null;
   private received = false;
   private latestEmpty = false;
+  /** When the kept first page shown arrived, while one is shown in place of a fresh one. */
+  private keptAt: number | null = null;
   private closedWithoutValue = false;
   private reloadsUnderWay = 0;
   private rowsCache: { data: readonly SectionElement[]; ad: ModelSubBanner | undefined } | null =
@@ -115,11 +123,23 @@ export class SectionListState extends PagedList<SectionElement> {
     return CategorySectionExt.name(this.section);
   }
 
+  /**
+   * When the first page shown is a kept one, because no fresh one could be had: the time it
+   * arrived (epoch milliseconds); otherwise null.
+   */
+  get keptSince(): number | null {
+    return this.items.length === 0 ? null : this.keptAt;
+  }
+
   /** The steps of the view's creation, once it is on screen. */
   start(): void {
     this.openStream();
     this.log(`create streamController. section:${this.name}`);
     this.advertising.start();
+    // The main page the start-up has just loaded is drawn at once; the first page this list asks
+    // for replaces it when it arrives.
+    const startPage = this.store.takeStartPage(this.section);
+    if (startPage !== null) this.mergeValue(startPage);
     void this._updateNewsDatas(true);
   }
 
@@ -242,12 +262,16 @@ export class SectionListState extends PagedList<SectionElement> {
     const values = this.arrived;
     this.arrived = [];
     if (values.length === 0) return;
-    for (const value of values) {
-      this.received = true;
-      this.latestEmpty = value.length === 0;
-      this.mergePage(value);
-    }
+    for (const value of values) this.mergeValue(value);
     this.notifyListeners();
+  }
+
+  private mergeValue(value: SectionItems): void {
+    this.received = true;
+    this.latestEmpty = value.length === 0;
+    // Only a first page with items takes the list's place; any other value adds to it.
+    if (this.pageNumber === 1 && value.length > 0) this.keptAt = keptArrival(value) ?? null;
+    this.mergePage(value);
   }
 
   private pageOnScroll(offset: number, maxOffset: number): void {

@@ -29,6 +29,7 @@ function fakeSteps(overrides: Partial<StartupSteps> = {}) {
     checkVersion: () => (calls.push('checkVersion'), Promise.resolve(null)),
     buildNumber: () => 1,
     initFirstApis: () => (calls.push('initFirstApis'), Promise.resolve(true)),
+    hasKeptMainPage: () => Promise.resolve(false),
     initApis: (ignored) => calls.push(`initApis ${ignored.map(String).join(',')}`),
     initScreen: () => calls.push('initScreen'),
     returnToHome: () => (calls.push('returnToHome'), Promise.resolve(true)),
@@ -261,6 +262,57 @@ describe('start-up sequence', () => {
       expect(calls.slice(-2)).toEqual(['disconnect', 'closeApp']);
     },
   );
+
+  test.each([
+    ['no kept main page', () => Promise.resolve(false)],
+    ['a kept main page that cannot be read', () => Promise.reject(new Error('storage refused'))],
+  ])('with %s, three failed loads end in the server-error dialog', async (_case, kept) => {
+    const { steps, calls } = fakeSteps({
+      initFirstApis: () => (calls.push('initFirstApis'), Promise.resolve(false)),
+      hasKeptMainPage: kept,
+    });
+    start(steps);
+    await ticks(15);
+    expect(calls.at(-1)).toBe(
+      'dialog 서버 문제가 발생했습니다. 잠시 후 다시 시도해주시길 바랍니다.',
+    );
+    expect(lines().at(-1)).toBe('bError State Check : FetchMainNews');
+  });
+
+  test('with a kept main page, three failed loads hand over to the main screen instead of the dialog', async () => {
+    const { steps, calls, dialogs } = fakeSteps({
+      initFirstApis: () => (calls.push('initFirstApis'), Promise.resolve(false)),
+      hasKeptMainPage: () => (calls.push('hasKeptMainPage'), Promise.resolve(true)),
+    });
+    const sequence = start(steps);
+    await ticks(15);
+    expect(lines().slice(-11)).toEqual([
+      'Current State Check : FetchMainNews',
+      'Fetching Complete...false',
+      'retry... 1',
+      'Current State Check : FetchMainNews',
+      'Fetching Complete...false',
+      'retry... 2',
+      'main page kept from an earlier start shown',
+      'Current State Check : FetchOther',
+      'Current State Check : ScreenSetting',
+      'Current State Check : CheckIntent',
+      'get intent: null',
+    ]);
+    expect(calls).toEqual([
+      'checkVersion',
+      'initFirstApis',
+      'initFirstApis',
+      'initFirstApis',
+      'hasKeptMainPage',
+      `initApis ${CategorySection.newshome}`,
+      'initScreen',
+      'returnToHome',
+    ]);
+    expect(dialogs).toEqual([]);
+    expect(sequence.finished).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
+  });
 
   test('one failed load is retried at the next tick and the start goes on from the fourth state', async () => {
     const answers = [false, true];

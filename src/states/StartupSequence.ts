@@ -39,6 +39,8 @@ export interface StartupSteps {
   buildNumber(): number | null;
   /** Loads the main page; true when the load succeeded. */
   initFirstApis(): Promise<boolean>;
+  /** Whether a main page kept from an earlier start can be shown in place of one that failed. */
+  hasKeptMainPage(): Promise<boolean>;
   /** Starts, without waiting, every preloading section but those in `ignored`. */
   initApis(ignored: readonly CategorySection[]): void;
   /** Sets up the screen-size scaling from the real screen. */
@@ -251,10 +253,26 @@ export class StartupSequence {
     }
     log(`retry... ${this.retryCount}`, { name: LOG_NAME });
     if (this.retryCount >= LAST_RETRY) {
+      // The app opens offline on the main page it kept, rather than closing itself.
+      if (await this.keptMainPage()) {
+        if (this.disposed) return;
+        log('main page kept from an earlier start shown', { name: LOG_NAME });
+        this.index = StartupState.FetchOther;
+        return;
+      }
       this.hasError = true;
     } else {
       this.doneFlags[StartupState.FetchMainNews] = false;
       this.retries += 1;
+    }
+  }
+
+  private async keptMainPage(): Promise<boolean> {
+    try {
+      return await this.steps.hasKeptMainPage();
+    } catch (error) {
+      log(`kept main page not read: ${errorMessage(error)}`, { name: LOG_NAME });
+      return false;
     }
   }
 

@@ -1,14 +1,18 @@
 import { clearFaults, clearRequests, recordedRequests, setFault } from '../../devserver/control';
+import type { FaultMode } from '../../devserver/control';
 import { StreamChannel } from '../core/StreamChannel';
 import { CategorySection } from '../models/CategorySection';
 import { ModelItemBase } from '../models/ModelItemBase';
+import { FakeKeptContent } from '../platform/fakes/storage/kept-content';
 import { useDemoService } from '../testing/demo-service';
 import { eventually } from '../testing/eventually';
 import { useCapturedLogAndCleanService } from '../testing/service-hooks';
 import { testClients } from '../testing/test-clients';
 
+import { keptArrival } from './kept-list';
+import { keptAnswerKey } from './KeptAnswers';
 import type { SectionItems } from './section-elements';
-import { StartupSequence } from './StartupSequence';
+import { serverErrorDialog, StartupSequence, type StartupSteps } from './StartupSequence';
 import { StateControlTabsCategory } from './StateControlTabsCategory';
 
 const service = useDemoService();
@@ -249,21 +253,7 @@ describe('StateControlTabsCategory', () => {
     });
     await clearRequests(service().origin, MAIN_FEED);
     const store = new StateControlTabsCategory(testClients());
-    const ending = await new Promise<string>((resolve) => {
-      new StartupSequence({
-        checkVersion: () => Promise.resolve(null),
-        buildNumber: () => 1,
-        initFirstApis: () => store.initFirstApis(),
-        initApis: () => undefined,
-        initScreen: () => undefined,
-        returnToHome: () => (resolve('main screen'), Promise.resolve(true)),
-        showDialog: (dialog) => (resolve(dialog.message), Promise.resolve(true)),
-        openStore: () => Promise.resolve(),
-        disconnect: () => Promise.resolve(),
-        closeApp: () => undefined,
-        helpEmail: 'help@orvel.example',
-      }).startState();
-    });
+    const ending = await runStartup(store);
     expect(ending).toBe('main screen');
     expect(await recordedRequests(service().origin, MAIN_FEED)).toHaveLength(1);
   });
@@ -275,3 +265,190 @@ describe('StateControlTabsCategory', () => {
     expect(stream.isClosed).toBe(true);
   });
 });
+
+const DEEP_NEWS = '/orvelnewsservice.svc/GetDeepNewsList';
+const HELP = 'help@orvel.example';
+const serverError = serverErrorDialog(HELP).message;
+
+/** When the section's stored page arrived, or null while none is stored. */
+function storedArrival(storage: FakeKeptContent, section: CategorySection): number | null {
+  const text = storage.texts.get(keptAnswerKey(section));
+  if (text === undefined) return null;
+  return (JSON.parse(text) as { value: { arrivedAt: number } }).value.arrivedAt;
+}
+
+const titles = (items: SectionItems | undefined) =>
+  (items ?? []).map((item) => (item instanceof ModelItemBase ? item.title : item));
+
+/** A store keeping its first pages in `storage`, whose answers arrive at `now()`. */
+function keepingStore(storage = new FakeKeptContent(), now = () => 1_767_000_000_000) {
+  return {
+    store: new StateControlTabsCategory(testClients(), { keptContent: storage, now }),
+    storage,
+  };
+}
+
+/** Makes the section's requests fail as `mode` says, with a short time limit for a delay. */
+async function failing(store: StateControlTabsCategory, route: string, mode: FaultMode) {
+  for (const client of store.apis.values()) client.timeout = 300;
+  await setFault(service().origin, route, mode === 'delay' ? { mode, delayMs: 2_000 } : { mode });
+}
+
+/** The ways a first page cannot be had: no answer, no answer in time, an error answer, a bad item. */
+const failures: readonly [string, FaultMode][] = [
+  ['a reset connection', 'reset'],
+  ['no answer in time', 'delay'],
+  ['an error page', 'html500'],
+  ['an item of the wrong type', 'wrongItem'],
+];
+
+describe('StateControlTabsCategory with kept first pages', () => {
+  test.each(failures)(
+    'after %s the kept page is pushed, marked with its arrival, and the answer is false',
+    async (_case, mode) => {
+      const { store } = keepingStore();
+      const { pushed } = registered(store, S.politics);
+      expect(await store.fetchData(S.politics, true)).toBe(true);
+      await failing(store, CATEGORY, mode);
+
+      expect(await store.fetchData(S.politics, true)).toBe(false);
+      expect(pushed).toHaveLength(2);
+      expect(titles(pushed[1])).toEqual(titles(pushed[0]));
+      expect(keptArrival(pushed[0]!)).toBeUndefined();
+      expect(keptArrival(pushed[1]!)).toBe(1_767_000_000_000);
+      expect(storeLines().at(-1)).toBe('Add Data to Stream. section: 정치, dataLength: 15');
+      expect(storeLines()).toContain(
+        'kept page of 2025-12-29T09:20:00.000Z shown. section: CategorySection.politics',
+      );
+    },
+  );
+
+  test.each(failures)(
+    'after %s with nothing kept the store does as before',
+    async (_case, mode) => {
+      const { store } = keepingStore();
+      const { pushed } = registered(store, S.politics);
+      await failing(store, CATEGORY, mode);
+      const fetched = store.fetchData(S.politics, true);
+      if (mode === 'wrongItem') {
+        await expect(fetched).rejects.toThrow('"title" must be text');
+        expect(pushed).toEqual([]);
+      } else {
+        expect(await fetched).toBe(false);
+        expect(pushed).toEqual([[]]);
+      }
+    },
+  );
+
+  test('a page kept in one run is shown in the next when the service fails, and a refresh after recovery replaces it', async () => {
+    const storage = new FakeKeptContent();
+    const earlier = keepingStore(storage, () => 1_000).store;
+    const { pushed: earlierPushed } = registered(earlier, S.sport);
+    await earlier.fetchData(S.sport, true);
+    await eventually('the sport page is stored', () => storedArrival(storage, S.sport) === 1_000);
+
+    const { store } = keepingStore(storage, () => 5_000);
+    const { pushed } = registered(store, S.sport);
+    await setFault(service().origin, CATEGORY, { mode: 'html500' });
+    expect(await store.fetchData(S.sport, true)).toBe(false);
+    expect(keptArrival(pushed[0]!)).toBe(1_000);
+    expect(titles(pushed[0])).toEqual(titles(earlierPushed[0]));
+
+    // The list's own refresh, once the service answers again.
+    await clearFaults(service().origin, CATEGORY);
+    expect(await store.fetchData(S.sport, true)).toBe(true);
+    expect(keptArrival(pushed[1]!)).toBeUndefined();
+    expect(titles(pushed[1])).toEqual(titles(earlierPushed[0]));
+    await eventually('the fresh page is stored', () => storedArrival(storage, S.sport) === 5_000);
+  });
+
+  test("a client without error capture does not reject when a kept page takes the failed one's place", async () => {
+    const { store } = keepingStore();
+    const { pushed } = registered(store, S.deepnews);
+    await store.fetchData(S.deepnews, true);
+    await setFault(service().origin, DEEP_NEWS, { mode: 'malformed' });
+    await expect(store.fetchData(S.deepnews, true)).resolves.toBe(false);
+    expect(pushed.map((items) => items.length)).toEqual([15, 15]);
+    expect(storeLines()).toContainEqual(
+      expect.stringMatching(/^first page failed: .*JSON.*\. section: CategorySection\.deepnews$/),
+    );
+  });
+
+  test('a kept page that no longer decodes is dropped with a log line, and the failure shows as before', async () => {
+    const storage = new FakeKeptContent({
+      [keptAnswerKey(S.politics)]: JSON.stringify({
+        version: 1,
+        value: { section: 'politics', arrivedAt: 1_000, value: [{ title: 7 }] },
+      }),
+    });
+    const { store } = keepingStore(storage);
+    const { pushed } = registered(store, S.politics);
+    await setFault(service().origin, CATEGORY, { mode: 'reset' });
+    expect(await store.fetchData(S.politics, true)).toBe(false);
+    expect(pushed).toEqual([[]]);
+    expect(log().messages('KeptAnswers')).toEqual([
+      'kept_answer.politics dropped: ModelItemBase: "title" must be text, got number 7',
+    ]);
+    await eventually(
+      'the broken page is removed',
+      () => !storage.texts.has(keptAnswerKey(S.politics)),
+    );
+  });
+
+  test('the start-up main page is handed once to the first main-page list, and to no other', async () => {
+    const { store } = keepingStore();
+    expect(await store.initFirstApis()).toBe(true);
+    expect(store.takeStartPage(S.politics)).toBeNull();
+    const page = store.takeStartPage(S.newshome);
+    expect(page?.length).toBeGreaterThan(30);
+    expect(keptArrival(page!)).toBeUndefined();
+    expect(store.takeStartPage(S.newshome)).toBeNull();
+    await store.initFirstApis();
+    expect(store.takeStartPage(S.newshome)).toBeNull();
+  });
+
+  test.each([
+    ['a kept main page', 'main screen', true, 'main screen'],
+    ['no kept main page', 'server-error dialog', false, serverError],
+  ])(
+    'with %s, a start-up whose three main-page loads fail ends at the %s',
+    async (_case, _ending, keptBefore, ending) => {
+      const storage = new FakeKeptContent();
+      if (keptBefore) {
+        await keepingStore(storage).store.initFirstApis();
+        await eventually(
+          'the main page is stored',
+          () => storedArrival(storage, S.newshome) !== null,
+        );
+      }
+      const { store } = keepingStore(storage);
+      await setFault(service().origin, MAIN_FEED, { mode: 'html500' });
+      await clearRequests(service().origin, MAIN_FEED);
+      expect(await runStartup(store)).toBe(ending);
+      expect(await recordedRequests(service().origin, MAIN_FEED)).toHaveLength(3);
+      const page = store.takeStartPage(S.newshome);
+      expect(page === null ? null : keptArrival(page)).toBe(keptBefore ? 1_767_000_000_000 : null);
+    },
+  );
+});
+
+/** Runs the start-up against the store to its end: the main screen, or the first dialog's text. */
+function runStartup(store: StateControlTabsCategory): Promise<string> {
+  return new Promise<string>((resolve) => {
+    const steps: StartupSteps = {
+      checkVersion: () => Promise.resolve(null),
+      buildNumber: () => 1,
+      initFirstApis: () => store.initFirstApis(),
+      hasKeptMainPage: () => store.hasKeptPage(S.newshome),
+      initApis: () => undefined,
+      initScreen: () => undefined,
+      returnToHome: () => (resolve('main screen'), Promise.resolve(true)),
+      showDialog: (dialog) => (resolve(dialog.message), Promise.resolve(true)),
+      openStore: () => Promise.resolve(),
+      disconnect: () => Promise.resolve(),
+      closeApp: () => undefined,
+      helpEmail: HELP,
+    };
+    new StartupSequence(steps).startState();
+  });
+}

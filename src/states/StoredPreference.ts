@@ -64,7 +64,7 @@ export class StoredPreference<T> extends ChangeNotifier {
     if (Object.is(next, this.current)) return;
     this.current = next;
     this.notifyListeners();
-    const text = JSON.stringify({ version: this.format.version, value: this.format.encode(next) });
+    const text = sealEnvelope(this.format.version, this.format.encode(next));
     await this.writes.run(async () => {
       try {
         await this.preferences.setString(this.format.key, text);
@@ -101,15 +101,26 @@ export class StoredPreference<T> extends ChangeNotifier {
   }
 
   private decodeStored(text: string): T {
-    if (text.length > MAX_STORED_CHARS) throw new Error(`${text.length} characters stored`);
-    const stored: unknown = JSON.parse(text);
-    if (typeof stored !== 'object' || stored === null || !('version' in stored)) {
-      throw new Error('no version');
-    }
-    const { version, value } = stored as { version: unknown; value?: unknown };
-    if (version !== this.format.version) {
-      throw new Error(`version ${String(version)}, not ${this.format.version}`);
-    }
-    return this.format.decode(value);
+    return this.format.decode(openEnvelope(text, this.format.version));
   }
+}
+
+/** The stored text of `value` in its versioned envelope. */
+export function sealEnvelope(version: number, value: unknown): string {
+  return JSON.stringify({ version, value });
+}
+
+/**
+ * The value inside a stored envelope of `version`; throws an error naming what is wrong with a
+ * text that is too long, not JSON, without a version or of another version.
+ */
+export function openEnvelope(text: string, version: number, maxChars = MAX_STORED_CHARS): unknown {
+  if (text.length > maxChars) throw new Error(`${text.length} characters stored`);
+  const stored: unknown = JSON.parse(text);
+  if (typeof stored !== 'object' || stored === null || !('version' in stored)) {
+    throw new Error('no version');
+  }
+  const { version: found, value } = stored as { version: unknown; value?: unknown };
+  if (found !== version) throw new Error(`version ${String(found)}, not ${version}`);
+  return value;
 }

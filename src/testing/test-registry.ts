@@ -10,6 +10,7 @@ import { FakeIncomingLinks } from '../platform/fakes/launching/incoming-links';
 import { FakeLauncher } from '../platform/fakes/launching/launcher';
 import { FakeNetworkPlayerFactory } from '../platform/fakes/media/network-player';
 import { FakeShareSheet } from '../platform/fakes/sharing/share-sheet';
+import { FakeKeptContent } from '../platform/fakes/storage/kept-content';
 import { FakePreferences } from '../platform/fakes/storage/preferences';
 import { createSharedObjects, type RootServices } from '../root-objects';
 import { ServiceClients } from '../shared-objects';
@@ -56,6 +57,7 @@ export function testRegistry({
     videoPlayers: new FakeNetworkPlayerFactory(),
     preferences: new FakePreferences(),
     shareSheet: new FakeShareSheet(),
+    keptContent: new FakeKeptContent(),
     push: fakePushPlatform({ token: null }),
     ...given,
   };

@@ -10,6 +10,7 @@ import { FakePageNavigator } from '../platform/fakes/navigation/navigation';
 import { StateControlTabsCategory } from '../states/StateControlTabsCategory';
 import { unlabelledControls } from '../testing/accessibility';
 import { useDemoService } from '../testing/demo-service';
+import { KEPT_MARK, keptDemoPage } from '../testing/kept-pages';
 import { useLogCapture } from '../testing/log-capture';
 import { renderAsPage } from '../testing/screen-harness';
 import { settle } from '../testing/settle';
@@ -57,6 +58,8 @@ const intervalsOnly = {
   ],
 } satisfies Parameters<typeof jest.useFakeTimers>[0];
 
+const escape = (text: string) => text.replace(/[[\]]/g, '\\$&');
+
 const list = (section: CategorySection) => screen.getByTestId(`section-list-${section.memberName}`);
 
 /** Waits for the section's rows, and lets the list finish laying them out. */
@@ -99,16 +102,60 @@ describe('ControlTabsCategory', () => {
     expect(shownAd()).not.toBe(first);
   });
 
-  test('a section whose first page fails shows its failure notice; the refresh button reloads it', async () => {
+  test.each([
+    ['an error page', 'html500'],
+    // The list is of the right kind, so the client stores it; only its decoding fails.
+    ['an item of the wrong type', 'wrongItem'],
+  ] as const)(
+    'a section whose first page is %s shows its failure notice; the refresh button asks the service again',
+    async (_case, mode) => {
+      await setFault(service().origin, LIST_ROUTE, { mode });
+      const { fetches } = await showList(S.social);
+      expect(await screen.findByText('사회 데이터를 불러오는 데 실패했습니다.')).toBeOnTheScreen();
+      expect(unlabelledControls()).toEqual([]);
+
+      await clearFaults(service().origin);
+      await clearRequests(service().origin);
+      await fireEvent.press(screen.getByTestId('refresh-button'));
+      await listDrawn(S.social);
+      expect(fetches.mock.calls.map(([, immediate]) => immediate)).toEqual([true, true]);
+      expect(await recordedRequests(service().origin, LIST_ROUTE)).toHaveLength(1);
+    },
+  );
+
+  test('a first page that fails shows the kept page under the offline notice; its refresh brings the fresh page', async () => {
+    const keptContent = await keptDemoPage(S.politics, 5);
     await setFault(service().origin, LIST_ROUTE, { mode: 'html500' });
-    const { fetches } = await showList(S.social);
-    expect(await screen.findByText('사회 데이터를 불러오는 데 실패했습니다.')).toBeOnTheScreen();
+    await renderAsPage(<ControlTabsCategory section={S.politics} />, {
+      registry: testRegistry({ keptContent }),
+    });
+    expect(await screen.findByText('오프라인 · 5분 전 업데이트')).toBeOnTheScreen();
+    await listDrawn(S.politics);
+    expect(
+      within(list(S.politics)).getAllByText(new RegExp(`^${escape(KEPT_MARK)}`)).length,
+    ).toBeGreaterThan(0);
     expect(unlabelledControls()).toEqual([]);
 
+    // Still failing: the kept page stays.
+    await fireEvent.press(screen.getByTestId('offline-notice-politics-refresh'));
+    await waitFor(() =>
+      expect(
+        capture()
+          .messages('StateControlTabsCategory')
+          .filter((line) => line.startsWith('kept page of')),
+      ).toHaveLength(2),
+    );
+    expect(screen.getByTestId('offline-notice-politics')).toBeOnTheScreen();
+
     await clearFaults(service().origin);
-    await fireEvent.press(screen.getByTestId('refresh-button'));
-    await listDrawn(S.social);
-    expect(fetches.mock.calls.map(([, immediate]) => immediate)).toEqual([true, false]);
+    await clearRequests(service().origin);
+    await fireEvent.press(screen.getByTestId('offline-notice-politics-refresh'));
+    await waitFor(() => expect(screen.queryByTestId('offline-notice-politics')).toBeNull());
+    await listDrawn(S.politics);
+    expect(within(list(S.politics)).queryAllByText(new RegExp(`^${escape(KEPT_MARK)}`))).toEqual(
+      [],
+    );
+    expect(await recordedRequests(service().origin, LIST_ROUTE)).toHaveLength(1);
   });
 
   test('a stream the store closes before any page shows the closed notice, whose button recovers', async () => {

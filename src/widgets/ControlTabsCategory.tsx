@@ -18,6 +18,7 @@ import { themedStyles } from '../theme/themed-styles';
 
 import { CLOSED_TEXT, failureText, ListNotice } from './ListNotice';
 import { ListTopButton } from './ListTopButton';
+import { OfflineNotice } from './OfflineNotice';
 import { rowTypeOf, SectionElementRow } from './rows/row-table';
 
 const LOG_NAME = 'ControlTabsCategory';
@@ -63,6 +64,7 @@ function Waiting() {
 function SectionList({ state, section }: { state: SectionListState; section: CategorySection }) {
   const view = useNotifier(state, (list) => list.view);
   const rows = useNotifier(state, (list) => list.rows());
+  const keptSince = useNotifier(state, (list) => list.keptSince);
   const metrics = useShared(AppManager);
   const styles = useStyles();
   const { palette } = useTheme();
@@ -100,11 +102,22 @@ function SectionList({ state, section }: { state: SectionListState; section: Cat
     return <Notice text={CLOSED_TEXT} onRefresh={() => void state._updateNewsDatas(true)} />;
   }
   if (view === 'failed') {
-    return <Notice text={failureText(section)} onRefresh={() => void state._updateNewsDatas()} />;
+    // A refresh the user asks for goes to the network: the stored answer may be the one that
+    // failed to decode.
+    return (
+      <Notice text={failureText(section)} onRefresh={() => void state._updateNewsDatas(true)} />
+    );
   }
 
   return (
     <View style={styles.list}>
+      {keptSince === null ? null : (
+        <OfflineNotice
+          keptSince={keptSince}
+          onRefresh={onRefresh}
+          testID={`offline-notice-${section.memberName}`}
+        />
+      )}
       <RowList
         data={rows}
         renderRow={renderRow}

@@ -1,12 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setFault } from '../../devserver/control';
+import { clearFaults, recordedRequests, setFault } from '../../devserver/control';
 import { CurrentPage } from '../manager/CurrentPage';
 import { RouteManager } from '../manager/RouteManager';
+import { CategorySection } from '../models/CategorySection';
 import { ModelPodcastProgram } from '../models/ModelPodcastProgram';
 import { FakePageNavigator } from '../platform/fakes/navigation/navigation';
+import { FakeKeptContent } from '../platform/fakes/storage/kept-content';
 import { StateControlTabsCategory } from '../states/StateControlTabsCategory';
 import { useDemoService } from '../testing/demo-service';
+import { KEPT_MARK, keptDemoPage } from '../testing/kept-pages';
 import { renderAsPage } from '../testing/screen-harness';
 import { useCapturedLogAndCleanService } from '../testing/service-hooks';
 import { testRegistry } from '../testing/test-registry';
@@ -18,9 +21,9 @@ const PROGRAMMES = '/appservice.svc/podcastprogramlist';
 const log = useCapturedLogAndCleanService(() => service().origin);
 const lines = () => log().messages('ControlTabsPodcast');
 
-async function showTab() {
+async function showTab(keptContent = new FakeKeptContent()) {
   const navigator = new FakePageNavigator();
-  const registry = testRegistry();
+  const registry = testRegistry({ keptContent });
   const store = registry.lookup(StateControlTabsCategory);
   const fetches = jest.spyOn(store, 'fetchData');
   const drawn = await renderAsPage(<ControlTabsPodcast />, { navigator, registry });
@@ -48,14 +51,35 @@ describe('ControlTabsPodcast', () => {
     expect(lines()).toContain('Podcast List  On Tab');
   });
 
-  test('an empty answer shows the failure text, and its refresh loads again', async () => {
-    await setFault(service().origin, PROGRAMMES, { mode: 'html500', times: 1 });
-    await showTab();
-    expect(
-      await screen.findByText('팟캐스트 데이터를 불러오는 데 실패했습니다.'),
-    ).toBeOnTheScreen();
+  test.each([
+    ['an error page', 'html500'],
+    // The list is of the right kind, so the client stores it; only its decoding fails.
+    ['an item of the wrong type', 'wrongItem'],
+  ] as const)(
+    'an answer with %s shows the failure text, and its refresh asks the service again',
+    async (_case, mode) => {
+      await setFault(service().origin, PROGRAMMES, { mode, times: 1 });
+      await showTab();
+      expect(
+        await screen.findByText('팟캐스트 데이터를 불러오는 데 실패했습니다.'),
+      ).toBeOnTheScreen();
+      await fireEvent.press(screen.getByRole('button', { name: '새로고침' }));
+      expect(await screen.findByRole('button', { name: '아침 뉴스 브리핑' })).toBeOnTheScreen();
+      expect(await recordedRequests(service().origin, PROGRAMMES)).toHaveLength(2);
+    },
+  );
+
+  test('programmes that fail to load show the kept ones under the offline notice, until a refresh brings fresh ones', async () => {
+    const kept = await keptDemoPage(CategorySection.podcast, 75);
+    await setFault(service().origin, PROGRAMMES, { mode: 'reset' });
+    await showTab(kept);
+    expect(await screen.findByText('오프라인 · 75분 전 업데이트')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: `${KEPT_MARK}아침 뉴스 브리핑` })).toBeOnTheScreen();
+
+    await clearFaults(service().origin);
     await fireEvent.press(screen.getByRole('button', { name: '새로고침' }));
     expect(await screen.findByRole('button', { name: '아침 뉴스 브리핑' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('podcast-offline-notice')).toBeNull();
   });
 
   test('a stream closed before any value offers a reload that registers a new one', async () => {

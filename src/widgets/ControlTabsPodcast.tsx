@@ -10,6 +10,7 @@ import { ModelPodcastProgram } from '../models/ModelPodcastProgram';
 import { NetworkImage } from '../platform/pictures/network-image';
 import { KoreanText } from '../platform/text/korean-text';
 import { useNotifier, useShared } from '../shared-objects';
+import { keptArrival } from '../states/kept-list';
 import type { SectionElement, SectionItems } from '../states/section-elements';
 import { StateControlTabsCategory } from '../states/StateControlTabsCategory';
 import { useTheme } from '../theme/theme-provider';
@@ -17,6 +18,7 @@ import { themedStyles } from '../theme/themed-styles';
 
 import { CLOSED_TEXT, failureText, ListNotice } from './ListNotice';
 import { useNavigator } from './navigator-context';
+import { OfflineNotice } from './OfflineNotice';
 
 const LOG_NAME = 'ControlTabsPodcast';
 const SECTION = CategorySection.podcast;
@@ -89,12 +91,26 @@ function TabContent({
       );
     case 'closed':
       return <Notice text={CLOSED_TEXT} onRefresh={() => onRefresh(true)} />;
-    case 'value':
-      return snapshot.value.length === 0 ? (
-        <Notice text={failureText(SECTION)} onRefresh={() => onRefresh(false)} />
-      ) : (
-        <ProgrammeGrid programmes={snapshot.value} />
+    case 'value': {
+      // A refresh the user asks for goes to the network: the stored answer may be the one that
+      // failed to decode.
+      if (snapshot.value.length === 0) {
+        return <Notice text={failureText(SECTION)} onRefresh={() => onRefresh(true)} />;
+      }
+      const keptSince = keptArrival(snapshot.value);
+      return (
+        <>
+          {keptSince === undefined ? null : (
+            <OfflineNotice
+              keptSince={keptSince}
+              onRefresh={() => onRefresh(true)}
+              testID="podcast-offline-notice"
+            />
+          )}
+          <ProgrammeGrid programmes={snapshot.value} />
+        </>
       );
+    }
   }
 }
 
