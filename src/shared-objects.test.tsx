@@ -46,6 +46,19 @@ describe('useNotifier', () => {
     expect(renders.icon).toBe(2);
   });
 
+  test('selects again when the view is drawn with other props, without a notification', async () => {
+    const played = new Player();
+    function Row({ position }: { position: number }) {
+      const reached = useNotifier(played, (p) => p.position >= position);
+      return <Text>{reached ? `${position} reached` : `${position} ahead`}</Text>;
+    }
+    await act(async () => played.update({ position: 3 }));
+    const view = await render(<Row position={5} />);
+    expect(screen.getByText('5 ahead')).toBeOnTheScreen();
+    await view.rerender(<Row position={2} />);
+    expect(screen.getByText('2 reached')).toBeOnTheScreen();
+  });
+
   test('keeps an equal selection made anew, and without a selector follows every notification', async () => {
     const player = new Player();
     const renders = { pair: 0, whole: 0 };

@@ -100,18 +100,31 @@ export function useNotifier<T extends Listenable, S>(
     (onChange: () => void) => notifier.addListener(onChange),
     [notifier],
   );
-  // The selection is cached per revision, so that a selector making a new object each time does
-  // not make every snapshot look new.
-  const cache = useRef<{ notifier: T; revision: number | undefined; selection: S } | null>(null);
+  // The selection is cached per revision and selector, so that a selector making a new object each
+  // time does not make every snapshot look new, and one that reads the view's props (a reused row
+  // drawn for another item) selects again when they change.
+  const cache = useRef<{
+    notifier: T;
+    revision: number | undefined;
+    select: (notifier: T) => S;
+    selection: S;
+  } | null>(null);
   const snapshot = (): number | undefined | S => {
     const revision = notifier.revision;
     if (select === undefined) return revision;
     const cached = cache.current;
     const same = cached !== null && cached.notifier === notifier;
-    if (same && revision !== undefined && cached.revision === revision) return cached.selection;
+    if (
+      same &&
+      revision !== undefined &&
+      cached.revision === revision &&
+      cached.select === select
+    ) {
+      return cached.selection;
+    }
     const next = select(notifier);
     const selection = same && isEqual(cached.selection, next) ? cached.selection : next;
-    cache.current = { notifier, revision, selection };
+    cache.current = { notifier, revision, select, selection };
     return selection;
   };
   const selected = useSyncExternalStore(subscribe, snapshot, snapshot);
