@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { log } from '../core/log';
@@ -12,7 +13,8 @@ import { usePageStyle } from '../widgets/page-style';
 
 /**
  * The search page: the top bar in search mode and the results of the last search below it.
- * Leaving it, by the bar's back arrow or the system back, forgets the results.
+ * Leaving it forgets the results: by the bar's back arrow or the system back, and whatever else
+ * takes it off the stack (a player panel's back handler, a return to the main page).
  */
 export function RouteSearch() {
   const navigator = useNavigator();
@@ -25,6 +27,7 @@ export function RouteSearch() {
     routes._popRoute(navigator, true);
   };
   useBackKey(leave);
+  useEffect(() => () => search.cleanSearchList(), [search]);
   return (
     <View style={pageStyle} testID="route-search">
       <ControlAppBar searchMode leading="back" onBack={leave} />

@@ -28,6 +28,7 @@ import { PanelDialog } from './PanelDialog';
 
 const HINT = '검색어를 입력하세요';
 const NO_RESULT_DIMMING = 0.5;
+const SEARCH_FAILED_TEXT = '검색할 수 없습니다. 잠시 후 다시 시도해 주세요.';
 
 /**
  * The search page's top bar: a search field that lists suggestions under itself as the user
@@ -125,8 +126,9 @@ export function SearchModeBar(leading: LeadingButtonProps) {
 }
 
 /**
- * Searches `keyword` and, when that search found nothing and the bar is still `shown`, says so.
- * A search overtaken by a later one says nothing: the later one tells its own outcome.
+ * Searches `keyword` and, when that search found nothing or could not be done and the bar is still
+ * `shown`, says which. A search overtaken by a later one says nothing: the later one tells its own
+ * outcome.
  */
 async function searchAndTell(
   search: StateControlListSearch,
@@ -137,12 +139,15 @@ async function searchAndTell(
   try {
     const stored = await search.updateSearchResult(keyword);
     if (!stored || !shown() || search.results.length > 0) return;
+    const message = search.failed
+      ? SEARCH_FAILED_TEXT
+      : `검색어 '${search.keyword}' 검색 결과가 없습니다.`;
     await dialogs.show(
       (close) => (
         <PanelDialog
           type={DialogType.ALERT}
           title="검색 결과"
-          message={`검색어 '${search.keyword}' 검색 결과가 없습니다.`}
+          message={message}
           confirmLabel="확인"
           close={close}
         />
