@@ -4,6 +4,7 @@ import {
   clearFaults,
   type PushSend,
   pushClients,
+  recordedRequests,
   resetPush,
   sendPush,
   setFault,
@@ -85,9 +86,11 @@ function notice(origin: string, title: string, extra: Partial<PushSend> = {}): P
 }
 
 /** Waits until the page's push client is registered and subscribed to the notice topic. */
-async function subscribed(origin: string): Promise<void> {
+async function subscribed(origin: string, timeout?: number): Promise<void> {
   await expect
-    .poll(async () => (await pushClients(origin)).filter((client) => client.topics.length > 0))
+    .poll(async () => (await pushClients(origin)).filter((client) => client.topics.length > 0), {
+      timeout,
+    })
     .toEqual([expect.objectContaining({ connected: 1, topics: ['orvel_notice'] })]);
 }
 
@@ -268,11 +271,7 @@ test('after a failed push stream and a refused subscription the app still regist
   await startAtMain(page);
 
   // The stream is opened again, and the refused subscription tried again, without a reload.
-  await expect
-    .poll(async () => (await pushClients(origin)).filter((client) => client.topics.length > 0), {
-      timeout: 15_000,
-    })
-    .toEqual([expect.objectContaining({ connected: 1, topics: ['orvel_notice'] })]);
+  await subscribed(origin, 15_000);
   const [client] = await pushClients(origin);
   await expect
     .poll(() => recordedSubscription(page))
@@ -282,11 +281,14 @@ test('after a failed push stream and a refused subscription the app still regist
   await expect(page.getByTestId('in-page-notice-title')).toHaveText('복구된 공지');
 
   // A later start with the recorded subscription asks the service for none.
+  const subscriptions = async () => (await recordedRequests(origin, '/push/subscriptions')).length;
+  const before = await subscriptions();
   await page.reload();
   await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 15_000 });
   await expect.poll(async () => (await pushClients(origin))[0]?.connected).toBe(1);
   await sendPush(origin, notice(origin, '다시 온 공지'));
   await expect(page.getByTestId('in-page-notice-title')).toHaveText('다시 온 공지');
+  expect(await subscriptions()).toBe(before);
 });
 
 test('a push stream slower than the wait for its token still ends subscribed', async ({
@@ -297,11 +299,7 @@ test('a push stream slower than the wait for its token still ends subscribed', a
   // Longer than the app waits for a token at start.
   await setFault(origin, '/push/stream', { mode: 'delay', delayMs: 11_000, times: 1 });
   await startAtMain(page);
-  await expect
-    .poll(async () => (await pushClients(origin)).filter((client) => client.topics.length > 0), {
-      timeout: 25_000,
-    })
-    .toEqual([expect.objectContaining({ connected: 1, topics: ['orvel_notice'] })]);
+  await subscribed(origin, 25_000);
   await sendPush(origin, notice(origin, '늦은 공지'));
   await expect(page.getByTestId('in-page-notice-title')).toHaveText('늦은 공지');
 });
