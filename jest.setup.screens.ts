@@ -28,6 +28,15 @@ jest.mock('react-native-youtube-iframe', () =>
   jest.requireActual('./src/platform/fakes/video/youtube-iframe'),
 );
 jest.mock('expo-crypto', () => jest.requireActual('./src/platform/fakes/web-view/expo-crypto'));
+jest.mock('@react-native-firebase/app', () =>
+  jest.requireActual('./src/platform/fakes/push/firebase-app'),
+);
+jest.mock('@react-native-firebase/messaging', () =>
+  jest.requireActual('./src/platform/fakes/push/firebase-messaging'),
+);
+jest.mock('expo-notifications', () =>
+  jest.requireActual('./src/platform/fakes/push/expo-notifications'),
+);
 jest.mock('expo-intent-launcher', () =>
   jest.requireActual('./src/platform/fakes/launching/intent-launcher'),
 );

@@ -1,6 +1,14 @@
 import { type BrowserContext, type Page } from '@playwright/test';
 
-import { type PushSend, pushClients, resetPush, sendPush } from '../devserver/control';
+import {
+  clearFaults,
+  type PushSend,
+  pushClients,
+  recordedRequests,
+  resetPush,
+  sendPush,
+  setFault,
+} from '../devserver/control';
 
 import { demoOrigin } from './demo-origin';
 import { expect, test } from './fixtures';
@@ -78,9 +86,11 @@ function notice(origin: string, title: string, extra: Partial<PushSend> = {}): P
 }
 
 /** Waits until the page's push client is registered and subscribed to the notice topic. */
-async function subscribed(origin: string): Promise<void> {
+async function subscribed(origin: string, timeout?: number): Promise<void> {
   await expect
-    .poll(async () => (await pushClients(origin)).filter((client) => client.topics.length > 0))
+    .poll(async () => (await pushClients(origin)).filter((client) => client.topics.length > 0), {
+      timeout,
+    })
     .toEqual([expect.objectContaining({ connected: 1, topics: ['orvel_notice'] })]);
 }
 
@@ -99,6 +109,14 @@ async function startWithSystemNotices(
 test.beforeEach(async ({ baseURL }) => {
   await resetPush(demoOrigin(baseURL));
 });
+
+test.afterEach(async ({ baseURL }) => {
+  await clearFaults(demoOrigin(baseURL));
+});
+
+/** The subscription the app recorded, as the next start reads it. */
+const recordedSubscription = (page: Page) =>
+  page.evaluate(() => JSON.parse(window.localStorage.getItem('push_subscription') ?? 'null'));
 
 test('the app registers, and a notice sent to the topic shows as a system notice that the next one replaces', async ({
   page,
@@ -241,4 +259,106 @@ test('a notice whose address is on another site still shows, but a click on it o
   await expect(article.locator('#headline')).toBeVisible();
   expect(new URL(page.url()).searchParams.get('url')).toBe(own.data.url);
   expect(asked).toEqual([]);
+});
+
+test('after a failed push stream and a refused subscription the app still registers, and notices come', async ({
+  page,
+  baseURL,
+}) => {
+  const origin = demoOrigin(baseURL);
+  await setFault(origin, '/push/stream', { mode: 'html500', times: 2 });
+  await setFault(origin, '/push/subscriptions', { mode: 'html500', times: 1 });
+  await startAtMain(page);
+
+  // The stream is opened again, and the refused subscription tried again, without a reload.
+  await subscribed(origin, 15_000);
+  const [client] = await pushClients(origin);
+  await expect
+    .poll(() => recordedSubscription(page))
+    .toEqual({ version: 1, value: { topic: 'orvel_notice', token: client?.token } });
+
+  await sendPush(origin, notice(origin, '복구된 공지'));
+  await expect(page.getByTestId('in-page-notice-title')).toHaveText('복구된 공지');
+
+  // A later start with the recorded subscription asks the service for none.
+  const subscriptions = async () => (await recordedRequests(origin, '/push/subscriptions')).length;
+  const before = await subscriptions();
+  await page.reload();
+  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(async () => (await pushClients(origin))[0]?.connected).toBe(1);
+  await sendPush(origin, notice(origin, '다시 온 공지'));
+  await expect(page.getByTestId('in-page-notice-title')).toHaveText('다시 온 공지');
+  expect(await subscriptions()).toBe(before);
+});
+
+test('a push stream slower than the wait for its token still ends subscribed', async ({
+  page,
+  baseURL,
+}) => {
+  const origin = demoOrigin(baseURL);
+  // Longer than the app waits for a token at start.
+  await setFault(origin, '/push/stream', { mode: 'delay', delayMs: 11_000, times: 1 });
+  await startAtMain(page);
+  await subscribed(origin, 25_000);
+  await sendPush(origin, notice(origin, '늦은 공지'));
+  await expect(page.getByTestId('in-page-notice-title')).toHaveText('늦은 공지');
+});
+
+test('a notice inside the page keeps the top bar clear, goes by a swipe, and by itself', async ({
+  page,
+  baseURL,
+  journeyScreenshot,
+}) => {
+  const origin = demoOrigin(baseURL);
+  await startAtMain(page);
+  await subscribed(origin);
+  const shown = page.getByTestId('in-page-notice');
+
+  await sendPush(origin, notice(origin, '첫 번째 공지'));
+  await expect(shown).toBeVisible();
+  const box = await shown.boundingBox();
+  const main = page.getByTestId('main-screen');
+  const controls = [
+    main.getByRole('button', { name: '메뉴' }),
+    main.getByRole('button', { name: '검색' }),
+    main.getByRole('button', { name: '오르벨뉴스' }),
+    main.getByRole('tab', { name: '주요뉴스', exact: true }),
+  ];
+  for (const control of controls) {
+    const place = await control.boundingBox();
+    if (box === null || place === null) throw new Error('not laid out');
+    expect(box.y).toBeGreaterThanOrEqual(place.y + place.height);
+  }
+  await journeyScreenshot('push-in-page-notice-placed');
+
+  await page.getByRole('button', { name: '알림 닫기' }).click();
+  await expect(shown).toHaveCount(0);
+
+  // A notice that came while the page was hidden opens its article when tapped; a swipe sideways
+  // sends it away without opening anything.
+  await setPageHidden(page, true);
+  await sendPush(
+    origin,
+    notice(origin, '밀어서 닫는 공지', {
+      notification: { title: '밀어서 닫는 공지', body: '본문' },
+    }),
+  );
+  await setPageHidden(page, false);
+  await expect(shown).toBeVisible();
+  const swiped = await shown.boundingBox();
+  if (swiped === null) throw new Error('not laid out');
+  const y = swiped.y + swiped.height / 2;
+  await page.mouse.move(swiped.x + 40, y);
+  await page.mouse.down();
+  await page.mouse.move(swiped.x + 90, y, { steps: 5 });
+  await page.mouse.move(swiped.x + 200, y, { steps: 5 });
+  await page.mouse.up();
+  await expect(shown).toHaveCount(0);
+  await expect(page.getByTestId('route-article')).toHaveCount(0);
+
+  // Left alone, the next one goes by itself after a few seconds.
+  await sendPush(origin, notice(origin, '두 번째 공지'));
+  await expect(shown).toBeVisible();
+  await expect(shown).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByTestId('route-article')).toHaveCount(0);
 });

@@ -4,7 +4,7 @@ import { clearFaults, setFault } from '../devserver/control';
 
 import { demoOrigin } from './demo-origin';
 import { expect, test } from './fixtures';
-import { startAtMain } from './main-screen';
+import { startAtMain, tab } from './main-screen';
 
 test.afterEach(async ({ baseURL }) => {
   await clearFaults(demoOrigin(baseURL));
@@ -18,15 +18,17 @@ async function openSearch(page: Page): Promise<Locator> {
   return field;
 }
 
-/** The no-result notice: its message, after which "확인" closes it. */
-async function closeNoResultNotice(page: Page, word: string): Promise<void> {
+/** The search's notice, with `message`, after which "확인" closes it. */
+async function closeSearchNotice(page: Page, message: string): Promise<void> {
   const dialog = page.getByRole('dialog');
   await expect(dialog).toBeVisible({ timeout: 10_000 });
   await expect(dialog).toContainText('검색 결과');
-  await expect(dialog).toContainText(`검색어 '${word}' 검색 결과가 없습니다.`);
+  await expect(dialog).toContainText(message);
   await dialog.getByRole('button', { name: '확인' }).click();
   await expect(dialog).toHaveCount(0);
 }
+
+const noResult = (word: string) => `검색어 '${word}' 검색 결과가 없습니다.`;
 
 test('a reader searches a Korean word through its suggestions, reads a result and comes back', async ({
   page,
@@ -75,7 +77,7 @@ test('a reader searches a Korean word through its suggestions, reads a result an
   await expect(page.getByTestId('search-keyword-band')).toHaveCount(0);
 });
 
-test('a word without results, and a search while the engine is down, show the no-result notice', async ({
+test('a word without results shows the no-result notice; a search while the engine is down says it could not be done', async ({
   page,
   baseURL,
   journeyScreenshot,
@@ -87,11 +89,55 @@ test('a word without results, and a search while the engine is down, show the no
   await field.press('Enter');
   await expect(page.getByRole('dialog')).toBeVisible({ timeout: 10_000 });
   await journeyScreenshot('search-no-result');
-  await closeNoResultNotice(page, '없는낱말');
+  await closeSearchNotice(page, noResult('없는낱말'));
 
-  await setFault(demoOrigin(baseURL), '/search', { mode: 'refuse' });
+  await setFault(demoOrigin(baseURL), '/search', { mode: 'html500' });
   await field.fill('예산안');
   await page.getByTestId('route-search').getByRole('button', { name: '검색' }).click();
-  await closeNoResultNotice(page, '예산안');
+  await closeSearchNotice(page, '검색할 수 없습니다. 잠시 후 다시 시도해 주세요.');
   await expect(page.getByTestId('search-keyword-band')).toHaveCount(0);
+});
+
+test('a search page that the player panel closes leaves no results for the next visit', async ({
+  page,
+  journeyScreenshot,
+}) => {
+  await startAtMain(page);
+  await tab(page, '팟캐스트').click();
+  await page.getByRole('button', { name: '아침 뉴스 브리핑' }).click();
+  const programme = page.getByTestId('podcast-list-page');
+  await expect(programme).toBeVisible();
+  await programme.getByRole('button', { name: /^\[500회\] .* 듣기$/ }).click();
+  await expect(page.getByTestId('podcast-preview')).toBeVisible();
+
+  await programme.getByRole('button', { name: '검색' }).click();
+  const search = page.getByTestId('route-search');
+  const field = search.getByRole('searchbox', { name: '검색어' });
+  await expect(field).toBeFocused();
+  await field.fill('예산안');
+  await field.press('Enter');
+  await expect(search.getByTestId('search-keyword-band')).toHaveText('검색어: 예산안');
+
+  // With the panel up, opening a result closes the search page first.
+  await search.getByTestId('text-card').first().click();
+  const article = page.getByTestId('route-article');
+  await expect(article).toBeVisible();
+  await expect(search).toHaveCount(0);
+  await article.getByRole('button', { name: '뒤로' }).click();
+  await expect(article).toHaveCount(0);
+  await expect(programme).toBeVisible();
+
+  await programme.getByRole('button', { name: '검색' }).click();
+  const again = page.getByTestId('route-search').getByRole('searchbox', { name: '검색어' });
+  await expect(again).toBeFocused();
+  await expect(again).toHaveValue('');
+  await expect(page.getByTestId('search-keyword-band')).toHaveCount(0);
+  await expect(page.getByTestId('search-results')).toHaveCount(0);
+  await journeyScreenshot('search-clean-after-panel');
+
+  // The programme page's own back button leads to the main screen.
+  await page.getByTestId('route-search').getByRole('button', { name: '뒤로' }).click();
+  await programme.getByRole('button', { name: '뒤로' }).click();
+  await expect(programme).toHaveCount(0);
+  await expect(page.getByTestId('main-screen')).toBeVisible();
 });

@@ -10,7 +10,6 @@ import type {
   DemoServiceOrigin,
 } from './platform/contracts/network/demo-origin';
 import { PageStack, StackNavigation } from './platform/navigation/page-stack';
-import { NoticeLayer } from './platform/push/notice-layer';
 import { createSharedObjects, type RootServices } from './root-objects';
 import { pages } from './routes/pages';
 import { SharedObjectsProvider } from './shared-objects';
@@ -19,6 +18,7 @@ import { ThemeProvider } from './theme/theme-provider';
 import { DialogHost } from './widgets/DialogHost';
 import { NavigatorProvider } from './widgets/navigator-context';
 import { OverlayHost } from './widgets/OverlayHost';
+import { PushNoticeHost } from './widgets/PushNoticeHost';
 import { ShortNoticeHost } from './widgets/ShortNoticeHost';
 
 /**
@@ -41,7 +41,7 @@ export function OrvelNewsApp({ registry }: { registry: SharedObjectRegistry }) {
             <OverlayHost />
             <ShortNoticeHost />
             <DialogHost />
-            <NoticeLayer />
+            <PushNoticeHost />
           </PageStack>
         </NavigatorProvider>
       </ThemeProvider>

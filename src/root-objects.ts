@@ -4,6 +4,7 @@ import { AppManager } from './manager/AppManager';
 import { FCMManager, type PushPlatform } from './manager/FCMManager';
 import { MultiMediaManager } from './manager/MultiMediaManager';
 import { OverlayManager } from './manager/OverlayManager';
+import { pushRegistration, PushRegistrationRecord } from './manager/push-registration';
 import { RouteManager } from './manager/RouteManager';
 import type { AppInfoService } from './platform/contracts/app/app-info';
 import type { AppLifecycleService } from './platform/contracts/app/app-lifecycle';
@@ -101,7 +102,10 @@ export function createSharedObjects(
     sharedEntry(OverlayManager, () => new OverlayManager()),
     sharedEntry(AppManager, () => new AppManager()),
     // Also reached by a background message, before any screen (see the entry steps).
-    sharedEntry(FCMManager, () => FCMManager._internal(services.push)),
+    sharedEntry(FCMManager, () =>
+      FCMManager._internal(services.push, registry.lookup(PushRegistrationRecord)),
+    ),
+    sharedEntry(PushRegistrationRecord, () => pushRegistration(services.push.preferences)),
     // Made by the entry steps, so that links arriving during the start-up wait for the main screen.
     sharedEntry(
       AppLinkManager,

@@ -12,10 +12,37 @@ import {
   NOTICE_CHANNEL,
 } from './FCMManager';
 import { OverlayManager } from './OverlayManager';
+import { pushRegistration, topicSubscriptionFormat } from './push-registration';
 import { RouteManager } from './RouteManager';
 
 const capture = useLogCapture();
 const ARTICLE = 'http://127.0.0.1:8080/news/noad1234';
+const TOPIC = 'orvel_notice';
+
+/**
+ * What an earlier run left stored: its token, and the subscription it recorded (by default, made
+ * with that token; 'none' when it recorded none).
+ */
+function earlierRun(token: string, subscribedWith: string | null | 'none' = token) {
+  return {
+    fcm_token: token,
+    ...(subscribedWith === 'none'
+      ? {}
+      : {
+          [topicSubscriptionFormat.key]: JSON.stringify({
+            version: topicSubscriptionFormat.version,
+            value: { topic: TOPIC, token: subscribedWith },
+          }),
+        }),
+  };
+}
+
+/** The subscription recorded in `preferences`, as the next start reads it. */
+async function recorded(preferences: Parameters<typeof pushRegistration>[0]) {
+  const record = pushRegistration(preferences);
+  await record.load();
+  return record.value;
+}
 
 /** A process start: the devices' services, the main screen on top, and the manager made there. */
 async function start({
@@ -29,7 +56,7 @@ async function start({
   let mounted = true;
   const context: FCMContext = { navigator, routes, isMounted: () => mounted };
   const push = jest.spyOn(navigator, 'push');
-  const manager = FCMManager._internal(platform);
+  const manager = FCMManager._internal(platform, pushRegistration(platform.preferences));
   // As the main screen does: the manager is made and handed the context in one rendering.
   if (initialise) await manager.initialise(context);
   return {
@@ -58,7 +85,9 @@ describe('registration', () => {
     pushClient.giveToken('token-1');
     await settle();
 
-    expect(preferences.writes).toEqual([['fcm_token', 'token-1']]);
+    expect(preferences.writes.map(([key]) => key)).toEqual(['fcm_token', 'push_subscription']);
+    expect(preferences.values.get('fcm_token')).toBe('token-1');
+    expect(await recorded(preferences)).toEqual({ topic: TOPIC, token: 'token-1' });
     expect(managerLines()).toEqual([
       'FCMManager._internal()',
       'Set FCM backgorund handler',
@@ -75,27 +104,43 @@ describe('registration', () => {
     expect(preferences.values.has('fcm_token')).toBe(false);
   });
 
-  test('a later start finds the token and registers nothing again', async () => {
+  test('a later start whose subscription was recorded with the current token registers nothing again', async () => {
     const { pushClient, preferences } = await start({
-      token: 'token-2',
-      stored: { fcm_token: 'token-1' },
+      token: 'token-1',
+      stored: earlierRun('token-1'),
     });
     await settle();
     expect(managerLines()).toContain('FCM TOKEN already set');
-    expect(pushClient.tokenRequests).toEqual([]);
     expect(pushClient.topics).toEqual([]);
-    expect(preferences.values.get('fcm_token')).toBe('token-1');
+    expect(preferences.writes).toEqual([]);
+  });
+
+  test.each([
+    ['no subscription was recorded', earlierRun('token-1', 'none'), 'token-1'],
+    ['the subscription was made without a token', earlierRun('token-1', null), 'token-1'],
+    ['the token changed since the subscription', earlierRun('token-1'), 'token-2'],
+  ])('a later start registers again when %s', async (_case, stored, token) => {
+    const { pushClient, preferences } = await start({ token, stored });
+    await settle();
+    expect(managerLines()).toEqual(
+      expect.arrayContaining(['FCM TOKEN already set', 'Topic subscription due']),
+    );
+    expect(pushClient.topics).toEqual([TOPIC]);
+    expect(preferences.values.get('fcm_token')).toBe(token);
+    expect(await recorded(preferences)).toEqual({ topic: TOPIC, token });
   });
 
   test('a token refresh fetches, stores and subscribes again', async () => {
     const { pushClient, preferences } = await start({
-      token: 'token-2',
-      stored: { fcm_token: 'token-1' },
+      token: 'token-1',
+      stored: earlierRun('token-1'),
     });
+    await settle();
     pushClient.refreshToken('token-2');
     await settle();
     expect(preferences.values.get('fcm_token')).toBe('token-2');
     expect(pushClient.topics).toEqual(['orvel_notice']);
+    expect(await recorded(preferences)).toEqual({ topic: TOPIC, token: 'token-2' });
     expect(managerLines().slice(-2)).toEqual(['FCM TOKEN refresh', 'FCM TOKEN: token-2']);
   });
 
@@ -106,6 +151,98 @@ describe('registration', () => {
       'Notification permission refused: the system shows no notices',
     );
     expect(pushClient.subscriptions).toEqual({ refresh: 1, message: 1, opened: 1 });
+  });
+});
+
+describe('a registration that failed', () => {
+  // Only the retry timers are faked; the promise turns that `settle` waits on run for real.
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }),
+  );
+  afterEach(() => jest.useRealTimers());
+
+  /** Lets `ms` of retry waiting pass, and what it started finish. */
+  async function wait(ms: number) {
+    jest.advanceTimersByTime(ms);
+    await settle();
+  }
+
+  test('a refused subscription is tried again, later each time, until the service confirms it', async () => {
+    const { pushClient, preferences } = await start({ token: 'token-1', refusedSubscriptions: 3 });
+    await settle();
+    expect(pushClient.refused).toHaveLength(1);
+    expect(await recorded(preferences)).toBeNull();
+
+    await wait(1_999);
+    expect(pushClient.refused).toHaveLength(1);
+    await wait(1);
+    expect(pushClient.refused).toHaveLength(2);
+    await wait(4_000);
+    expect(pushClient.refused).toHaveLength(3);
+    await wait(7_999);
+    expect(pushClient.topics).toEqual([]);
+    await wait(1);
+    expect(pushClient.topics).toEqual([TOPIC]);
+    expect(await recorded(preferences)).toEqual({ topic: TOPIC, token: 'token-1' });
+    expect(managerLines().filter((line) => line.startsWith('Registration tried again'))).toEqual([
+      'Registration tried again in 2 s',
+      'Registration tried again in 4 s',
+      'Registration tried again in 8 s',
+    ]);
+
+    // Confirmed: nothing more is asked.
+    await wait(600_000);
+    expect(pushClient.topics).toEqual([TOPIC]);
+    expect(pushClient.refused).toHaveLength(3);
+  });
+
+  test('the waits grow no longer than five minutes', async () => {
+    const { pushClient } = await start({ token: 'token-1', refusedSubscriptions: 20 });
+    await settle();
+    for (let attempt = 1; attempt < 12; attempt++) await wait(300_000);
+    expect(pushClient.refused).toHaveLength(12);
+    expect(
+      managerLines()
+        .filter((line) => line.startsWith('Registration tried again'))
+        .at(-1),
+    ).toBe('Registration tried again in 300 s');
+  });
+
+  test('a token that comes after the wait for it gave up is stored and subscribed at once', async () => {
+    const { pushClient, preferences } = await start({ refusedSubscriptions: 1 });
+    pushClient.withholdToken();
+    await settle();
+    expect(managerLines()).toContain(
+      'FCM TOKEN not received: Error: The push service did not answer',
+    );
+
+    pushClient.refreshToken('late-token');
+    await settle();
+    pushClient.giveToken('late-token');
+    await settle();
+    expect(pushClient.topics).toEqual([TOPIC]);
+    expect(preferences.values.get('fcm_token')).toBe('late-token');
+    expect(await recorded(preferences)).toEqual({ topic: TOPIC, token: 'late-token' });
+
+    // The retry the refusal had planned was given up for the newer registration.
+    await wait(600_000);
+    expect(pushClient.topics).toEqual([TOPIC]);
+  });
+
+  test('the next start after a failed registration registers, though a token is stored', async () => {
+    const first = await start({ token: 'token-1', refusedSubscriptions: 1 });
+    await settle();
+    expect(first.preferences.values.get('fcm_token')).toBe('token-1');
+
+    // The app is closed before any retry; the next start finds what the first one stored.
+    const { pushClient, preferences } = await start({
+      token: 'token-1',
+      stored: Object.fromEntries(first.preferences.values),
+    });
+    await settle();
+    expect(managerLines()).toContain('FCM TOKEN already set');
+    expect(pushClient.topics).toEqual([TOPIC]);
+    expect(await recorded(preferences)).toEqual({ topic: TOPIC, token: 'token-1' });
   });
 });
 
@@ -279,7 +416,7 @@ describe('the background handler', () => {
     let creations = 0;
     const manager = () => {
       if (instance === undefined) {
-        instance = FCMManager._internal(platform);
+        instance = FCMManager._internal(platform, pushRegistration(platform.preferences));
         creations += 1;
       }
       return instance;

@@ -13,6 +13,7 @@ import type { PushClient, PushMessage } from '../platform/contracts/push/push-cl
 import type { Preferences } from '../platform/contracts/storage/preferences';
 
 import { CurrentPage } from './CurrentPage';
+import type { PushRegistration } from './push-registration';
 import type { RouteManager } from './RouteManager';
 
 const LOG_NAME = 'FCMManager';
@@ -22,6 +23,9 @@ const TOKEN_KEY = 'fcm_token';
 const NOTICE_TOPIC = 'orvel_notice';
 /** Every notice has this id, so that a new one replaces the one before it. */
 const NOTICE_ID = 0;
+/** A failed registration is tried again after this, then after twice as long each time. */
+const RETRY_FIRST_MS = 2_000;
+const RETRY_LAST_MS = 300_000;
 
 export const NOTICE_CHANNEL: NotificationChannel = Object.freeze({
   id: 'ch_notice',
@@ -65,18 +69,26 @@ export class FCMManager {
    * The singleton's constructor. The root's registry makes the process's one instance at its
    * first lookup by `FCMManager`: the main screen's, or a background message's.
    */
-  static _internal(platform: PushPlatform): FCMManager {
-    return new FCMManager(platform, creation);
+  static _internal(platform: PushPlatform, registration: PushRegistration): FCMManager {
+    return new FCMManager(platform, registration, creation);
   }
 
   private context: FCMContext | null = null;
   private subscribed = false;
   private launchHandled = false;
+  /** Numbers the registrations: only the latest one records its outcome. */
+  private registrations = 0;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private retryDelayMs = RETRY_FIRST_MS;
   private readonly pushClient: PushClient;
   private readonly notifications: LocalNotifications;
   private readonly preferences: Preferences;
 
-  constructor(platform: PushPlatform, token: typeof creation) {
+  constructor(
+    platform: PushPlatform,
+    private readonly registration: PushRegistration,
+    token: typeof creation,
+  ) {
     if (token !== creation) throw new Error('FCMManager is made by FCMManager._internal()');
     this.pushClient = platform.pushClient;
     this.notifications = platform.notifications;
@@ -116,6 +128,7 @@ export class FCMManager {
       log(`FCM TOKEN init ${stored}`, { name: LOG_NAME });
     } else {
       log('FCM TOKEN already set', { name: LOG_NAME });
+      void this.checkRegistration();
     }
 
     this.pushClient.onTokenRefresh(() => {
@@ -141,22 +154,41 @@ export class FCMManager {
     await this.checkLaunch();
   }
 
-  /** Fetches and stores the token, and subscribes to the notice topic whatever the token. */
+  /**
+   * Fetches and stores the token, and subscribes to the notice topic whatever the token. A
+   * subscription the service confirmed is recorded with the token it was made with; a failed one
+   * is tried again, later each time, until one succeeds or a newer registration starts.
+   */
   async getToken(): Promise<void> {
+    const registration = ++this.registrations;
+    this.cancelRetry();
     const token = this.pushClient.getToken();
-    const subscription = this.pushClient.subscribeToTopic(NOTICE_TOPIC).catch((error: unknown) => {
-      log(`Topic subscription failed: ${String(error)}`, { name: LOG_NAME });
-    });
+    const subscription = this.pushClient.subscribeToTopic(NOTICE_TOPIC).then(
+      () => true,
+      (error: unknown) => {
+        log(`Topic subscription failed: ${String(error)}`, { name: LOG_NAME });
+        return false;
+      },
+    );
+    let received: string | null = null;
     try {
       const value = await token;
       if (value !== null && value !== '') {
+        received = value;
         await this.preferences.setString(TOKEN_KEY, value);
         log(`FCM TOKEN: ${value}`, { name: LOG_NAME });
       }
     } catch (error) {
       log(`FCM TOKEN not received: ${String(error)}`, { name: LOG_NAME });
     }
-    await subscription;
+    const subscribed = await subscription;
+    if (registration !== this.registrations) return;
+    if (subscribed) {
+      this.retryDelayMs = RETRY_FIRST_MS;
+      await this.registration.update(() => ({ topic: NOTICE_TOPIC, token: received }));
+    } else {
+      this.retryLater();
+    }
   }
 
   /** Shows a message as a local notification. */
@@ -185,6 +217,41 @@ export class FCMManager {
     } catch (error) {
       log(`Notice not shown: ${String(error)}`, { name: LOG_NAME });
     }
+  }
+
+  /**
+   * At a start with a stored token: registers again unless the recorded subscription was made
+   * with the token the messaging client has now.
+   */
+  private async checkRegistration(): Promise<void> {
+    let current: string | null;
+    try {
+      await this.registration.load();
+      current = await this.pushClient.getToken();
+    } catch (error) {
+      log(`FCM TOKEN not received: ${String(error)}`, { name: LOG_NAME });
+      current = null;
+    }
+    const recorded = this.registration.value;
+    if (current !== null && recorded?.topic === NOTICE_TOPIC && recorded.token === current) return;
+    log('Topic subscription due', { name: LOG_NAME });
+    await this.getToken();
+  }
+
+  private retryLater(): void {
+    const delayMs = this.retryDelayMs;
+    this.retryDelayMs = Math.min(delayMs * 2, RETRY_LAST_MS);
+    log(`Registration tried again in ${delayMs / 1000} s`, { name: LOG_NAME });
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null;
+      void this.getToken();
+    }, delayMs);
+  }
+
+  private cancelRetry(): void {
+    if (this.retryTimer === null) return;
+    clearTimeout(this.retryTimer);
+    this.retryTimer = null;
   }
 
   private async readStoredToken(): Promise<string | null> {

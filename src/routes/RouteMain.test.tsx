@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { settings } from '../config/settings';
 import type { SharedObjectRegistry } from '../core/registry';
 import { CurrentPage } from '../manager/CurrentPage';
 import { OverlayManager } from '../manager/OverlayManager';
@@ -12,6 +13,7 @@ import { FakePageNavigator } from '../platform/fakes/navigation/navigation';
 import { pushMessage } from '../platform/fakes/push/push-client';
 import { BackKeyContext, BackKeyHandlers, PageKeyContext } from '../platform/navigation/back-key';
 import { AppLifecycle, SystemNavigator } from '../shared-objects';
+import { useDemoService } from '../testing/demo-service';
 import { useLogCapture } from '../testing/log-capture';
 import { fakePushPlatform, type FakePushPlatformOptions } from '../testing/push-platform';
 import { putRouterOn } from '../testing/router-setup';
@@ -21,6 +23,8 @@ import { testRegistry } from '../testing/test-registry';
 
 import { RouteMain } from './RouteMain';
 
+// The lists below fetch their sections from this file's own demo service.
+useDemoService();
 const capture = useLogCapture();
 
 const PAGE_KEY = 'RouteMain-only';
@@ -161,7 +165,8 @@ describe('RouteMain', () => {
 });
 
 describe('RouteMain and push notices', () => {
-  const ARTICLE = 'http://127.0.0.1:8080/news/noad7';
+  // An article of the service, whose pages the demo service serves.
+  const article = () => `${settings().mobileWebOrigin}/news/noad7`;
 
   async function showMainWithPush(options: FakePushPlatformOptions = {}) {
     const push = fakePushPlatform({ token: 'token-1', ...options });
@@ -188,7 +193,7 @@ describe('RouteMain and push notices', () => {
     expect(pushClient.topics).toEqual(['orvel_notice']);
 
     const message = pushMessage(
-      { title: '속보', body: '본문', url: ARTICLE },
+      { title: '속보', body: '본문', url: article() },
       { title: '속보', body: '본문' },
     );
     await act(async () => {
@@ -197,15 +202,15 @@ describe('RouteMain and push notices', () => {
       await settle();
     });
     expect(notifications.shown).toHaveLength(1);
-    expect(opened()).toEqual([ARTICLE]);
+    expect(opened()).toEqual([article()]);
   });
 
   test('a start from a tap on a notice opens its article over the main screen', async () => {
     const { navigator, opened, registry } = await showMainWithPush({
-      launchPayload: JSON.stringify({ title: '속보', url: ARTICLE }),
+      launchPayload: JSON.stringify({ title: '속보', url: article() }),
     });
     await act(settle);
-    expect(opened()).toEqual([ARTICLE]);
+    expect(opened()).toEqual([article()]);
     expect(navigator.names.at(-1)).toBe('RouteArticle');
     expect(registry.lookup(RouteManager).currentPage).toBe(CurrentPage.WEBVIEW);
   });

@@ -6,12 +6,15 @@ import { CategorySection } from '../models/CategorySection';
 import { FakePageNavigator } from '../platform/fakes/navigation/navigation';
 import { BackKeyContext, BackKeyHandlers, PageKeyContext } from '../platform/navigation/back-key';
 import { StateControlTaps } from '../states/StateControlTaps';
+import { useDemoService } from '../testing/demo-service';
 import { useLogCapture } from '../testing/log-capture';
 import { renderAsPage } from '../testing/screen-harness';
 import { testRegistry } from '../testing/test-registry';
 
 import { RouteNewsPage } from './RouteNewsPage';
 
+// The lists below fetch their sections from this file's own demo service.
+useDemoService();
 const capture = useLogCapture();
 
 const PAGE_KEY = 'RouteNewsPage-only';

@@ -1,13 +1,19 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { recordedRequests, setFault } from '../../devserver/control';
 import { AppManager } from '../manager/AppManager';
+import { CurrentPage } from '../manager/CurrentPage';
 import { OverlayManager } from '../manager/OverlayManager';
+import { RouteManager } from '../manager/RouteManager';
 import { ModelPodcastProgram } from '../models/ModelPodcastProgram';
+import { FakePageNavigator } from '../platform/fakes/navigation/navigation';
+import { unlabelledControls } from '../testing/accessibility';
 import { useDemoService } from '../testing/demo-service';
+import { putRouterOn } from '../testing/router-setup';
 import { renderAsPage } from '../testing/screen-harness';
 import { useCapturedLogAndCleanService } from '../testing/service-hooks';
 import { settle } from '../testing/settle';
+import { testRegistry } from '../testing/test-registry';
 
 import { RoutePodcastList } from './RoutePodcastList';
 
@@ -69,30 +75,49 @@ describe('RoutePodcastList', () => {
     expect(screen.queryByRole('button', { name: '맨 위로' })).toBeNull();
   });
 
-  test('while no episode has come, each drawing logs and asks for page 1 again', async () => {
+  test('a programme whose episodes fail shows the list notice, whose refresh brings them', async () => {
     await setFault(service().origin, EPISODES, { mode: 'html500', times: 1 });
     const { registry, navigator } = await renderAsPage(<RoutePodcastList program={program} />);
-    await waitFor(async () =>
-      expect(await recordedRequests(service().origin, EPISODES)).toHaveLength(1),
-    );
+    expect(
+      await screen.findByText('팟캐스트 데이터를 불러오는 데 실패했습니다.'),
+    ).toBeOnTheScreen();
     expect(screen.queryByTestId('episode-row')).toBeNull();
-    const drawings = log().messages('ControlListPodcast').length;
+    expect(unlabelledControls()).toEqual([]);
 
-    // The page draws again when room is made for a player.
+    // Drawing the page again (room made for a player) asks for nothing: the notice offers it.
     await act(() =>
       registry
         .lookup(OverlayManager)
         .addOverlay(navigator, { type: 'PanelSlidePodcast', content: null }, async () => true, 42),
     );
+    expect(await recordedRequests(service().origin, EPISODES)).toHaveLength(1);
+
+    await fireEvent.press(screen.getByRole('button', { name: '새로고침' }));
     expect(await screen.findAllByTestId('episode-row')).not.toHaveLength(0);
     const pages = (await recordedRequests(service().origin, EPISODES)).map(
       (request) => (JSON.parse(request.body) as { page: number }).page,
     );
-    expect(new Set(pages)).toEqual(new Set([1]));
-    expect(log().messages('ControlListPodcast').length).toBeGreaterThan(drawings);
+    expect(pages).toEqual([1, 1]);
     expect(new Set(log().messages('ControlListPodcast'))).toEqual(
       new Set(['ControlListPodcast build']),
     );
+    await act(settle);
+  });
+
+  test('the top bar goes back to the page below, restoring its kind', async () => {
+    const navigator = new FakePageNavigator();
+    const registry = testRegistry();
+    const routes = registry.lookup(RouteManager);
+    await putRouterOn(routes, CurrentPage.TAPS);
+    await act(() =>
+      routes.push(navigator, CurrentPage.PODCAST, { name: 'RoutePodcastList', program }),
+    );
+    await renderAsPage(<RoutePodcastList program={program} />, { navigator, registry });
+    await screen.findAllByTestId('episode-row');
+    await fireEvent.press(screen.getByRole('button', { name: '뒤로' }));
+    expect(navigator.names).toEqual(['/splash']);
+    expect(routes.currentPage).toBe(CurrentPage.TAPS);
+    await act(settle);
   });
 
   test('a programme without an index has no list', async () => {

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppManager } from '../manager/AppManager';
 import { OverlayManager } from '../manager/OverlayManager';
+import { RouteManager } from '../manager/RouteManager';
 import type { ModelPodcastProgram } from '../models/ModelPodcastProgram';
 import { NetworkImage } from '../platform/pictures/network-image';
 import { KoreanText } from '../platform/text/korean-text';
@@ -12,24 +13,27 @@ import { useTheme } from '../theme/theme-provider';
 import { themedStyles } from '../theme/themed-styles';
 import { ControlAppBar } from '../widgets/ControlAppBar';
 import { usePageLifecycle } from '../widgets/lifecycle';
+import { useNavigator } from '../widgets/navigator-context';
 import { ControlListPodcast } from '../widgets/podcast/ControlListPodcast';
 
 const LOG_NAME = 'RoutePodcastList';
 
 /**
- * A programme's page: the top bar, a header with its cover, title and airtime, its episodes, and
- * room at the bottom for the podcast player.
+ * A programme's page: the top bar with back, a header with its cover, title and airtime, its
+ * episodes, and room at the bottom for the podcast player.
  */
 export function RoutePodcastList({ program }: { program: ModelPodcastProgram }) {
   usePageLifecycle(LOG_NAME);
   const metrics = useShared(AppManager);
+  const routes = useShared(RouteManager);
+  const navigator = useNavigator();
   const { textSize } = useTheme();
   const styles = useStyles();
   const bottomSpace = useWatched(OverlayManager, (overlays) => overlays.bottomSpace);
   const cover = metrics.width(100);
   return (
     <View style={styles.page} testID="podcast-list-page">
-      <ControlAppBar />
+      <ControlAppBar leading="back" onBack={() => routes._popRoute(navigator, true)} />
       <View style={styles.header} testID="podcast-list-header">
         {program.image === undefined ? null : (
           <NetworkImage

@@ -1,14 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { FlatList, StyleSheet, TextInput } from 'react-native';
 
 import { setFault } from '../../devserver/control';
 import { settings } from '../config/settings';
 import { AppManager } from '../manager/AppManager';
 import { CurrentPage } from '../manager/CurrentPage';
 import { OverlayManager } from '../manager/OverlayManager';
+import { standardPanelBackHandler } from '../manager/panel-back-handler';
 import { RouteManager } from '../manager/RouteManager';
 import { FakePageNavigator } from '../platform/fakes/navigation/navigation';
 import { FakePreferences } from '../platform/fakes/storage/preferences';
+import { PageShownContext } from '../platform/navigation/page-shown';
 import { RecentSearches } from '../states/RecentSearches';
 import { StateControlListSearch } from '../states/StateControlListSearch';
 import { unlabelledControls } from '../testing/accessibility';
@@ -16,6 +18,7 @@ import { useDemoService } from '../testing/demo-service';
 import { putRouterOn } from '../testing/router-setup';
 import { renderAsPage } from '../testing/screen-harness';
 import { useCapturedLogAndCleanService } from '../testing/service-hooks';
+import { settle } from '../testing/settle';
 import { testRegistry } from '../testing/test-registry';
 
 import { RouteSearch } from './RouteSearch';
@@ -40,13 +43,13 @@ async function openSearch({ preferences = new FakePreferences() } = {}) {
 const suggestionTexts = () =>
   screen.queryAllByTestId('search-suggestion').map((line) => line.props.accessibilityLabel);
 
-/** The no-result notice shown now: its message, read before "확인" closes it. */
+/** The search's notice shown now (nothing found, or not done): its message, read before "확인" closes it. */
 async function noResultNotice(): Promise<string> {
   const dialog = await screen.findByTestId('panel-dialog');
   expect(screen.getByText('검색 결과')).toBeOnTheScreen();
   const barrier = StyleSheet.flatten(screen.getByTestId('dialog-barrier').props.style);
   expect(barrier.backgroundColor).toBe('rgba(0, 0, 0, 0.5)');
-  const message = screen.getByText(/^검색어 '/).props.children as string;
+  const message = screen.getByText(/^검색어 '|^검색할 수 없습니다/).props.children as string;
   expect(screen.getAllByRole('button', { name: '확인' })).toHaveLength(1);
   await fireEvent.press(screen.getByRole('button', { name: '확인' }));
   expect(dialog).not.toBeOnTheScreen();
@@ -116,17 +119,39 @@ describe('RouteSearch', () => {
     },
   );
 
-  test('a search that fails clears the results and is told like one that found nothing', async () => {
-    const { field } = await openSearch();
-    await fireEvent.changeText(field, '예산안');
-    await fireEvent(field, 'submitEditing');
-    expect(await screen.findByText('검색어: 예산안')).toBeOnTheScreen();
+  test.each([
+    ['an engine error page', { mode: 'html500' }],
+    ['an answer that is not JSON', { mode: 'malformed' }],
+    ['a dropped connection', { mode: 'refuse' }],
+  ] as const)(
+    'a search met by %s clears the results and says that it could not be done',
+    async (_case, fault) => {
+      const { field } = await openSearch();
+      await fireEvent.changeText(field, '예산안');
+      await fireEvent(field, 'submitEditing');
+      expect(await screen.findByText('검색어: 예산안')).toBeOnTheScreen();
 
-    await setFault(service().origin, '/search', { mode: 'html500' });
-    await fireEvent.changeText(field, '선거구');
+      await setFault(service().origin, '/search', fault);
+      await fireEvent.changeText(field, '선거구');
+      await fireEvent(field, 'submitEditing');
+      expect(await noResultNotice()).toBe('검색할 수 없습니다. 잠시 후 다시 시도해 주세요.');
+      expect(screen.queryByTestId('search-results')).toBeNull();
+    },
+  );
+
+  test('a search overtaken by a later one tells nothing; the later one tells its own outcome', async () => {
+    const { field, search } = await openSearch();
+    const searches = jest.spyOn(search, 'updateSearchResult');
+    await setFault(service().origin, '/search', { mode: 'delay', delayMs: 300, times: 1 });
+    await fireEvent.changeText(field, '없는낱말');
     await fireEvent(field, 'submitEditing');
-    expect(await noResultNotice()).toBe("검색어 '선거구' 검색 결과가 없습니다.");
-    expect(screen.queryByTestId('search-results')).toBeNull();
+    await fireEvent.changeText(field, '없는말씨');
+    await fireEvent(field, 'submitEditing');
+    await act(() => Promise.all(searches.mock.results.map((result) => result.value)));
+
+    expect(await noResultNotice()).toBe("검색어 '없는말씨' 검색 결과가 없습니다.");
+    await act(settle);
+    expect(screen.queryByTestId('panel-dialog')).toBeNull();
   });
 
   test('a result opens its article page over the results', async () => {
@@ -160,6 +185,57 @@ describe('RouteSearch', () => {
     expect(routes.currentPage).toBe(CurrentPage.TAPS);
   });
 
+  test('a page taken off the stack by a player panel forgets its results; the next visit starts clean', async () => {
+    const { field, search, navigator, routes, registry, view } = await openSearch();
+    await fireEvent.changeText(field, '예산안');
+    await fireEvent(field, 'submitEditing');
+    const [firstCard] = await screen.findAllByTestId('text-card');
+    if (firstCard === undefined) throw new Error('no result row');
+    // A collapsed podcast panel floats: its back handler closes the search page first.
+    const collapsed = { isAttached: true, position: 0, collapse: () => Promise.resolve() };
+    await act(() =>
+      registry
+        .lookup(OverlayManager)
+        .addOverlay(
+          navigator,
+          { type: 'PanelSlidePodcast', content: null },
+          standardPanelBackHandler(collapsed, routes),
+          0,
+        ),
+    );
+    await fireEvent.press(firstCard);
+    await waitFor(() => expect(navigator.names).toEqual(['/splash', 'RouteArticle']));
+    // The stack lets go of the popped page.
+    await view.unmount();
+    expect(search.results).toEqual([]);
+
+    await renderAsPage(<RouteSearch />, { navigator, registry });
+    expect(screen.queryByTestId('search-keyword-band')).toBeNull();
+    expect(screen.getByLabelText('검색어').props.value).toBe('');
+  });
+
+  test('the field takes the focus once the page has come on screen', async () => {
+    // The test renderer's text field keeps one record of focus calls for every test.
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    focus.mockClear();
+    let pageShown = () => undefined as void;
+    await renderAsPage(
+      <PageShownContext.Provider
+        value={(listener) => {
+          pageShown = listener;
+          return () => undefined;
+        }}
+      >
+        <RouteSearch />
+      </PageShownContext.Provider>,
+    );
+    expect(focus).not.toHaveBeenCalled();
+    await act(() => pageShown());
+    expect(focus.mock.contexts).toEqual([
+      expect.objectContaining({ props: expect.objectContaining({ testID: 'search-field' }) }),
+    ]);
+  });
+
   test('the back-to-top button shows past 50 and goes at 50, raised while a panel floats', async () => {
     const { field, registry, navigator } = await openSearch();
     await fireEvent.changeText(field, '이날');
@@ -191,6 +267,31 @@ describe('RouteSearch', () => {
     expect(log().messages('ControlListSearch')).toEqual([
       'scrollcontroller: ScrollTracker(offset: 50.0)',
     ]);
+  });
+
+  test('the back-to-top button takes the list to the top, easing out', async () => {
+    const { field } = await openSearch();
+    await fireEvent.changeText(field, '이날');
+    await fireEvent(field, 'submitEditing');
+    const list = await screen.findByTestId('search-result-list');
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    await fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 1200 },
+        contentSize: { width: 360, height: 4000 },
+        layoutMeasurement: { width: 360, height: 600 },
+      },
+    });
+    await fireEvent.press(screen.getByRole('button', { name: '맨 위로' }));
+    await waitFor(() =>
+      expect(scrolls.mock.calls.at(-1)?.[0]).toEqual({ offset: 0, animated: false }),
+    );
+    // From where the list was, in steps each nearer the top.
+    const offsets = scrolls.mock.calls.map(([target]) => target.offset);
+    expect(offsets.length).toBeGreaterThan(2);
+    expect(offsets[0]).toBeLessThanOrEqual(1200);
+    expect(offsets).toEqual([...offsets].sort((a, b) => b - a));
+    scrolls.mockRestore();
   });
 });
 

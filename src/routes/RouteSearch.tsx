@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { log } from '../core/log';
@@ -15,8 +15,9 @@ import type { SearchFieldHandle } from '../widgets/SearchModeBar';
 
 /**
  * The search page: the top bar in search mode and the results of the last search below it; while
- * there are none, the reader's last keywords. Leaving it, by the bar's back arrow or the system
- * back, forgets the results.
+ * there are none, the reader's last keywords. Leaving it forgets the results: by the bar's back
+ * arrow or the system back, and whatever else takes it off the stack (a player panel's back
+ * handler, a return to the main page).
  */
 export function RouteSearch() {
   const navigator = useNavigator();
@@ -30,6 +31,7 @@ export function RouteSearch() {
     routes._popRoute(navigator, true);
   };
   useBackKey(leave);
+  useEffect(() => () => search.cleanSearchList(), [search]);
   return (
     <View style={pageStyle} testID="route-search">
       <ControlAppBar searchMode leading="back" onBack={leave} searchHandle={bar} />

@@ -183,6 +183,7 @@ const podcastPages: Tour = async (theme, look) => {
     theme,
   );
   const [episode] = await screen.findAllByTestId('episode-row');
+  // As on the main page: both looks see the rows once the list has laid them out.
   await act(settle);
   look();
   await fireEvent.scroll(screen.getByTestId('episode-rows'), {

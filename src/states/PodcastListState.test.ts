@@ -1,6 +1,7 @@
 import { recordedRequests, setFault } from '../../devserver/control';
 import { ModelItemPodcast } from '../models/ModelItemPodcast';
 import { useDemoService } from '../testing/demo-service';
+import { eventually } from '../testing/eventually';
 import { useCapturedLogAndCleanService } from '../testing/service-hooks';
 import { testClients } from '../testing/test-clients';
 
@@ -74,17 +75,42 @@ describe('PodcastListState', () => {
   test.each([
     ['a server error', { mode: 'html500' }],
     ['a refused connection', { mode: 'refuse' }],
+    ['an answer of the wrong kind', { mode: 'wrongKind' }],
   ] as const)(
-    'with %s the list stays empty and the next drawing tries page 1 again',
+    'after %s on page 1 the list is failed until a refresh brings the episodes',
     async (_case, fault) => {
       await setFault(service().origin, EPISODES, { ...fault, times: 1 });
       const list = new PodcastListState(testClients().podcastEpisodes(PROGRAMME));
-      await list._initNewsDatas();
+      const failed = changed(list);
+      list.loadFirstPageIfEmpty();
+      await failed;
       expect(list.episodes).toEqual([]);
-      await list._initNewsDatas();
+      expect(list.firstPageFailed).toBe(true);
+      // Drawing the notice asks for nothing; its refresh does.
+      list.loadFirstPageIfEmpty();
+      expect(await pagesAsked()).toEqual([1]);
+
+      const seen: boolean[] = [];
+      list.addListener(() => seen.push(list.firstPageFailed));
+      list.refresh();
+      await eventually('the episodes', () => list.episodes.length > 0);
+      expect(seen[0]).toBe(false);
       expect(list.episodes).toHaveLength(15);
+      expect(list.firstPageFailed).toBe(false);
+      expect(await pagesAsked()).toEqual([1, 1]);
     },
   );
+
+  test('page 1 is asked for once while it is on its way, however often the list is drawn', async () => {
+    await setFault(service().origin, EPISODES, { mode: 'delay', delayMs: 200, times: 1 });
+    const list = new PodcastListState(testClients().podcastEpisodes(PROGRAMME));
+    const arrived = changed(list);
+    for (let drawing = 0; drawing < 5; drawing++) list.loadFirstPageIfEmpty();
+    list.refresh();
+    await arrived;
+    expect(list.episodes).toHaveLength(15);
+    expect(await pagesAsked()).toEqual([1]);
+  });
 
   test('a list no longer shown takes no first page', async () => {
     const list = new PodcastListState(testClients().podcastEpisodes(PROGRAMME));

@@ -38,10 +38,13 @@ async function episodePage(
 /**
  * One programme's episodes as its list pages through them: page 1 while the list is empty, the
  * next page each time the last row comes up, every attempt counted; a page that repeats the one
- * before adds nothing. Each page's episodes are decoded once, as it arrives.
+ * before adds nothing. Each page's episodes are decoded once, as it arrives. A first page that
+ * leaves the list empty marks it failed; it is asked for again when the user refreshes.
  */
 export class PodcastListState extends PagedList<ModelItemPodcast> {
   readonly podcastApi: EpisodeSource;
+  private failed = false;
+  private firstPage: Promise<boolean> | null = null;
 
   constructor(podcastApi: EpisodeSource) {
     super({
@@ -58,9 +61,25 @@ export class PodcastListState extends PagedList<ModelItemPodcast> {
     return this.items;
   }
 
-  /** While no episode has come, asks for page 1 (again). */
+  /** Whether page 1 was answered and the list is still empty: the list shows its notice. */
+  get firstPageFailed(): boolean {
+    return this.failed;
+  }
+
+  /** While no episode has come, asks for page 1 (again), unless it failed or is on its way. */
   loadFirstPageIfEmpty(): void {
-    if (this.items.length === 0) void this._initNewsDatas();
+    if (this.items.length === 0 && !this.failed && this.firstPage === null) {
+      void this._initNewsDatas();
+    }
+  }
+
+  /** The notice's refresh: the list waits for page 1 once more. */
+  refresh(): void {
+    if (this.failed) {
+      this.failed = false;
+      this.notifyListeners();
+    }
+    if (this.firstPage === null) void this._initNewsDatas();
   }
 
   /** The last row came up: the next page is asked for. */
@@ -69,7 +88,16 @@ export class PodcastListState extends PagedList<ModelItemPodcast> {
   }
 
   _initNewsDatas(): Promise<boolean> {
-    return this.loadFirstPage();
+    const loading = this.loadFirstPage().then((brought) => {
+      if (this.firstPage === loading) this.firstPage = null;
+      if (this.items.length === 0 && !this.failed && !this.disposed) {
+        this.failed = true;
+        this.notifyListeners();
+      }
+      return brought;
+    });
+    this.firstPage = loading;
+    return loading;
   }
 
   /** Asks for the page the page number names again. */

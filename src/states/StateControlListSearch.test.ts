@@ -1,8 +1,9 @@
-import { recordedRequests, setFault } from '../../devserver/control';
+import { type Fault, recordedRequests, setFault } from '../../devserver/control';
+import { APIsearch } from '../api/APIsearch';
 import { useDemoService } from '../testing/demo-service';
 import { eventually } from '../testing/eventually';
 import { useCapturedLogAndCleanService } from '../testing/service-hooks';
-import { testClients } from '../testing/test-clients';
+import { testClients, testTransport } from '../testing/test-clients';
 
 import { SearchSuggestions } from './SearchSuggestions';
 import { StateControlListSearch } from './StateControlListSearch';
@@ -19,6 +20,8 @@ const firstSent = (route: string) =>
     `a request to ${route}`,
     async () => (await recordedRequests(service().origin, route)).length > 0,
   );
+
+const fault = (setting: Fault) => setFault(service().origin, SEARCH, setting);
 
 /** The first request to `route` waits `delayMs`, so that a later one overtakes it. */
 const slowFirst = (route: string, delayMs = 400) =>
@@ -72,6 +75,34 @@ describe('StateControlListSearch with the demo search engine', () => {
         .lines.filter((line) => line.stackTrace !== undefined)
         .map((l) => l.name),
     ).toEqual(['APIsearch', LOG_NAME]);
+  });
+
+  test.each<[string, boolean, string, () => Promise<void>]>([
+    ['finds nothing', false, '없는낱말', () => Promise.resolve()],
+    ['meets an error page', true, '선거구', () => fault({ mode: 'html500' })],
+    ['meets a refused connection', true, '선거구', () => fault({ mode: 'refuse' })],
+    ['gets an answer without rows', true, '선거구', () => fault({ mode: 'wrongKind' })],
+    [
+      'is not answered in time',
+      true,
+      '선거구',
+      () => fault({ mode: 'delay', delayMs: 2_000, times: 1 }),
+    ],
+  ])('a search that %s stores no results; failed: %s', async (_case, failed, keyword, arrange) => {
+    const client = new APIsearch({ transport: testTransport });
+    client.timeout = 300;
+    const state = new StateControlListSearch(client);
+    await state.updateSearchResult('예산안');
+    expect(state.results.length).toBeGreaterThan(0);
+    expect(state.failed).toBe(false);
+
+    await arrange();
+    expect(await state.updateSearchResult(keyword)).toBe(true);
+    expect(state.results).toEqual([]);
+    expect(state.failed).toBe(failed);
+    // Leaving the page forgets the outcome with the results.
+    state.cleanSearchList();
+    expect(state.failed).toBe(false);
   });
 
   test.each([

@@ -14,6 +14,7 @@ const LOG_NAME = 'StateControlListSearch';
 export class StateControlListSearch extends ChangeNotifier {
   private found: readonly ModelItemArticle[] = [];
   private lastKeyword = '';
+  private lastFailed = false;
   /** Counts searches and clean-ups, so that only the latest search stores what it found. */
   private searches = 0;
 
@@ -29,6 +30,14 @@ export class StateControlListSearch extends ChangeNotifier {
   /** The keyword of the last search started. */
   get keyword(): string {
     return this.lastKeyword;
+  }
+
+  /**
+   * Whether the last search stored could not be done: the engine failed or answered something
+   * unreadable, and found nothing to show.
+   */
+  get failed(): boolean {
+    return this.lastFailed;
   }
 
   /** The engine's completions of `term`; none for the empty text, which is not sent. */
@@ -52,6 +61,34 @@ export class StateControlListSearch extends ChangeNotifier {
 
   /** The articles found for `keyword`, not stored; what was decoded before a failure. */
   async getSearchResultList(keyword: string): Promise<ModelItemArticle[]> {
+    return (await this.searchFor(keyword)).list;
+  }
+
+  /**
+   * Searches `keyword`, stores what it found and notifies. A failed search stores no results, and
+   * says so in `failed`, so that it is not taken for one that found nothing. Answers false, storing nothing, when a later search or a clean-up
+   * came while it waited: a slower earlier search never replaces a later one's results.
+   */
+  async updateSearchResult(keyword: string): Promise<boolean> {
+    const search = ++this.searches;
+    this.lastKeyword = keyword;
+    const { list, failed } = await this.searchFor(keyword);
+    if (search !== this.searches) return false;
+    this.found = list;
+    this.lastFailed = failed && list.length === 0;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Empties the results without notifying; a search still on its way stores nothing. */
+  cleanSearchList(): void {
+    this.searches++;
+    this.found = [];
+    this.lastFailed = false;
+  }
+
+  /** The articles found, and whether anything failed on the way. */
+  private async searchFor(keyword: string): Promise<{ list: ModelItemArticle[]; failed: boolean }> {
     const list: ModelItemArticle[] = [];
     try {
       const reply = await this.client.getData({ searchKeyword: keyword });
@@ -63,29 +100,9 @@ export class StateControlListSearch extends ChangeNotifier {
       this.log(`search data resive. length:{${list.length}}`);
     } catch (error) {
       this.log(String(error), true);
+      return { list, failed: true };
     }
-    return list;
-  }
-
-  /**
-   * Searches `keyword`, stores what it found and notifies. A failed search stores no results,
-   * as one that finds nothing. Answers false, storing nothing, when a later search or a clean-up
-   * came while it waited: a slower earlier search never replaces a later one's results.
-   */
-  async updateSearchResult(keyword: string): Promise<boolean> {
-    const search = ++this.searches;
-    this.lastKeyword = keyword;
-    const results = await this.getSearchResultList(keyword);
-    if (search !== this.searches) return false;
-    this.found = results;
-    this.notifyListeners();
-    return true;
-  }
-
-  /** Empties the results without notifying; a search still on its way stores nothing. */
-  cleanSearchList(): void {
-    this.searches++;
-    this.found = [];
+    return { list, failed: false };
   }
 
   private log(message: string, stackTrace = false): void {

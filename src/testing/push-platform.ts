@@ -14,6 +14,8 @@ export interface FakePushPlatformOptions {
   /** The notice that started the app, if any. */
   launchPayload?: string;
   permission?: NotificationPermission;
+  /** How many topic subscriptions the service refuses before it confirms one. */
+  refusedSubscriptions?: number;
 }
 
 /** The push client, local notifications and preferences of a device, as fakes. */
@@ -22,13 +24,16 @@ export function fakePushPlatform({
   stored = {},
   launchPayload,
   permission = 'granted',
+  refusedSubscriptions = 0,
 }: FakePushPlatformOptions = {}) {
   const launch: LaunchDetails =
     launchPayload === undefined
       ? { didLaunchFromNotification: false, payload: null }
       : { didLaunchFromNotification: true, payload: launchPayload };
+  const pushClient = new FakePushClient(token);
+  pushClient.refuseSubscriptions(refusedSubscriptions);
   return {
-    pushClient: new FakePushClient(token),
+    pushClient,
     notifications: new FakeLocalNotifications(launch, permission),
     preferences: new FakePreferences(stored),
   };

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { StateControlTaps } from '../states/StateControlTaps';
+import { useDemoService } from '../testing/demo-service';
 import { useLogCapture } from '../testing/log-capture';
 import { renderAsPage } from '../testing/screen-harness';
 import { TAB_TEXTS } from '../testing/tab-texts';
@@ -8,6 +9,8 @@ import { testRegistry } from '../testing/test-registry';
 
 import { ControlTabs } from './ControlTabs';
 
+// The lists below fetch their sections from this file's own demo service.
+useDemoService();
 const capture = useLogCapture();
 
 /**

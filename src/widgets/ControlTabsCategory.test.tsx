@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { clearFaults, clearRequests, recordedRequests, setFault } from '../../devserver/control';
 import { AppManager } from '../manager/AppManager';
@@ -160,11 +160,12 @@ describe('ControlTabsCategory', () => {
 
   test('a stream the store closes before any page shows the closed notice, whose button recovers', async () => {
     await setFault(service().origin, LIST_ROUTE, { mode: 'delay', delayMs: 300, times: 1 });
-    const { store } = await showList(S.economy);
+    const { store, fetches } = await showList(S.economy);
     await act(() => store.dispose());
     expect(screen.getByText('데이터를 불러올 수 없습니다.')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('refresh-button'));
     await listDrawn(S.economy);
+    expect(fetches.mock.calls.map(([, immediate]) => immediate)).toEqual([true, true]);
   });
 
   test('pulling down reloads the list, the pull spinner staying until the page is in', async () => {
@@ -223,6 +224,28 @@ describe('ControlTabsCategory', () => {
     );
     await scrollList(S.sport, 300);
     expect(screen.queryByTestId('scroll-to-top')).toBeNull();
+  });
+
+  test('a scroll into the advertising window reports the ad shown as seen, once', async () => {
+    const REPORTS = '/Reg_AdverAction.asp';
+    await showList(S.politics);
+    await waitFor(() => expect(screen.getByTestId('ad-row')).toBeOnTheScreen());
+    await act(settle);
+    await clearRequests(service().origin);
+    // The window lies between half the screen's height and all of it.
+    const { height } = Dimensions.get('window');
+    await scrollList(S.politics, height / 2 - 10, 6000);
+    await act(settle);
+    expect(await recordedRequests(service().origin, REPORTS)).toEqual([]);
+    await scrollList(S.politics, height * 0.75, 6000);
+    await waitFor(async () =>
+      expect(
+        (await recordedRequests(service().origin, REPORTS)).map((request) => request.query.action),
+      ).toEqual(['0']),
+    );
+    await scrollList(S.politics, height * 0.8, 6000);
+    await act(settle);
+    expect(await recordedRequests(service().origin, REPORTS)).toHaveLength(1);
   });
 
   test('hiding and showing the panel does not draw the list again; its going away does', async () => {

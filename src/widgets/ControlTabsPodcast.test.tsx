@@ -29,7 +29,7 @@ async function showTab(keptContent = new FakeKeptContent()) {
   const drawn = await renderAsPage(<ControlTabsPodcast />, { navigator, registry });
   /** Every fetch the tab started, finished. */
   const settled = () => Promise.all(fetches.mock.results.map((result) => result.value));
-  return { ...drawn, store, settled };
+  return { ...drawn, store, settled, fetches };
 }
 
 describe('ControlTabsPodcast', () => {
@@ -84,12 +84,14 @@ describe('ControlTabsPodcast', () => {
 
   test('a stream closed before any value offers a reload that registers a new one', async () => {
     await setFault(service().origin, PROGRAMMES, { mode: 'delay', delayMs: 300, times: 1 });
-    const { store, settled } = await showTab();
+    const { store, settled, fetches } = await showTab();
     await act(async () => store.dispose());
     expect(await screen.findByText('데이터를 불러올 수 없습니다.')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: '새로고침' }));
     expect(await screen.findByRole('button', { name: '아침 뉴스 브리핑' })).toBeOnTheScreen();
     await act(settled);
+    // The first load may keep what the store holds; the reload asks the network.
+    expect(fetches.mock.calls.map(([, immediate]) => immediate)).toEqual([false, true]);
   });
 
   test('leaving closes and unregisters its stream', async () => {

@@ -35,6 +35,7 @@ export interface SearchFieldHandle {
   search(keyword: string): void;
 }
 const NO_RESULT_DIMMING = 0.5;
+const SEARCH_FAILED_TEXT = '검색할 수 없습니다. 잠시 후 다시 시도해 주세요.';
 
 /**
  * The search page's top bar: a search field that lists suggestions under itself as the user
@@ -140,8 +141,9 @@ export function SearchModeBar({
 }
 
 /**
- * Searches `keyword` and, when that search found nothing and the bar is still `shown`, says so.
- * A search overtaken by a later one says nothing: the later one tells its own outcome.
+ * Searches `keyword` and, when that search found nothing or could not be done and the bar is still
+ * `shown`, says which. A search overtaken by a later one says nothing: the later one tells its own
+ * outcome.
  */
 async function searchAndTell(
   search: StateControlListSearch,
@@ -152,12 +154,15 @@ async function searchAndTell(
   try {
     const stored = await search.updateSearchResult(keyword);
     if (!stored || !shown() || search.results.length > 0) return;
+    const message = search.failed
+      ? SEARCH_FAILED_TEXT
+      : `검색어 '${search.keyword}' 검색 결과가 없습니다.`;
     await dialogs.show(
       (close) => (
         <PanelDialog
           type={DialogType.ALERT}
           title="검색 결과"
-          message={`검색어 '${search.keyword}' 검색 결과가 없습니다.`}
+          message={message}
           confirmLabel="확인"
           close={close}
         />

@@ -13,6 +13,10 @@ import { themedStyles } from '../theme/themed-styles';
 
 import { ShortNotices } from './ShortNotices';
 
+const NOTICE_MIN_HEIGHT = 48;
+/** The height a short notice takes at the foot, with the gap above it. */
+export const SHORT_NOTICE_ROOM = NOTICE_MIN_HEIGHT + 8;
+
 /** Draws the short notice shown at the foot of the screen, above a floating panel. */
 export function ShortNoticeHost() {
   const notices = useShared(ShortNotices);
@@ -77,7 +81,7 @@ const useStyles = themedStyles(({ palette, textSize }) =>
     notice: {
       flexDirection: 'row',
       alignItems: 'center',
-      minHeight: 48,
+      minHeight: NOTICE_MIN_HEIGHT,
       paddingLeft: spacing.pageSide,
       borderRadius: 8,
       backgroundColor: palette.shortNotice,

@@ -11,14 +11,18 @@ export interface WebNotice {
 
 type Listener = () => void;
 
+/** How long a notice inside the page stays unless the user closes or opens it first. */
+export const IN_PAGE_NOTICE_MS = 6_000;
+
 /**
  * Shows notices on the web: with the Notification API where the user allowed it, otherwise as a
- * notice inside the page (drawn by `NoticeLayer`) with the same texts. A click on either brings
- * the page forward and runs the notice's `onClick`.
+ * notice inside the page (drawn by `NoticeLayer`) with the same texts, which goes by itself after
+ * `IN_PAGE_NOTICE_MS`. A click on either brings the page forward and runs the notice's `onClick`.
  */
 class NoticeBoard {
   private readonly system = new Map<string, Notification>();
   private inPage: WebNotice | null = null;
+  private inPageTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly listeners = new Set<Listener>();
 
   get canUseSystem(): boolean {
@@ -48,6 +52,7 @@ class NoticeBoard {
   }
 
   dismissInPage(): void {
+    this.stopInPageTimer();
     this.inPage = null;
     this.changed();
   }
@@ -78,8 +83,19 @@ class NoticeBoard {
   }
 
   private presentInPage(notice: WebNotice): void {
+    this.stopInPageTimer();
     this.inPage = notice;
+    this.inPageTimer = setTimeout(() => {
+      this.inPageTimer = null;
+      this.dismissInPage();
+    }, IN_PAGE_NOTICE_MS);
     this.changed();
+  }
+
+  private stopInPageTimer(): void {
+    if (this.inPageTimer === null) return;
+    clearTimeout(this.inPageTimer);
+    this.inPageTimer = null;
   }
 
   private changed(): void {

@@ -1,7 +1,8 @@
-import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useMemo, useRef, useSyncExternalStore } from 'react';
+import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { plainFontSizes } from '../../theme/font-sizes';
+import { spacing } from '../../theme/spacing';
 import { themedStyles } from '../../theme/themed-styles';
 import type { NoticeLayerView } from '../contracts/push/notice-layer';
 import { KoreanText } from '../text/korean-text';
@@ -11,14 +12,43 @@ import { noticeBoard } from './notice-board.web';
 const subscribe = (listener: () => void) => noticeBoard.subscribe(listener);
 const shown = () => noticeBoard.shownInPage;
 
-/** The notice shown inside the page where the browser may not show one itself. */
-export const NoticeLayer: NoticeLayerView = () => {
+/** A move this far, in logical pixels, is a swipe rather than a tap. */
+const SWIPE_START = 8;
+/** A swipe this far sideways, or down towards the edge, sends the notice away. */
+const SWIPE_AWAY = 64;
+
+/**
+ * The notice shown inside the page where the browser may not show one itself: at the foot of the
+ * window, clear of the top bar and of the floating panel. A tap opens it; the close button or a
+ * swipe sideways or down sends it away, and it goes by itself after a few seconds.
+ */
+export const NoticeLayer: NoticeLayerView = ({ bottom }) => {
   const notice = useSyncExternalStore(subscribe, shown, shown);
   const styles = useStyles();
+  const offset = useRef(new Animated.ValueXY()).current;
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, { dx, dy }) =>
+          Math.abs(dx) > SWIPE_START || dy > SWIPE_START,
+        onPanResponderMove: (_event, { dx, dy }) => offset.setValue({ x: dx, y: Math.max(0, dy) }),
+        onPanResponderRelease: (_event, { dx, dy }) => {
+          offset.setValue({ x: 0, y: 0 });
+          if (Math.abs(dx) >= SWIPE_AWAY || dy >= SWIPE_AWAY) noticeBoard.dismissInPage();
+        },
+        onPanResponderTerminate: () => offset.setValue({ x: 0, y: 0 }),
+      }),
+    [offset],
+  );
   if (notice === null) return null;
   return (
-    <View style={styles.layer} pointerEvents="box-none">
-      <View style={styles.notice} testID="in-page-notice" accessibilityRole="alert">
+    <View style={[styles.layer, { bottom }]} pointerEvents="box-none">
+      <Animated.View
+        style={[styles.notice, { transform: offset.getTranslateTransform() }]}
+        testID="in-page-notice"
+        accessibilityRole="alert"
+        {...swipe.panHandlers}
+      >
         <Pressable
           style={styles.texts}
           onPress={() => noticeBoard.clickInPage()}
@@ -40,14 +70,19 @@ export const NoticeLayer: NoticeLayerView = () => {
         >
           <KoreanText style={styles.closeMark}>×</KoreanText>
         </Pressable>
-      </View>
+      </Animated.View>
     </View>
   );
 };
 
 const useStyles = themedStyles(({ palette, textSize }) =>
   StyleSheet.create({
-    layer: { position: 'absolute', top: 8, left: 8, right: 8, zIndex: 1000 },
+    layer: {
+      position: 'absolute',
+      left: spacing.pageSide,
+      right: spacing.pageSide,
+      zIndex: 1000,
+    },
     notice: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -59,6 +94,8 @@ const useStyles = themedStyles(({ palette, textSize }) =>
       shadowRadius: 8,
       shadowOffset: { width: 0, height: 2 },
       elevation: 6,
+      // A mouse drag swipes the notice; it must not select its texts.
+      userSelect: 'none',
     },
     texts: { flex: 1, paddingVertical: 10 },
     title: {

@@ -41,6 +41,8 @@ class EventStreamPushClient implements PushClient {
   private source: EventSource | null = null;
   private token: string | null = readInstallation();
   private confirmed = false;
+  /** The token last handed to a caller of `getToken` or to the refresh listeners. */
+  private handedOut: string | null = null;
   private retryMs = RETRY_FIRST_MS;
   private readonly tokenWaiters = new Set<Listener<string>>();
   private readonly refreshes = new Set<Listener<string>>();
@@ -55,7 +57,10 @@ class EventStreamPushClient implements PushClient {
   }
 
   getToken(): Promise<string | null> {
-    if (this.confirmed) return Promise.resolve(this.token);
+    if (this.confirmed) {
+      this.handedOut = this.token;
+      return Promise.resolve(this.token);
+    }
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => {
         this.tokenWaiters.delete(answer);
@@ -119,15 +124,17 @@ class EventStreamPushClient implements PushClient {
       return;
     }
     this.retryMs = RETRY_FIRST_MS;
-    const known = this.confirmed ? this.token : null;
     this.token = token;
     this.confirmed = true;
     keepInstallation(token);
-    for (const answer of [...this.tokenWaiters]) answer(token);
+    const waiters = [...this.tokenWaiters];
     this.tokenWaiters.clear();
-    // A service that no longer knows this client gives it a new token: its registration is due again.
-    if (known !== null && known !== token)
-      for (const listener of [...this.refreshes]) listener(token);
+    const unknown = waiters.length === 0 && token !== this.handedOut;
+    this.handedOut = token;
+    for (const answer of waiters) answer(token);
+    // A token nobody is waiting for is news: the first one, after the wait for it gave up, or a
+    // new one from a service that no longer knows this client. Its registration is due.
+    if (unknown) for (const listener of [...this.refreshes]) listener(token);
   }
 
   private takeMessage(text: unknown): void {

@@ -2,12 +2,14 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '../../core/log';
+import { CategorySection } from '../../models/CategorySection';
 import type { ModelItemPodcast } from '../../models/ModelItemPodcast';
 import { RowList, type RowListHandle, type ScrollPosition } from '../../platform/lists/list';
 import { ServiceClients, useNotifier, useShared } from '../../shared-objects';
 import { PodcastListState } from '../../states/PodcastListState';
 import { useTheme } from '../../theme/theme-provider';
 import { themedStyles } from '../../theme/themed-styles';
+import { failureText, ListNotice } from '../ListNotice';
 import { ListTopButton } from '../ListTopButton';
 
 import { ItemPodcast } from './ItemPodcast';
@@ -34,13 +36,17 @@ function EpisodeListRow({ row, onLast }: { row: EpisodeRow; onLast: () => void }
   );
 }
 
-/** One programme's episodes, paged as the user reaches the last one, with a back-to-top button. */
+/**
+ * One programme's episodes, paged as the user reaches the last one, with a back-to-top button; a
+ * list whose first page brought nothing shows the lists' notice with its refresh button.
+ */
 export function ControlListPodcast({ programIndex }: { programIndex: number }) {
   const clients = useShared(ServiceClients);
   const { palette } = useTheme();
   const styles = useStyles();
   const [state] = useState(() => new PodcastListState(clients.podcastEpisodes(programIndex)));
   const episodes = useNotifier(state, (list) => list.episodes);
+  const failed = useNotifier(state, (list) => list.firstPageFailed);
   const list = useRef<RowListHandle>(null);
 
   useEffect(() => () => state.dispose(), [state]);
@@ -69,6 +75,16 @@ export function ControlListPodcast({ programIndex }: { programIndex: number }) {
     [onLast],
   );
 
+  if (failed) {
+    return (
+      <ListNotice
+        text={failureText(CategorySection.podcast)}
+        onRefresh={() => state.refresh()}
+        testID="episode-list-notice"
+        refreshTestID="episode-list-refresh"
+      />
+    );
+  }
   return (
     <View style={styles.list} testID="episode-list">
       <RowList

@@ -23,7 +23,10 @@ export interface PushClient {
   initialize(): Promise<'ready' | 'unavailable'>;
   /** This installation's token; null when the service gives none. */
   getToken(): Promise<string | null>;
-  /** Every new token the service issues after the first. */
+  /**
+   * Every new token the service issues after the first, and a first token that no caller of
+   * `getToken` received (it came after the wait for it gave up).
+   */
   onTokenRefresh(listener: (token: string) => void): Unsubscribe;
   /** Messages received while the app is in front. */
   onMessage(listener: (message: PushMessage) => void): Unsubscribe;

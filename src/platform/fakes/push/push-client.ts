@@ -20,23 +20,33 @@ class Listeners<T> {
 }
 
 /**
- * A push client for tests. The token is handed out when the test says so (`giveToken`), and the
- * test plays the service with `refreshToken`, `receive` (app in front), `openFromNotice` (a tap on
- * a system notice) and `deliverInBackground`.
+ * A push client for tests. The token is handed out when the test says so (`giveToken`, or
+ * `withholdToken` for a service that does not answer), and the test plays the service with
+ * `refreshToken`, `receive` (app in front), `openFromNotice` (a tap on a system notice) and
+ * `deliverInBackground`. `topics` lists the subscriptions the service confirmed, `refused` the
+ * ones it turned down (`refuseSubscriptions`).
  */
 export class FakePushClient implements PushClient {
   readonly topics: string[] = [];
+  readonly refused: string[] = [];
   readonly tokenRequests: number[] = [];
   backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
   initializations = 0;
+  private refusals = 0;
 
   private readonly refreshes = new Listeners<string>();
   private readonly messages = new Listeners<PushMessage>();
   private readonly openings = new Listeners<PushMessage>();
-  private readonly pendingTokens: ((token: string | null) => void)[] = [];
+  private readonly pendingTokens: {
+    resolve: (token: string | null) => void;
+    reject: (error: Error) => void;
+  }[] = [];
 
-  /** With `token` set, every request is answered with it at once; otherwise `giveToken` answers. */
-  constructor(private readonly token?: string | null) {}
+  /**
+   * With `token` set, every request is answered at once with the latest token (the one given, or
+   * the last `refreshToken`); otherwise `giveToken` answers.
+   */
+  constructor(private token?: string | null) {}
 
   initialize(): Promise<'ready' | 'unavailable'> {
     this.initializations++;
@@ -46,12 +56,24 @@ export class FakePushClient implements PushClient {
   getToken(): Promise<string | null> {
     this.tokenRequests.push(this.tokenRequests.length + 1);
     if (this.token !== undefined) return Promise.resolve(this.token);
-    return new Promise((resolve) => this.pendingTokens.push(resolve));
+    return new Promise((resolve, reject) => this.pendingTokens.push({ resolve, reject }));
   }
 
   /** Answers every token request still waiting. */
   giveToken(token: string | null): void {
-    for (const answer of this.pendingTokens.splice(0)) answer(token);
+    for (const { resolve } of this.pendingTokens.splice(0)) resolve(token);
+  }
+
+  /** Fails every token request still waiting, as a service that did not answer in time. */
+  withholdToken(): void {
+    for (const { reject } of this.pendingTokens.splice(0)) {
+      reject(new Error('The push service did not answer'));
+    }
+  }
+
+  /** The next `count` subscriptions are refused. */
+  refuseSubscriptions(count: number): void {
+    this.refusals = count;
   }
 
   onTokenRefresh(listener: (token: string) => void): Unsubscribe {
@@ -67,6 +89,11 @@ export class FakePushClient implements PushClient {
   }
 
   subscribeToTopic(topic: string): Promise<void> {
+    if (this.refusals > 0) {
+      this.refusals -= 1;
+      this.refused.push(topic);
+      return Promise.reject(new Error('Topic subscription refused: 500'));
+    }
     this.topics.push(topic);
     return Promise.resolve();
   }
@@ -84,7 +111,9 @@ export class FakePushClient implements PushClient {
     };
   }
 
+  /** The service issues a new token. */
   refreshToken(token: string): void {
+    if (this.token !== undefined) this.token = token;
     this.refreshes.emit(token);
   }
 

@@ -1,0 +1,27 @@
+import { AppManager } from '../manager/AppManager';
+import { OverlayManager } from '../manager/OverlayManager';
+import { NoticeLayer } from '../platform/push/notice-layer';
+import { useShared, useWatched } from '../shared-objects';
+import { raiseOverPanel } from '../states/PagedList';
+import { spacing } from '../theme/spacing';
+
+import { SHORT_NOTICE_ROOM } from './ShortNoticeHost';
+import { ShortNotices } from './ShortNotices';
+
+/**
+ * Places a push notice shown inside the window at its foot, where it covers none of the top bar's
+ * controls: above the floating panel (the room it keeps under the pages), and above a short notice
+ * while one is shown.
+ */
+export function PushNoticeHost() {
+  const metrics = useShared(AppManager);
+  const panelRoom = useWatched(OverlayManager, (overlays) =>
+    Math.max(overlays.bottomSpace ?? 0, raiseOverPanel(overlays, metrics)),
+  );
+  const shortNotice = useWatched(ShortNotices, (notices) => notices.shown !== null);
+  return (
+    <NoticeLayer
+      bottom={spacing.floatingInset + panelRoom + (shortNotice ? SHORT_NOTICE_ROOM : 0)}
+    />
+  );
+}
