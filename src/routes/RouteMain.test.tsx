@@ -218,7 +218,7 @@ describe('RouteMain and push notices', () => {
 
 describe('RouteMain and links into the app', () => {
   test('the link the app was started with opens over the main screen once it is drawn', async () => {
-    const article = 'http://127.0.0.1:8080/news/noad7';
+    const article = `${settings().mobileWebOrigin}/news/noad7`;
     const incomingLinks = new FakeIncomingLinks(`/article?url=${encodeURIComponent(article)}`);
     const navigator = new FakePageNavigator();
     const { registry, renderAgain } = await showMain({

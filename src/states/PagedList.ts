@@ -20,6 +20,17 @@ export function raiseOverPanel(panel: PanelPresence, metrics: ScaledPadding): nu
   return panel.hasOverlay ? metrics.padding({ bottom: PANEL_RAISE }).bottom : 0;
 }
 
+/**
+ * How high above the foot of the window something must sit to clear the floating panel: the room
+ * the pages keep under their content for it, and at least a list's raise while one is up.
+ */
+export function roomAbovePanel(
+  panel: PanelPresence & { readonly bottomSpace: number | null },
+  metrics: ScaledPadding,
+): number {
+  return Math.max(panel.bottomSpace ?? 0, raiseOverPanel(panel, metrics));
+}
+
 export interface ScrollingListOptions {
   /** Past this offset, in logical pixels, the back-to-top button shows; at it or less it goes. */
   readonly topButtonOffset: number;

@@ -2,7 +2,7 @@ import { AppManager } from '../manager/AppManager';
 import { OverlayManager } from '../manager/OverlayManager';
 import { NoticeLayer } from '../platform/push/notice-layer';
 import { useShared, useWatched } from '../shared-objects';
-import { raiseOverPanel } from '../states/PagedList';
+import { roomAbovePanel } from '../states/PagedList';
 import { spacing } from '../theme/spacing';
 
 import { SHORT_NOTICE_ROOM } from './ShortNoticeHost';
@@ -15,9 +15,7 @@ import { ShortNotices } from './ShortNotices';
  */
 export function PushNoticeHost() {
   const metrics = useShared(AppManager);
-  const panelRoom = useWatched(OverlayManager, (overlays) =>
-    Math.max(overlays.bottomSpace ?? 0, raiseOverPanel(overlays, metrics)),
-  );
+  const panelRoom = useWatched(OverlayManager, (overlays) => roomAbovePanel(overlays, metrics));
   const shortNotice = useWatched(ShortNotices, (notices) => notices.shown !== null);
   return (
     <NoticeLayer

@@ -1,5 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { OverlayManager } from '../manager/OverlayManager';
+import { FakePageNavigator } from '../platform/fakes/navigation/navigation';
 import { unlabelledControls } from '../testing/accessibility';
 import { renderAsPage } from '../testing/screen-harness';
 
@@ -8,7 +11,7 @@ import { ShortNotices } from './ShortNotices';
 
 async function noticeLayer() {
   const { registry } = await renderAsPage(<ShortNoticeHost />);
-  return registry.lookup(ShortNotices);
+  return { notices: registry.lookup(ShortNotices), overlays: registry.lookup(OverlayManager) };
 }
 
 const shownText = () => screen.queryByTestId('short-notice-text')?.props.children ?? null;
@@ -21,7 +24,7 @@ describe('ShortNoticeHost', () => {
     ['a plain notice', undefined, 3000],
     ['a notice with a button', { label: '다시 시도', run: () => undefined }, 8000],
   ])('%s goes by itself after its own time', async (_case, action, durationMs) => {
-    const notices = await noticeLayer();
+    const { notices } = await noticeLayer();
     await act(async () => void notices.show('링크를 복사했습니다', { action }));
     expect(shownText()).toBe('링크를 복사했습니다');
     expect(unlabelledControls()).toEqual([]);
@@ -32,7 +35,7 @@ describe('ShortNoticeHost', () => {
   });
 
   test('a newer notice takes the place of the one shown, with a time of its own', async () => {
-    const notices = await noticeLayer();
+    const { notices } = await noticeLayer();
     await act(async () => void notices.show('첫째'));
     await act(async () => void jest.advanceTimersByTime(2000));
     await act(async () => void notices.show('둘째'));
@@ -43,7 +46,7 @@ describe('ShortNoticeHost', () => {
   });
 
   test('its button runs the action and closes it; the close button only closes it', async () => {
-    const notices = await noticeLayer();
+    const { notices } = await noticeLayer();
     const run = jest.fn();
     await act(
       async () =>
@@ -61,5 +64,22 @@ describe('ShortNoticeHost', () => {
     await act(async () => void notices.show('다시'));
     await fireEvent.press(screen.getByLabelText('닫기'));
     expect(shownText()).toBeNull();
+  });
+
+  test('sits above the room a floating panel keeps under the pages', async () => {
+    const { notices, overlays } = await noticeLayer();
+    await act(async () => void notices.show('저장했습니다'));
+    const bottom = () =>
+      StyleSheet.flatten(screen.getByTestId('short-notice').parent?.props.style).bottom;
+    const resting = bottom();
+    await act(() =>
+      overlays.addOverlay(
+        new FakePageNavigator(),
+        { type: 'player', content: null },
+        () => Promise.resolve(true),
+        120,
+      ),
+    );
+    expect(bottom()).toBe(resting + 120);
   });
 });

@@ -5,7 +5,7 @@ import { AppManager } from '../manager/AppManager';
 import { OverlayManager } from '../manager/OverlayManager';
 import { KoreanText } from '../platform/text/korean-text';
 import { useShared, useWatched } from '../shared-objects';
-import { raiseOverPanel } from '../states/PagedList';
+import { roomAbovePanel } from '../states/PagedList';
 import { plainFontSizes } from '../theme/font-sizes';
 import { translucent } from '../theme/palette';
 import { spacing } from '../theme/spacing';
@@ -22,7 +22,7 @@ export function ShortNoticeHost() {
   const notices = useShared(ShortNotices);
   const metrics = useShared(AppManager);
   const notice = useWatched(ShortNotices, (all) => all.shown);
-  const raise = useWatched(OverlayManager, (overlays) => raiseOverPanel(overlays, metrics));
+  const raise = useWatched(OverlayManager, (overlays) => roomAbovePanel(overlays, metrics));
   const styles = useStyles();
 
   useEffect(() => {
