@@ -9,6 +9,7 @@ import { OverlayManager } from './manager/OverlayManager';
 import { RouteManager } from './manager/RouteManager';
 import { FakeAppInfo } from './platform/fakes/app/app-info';
 import { FakeAppLifecycle } from './platform/fakes/app/app-lifecycle';
+import { FakeAppearance } from './platform/fakes/app/appearance';
 import { FakeSystemNavigator } from './platform/fakes/app/system-navigator';
 import { FakeAudioSessionService } from './platform/fakes/audio/audio-session';
 import { FakeLauncher } from './platform/fakes/launching/launcher';
@@ -66,6 +67,7 @@ function fakePlatform({
     },
     push,
     preferences: push.preferences,
+    appearance: new FakeAppearance(),
     transport: testTransport,
     lifecycle: new FakeAppLifecycle(),
     appInfo: new FakeAppInfo(),

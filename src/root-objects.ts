@@ -6,6 +6,7 @@ import { OverlayManager } from './manager/OverlayManager';
 import { RouteManager } from './manager/RouteManager';
 import type { AppInfoService } from './platform/contracts/app/app-info';
 import type { AppLifecycleService } from './platform/contracts/app/app-lifecycle';
+import type { AppearanceService } from './platform/contracts/app/appearance';
 import type { OrientationControl } from './platform/contracts/app/orientation';
 import type { SystemNavigatorService } from './platform/contracts/app/system-navigator';
 import type { AudioSessionService } from './platform/contracts/audio/audio-session';
@@ -18,16 +19,21 @@ import {
   AppLifecycle,
   AppPreferences,
   AppWindow,
+  ScreenModeChoice,
   ScreenOrientation,
   ServiceClients,
+  SystemAppearance,
   SystemLauncher,
   SystemNavigator,
+  TextSizeChoice,
   type WindowSizeService,
 } from './shared-objects';
 import { createApiClients } from './states/api-clients';
+import { DISPLAY_LOG_NAME, screenModeFormat, textSizeFormat } from './states/display-choices';
 import { StateControlListSearch } from './states/StateControlListSearch';
 import { StateControlTabsCategory } from './states/StateControlTabsCategory';
 import { StateControlTaps } from './states/StateControlTaps';
+import { StoredPreference } from './states/StoredPreference';
 import { DialogQueue } from './widgets/DialogQueue';
 import { ShortNotices } from './widgets/ShortNotices';
 
@@ -43,6 +49,8 @@ export interface RootServices {
   readonly window: WindowSizeService;
   /** The device's preferences, where the app keeps the reader's choices and lists. */
   readonly preferences: Preferences;
+  /** The system's light or dark setting. */
+  readonly appearance: AppearanceService;
   /** The push client, local notifications and preferences of the push manager. */
   readonly push: PushPlatform;
   /** The background audio session, and the players it and the media manager make. */
@@ -92,6 +100,15 @@ export function createSharedObjects(
     sharedEntry(SystemNavigator, () => services.systemNavigator),
     sharedEntry(AppWindow, () => services.window),
     sharedEntry(AppPreferences, () => services.preferences),
+    sharedEntry(SystemAppearance, () => services.appearance),
+    sharedEntry(
+      TextSizeChoice,
+      () => new StoredPreference(services.preferences, textSizeFormat, DISPLAY_LOG_NAME),
+    ),
+    sharedEntry(
+      ScreenModeChoice,
+      () => new StoredPreference(services.preferences, screenModeFormat, DISPLAY_LOG_NAME),
+    ),
     sharedEntry(ShortNotices, () => new ShortNotices()),
     sharedEntry(ServiceClients, () => createApiClients(services.transport)),
     ...overrides,

@@ -11,12 +11,15 @@ import type { ChangeNotifier, Listenable } from './core/ChangeNotifier';
 import { sharedKey, type SharedObjectRegistry, type SharedType } from './core/registry';
 import type { AppInfoService } from './platform/contracts/app/app-info';
 import type { AppLifecycleService } from './platform/contracts/app/app-lifecycle';
+import type { AppearanceService } from './platform/contracts/app/appearance';
 import type { OrientationControl } from './platform/contracts/app/orientation';
 import type { ScreenSize } from './platform/contracts/app/screen';
 import type { SystemNavigatorService } from './platform/contracts/app/system-navigator';
 import type { Launcher } from './platform/contracts/launching/launcher';
 import type { Preferences } from './platform/contracts/storage/preferences';
 import type { ApiClients } from './states/api-clients';
+import type { ScreenMode, TextSizeStep } from './states/display-choices';
+import type { StoredPreference } from './states/StoredPreference';
 
 // The platform services, as screens look them up.
 
@@ -38,6 +41,16 @@ export const AppWindow = sharedKey<WindowSizeService>('AppWindow');
 
 /** The device's preferences, kept across starts. */
 export const AppPreferences = sharedKey<Preferences>('AppPreferences');
+
+/** The system's light or dark setting, and what the app tells the platform it draws in. */
+export const SystemAppearance = sharedKey<AppearanceService>('SystemAppearance');
+
+// The reader's display choices, kept across starts.
+
+/** The reader's text size step. */
+export const TextSizeChoice = sharedKey<StoredPreference<TextSizeStep>>('TextSizeChoice');
+/** Light, dark, or as the system says. */
+export const ScreenModeChoice = sharedKey<StoredPreference<ScreenMode>>('ScreenModeChoice');
 
 /** Where screens and shared objects get their service clients. */
 export const ServiceClients = sharedKey<ApiClients>('ServiceClients');
