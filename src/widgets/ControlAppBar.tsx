@@ -1,6 +1,5 @@
 import { Image, Pressable } from 'react-native';
 
-import logo from '../assets/images/widget_menu/ic_launcher_trans.png';
 import { log } from '../core/log';
 import { AppManager } from '../manager/AppManager';
 import { CurrentPage } from '../manager/CurrentPage';
@@ -16,6 +15,7 @@ import {
   type LeadingButtonProps,
   SearchIcon,
 } from './appbar-parts';
+import { useLogoPictures } from './logo-pictures';
 import { useNavigator } from './navigator-context';
 import { SearchModeBar } from './SearchModeBar';
 
@@ -44,6 +44,7 @@ function NormalModeBar(leading: LeadingButtonProps) {
   const taps = useShared(StateControlTaps);
   const store = useShared(StateControlTabsCategory);
   const logoHeight = useShared(AppManager).width(175);
+  const { logo } = useLogoPictures();
 
   const goHome = () => {
     routes.returnToHome(navigator).catch((error: unknown) => {
