@@ -79,7 +79,7 @@ export function PanelPreviewPodcast({ controller }: { controller: SlidingPanelCo
         >
           <Image
             source={isPlaying ? pauseIcon : playIcon}
-            style={{ width: buttonWidth, height: buttonWidth }}
+            style={[styles.playIcon, { width: buttonWidth, height: buttonWidth }]}
           />
         </Pressable>
         <View style={[styles.texts, { width: metrics.width(350) }]}>
@@ -110,7 +110,10 @@ export function PanelPreviewPodcast({ controller }: { controller: SlidingPanelCo
           style={[styles.button, { width: buttonWidth }]}
           testID="podcast-preview-close"
         >
-          <Image source={closeIcon} style={{ width: buttonWidth, height: buttonWidth }} />
+          <Image
+            source={closeIcon}
+            style={[styles.closeIcon, { width: buttonWidth, height: buttonWidth }]}
+          />
         </Pressable>
       </View>
     </View>
@@ -127,5 +130,7 @@ const useStyles = themedStyles(({ palette }) =>
     texts: { flexShrink: 1, alignItems: 'center', justifyContent: 'center' },
     title: { fontWeight: '700', color: palette.titleText, textAlign: 'center' },
     summary: { color: palette.secondaryText, textAlign: 'center' },
+    playIcon: { tintColor: palette.playerIcon },
+    closeIcon: { tintColor: palette.controlMark },
   }),
 );

@@ -82,7 +82,8 @@ export function ItemPodcast({ episode, backgroundColour }: ItemPodcastProps) {
         >
           <Image
             source={playing ? stopIcon : playIcon}
-            style={{ width: iconSize, height: iconSize }}
+            // The play mark is drawn in one colour; the stop mark in two, white on the brand's.
+            style={[playing ? null : styles.playIcon, { width: iconSize, height: iconSize }]}
           />
         </Pressable>
         <KoreanText
@@ -127,5 +128,6 @@ const useStyles = themedStyles(({ palette }) =>
     length: { color: palette.secondaryText, marginTop: 4 },
     title: { color: palette.titleText, fontWeight: '600' },
     summary: { color: palette.secondaryText, marginTop: 4 },
+    playIcon: { tintColor: palette.playerIcon },
   }),
 );
