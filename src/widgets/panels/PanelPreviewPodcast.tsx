@@ -16,6 +16,12 @@ import { themedStyles } from '../../theme/themed-styles';
 import { useNavigator } from '../navigator-context';
 
 const LOG_NAME = 'PanelPreviewPodcast';
+/**
+ * How much larger than the design's sizes the collapsed player's two lines may grow: its strip
+ * keeps the panel's height, which holds them up to this, so the reader's and the system's text
+ * scales stop there.
+ */
+const LARGEST_STRIP_TEXT = 1.4;
 
 function failed(what: string) {
   return (error: unknown) => log(`${what} failed: ${String(error)}`, { name: LOG_NAME });
@@ -44,7 +50,11 @@ export function PanelPreviewPodcast({ controller }: { controller: SlidingPanelCo
   const media = useShared(MultiMediaManager);
   const overlays = useShared(OverlayManager);
   const metrics = useShared(AppManager);
-  const { textSize } = useTheme();
+  const { textScale } = useTheme();
+  const stripScale = Math.min(textScale, LARGEST_STRIP_TEXT);
+  const stripText = (size: number) => metrics.fontSize(size) * stripScale;
+  // Devices multiply texts by the system's font scale too, as far as the strip holds them.
+  const systemScaleLimit = Math.max(1, LARGEST_STRIP_TEXT / stripScale);
   const styles = useStyles();
   const navigator = useNavigator();
   const isPlaying = useWatched(MultiMediaManager, (m) => m.isPlaying);
@@ -85,20 +95,16 @@ export function PanelPreviewPodcast({ controller }: { controller: SlidingPanelCo
         <View style={[styles.texts, { width: metrics.width(350) }]}>
           <KoreanText
             numberOfLines={1}
-            style={[
-              styles.title,
-              { fontSize: textSize(metrics.fontSize(designFontSizes.previewTitle)) },
-            ]}
+            maxFontSizeMultiplier={systemScaleLimit}
+            style={[styles.title, { fontSize: stripText(designFontSizes.previewTitle) }]}
             testID="podcast-preview-title"
           >
             {title ?? ''}
           </KoreanText>
           <KoreanText
             numberOfLines={1}
-            style={[
-              styles.summary,
-              { fontSize: textSize(metrics.fontSize(designFontSizes.previewSummary)) },
-            ]}
+            maxFontSizeMultiplier={systemScaleLimit}
+            style={[styles.summary, { fontSize: stripText(designFontSizes.previewSummary) }]}
           >
             {summary ?? ''}
           </KoreanText>

@@ -70,7 +70,8 @@ export function ItemPodcast({ episode, backgroundColour }: ItemPodcastProps) {
       onPress={run(_playNewItem)}
       accessibilityRole="button"
       accessibilityLabel={label('듣기')}
-      style={[styles.row, { height: metrics.height(210), backgroundColor: backgroundColour }]}
+      // At least its design height; larger texts make it taller.
+      style={[styles.row, { minHeight: metrics.height(210), backgroundColor: backgroundColour }]}
       testID="episode-row"
     >
       <View style={[styles.left, { width: metrics.width(150) }]}>
