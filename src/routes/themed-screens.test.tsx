@@ -13,6 +13,7 @@ import { FakePageNavigator } from '../platform/fakes/navigation/navigation';
 import { FakeWebView } from '../platform/fakes/web-view/native-web-view';
 import { BackKeyContext, BackKeyHandlers, PageKeyContext } from '../platform/navigation/back-key';
 import { PICTURE_ERROR_TEXT } from '../platform/pictures/network-image';
+import { textScaleOf } from '../states/display-choices';
 import type { SectionItems } from '../states/section-elements';
 import { StateControlTabsCategory } from '../states/StateControlTabsCategory';
 import {
@@ -30,6 +31,7 @@ import { renderAsPage } from '../testing/screen-harness';
 import { useCapturedLogAndCleanService } from '../testing/service-hooks';
 import { settle } from '../testing/settle';
 import { screenMetrics, testRegistry } from '../testing/test-registry';
+import { type CrampedBox, crampedBoxes } from '../testing/text-room';
 import { designFontSizes, plainFontSizes } from '../theme/font-sizes';
 import { darkPalette, lightPalette, type Palette } from '../theme/palette';
 import { ControlTabs } from '../widgets/ControlTabs';
@@ -60,6 +62,8 @@ interface Seen {
   colours: { view: string; colour: string }[];
   texts: Map<string, number | undefined>;
   textColours: DrawnTextColours[];
+  /** Boxes of a fixed height that their texts overflow. */
+  cramped: CrampedBox[];
 }
 
 /** A walk through screens drawn with `theme`, which calls `look` wherever it shows something. */
@@ -69,12 +73,13 @@ type Tour = (theme: Theme, look: () => void) => Promise<void>;
 const failure = () => ({ nativeEvent: { error: 'unreachable' } });
 
 async function seenOn(tour: Tour, theme: Theme): Promise<Seen> {
-  const seen: Seen = { colours: [], texts: new Map(), textColours: [] };
+  const seen: Seen = { colours: [], texts: new Map(), textColours: [], cramped: [] };
   let looks = 0;
   await tour(theme, () => {
     looks += 1;
     seen.colours.push(...drawnColours(screen.container));
     seen.textColours.push(...drawnTextColours(screen.container));
+    seen.cramped.push(...crampedBoxes(screen.container));
     for (const { text, fontSize } of drawnTexts(screen.container)) {
       let copy = 1;
       while (seen.texts.has(`look ${looks}: ${text} (${copy})`)) copy += 1;
@@ -324,6 +329,20 @@ describe('screens drawn with the dark palette', () => {
         })
         .filter(({ ratio }) => ratio < LEGIBLE);
       expect(illegible).toEqual([]);
+    },
+  );
+});
+
+describe('screens at the largest text size', () => {
+  test.each(textTours)(
+    '%s: every box of a fixed height holds the texts laid in it',
+    async (_name, tour) => {
+      const { cramped, texts } = await seenOn(tour, {
+        palette: lightPalette,
+        textScale: textScaleOf('largest'),
+      });
+      expect(texts.size).toBeGreaterThan(0);
+      expect(cramped).toEqual([]);
     },
   );
 });

@@ -21,7 +21,7 @@ const LOG_NAME = 'PanelPreviewPodcast';
  * keeps the panel's height, which holds them up to this, so the reader's and the system's text
  * scales stop there.
  */
-const LARGEST_STRIP_TEXT = 1.4;
+const LARGEST_STRIP_TEXT = 1.15;
 
 function failed(what: string) {
   return (error: unknown) => log(`${what} failed: ${String(error)}`, { name: LOG_NAME });
