@@ -76,7 +76,7 @@ function ChoiceRow<T extends string>({
               onPress={() => choose(value)}
               accessibilityRole="radio"
               accessibilityLabel={label}
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               style={[styles.choice, selected && styles.chosen]}
               testID={`${testID}-${value}`}
             >

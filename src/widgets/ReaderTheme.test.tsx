@@ -38,20 +38,19 @@ const fontSizeOf = (text: string) =>
   StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
 const pageColour = () =>
   StyleSheet.flatten(screen.getByTestId('menu-setting').props.style).backgroundColor;
-const checked = (testID: string) =>
-  screen.getByTestId(testID).props.accessibilityState?.checked === true;
+const choice = (testID: string) => screen.getByTestId(testID);
 
 describe('the reader theme', () => {
   test('a text size chosen on the settings page sizes every text at once, and is kept', async () => {
     const { preferences } = await showSettings();
     expect(fontSizeOf('버전정보')).toBe(plainFontSizes.body);
-    expect(checked('setting-text-size-normal')).toBe(true);
+    expect(choice('setting-text-size-normal')).toBeChecked();
 
     await fireEvent.press(screen.getByRole('radio', { name: '가장 크게' }));
     expect(fontSizeOf('버전정보')).toBeCloseTo(plainFontSizes.body * 1.5);
     expect(fontSizeOf('환경설정')).toBeCloseTo(plainFontSizes.title * 1.5);
-    expect(checked('setting-text-size-largest')).toBe(true);
-    expect(checked('setting-text-size-normal')).toBe(false);
+    expect(choice('setting-text-size-largest')).toBeChecked();
+    expect(choice('setting-text-size-normal')).not.toBeChecked();
     expect(preferences.values.get('reader_text_size')).toBe(stored('largest'));
 
     await fireEvent.press(screen.getByRole('radio', { name: '작게' }));
@@ -86,7 +85,7 @@ describe('the reader theme', () => {
     });
     expect(pageColour()).toBe(lightPalette.page);
     expect(fontSizeOf('버전정보')).toBeCloseTo(plainFontSizes.body * 1.3);
-    expect(checked('setting-text-size-larger')).toBe(true);
-    expect(checked('setting-screen-mode-system')).toBe(true);
+    expect(choice('setting-text-size-larger')).toBeChecked();
+    expect(choice('setting-screen-mode-system')).toBeChecked();
   });
 });
