@@ -16,12 +16,8 @@ import { themedStyles } from '../../theme/themed-styles';
 import { useNavigator } from '../navigator-context';
 
 const LOG_NAME = 'PanelPreviewPodcast';
-/**
- * How much larger than the design's sizes the collapsed player's two lines may grow: its strip
- * keeps the panel's height, which holds them up to this, so the reader's and the system's text
- * scales stop there.
- */
-const LARGEST_STRIP_TEXT = 1.15;
+/** A line of Korean text as high as this share of its size, at the tallest of the platforms. */
+const LINE_HEIGHT = 1.45;
 
 function failed(what: string) {
   return (error: unknown) => log(`${what} failed: ${String(error)}`, { name: LOG_NAME });
@@ -50,11 +46,18 @@ export function PanelPreviewPodcast({ controller }: { controller: SlidingPanelCo
   const media = useShared(MultiMediaManager);
   const overlays = useShared(OverlayManager);
   const metrics = useShared(AppManager);
-  const { textScale } = useTheme();
-  const stripScale = Math.min(textScale, LARGEST_STRIP_TEXT);
-  const stripText = (size: number) => metrics.fontSize(size) * stripScale;
-  // Devices multiply texts by the system's font scale too, as far as the strip holds them.
-  const systemScaleLimit = Math.max(1, LARGEST_STRIP_TEXT / stripScale);
+  const { textSize } = useTheme();
+  const rowHeight = metrics.height(110);
+  const titleSize = textSize(metrics.fontSize(designFontSizes.previewTitle));
+  const summarySize = textSize(metrics.fontSize(designFontSizes.previewSummary));
+  // The strip keeps the panel's height: at the larger text sizes it holds the title alone. The
+  // system's font scale (devices) enlarges what is shown only as far as the strip holds it.
+  const linesHeight = (titleSize + summarySize) * LINE_HEIGHT;
+  const linesFit = linesHeight <= rowHeight;
+  const systemScaleLimit = Math.max(
+    1,
+    rowHeight / (linesFit ? linesHeight : titleSize * LINE_HEIGHT),
+  );
   const styles = useStyles();
   const navigator = useNavigator();
   const isPlaying = useWatched(MultiMediaManager, (m) => m.isPlaying);
@@ -79,7 +82,7 @@ export function PanelPreviewPodcast({ controller }: { controller: SlidingPanelCo
   return (
     <View style={styles.panel} testID="podcast-preview">
       <ProgressLine />
-      <View style={[styles.row, { height: metrics.height(110) }]}>
+      <View style={[styles.row, { height: rowHeight }]}>
         <Pressable
           onPress={onPlay}
           accessibilityRole="button"
@@ -96,18 +99,20 @@ export function PanelPreviewPodcast({ controller }: { controller: SlidingPanelCo
           <KoreanText
             numberOfLines={1}
             maxFontSizeMultiplier={systemScaleLimit}
-            style={[styles.title, { fontSize: stripText(designFontSizes.previewTitle) }]}
+            style={[styles.title, { fontSize: titleSize }]}
             testID="podcast-preview-title"
           >
             {title ?? ''}
           </KoreanText>
-          <KoreanText
-            numberOfLines={1}
-            maxFontSizeMultiplier={systemScaleLimit}
-            style={[styles.summary, { fontSize: stripText(designFontSizes.previewSummary) }]}
-          >
-            {summary ?? ''}
-          </KoreanText>
+          {linesFit ? (
+            <KoreanText
+              numberOfLines={1}
+              maxFontSizeMultiplier={systemScaleLimit}
+              style={[styles.summary, { fontSize: summarySize }]}
+            >
+              {summary ?? ''}
+            </KoreanText>
+          ) : null}
         </View>
         <Pressable
           onPress={onClose}
