@@ -2,7 +2,8 @@ import { type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { layoutProblems } from './layout';
-import { openFirstArticle, startAtMain, tab } from './main-screen';
+import { openFirstArticle, startAtMain } from './main-screen';
+import { touringScreens } from './screen-tour';
 import { scrollSettled } from './settled';
 
 const DARK_PAGE = 'rgb(18, 18, 18)';
@@ -116,24 +117,17 @@ test('at the largest text size no text is cut off and no rows overlap', async ({
   test.setTimeout(90_000);
   const problems: { screen: string; problem: string; what: string }[] = [];
   const check = async (screen: string) => {
-    await journeyScreenshot(`largest-${screen}`);
     problems.push(...(await layoutProblems(page, ROWS)).map((found) => ({ screen, ...found })));
   };
 
   await startAtMain(page);
   await openSettings(page);
   await page.getByRole('radio', { name: '가장 크게' }).click();
-  await check('settings');
   await page.goBack();
-  await page.getByTestId('appbar-menu').click();
-  await expect(page.getByTestId('menu')).toBeInViewport();
-  await check('drawer');
-  await page.getByRole('button', { name: '홈', exact: true }).click();
 
   // Down the whole main page, through every kind of block.
   const main = page.getByTestId('section-list-newshome');
   await expect(main.getByTestId('section-row-0')).toBeVisible();
-  await check('main-page');
   const box = await main.boundingBox();
   if (box === null) throw new Error('the main page has no place on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -143,38 +137,19 @@ test('at the largest text size no text is cut off and no rows overlap', async ({
     if (seen.has('special-box')) past += 1;
     await page.mouse.wheel(0, 500);
     await scrollSettled(main);
-    problems.push(
-      ...(await layoutProblems(page, ROWS)).map((found) => ({
-        screen: `main-page ${step}`,
-        ...found,
-      })),
-    );
+    await check(`main-page ${step}`);
     for (const block of ['hotissue-box', 'special-box']) {
       if (await main.getByTestId(block).first().isVisible()) seen.add(block);
     }
   }
   expect([...seen].sort()).toEqual(['hotissue-box', 'special-box']);
-  await journeyScreenshot('largest-main-page-blocks');
+  await page.mouse.wheel(0, -100_000);
+  await scrollSettled(main);
 
-  await tab(page, '정치').click();
-  await expect(page.getByTestId('section-list-politics').getByRole('link').first()).toBeVisible();
-  await check('section-list');
-
-  await tab(page, '팟캐스트').click();
-  await page.getByRole('button', { name: '아침 뉴스 브리핑' }).click();
-  const episode = page.getByRole('button', { name: /^\[500회\] .* 듣기$/ });
-  await expect(episode).toBeVisible();
-  await check('episode-list');
-  await episode.click();
-  await expect(page.getByTestId('podcast-preview')).toBeVisible();
-  await check('podcast-mini-player');
-  await page.getByRole('button', { name: '플레이어 닫기' }).click();
-  await page.goBack();
-
-  await tab(page, '오르벨브이').click();
-  await page.getByTestId('section-list-orvelv').getByTestId('video-card').first().click();
-  await expect(page.getByTestId('video-list').getByTestId('video-row').first()).toBeVisible();
-  await check('video-list');
+  await touringScreens(page, async (screen) => {
+    await journeyScreenshot(`largest-${screen}`);
+    await check(screen);
+  });
 
   expect(problems).toEqual([]);
 });
