@@ -55,26 +55,29 @@ function oneOf<T extends string>(names: readonly T[], data: unknown): T {
   return found;
 }
 
-export const textSizeFormat: PreferenceFormat<TextSizeStep> = Object.freeze({
-  key: 'reader_text_size',
-  version: 1,
-  initial: 'normal',
-  decode: (data: unknown) =>
-    oneOf(
-      TEXT_SIZE_OPTIONS.map((option) => option.step),
-      data,
-    ),
-  encode: (step: TextSizeStep) => step,
-});
+/** A stored choice among `names`, in the first version of its format. */
+function choiceFormat<T extends string>(
+  key: string,
+  names: readonly T[],
+  initial: T,
+): PreferenceFormat<T> {
+  return Object.freeze({
+    key,
+    version: 1,
+    initial,
+    decode: (data: unknown) => oneOf(names, data),
+    encode: (choice: T) => choice,
+  });
+}
 
-export const screenModeFormat: PreferenceFormat<ScreenMode> = Object.freeze({
-  key: 'reader_screen_mode',
-  version: 1,
-  initial: 'system',
-  decode: (data: unknown) =>
-    oneOf(
-      SCREEN_MODE_OPTIONS.map((option) => option.mode),
-      data,
-    ),
-  encode: (mode: ScreenMode) => mode,
-});
+export const textSizeFormat = choiceFormat(
+  'reader_text_size',
+  TEXT_SIZE_OPTIONS.map((option) => option.step),
+  'normal',
+);
+
+export const screenModeFormat = choiceFormat(
+  'reader_screen_mode',
+  SCREEN_MODE_OPTIONS.map((option) => option.mode),
+  'system',
+);
