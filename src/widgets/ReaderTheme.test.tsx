@@ -75,7 +75,14 @@ describe('the reader theme', () => {
     await act(async () => appearance.change('light'));
     expect(pageColour()).toBe(lightPalette.page);
     // The platform's own parts (status bar, browser controls) were told each change.
-    expect(appearance.drawn).toEqual(['light', 'dark', 'light', 'dark', 'light']);
+    expect(appearance.drawn).toEqual([
+      'light (system)',
+      'dark (system)',
+      'light',
+      'dark',
+      'dark (system)',
+      'light (system)',
+    ]);
   });
 
   test('draws in the stored choices, and in the light palette where the system says nothing', async () => {

@@ -31,7 +31,11 @@ export function ReaderTheme({ children }: { children: ReactNode }) {
     void textSize.load();
     void screenMode.load();
   }, [textSize, screenMode]);
-  useEffect(() => appearance.drawnIn(scheme), [appearance, scheme]);
+  const followingSystem = mode === 'system';
+  useEffect(
+    () => appearance.drawnIn(scheme, { followingSystem }),
+    [appearance, scheme, followingSystem],
+  );
 
   return (
     <ThemeProvider

@@ -1,8 +1,11 @@
 import type { AppearanceService, ColourScheme } from '../../contracts/app/appearance';
 
-/** A system whose scheme the test sets; `drawn` records each scheme the app said it draws in. */
+/**
+ * A system whose scheme the test sets; `drawn` records each scheme the app said it draws in, with
+ * "(system)" while it follows the system.
+ */
 export class FakeAppearance implements AppearanceService {
-  readonly drawn: ColourScheme[] = [];
+  readonly drawn: string[] = [];
   private readonly listeners = new Set<{ listener: () => void }>();
 
   constructor(private scheme: ColourScheme | null = 'light') {}
@@ -19,8 +22,8 @@ export class FakeAppearance implements AppearanceService {
     };
   }
 
-  drawnIn(scheme: ColourScheme): void {
-    this.drawn.push(scheme);
+  drawnIn(scheme: ColourScheme, { followingSystem }: { followingSystem: boolean }): void {
+    this.drawn.push(followingSystem ? `${scheme} (system)` : scheme);
   }
 
   /** The system's settings change to `scheme`. */
