@@ -160,7 +160,7 @@ function ProgrammeCell({ element }: { element: SectionElement }) {
 const useStyles = themedStyles(({ palette, textSize }) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: palette.page },
-    fallbackText: { color: palette.text, fontSize: textSize(plainFontSizes.body) },
+    fallbackText: { color: palette.text, fontSize: textSize(plainFontSizes.title) },
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     grid: { padding: 10, gap: 10 },
     gridRow: { gap: 10 },
