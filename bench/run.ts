@@ -1,5 +1,6 @@
 import { runMainPageBench } from './main-page';
 import { runSameDataBench } from './same-data';
+import { runWebDisplayBench } from './web-display';
 import { runWebListBench } from './web-lists';
 import { runWebPodcastBench } from './web-podcast';
 import { runWebVideoBench } from './web-video';
@@ -11,6 +12,7 @@ const BENCHES: ReadonlyMap<string, () => void | Promise<void>> = new Map([
   ['web-lists', runWebListBench],
   ['web-podcast', runWebPodcastBench],
   ['web-video', runWebVideoBench],
+  ['web-display', runWebDisplayBench],
 ]);
 
 async function runNamed(names: readonly string[]): Promise<void> {
