@@ -83,7 +83,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'orvelnews',
   version: versionName,
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
+  // Light or dark as the system says; the reader may choose one in the settings.
+  userInterfaceStyle: 'automatic',
   icon: './src/assets/images/app_icon.png',
   android: {
     package: 'kr.co.orvel.news',

@@ -1,6 +1,7 @@
 import { runKeptListsBench } from './kept-lists';
 import { runMainPageBench } from './main-page';
 import { runSameDataBench } from './same-data';
+import { runWebDisplayBench } from './web-display';
 import { runWebListBench } from './web-lists';
 import { runWebPodcastBench } from './web-podcast';
 import { runWebVideoBench } from './web-video';
@@ -13,6 +14,7 @@ const BENCHES: ReadonlyMap<string, () => void | Promise<void>> = new Map([
   ['web-podcast', runWebPodcastBench],
   ['web-video', runWebVideoBench],
   ['kept-lists', runKeptListsBench],
+  ['web-display', runWebDisplayBench],
 ]);
 
 async function runNamed(names: readonly string[]): Promise<void> {

@@ -1,7 +1,8 @@
 /**
  * Re-makes the app's image assets from the SVG sources in scripts/artwork/ with headless Chromium:
  * `npx tsx scripts/render-artwork.ts`, or only those under some folders of it:
- * `npx tsx scripts/render-artwork.ts widget_podcast widget_fivemin`. Text is drawn with the installed Noto Sans CJK, so run it on
+ * `npx tsx scripts/render-artwork.ts widget_podcast widget_fivemin` (or single sources, such as
+ * `splash_logo.svg`). Text is drawn with the installed Noto Sans CJK, so run it on
  * a machine that has fonts-noto-cjk.
  */
 import { mkdir } from 'node:fs/promises';
@@ -33,6 +34,14 @@ const artworks: readonly Artwork[] = [
     height: 120,
     transparent: true,
   },
+  // The same on the dark palette's page.
+  {
+    source: 'splash_logo_dark.svg',
+    output: 'splash_logo_dark.png',
+    width: 420,
+    height: 120,
+    transparent: true,
+  },
   // Store and launcher icon: opaque, the platforms round the corners.
   { source: 'app_icon.svg', output: 'app_icon.png', width: 1024, height: 1024, transparent: false },
   { source: 'favicon.svg', output: 'favicon.png', width: 48, height: 48, transparent: true },
@@ -40,6 +49,14 @@ const artworks: readonly Artwork[] = [
   {
     source: 'widget_menu/ic_launcher_trans.svg',
     output: 'widget_menu/ic_launcher_trans.png',
+    width: 480,
+    height: 200,
+    transparent: true,
+  },
+  // The same on the dark palette's bar.
+  {
+    source: 'widget_menu/ic_launcher_trans_dark.svg',
+    output: 'widget_menu/ic_launcher_trans_dark.png',
     width: 480,
     height: 200,
     transparent: true,
@@ -148,12 +165,12 @@ const artworks: readonly Artwork[] = [
   })),
 ];
 
-/** The folders named on the command line, or every artwork. */
+/** The folders or sources named on the command line, or every artwork. */
 function chosen(): readonly Artwork[] {
-  const folders = process.argv.slice(2);
-  if (folders.length === 0) return artworks;
+  const names = process.argv.slice(2);
+  if (names.length === 0) return artworks;
   return artworks.filter((artwork) =>
-    folders.some((folder) => artwork.source.startsWith(`${folder}/`)),
+    names.some((name) => artwork.source === name || artwork.source.startsWith(`${name}/`)),
   );
 }
 

@@ -3,6 +3,7 @@ import { settings } from './config/settings';
 import { runEntrySteps } from './main';
 import { appInfo } from './platform/app/app-info';
 import { appLifecycle } from './platform/app/app-lifecycle';
+import { appearance } from './platform/app/appearance';
 import { orientation } from './platform/app/orientation';
 import { registerRoot } from './platform/app/register-root';
 import { windowSize } from './platform/app/screen';
@@ -48,6 +49,7 @@ export async function main(): Promise<void> {
     window: { windowSize },
     preferences,
     keptContent,
+    appearance,
     push: { pushClient, notifications: localNotifications, preferences },
     launcher,
     incomingLinks,

@@ -1,14 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { type ComponentType, createElement } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { type EntryPlatform, OrvelNewsApp, runEntrySteps } from './main';
 import { FCMManager } from './manager/FCMManager';
 import { MultiMediaManager } from './manager/MultiMediaManager';
 import { OverlayManager } from './manager/OverlayManager';
 import { RouteManager } from './manager/RouteManager';
+import type { Preferences } from './platform/contracts/storage/preferences';
 import { FakeAppInfo } from './platform/fakes/app/app-info';
 import { FakeAppLifecycle } from './platform/fakes/app/app-lifecycle';
+import { FakeAppearance } from './platform/fakes/app/appearance';
 import { FakeSystemNavigator } from './platform/fakes/app/system-navigator';
 import { FakeAudioSessionService } from './platform/fakes/audio/audio-session';
 import { FakeIncomingLinks } from './platform/fakes/launching/incoming-links';
@@ -18,6 +20,7 @@ import { FakePageNavigator } from './platform/fakes/navigation/navigation';
 import { pushMessage } from './platform/fakes/push/push-client';
 import { FakeShareSheet } from './platform/fakes/sharing/share-sheet';
 import { FakeKeptContent } from './platform/fakes/storage/kept-content';
+import { FakePreferences } from './platform/fakes/storage/preferences';
 import {
   AppInfo,
   AppLifecycle,
@@ -26,9 +29,11 @@ import {
   SharedObjectsProvider,
   SystemLauncher,
   SystemNavigator,
+  TextSizeChoice,
   useShared,
   useWatched,
 } from './shared-objects';
+import { DISPLAY_LOG_NAME } from './states/display-choices';
 import { StateControlListSearch } from './states/StateControlListSearch';
 import { StateControlTabsCategory } from './states/StateControlTabsCategory';
 import { StateControlTaps } from './states/StateControlTaps';
@@ -36,6 +41,7 @@ import { useLogCapture } from './testing/log-capture';
 import { fakePushPlatform } from './testing/push-platform';
 import { testTransport } from './testing/test-clients';
 import { testRegistry } from './testing/test-registry';
+import { darkPalette, lightPalette } from './theme/palette';
 import { DialogQueue } from './widgets/DialogQueue';
 import { useNavigator } from './widgets/navigator-context';
 
@@ -70,6 +76,7 @@ function fakePlatform({
     push,
     preferences: push.preferences,
     keptContent: new FakeKeptContent(),
+    appearance: new FakeAppearance(),
     transport: testTransport,
     lifecycle: new FakeAppLifecycle(),
     appInfo: new FakeAppInfo(),
@@ -188,6 +195,66 @@ describe('entry steps', () => {
     });
     await runEntrySteps(platform);
     expect(capture().messages('main')).toContain('Starting App');
+  });
+});
+
+describe('the reader display choices at start', () => {
+  const stored = (value: string) => JSON.stringify({ version: 1, value });
+
+  /** Preferences that answer each read only when the test says so. */
+  function heldPreferences(values: Record<string, string>) {
+    const held = new FakePreferences(values);
+    const waiting: (() => void)[] = [];
+    const preferences: Preferences = {
+      getString: (key) =>
+        new Promise((resolve) => waiting.push(() => resolve(held.getString(key)))),
+      setString: (key, value) => held.setString(key, value),
+    };
+    return { preferences, answer: () => waiting.splice(0).forEach((run) => run()) };
+  }
+
+  const splashColour = () =>
+    StyleSheet.flatten(screen.getByTestId('splash').props.style).backgroundColor;
+
+  test('are read before the first screen, which is drawn in them', async () => {
+    const { preferences, answer } = heldPreferences({
+      reader_screen_mode: stored('dark'),
+      reader_text_size: stored('largest'),
+    });
+    const { platform, roots } = fakePlatform({ preferences });
+    const running = runEntrySteps(platform);
+    const Root = roots[0]!;
+    await render(<Root />);
+    // Everything else is done: the first screen waits for the choices alone.
+    await act(async () => {});
+    expect(capture().messages('main')).not.toContain('Starting App');
+    expect(screen.toJSON()).toBeNull();
+
+    await act(async () => {
+      answer();
+      await running;
+    });
+    expect(splashColour()).toBe(darkPalette.page);
+    const registry = await running;
+    expect(registry.lookup(TextSizeChoice).value).toBe('largest');
+  });
+
+  test('storage that does not answer holds the start for a moment only', async () => {
+    jest.useFakeTimers();
+    try {
+      const { preferences } = heldPreferences({ reader_screen_mode: stored('dark') });
+      const { platform, roots } = fakePlatform({ preferences });
+      const running = runEntrySteps(platform);
+      await act(() => jest.advanceTimersByTimeAsync(1500));
+      await running;
+      await render(createElement(roots[0]!));
+      expect(splashColour()).toBe(lightPalette.page);
+      expect(capture().messages(DISPLAY_LOG_NAME)).toEqual([
+        'display choices not read in time; drawn in them once they are',
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

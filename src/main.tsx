@@ -3,6 +3,7 @@ import { type ComponentType, useState, useSyncExternalStore } from 'react';
 import { configureSettings } from './config/settings';
 import { log } from './core/log';
 import type { SharedObjectRegistry } from './core/registry';
+import { TIMED_OUT, withTimeout } from './core/timeout';
 import { AppLinkManager } from './manager/AppLinkManager';
 import { backgroundMessageHandler, FCMManager } from './manager/FCMManager';
 import type {
@@ -12,19 +13,25 @@ import type {
 import { PageStack, StackNavigation } from './platform/navigation/page-stack';
 import { createSharedObjects, type RootServices } from './root-objects';
 import { pages } from './routes/pages';
-import { SharedObjectsProvider } from './shared-objects';
-import { lightPalette } from './theme/palette';
-import { ThemeProvider } from './theme/theme-provider';
+import { ScreenModeChoice, SharedObjectsProvider, TextSizeChoice } from './shared-objects';
+import { DISPLAY_LOG_NAME } from './states/display-choices';
 import { DialogHost } from './widgets/DialogHost';
 import { NavigatorProvider } from './widgets/navigator-context';
 import { OverlayHost } from './widgets/OverlayHost';
 import { PushNoticeHost } from './widgets/PushNoticeHost';
+import { ReaderTheme } from './widgets/ReaderTheme';
 import { ShortNoticeHost } from './widgets/ShortNoticeHost';
 
 /**
- * The root: the shared objects and the theme, then the page stack starting at "/splash" (every
- * later page is put there by the page router), with the floating panel and the dialogs drawn above
- * every page.
+ * How long the first screen waits for the reader's display choices: storage that is this slow
+ * costs a redraw in them once they come, not a start that waits on it.
+ */
+const DISPLAY_CHOICES_WAIT_MS = 1500;
+
+/**
+ * The root: the shared objects and the theme of the reader's choices, then the page stack starting
+ * at "/splash" (every later page is put there by the page router), with the floating panel, the
+ * short notices and the dialogs drawn above every page.
  */
 export function OrvelNewsApp({ registry }: { registry: SharedObjectRegistry }) {
   const [navigation] = useState(
@@ -35,7 +42,7 @@ export function OrvelNewsApp({ registry }: { registry: SharedObjectRegistry }) {
   );
   return (
     <SharedObjectsProvider registry={registry}>
-      <ThemeProvider palette={lightPalette} textScale={1}>
+      <ReaderTheme>
         <NavigatorProvider navigator={navigation}>
           <PageStack navigation={navigation} initialPage="/splash">
             <OverlayHost />
@@ -44,7 +51,7 @@ export function OrvelNewsApp({ registry }: { registry: SharedObjectRegistry }) {
             <PushNoticeHost />
           </PageStack>
         </NavigatorProvider>
-      </ThemeProvider>
+      </ReaderTheme>
     </SharedObjectsProvider>
   );
 }
@@ -68,6 +75,11 @@ export async function runEntrySteps(platform: EntryPlatform): Promise<SharedObje
   log('UI engine ready', { name });
   log('Ensure UI binding initialized', { name });
   const registry = createSharedObjects(platform);
+  // Read from here on, so that the first screen is drawn in them.
+  const displayChoices = withTimeout(
+    Promise.all([registry.lookup(TextSizeChoice).load(), registry.lookup(ScreenModeChoice).load()]),
+    DISPLAY_CHOICES_WAIT_MS,
+  );
   // Messages that arrive while the app is not running start the bundle without any screen: the
   // handler must be known before the root component is. It reaches the registry's push manager.
   const { pushClient } = platform.push;
@@ -115,6 +127,11 @@ export async function runEntrySteps(platform: EntryPlatform): Promise<SharedObje
     log(`Push messaging failed to start; starting without push: ${String(error)}`, { name });
   }
 
+  if ((await displayChoices) === TIMED_OUT) {
+    log('display choices not read in time; drawn in them once they are', {
+      name: DISPLAY_LOG_NAME,
+    });
+  }
   log('Starting App', { name });
   started = true;
   for (const start of starters) start();

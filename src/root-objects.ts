@@ -8,6 +8,7 @@ import { pushRegistration, PushRegistrationRecord } from './manager/push-registr
 import { RouteManager } from './manager/RouteManager';
 import type { AppInfoService } from './platform/contracts/app/app-info';
 import type { AppLifecycleService } from './platform/contracts/app/app-lifecycle';
+import type { AppearanceService } from './platform/contracts/app/appearance';
 import type { OrientationControl } from './platform/contracts/app/orientation';
 import type { SystemNavigatorService } from './platform/contracts/app/system-navigator';
 import type { AudioSessionService } from './platform/contracts/audio/audio-session';
@@ -23,14 +24,18 @@ import {
   AppLifecycle,
   AppPreferences,
   AppWindow,
+  ScreenModeChoice,
   ScreenOrientation,
   ServiceClients,
+  SystemAppearance,
   SystemLauncher,
   SystemNavigator,
   SystemShareSheet,
+  TextSizeChoice,
   type WindowSizeService,
 } from './shared-objects';
 import { createApiClients } from './states/api-clients';
+import { DISPLAY_LOG_NAME, screenModeFormat, textSizeFormat } from './states/display-choices';
 import { findProgramme } from './states/podcast-programmes';
 import { ReadingHistory } from './states/ReadingHistory';
 import { RecentSearches } from './states/RecentSearches';
@@ -38,6 +43,7 @@ import { SavedArticles } from './states/SavedArticles';
 import { StateControlListSearch } from './states/StateControlListSearch';
 import { StateControlTabsCategory } from './states/StateControlTabsCategory';
 import { StateControlTaps } from './states/StateControlTaps';
+import { StoredPreference } from './states/StoredPreference';
 import { DialogQueue } from './widgets/DialogQueue';
 import { ShortNotices } from './widgets/ShortNotices';
 
@@ -59,6 +65,8 @@ export interface RootServices {
   readonly shareSheet: ShareSheet;
   /** Where the section store keeps the last good first page of each section between starts. */
   readonly keptContent: KeptContentStorage;
+  /** The system's light or dark setting. */
+  readonly appearance: AppearanceService;
   /** The push client, local notifications and preferences of the push manager. */
   readonly push: PushPlatform;
   /** The background audio session, and the players it and the media manager make. */
@@ -124,6 +132,15 @@ export function createSharedObjects(
     sharedEntry(SystemNavigator, () => services.systemNavigator),
     sharedEntry(AppWindow, () => services.window),
     sharedEntry(AppPreferences, () => services.preferences),
+    sharedEntry(SystemAppearance, () => services.appearance),
+    sharedEntry(
+      TextSizeChoice,
+      () => new StoredPreference(services.preferences, textSizeFormat, DISPLAY_LOG_NAME),
+    ),
+    sharedEntry(
+      ScreenModeChoice,
+      () => new StoredPreference(services.preferences, screenModeFormat, DISPLAY_LOG_NAME),
+    ),
     sharedEntry(ShortNotices, () => new ShortNotices()),
     sharedEntry(SystemShareSheet, () => services.shareSheet),
     sharedEntry(SavedArticles, () => new SavedArticles(services.preferences)),

@@ -11,6 +11,7 @@ import type { ChangeNotifier, Listenable } from './core/ChangeNotifier';
 import { sharedKey, type SharedObjectRegistry, type SharedType } from './core/registry';
 import type { AppInfoService } from './platform/contracts/app/app-info';
 import type { AppLifecycleService } from './platform/contracts/app/app-lifecycle';
+import type { AppearanceService } from './platform/contracts/app/appearance';
 import type { OrientationControl } from './platform/contracts/app/orientation';
 import type { ScreenSize } from './platform/contracts/app/screen';
 import type { SystemNavigatorService } from './platform/contracts/app/system-navigator';
@@ -18,6 +19,8 @@ import type { Launcher } from './platform/contracts/launching/launcher';
 import type { ShareSheet } from './platform/contracts/sharing/share-sheet';
 import type { Preferences } from './platform/contracts/storage/preferences';
 import type { ApiClients } from './states/api-clients';
+import type { ScreenMode, TextSizeStep } from './states/display-choices';
+import type { StoredPreference } from './states/StoredPreference';
 
 // The platform services, as screens look them up.
 
@@ -42,6 +45,15 @@ export const AppPreferences = sharedKey<Preferences>('AppPreferences');
 
 /** The system's share sheet, which hands a link to the reader's other apps. */
 export const SystemShareSheet = sharedKey<ShareSheet>('SystemShareSheet');
+/** The system's light or dark setting, and what the app tells the platform it draws in. */
+export const SystemAppearance = sharedKey<AppearanceService>('SystemAppearance');
+
+// The reader's display choices, kept across starts.
+
+/** The reader's text size step. */
+export const TextSizeChoice = sharedKey<StoredPreference<TextSizeStep>>('TextSizeChoice');
+/** Light, dark, or as the system says. */
+export const ScreenModeChoice = sharedKey<StoredPreference<ScreenMode>>('ScreenModeChoice');
 
 /** Where screens and shared objects get their service clients. */
 export const ServiceClients = sharedKey<ApiClients>('ServiceClients');

@@ -2,7 +2,7 @@ import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { buildKindOf, checkedBuildSettings } from '../../app.config';
+import appConfig, { buildKindOf, checkedBuildSettings } from '../../app.config';
 import { APP_LINK_SCHEME } from '../utils/app-link';
 
 const projectRoot = path.resolve(__dirname, '..', '..');
@@ -145,4 +145,13 @@ describe('links into the app', () => {
       schemes: [APP_LINK_SCHEME],
     });
   }, 60_000);
+});
+
+describe('the app config', () => {
+  test("lets the system's light or dark setting reach the app", () => {
+    const config = appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
+    expect(config.userInterfaceStyle).toBe('automatic');
+    expect(config.ios?.userInterfaceStyle ?? config.userInterfaceStyle).toBe('automatic');
+    expect(config.android?.userInterfaceStyle ?? config.userInterfaceStyle).toBe('automatic');
+  });
 });

@@ -18,6 +18,7 @@ import { spacing } from '../theme/spacing';
 import { themedStyles } from '../theme/themed-styles';
 import { LinkOperator } from '../utils/LinkOperator';
 import { ControlAppBar } from '../widgets/ControlAppBar';
+import { DisplaySettings } from '../widgets/DisplaySettings';
 import { useNavigator } from '../widgets/navigator-context';
 
 const LOG_NAME = 'MenuSetting';
@@ -73,7 +74,10 @@ async function openNotificationSettings(launcher: Launcher): Promise<void> {
   }
 }
 
-/** The settings page: notification settings, the app's version and the maker's other apps. */
+/**
+ * The settings page: notification settings, the app's version and the maker's other apps, then the
+ * reader's text size and screen mode.
+ */
 export function MenuSetting() {
   const navigator = useNavigator();
   const routes = useShared(RouteManager);
@@ -137,6 +141,8 @@ export function MenuSetting() {
             </Pressable>
           ))}
         </View>
+        <SectionHeader title="화면" />
+        <DisplaySettings />
       </ScrollView>
     </View>
   );
@@ -169,7 +175,11 @@ const useStyles = themedStyles(({ palette, textSize }) =>
       paddingHorizontal: spacing.pageSide,
       backgroundColor: palette.header,
     },
-    headerText: { fontSize: textSize(plainFontSizes.body), fontWeight: 'bold' },
+    headerText: {
+      color: palette.text,
+      fontSize: textSize(plainFontSizes.body),
+      fontWeight: 'bold',
+    },
     linkRow: { alignItems: 'flex-end', paddingHorizontal: spacing.pageSide, paddingVertical: 12 },
     link: { color: palette.linkText, fontSize: textSize(plainFontSizes.body) },
     versionRow: {
@@ -179,7 +189,7 @@ const useStyles = themedStyles(({ palette, textSize }) =>
       paddingHorizontal: spacing.pageSide,
       paddingVertical: 12,
     },
-    rowTitle: { fontSize: textSize(plainFontSizes.body) },
+    rowTitle: { color: palette.text, fontSize: textSize(plainFontSizes.body) },
     version: { color: palette.linkText, fontSize: textSize(plainFontSizes.body) },
     apps: { flexDirection: 'row', height: 75, alignItems: 'center', paddingHorizontal: 13 },
     appIcon: { width: 65, height: 65, margin: 3 },

@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import logo from '../assets/images/splash_logo.png';
 import { settings } from '../config/settings';
 import { log } from '../core/log';
 import { AppManager } from '../manager/AppManager';
@@ -29,6 +28,7 @@ import { themedStyles } from '../theme/themed-styles';
 import { LinkOperator } from '../utils/LinkOperator';
 import { DialogQueue } from '../widgets/DialogQueue';
 import { DialogType } from '../widgets/DialogType';
+import { useLogoPictures } from '../widgets/logo-pictures';
 import { useNavigator } from '../widgets/navigator-context';
 import { PanelDialog } from '../widgets/PanelDialog';
 
@@ -120,6 +120,7 @@ export function RouteSplash() {
   const store = useShared(StateControlTabsCategory);
   const metrics = useShared(AppManager);
   const styles = useStyles();
+  const { splashLogo } = useLogoPictures();
   const dialogs = useShared(DialogQueue);
   const launcher = useShared(SystemLauncher);
   const clients = useShared(ServiceClients);
@@ -168,7 +169,7 @@ export function RouteSplash() {
   return (
     <View style={styles.page} testID="splash">
       <Image
-        source={logo}
+        source={splashLogo}
         testID="splash-logo"
         accessibilityLabel="오르벨뉴스"
         resizeMode="center"

@@ -13,8 +13,15 @@ import { FakePageNavigator } from '../platform/fakes/navigation/navigation';
 import { FakeWebView } from '../platform/fakes/web-view/native-web-view';
 import { BackKeyContext, BackKeyHandlers, PageKeyContext } from '../platform/navigation/back-key';
 import { PICTURE_ERROR_TEXT } from '../platform/pictures/network-image';
+import { textScaleOf } from '../states/display-choices';
 import type { SectionItems } from '../states/section-elements';
 import { StateControlTabsCategory } from '../states/StateControlTabsCategory';
+import {
+  contrastRatio,
+  type DrawnTextColours,
+  drawnTextColours,
+  parseColour,
+} from '../testing/contrast';
 import { useDemoService } from '../testing/demo-service';
 import { drawnColours, drawnTexts } from '../testing/drawn-style';
 import { useMediaScreens } from '../testing/media-screens';
@@ -24,8 +31,9 @@ import { renderAsPage } from '../testing/screen-harness';
 import { useCapturedLogAndCleanService } from '../testing/service-hooks';
 import { settle } from '../testing/settle';
 import { screenMetrics, testRegistry } from '../testing/test-registry';
+import { type CrampedBox, crampedBoxes } from '../testing/text-room';
 import { designFontSizes, plainFontSizes } from '../theme/font-sizes';
-import { lightPalette, type Palette } from '../theme/palette';
+import { darkPalette, lightPalette, type Palette } from '../theme/palette';
 import { ControlTabs } from '../widgets/ControlTabs';
 import { ItemArticle } from '../widgets/rows/ItemArticle';
 import { SectionElementRow } from '../widgets/rows/row-table';
@@ -49,10 +57,13 @@ interface Theme {
   readonly textScale: number;
 }
 
-/** What the screen showed at each look: its colours, and its texts by look and text. */
+/** What the screen showed at each look: its colours, its texts by look and text, their colours. */
 interface Seen {
   colours: { view: string; colour: string }[];
   texts: Map<string, number | undefined>;
+  textColours: DrawnTextColours[];
+  /** Boxes of a fixed height that their texts overflow. */
+  cramped: CrampedBox[];
 }
 
 /** A walk through screens drawn with `theme`, which calls `look` wherever it shows something. */
@@ -62,11 +73,13 @@ type Tour = (theme: Theme, look: () => void) => Promise<void>;
 const failure = () => ({ nativeEvent: { error: 'unreachable' } });
 
 async function seenOn(tour: Tour, theme: Theme): Promise<Seen> {
-  const seen: Seen = { colours: [], texts: new Map() };
+  const seen: Seen = { colours: [], texts: new Map(), textColours: [], cramped: [] };
   let looks = 0;
   await tour(theme, () => {
     looks += 1;
     seen.colours.push(...drawnColours(screen.container));
+    seen.textColours.push(...drawnTextColours(screen.container));
+    seen.cramped.push(...crampedBoxes(screen.container));
     for (const { text, fontSize } of drawnTexts(screen.container)) {
       let copy = 1;
       while (seen.texts.has(`look ${looks}: ${text} (${copy})`)) copy += 1;
@@ -261,6 +274,9 @@ const tours: readonly (readonly [string, Tour])[] = [
   ['the start-up screen', startUp],
 ];
 
+// The start-up screen and the article's own frame show no text.
+const textTours = tours.filter(([, tour]) => tour !== startUp && tour !== articlePage);
+
 /**
  * Colours that no palette gives: a badge's colour comes with its record (written with its
  * opacity), and libraries lay see-through views of their own.
@@ -277,8 +293,6 @@ describe('screens drawn with another palette and a larger text scale', () => {
     expect(colours.length).toBeGreaterThan(0);
   });
 
-  // The start-up screen and the article's own frame show no text.
-  const textTours = tours.filter(([, tour]) => tour !== startUp && tour !== articlePage);
   test.each(textTours)('%s: every text is sized, and at the text scale', async (_name, tour) => {
     const plain = await seenOn(tour, { palette: lightPalette, textScale: 1 });
     const scaled = await seenOn(tour, { palette: probePalette, textScale: SCALE });
@@ -295,6 +309,45 @@ describe('screens drawn with another palette and a larger text scale', () => {
       });
     }
   });
+});
+
+/** Badges take their colours from their records, light or dark alike. */
+const BADGES = new Set(['type-badge', 'related-badge']);
+/** What WCAG asks of text: 4.5 : 1 against what it is drawn on. */
+const LEGIBLE = 4.5;
+
+describe('screens drawn with the dark palette', () => {
+  test.each(textTours)(
+    '%s: every text is drawn in a colour of the palette that reads on its background',
+    async (_name, tour) => {
+      const { textColours } = await seenOn(tour, { palette: darkPalette, textScale: 1 });
+      expect(textColours.length).toBeGreaterThan(0);
+      const illegible = textColours
+        .filter(({ within }) => within === undefined || !BADGES.has(within))
+        .map(({ text, colour, background = darkPalette.page, within }) => {
+          const drawn = parseColour(colour);
+          const under = parseColour(background);
+          const ratio = drawn === null || under === null ? 0 : contrastRatio(drawn, under);
+          return { text, colour, background, within, ratio: Math.round(ratio * 100) / 100 };
+        })
+        .filter(({ ratio }) => ratio < LEGIBLE);
+      expect(illegible).toEqual([]);
+    },
+  );
+});
+
+describe('screens at the largest text size', () => {
+  test.each(textTours)(
+    '%s: every box of a fixed height holds the texts laid in it',
+    async (_name, tour) => {
+      const { cramped, texts } = await seenOn(tour, {
+        palette: lightPalette,
+        textScale: textScaleOf('largest'),
+      });
+      expect(texts.size).toBeGreaterThan(0);
+      expect(cramped).toEqual([]);
+    },
+  );
 });
 
 describe('the theme provider', () => {

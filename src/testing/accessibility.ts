@@ -3,7 +3,7 @@ import type { TestInstance } from 'test-renderer';
 
 /** Hangul: a Korean label has at least one syllable or letter. */
 const KOREAN = /[\u1100-\u11FF\u3130-\u318F\uAC00-\uD7A3]/;
-const ROLES = new Set(['button', 'link', 'tab']);
+const ROLES = new Set(['button', 'link', 'tab', 'radio']);
 
 function shownText(node: TestInstance | string): string {
   return typeof node === 'string' ? node : node.children.map(shownText).join('');

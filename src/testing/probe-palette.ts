@@ -1,8 +1,9 @@
 import { type HexColour, lightPalette, type Palette } from '../theme/palette';
 
-type Role = keyof Palette;
+/** The palette's colours: every key but the scheme. */
+type Role = Exclude<keyof Palette, 'scheme'>;
 
-const roles = Object.keys(lightPalette) as Role[];
+const roles = Object.keys(lightPalette).filter((key) => key !== 'scheme') as Role[];
 
 /** Role number `n` as a colour of its own, `#C0nnE0`: none of the app's own colours looks so. */
 const probeColour = (n: number): HexColour => `#C0${n.toString(16).padStart(2, '0')}E0`;
@@ -18,6 +19,8 @@ export const probePalette: Palette = Object.freeze({
   >),
   // The embedded player takes one of two names only: the other one than the app's.
   livePlayerBar: 'white',
+  // The other scheme than the app's own, so that what depends on it shows its other form.
+  scheme: 'dark',
 });
 
 /** `#RRGGBB` of a colour written `#RRGGBB` or `rgb(a)(r, g, b[, a])`; null for any other form. */

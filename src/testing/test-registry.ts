@@ -3,6 +3,7 @@ import { AppManager } from '../manager/AppManager';
 import type { ScreenSize } from '../platform/contracts/app/screen';
 import { FakeAppInfo } from '../platform/fakes/app/app-info';
 import { FakeAppLifecycle } from '../platform/fakes/app/app-lifecycle';
+import { FakeAppearance } from '../platform/fakes/app/appearance';
 import { FakeOrientation } from '../platform/fakes/app/orientation';
 import { FakeSystemNavigator } from '../platform/fakes/app/system-navigator';
 import { FakeAudioSessionService } from '../platform/fakes/audio/audio-session';
@@ -58,6 +59,7 @@ export function testRegistry({
     preferences: new FakePreferences(),
     shareSheet: new FakeShareSheet(),
     keptContent: new FakeKeptContent(),
+    appearance: new FakeAppearance(),
     push: fakePushPlatform({ token: null }),
     ...given,
   };

@@ -52,7 +52,10 @@ export const plainFontSizes = Object.freeze({
   /** The lines under a video's title: its date, the playing video's summary; a picture's error. */
   detail: 12,
   small: 13,
-  /** A video's title in the channel list and the collapsed video bar; the settings' band. */
+  /**
+   * A video's title in the channel list and the collapsed video bar; the settings' band; the text
+   * of a podcast grid cell that holds no programme.
+   */
   title: 14,
   body: 15,
   menu: 16,

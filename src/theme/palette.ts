@@ -7,6 +7,12 @@ export type HexColour = `#${string}`;
  * colour is drawn, never what it looks like.
  */
 export interface Palette {
+  /**
+   * Whether the palette is light or dark: what the platform draws in its own colours (the status
+   * bar, the keyboard, a web page's dark rendering) and which pictures of the app's own suit it.
+   */
+  readonly scheme: 'light' | 'dark';
+
   // Surfaces
   /** Behind every page and list, and the rows that are not shaded. */
   readonly page: string;
@@ -118,6 +124,14 @@ export interface Palette {
   readonly chevron: string;
   /** The top bar's icons. */
   readonly icon: string;
+  /** The drawer's section marks, drawn in one colour. */
+  readonly drawerIcon: string;
+  /** The marks of a list notice's refresh button and of the panels' close buttons. */
+  readonly controlMark: string;
+  /** The arrow on the back-to-top button. */
+  readonly floatingIcon: string;
+  /** The podcast players' one-colour buttons: play and pause, the skips, an episode's play mark. */
+  readonly playerIcon: string;
 
   // Over pictures and pages
   /** Titles and texts drawn over pictures. */
@@ -150,9 +164,13 @@ const RULE_GREY = '#E0E0E0';
 const LIGHT_GREY = '#EEEEEE';
 const NEAR_BLACK = '#111111';
 const PROGRESS_BLUE = '#2196F3';
+/** The colour the one-colour marks (the list notice's refresh, the close buttons) are drawn in. */
+const MARK_GREY = '#5A6270';
 
 /** The app's own colours: black on white with the brand's dark blue. */
 export const lightPalette: Palette = Object.freeze({
+  scheme: 'light',
+
   page: WHITE,
   bar: WHITE,
   dialog: WHITE,
@@ -208,6 +226,10 @@ export const lightPalette: Palette = Object.freeze({
   outline: BORDER_GREY,
   chevron: MUTED_GREY,
   icon: BLACK,
+  drawerIcon: BRAND_BLUE,
+  controlMark: MARK_GREY,
+  floatingIcon: '#333A45',
+  playerIcon: BRAND_BLUE,
 
   onPicture: WHITE,
   cardTitleShadow: 'rgba(0,0,0,0.6)',
@@ -215,6 +237,97 @@ export const lightPalette: Palette = Object.freeze({
   pictureShade: BLACK,
   scrim: BLACK,
   drawerScrim: 'rgba(0, 0, 0, 0.5)',
+  shadow: BLACK,
+  badgeTextOnLight: BLACK,
+  badgeTextOnDark: WHITE,
+});
+
+const DARK_PAGE = '#121212';
+const DARK_SURFACE = '#1E1E1E';
+const DARK_RAISED = '#2C2C2C';
+const DARK_HEADER = '#2A2A2A';
+/** The brand's blue for bands behind white text: a little lighter than the light palette's. */
+const DARK_BRAND = '#2B4F9E';
+/** The brand's blue for text and marks on dark surfaces. */
+const DARK_BRAND_TEXT = '#9DBBF5';
+const DARK_SECONDARY = '#A3A3A3';
+const DARK_MUTED = '#9A9A9A';
+const DARK_RULE = '#333333';
+const DARK_BORDER = '#4A4A4A';
+
+/**
+ * The app's colours on dark surfaces: light text of at least 4.5 : 1 on every surface it is drawn
+ * on, and the brand's blue lightened wherever it is text or a mark. Pictures keep their colours.
+ */
+export const darkPalette: Palette = Object.freeze({
+  scheme: 'dark',
+
+  page: DARK_PAGE,
+  bar: DARK_SURFACE,
+  dialog: DARK_RAISED,
+  drawer: DARK_SURFACE,
+  panel: DARK_SURFACE,
+  raised: DARK_RAISED,
+  floatingButton: 'rgba(44,44,44,0.85)',
+  header: DARK_HEADER,
+  artworkBackdrop: DARK_HEADER,
+  shadedRow: '#1C1C1C',
+  shadedEpisodeRow: '#1A2230',
+  bannerFallback: DARK_HEADER,
+  pictureFallback: '#0B0B0B',
+  video: BLACK,
+
+  text: '#E8E8E8',
+  readText: '#A6A6A6',
+  titleText: '#EDEDED',
+  headingText: '#DADADA',
+  messageText: '#D0D0D0',
+  noticeText: '#B8B8B8',
+  subtitleText: '#ABABAB',
+  secondaryText: DARK_SECONDARY,
+  mutedText: DARK_MUTED,
+  drawerText: '#E3E3E3',
+  linkText: '#82B1FF',
+  errorText: '#A8A8A8',
+  inPageNoticeText: '#D0D0D0',
+  shortNotice: '#E3E3E3',
+  onShortNotice: '#1A1A1A',
+  inPageNoticeClose: '#ABABAB',
+
+  brand: DARK_BRAND,
+  onBrand: WHITE,
+  brandText: DARK_BRAND_TEXT,
+  selectedTab: DARK_BRAND_TEXT,
+  unselectedTab: DARK_SECONDARY,
+  tabPress: 'transparent',
+  cancelButton: '#5C5C5C',
+  issueAccent: '#93AEE0',
+  issueDivider: '#3A4560',
+  spinner: DARK_BRAND_TEXT,
+  videoSpinner: WHITE,
+  playerProgress: DARK_BRAND_TEXT,
+  seekTrack: '#5A5A5A',
+  progressTrack: '#3A3A3A',
+  pageLoading: '#64B5F6',
+  readingProgress: '#EF5350',
+  livePlayerBar: 'red',
+
+  rule: DARK_RULE,
+  divider: '#3A3A3A',
+  outline: DARK_BORDER,
+  chevron: '#8A8A8A',
+  icon: '#E8E8E8',
+  drawerIcon: DARK_BRAND_TEXT,
+  controlMark: '#B0B6C2',
+  floatingIcon: '#E0E4EA',
+  playerIcon: DARK_BRAND_TEXT,
+
+  onPicture: WHITE,
+  cardTitleShadow: 'rgba(0,0,0,0.6)',
+  blockTitleShadow: BLACK,
+  pictureShade: BLACK,
+  scrim: BLACK,
+  drawerScrim: 'rgba(0, 0, 0, 0.6)',
   shadow: BLACK,
   badgeTextOnLight: BLACK,
   badgeTextOnDark: WHITE,

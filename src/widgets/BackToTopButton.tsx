@@ -34,6 +34,6 @@ const useStyles = themedStyles(({ palette }) =>
       backgroundColor: palette.floatingButton,
       boxShadow: `0 1px 4px ${translucent(palette.shadow, 0.25)}`,
     },
-    icon: { width: 32, height: 32 },
+    icon: { width: 32, height: 32, tintColor: palette.floatingIcon },
   }),
 );

@@ -1,7 +1,6 @@
 import type { Ref } from 'react';
 import { Image, Pressable } from 'react-native';
 
-import logo from '../assets/images/widget_menu/ic_launcher_trans.png';
 import { log } from '../core/log';
 import { AppManager } from '../manager/AppManager';
 import { CurrentPage } from '../manager/CurrentPage';
@@ -18,6 +17,7 @@ import {
   SearchIcon,
 } from './appbar-parts';
 import { ArticleActions, type ShownArticle } from './ArticleActions';
+import { useLogoPictures } from './logo-pictures';
 import { useNavigator } from './navigator-context';
 import { type SearchFieldHandle, SearchModeBar } from './SearchModeBar';
 
@@ -59,6 +59,7 @@ function NormalModeBar({ article, ...leading }: LeadingButtonProps & { article?:
   const taps = useShared(StateControlTaps);
   const store = useShared(StateControlTabsCategory);
   const logoHeight = useShared(AppManager).width(175);
+  const { logo } = useLogoPictures();
 
   const goHome = () => {
     routes.returnToHome(navigator).catch((error: unknown) => {

@@ -109,8 +109,10 @@ function Rule() {
 const useStyles = themedStyles(({ palette }) =>
   StyleSheet.create({
     column: { flex: 1, backgroundColor: palette.page },
+    // At least 40 high: a keyword of more than one line makes it taller.
     band: {
-      height: 40,
+      minHeight: 40,
+      paddingVertical: 4,
       alignSelf: 'stretch',
       alignItems: 'center',
       justifyContent: 'center',

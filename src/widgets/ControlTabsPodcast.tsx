@@ -13,6 +13,7 @@ import { useNotifier, useShared } from '../shared-objects';
 import { keptArrival } from '../states/kept-list';
 import type { SectionElement, SectionItems } from '../states/section-elements';
 import { StateControlTabsCategory } from '../states/StateControlTabsCategory';
+import { plainFontSizes } from '../theme/font-sizes';
 import { useTheme } from '../theme/theme-provider';
 import { themedStyles } from '../theme/themed-styles';
 
@@ -147,7 +148,7 @@ function ProgrammeCell({ element }: { element: SectionElement }) {
   if (!(element instanceof ModelPodcastProgram)) {
     return (
       <View style={styles.cell}>
-        <KoreanText>{String(element)}</KoreanText>
+        <KoreanText style={styles.fallbackText}>{String(element)}</KoreanText>
       </View>
     );
   }
@@ -172,9 +173,10 @@ function ProgrammeCell({ element }: { element: SectionElement }) {
   );
 }
 
-const useStyles = themedStyles(({ palette }) =>
+const useStyles = themedStyles(({ palette, textSize }) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: palette.page },
+    fallbackText: { color: palette.text, fontSize: textSize(plainFontSizes.title) },
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     grid: { padding: 10, gap: 10 },
     gridRow: { gap: 10 },

@@ -5,6 +5,7 @@ import { log } from '../core/log';
 import { EmbeddedWebView } from '../platform/web-view/web-view';
 import { AppLifecycle, ScreenOrientation, SystemLauncher, useShared } from '../shared-objects';
 import { WebViewSession } from '../states/WebViewSession';
+import { useTheme } from '../theme/theme-provider';
 import { isWebPageAddress } from '../utils/web-navigation';
 
 import { DialogQueue } from './DialogQueue';
@@ -29,6 +30,7 @@ export function ControlWebView({ url }: { url: string }) {
   const dialogShown = useRef(false);
   const closeDialog = useRef<(() => void) | null>(null);
   const present = useRef(true);
+  const { palette, textScale } = useTheme();
 
   const showPageError = (session: WebViewSession) => {
     // Every error of a load reports itself; one dialog answers them all.
@@ -93,7 +95,13 @@ export function ControlWebView({ url }: { url: string }) {
       <LinearProgressBar progress={session.progress} />
       <View style={styles.page}>
         {isWebPageAddress(url) && (
-          <EmbeddedWebView url={url} events={session} testID="article-web-view" />
+          <EmbeddedWebView
+            url={url}
+            events={session}
+            textZoom={Math.round(textScale * 100)}
+            darkPage={palette.scheme === 'dark'}
+            testID="article-web-view"
+          />
         )}
         <LoadingSpinner progress={session.progress} />
       </View>

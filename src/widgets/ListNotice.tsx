@@ -50,7 +50,7 @@ const useStyles = themedStyles(({ palette, textSize }) =>
       padding: 16,
       backgroundColor: palette.page,
     },
-    refreshIcon: { width: 48, height: 48 },
+    refreshIcon: { width: 48, height: 48, tintColor: palette.controlMark },
     text: {
       marginTop: 12,
       fontSize: textSize(plainFontSizes.body),

@@ -1,8 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import logo from '../assets/images/widget_menu/ic_launcher_trans.png';
-
 import { appBarLogoPixels } from './ControlAppBar';
+import { useLogoPictures } from './logo-pictures';
 
 /**
  * Where the logo file draws its emblem and wordmark, in its pixels: the rest is a transparent
@@ -13,6 +12,7 @@ const logoDrawing = Object.freeze({ left: 14, top: 58, width: 452, height: 84 })
 /** The logo's emblem and wordmark alone, `height` high, without the file's margins. */
 export function LogoWordmark({ height }: { height: number }) {
   const scale = height / logoDrawing.height;
+  const { logo } = useLogoPictures();
   return (
     <View
       style={[styles.frame, { width: logoDrawing.width * scale, height }]}

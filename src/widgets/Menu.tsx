@@ -150,7 +150,7 @@ function Row({
       ) : (
         <Image
           source={icon.source}
-          style={{ width: icon.width, height: icon.height }}
+          style={[styles.icon, { width: icon.width, height: icon.height }]}
           resizeMode="contain"
         />
       )}
@@ -177,6 +177,7 @@ const useStyles = themedStyles(({ palette, textSize }) =>
       paddingVertical: 8,
     },
     label: { marginLeft: 20, fontSize: textSize(plainFontSizes.menu), color: palette.drawerText },
+    icon: { tintColor: palette.drawerIcon },
     wordmarkBox: { justifyContent: 'center' },
     rule: { height: 1, backgroundColor: palette.rule },
   }),

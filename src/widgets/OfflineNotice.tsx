@@ -70,6 +70,6 @@ const useStyles = themedStyles(({ palette, textSize }) =>
       borderBottomColor: palette.rule,
     },
     text: { flexShrink: 1, fontSize: textSize(plainFontSizes.small), color: palette.noticeText },
-    icon: { width: 24, height: 24 },
+    icon: { width: 24, height: 24, tintColor: palette.controlMark },
   }),
 );

@@ -97,6 +97,7 @@ export function SearchModeBar({
             onSubmitEditing={() => searchFor(query)}
             placeholder={HINT}
             placeholderTextColor={palette.mutedText}
+            keyboardAppearance={palette.scheme}
             returnKeyType="search"
             enterKeyHint="search"
             keyboardType="web-search"
@@ -129,7 +130,7 @@ export function SearchModeBar({
               testID="search-suggestion"
               style={styles.suggestion}
             >
-              <KoreanText numberOfLines={1} style={{ fontSize }}>
+              <KoreanText numberOfLines={1} style={[styles.suggestionText, { fontSize }]}>
                 {text}
               </KoreanText>
             </Pressable>
@@ -197,6 +198,7 @@ const useStyles = themedStyles(({ palette }) =>
       borderColor: palette.rule,
       boxShadow: `0 2px 4px ${translucent(palette.shadow, 0.2)}`,
     },
+    suggestionText: { color: palette.text },
     suggestion: {
       paddingHorizontal: spacing.pageSide,
       paddingVertical: 12,

@@ -15,7 +15,13 @@ import { PAGE_CONTROL_SCRIPT } from './web-page-scripts';
  */
 export const FRAME_NAME_PREFIX = 'orvel-frame:';
 
-/** What the app asks a reporter: a value of the page, or one of the page controls. */
+/** The text sizes a page may be asked for, in percent of its own. */
+export const PAGE_TEXT_SIZE_LIMITS = Object.freeze({ smallest: 50, largest: 300 });
+
+/**
+ * What the app asks a reporter: a value of the page, one of the page controls, or the reader's text
+ * size in percent of the page's own.
+ */
 export type FrameRequest =
   | {
       readonly orvel: 'frame-request';
@@ -23,7 +29,8 @@ export type FrameRequest =
       readonly id: string;
       readonly expression: string;
     }
-  | { readonly orvel: 'frame-request'; readonly kind: 'control'; readonly call: string };
+  | { readonly orvel: 'frame-request'; readonly kind: 'control'; readonly call: string }
+  | { readonly orvel: 'frame-request'; readonly kind: 'text-size'; readonly percent: number };
 
 /** What a reporter tells the app, once checked; `origin` is where its page says it is. */
 export type FrameReport = { readonly origin: string } & (
@@ -74,8 +81,38 @@ export const FRAME_REPORTER_SCRIPT = `(function () {
   var slice = uncurry(String.prototype.slice);
   var toText = String;
   var globalEval = w.eval;
+  var root = document.documentElement;
+  var rootStyle = root.style;
+  var setStyle = uncurry(CSSStyleDeclaration.prototype.setProperty);
+  var removeStyle = uncurry(CSSStyleDeclaration.prototype.removeProperty);
+  var styleValue = uncurry(CSSStyleDeclaration.prototype.getPropertyValue);
+  var computedStyle = uncurry(w.getComputedStyle);
   ${PAGE_CONTROL_SCRIPT}
   var controls = w.__orvelPageControl;
+  // The reader's text size: the browser's adjustment of text sizes where it makes one here;
+  // browsers that adjust none in a frame (desktop ones, and Chromium in any frame) zoom the page.
+  var adjusted = false;
+  function rootFontSize() { return styleValue(computedStyle(w, root), 'font-size'); }
+  function adjustText(value) {
+    setStyle(rootStyle, '-webkit-text-size-adjust', value, 'important');
+    setStyle(rootStyle, 'text-size-adjust', value, 'important');
+  }
+  function unadjust() {
+    removeStyle(rootStyle, '-webkit-text-size-adjust');
+    removeStyle(rootStyle, 'text-size-adjust');
+    removeStyle(rootStyle, 'zoom');
+  }
+  function textSize(percent) {
+    if (typeof percent !== 'number' || !(percent >= ${PAGE_TEXT_SIZE_LIMITS.smallest} && percent <= ${PAGE_TEXT_SIZE_LIMITS.largest})) return;
+    if (adjusted) unadjust();
+    adjusted = percent !== 100;
+    if (!adjusted) return;
+    var before = rootFontSize();
+    adjustText(percent + '%');
+    if (rootFontSize() !== before) return;
+    unadjust();
+    setStyle(rootStyle, 'zoom', toText(percent / 100), 'important');
+  }
   function send(message) { app.postMessage(message, '*'); }
   function status() {
     try {
@@ -148,6 +185,8 @@ export const FRAME_REPORTER_SCRIPT = `(function () {
     } else if (request.kind === 'control') {
       var call = request.call;
       if (call === 'pause' || call === 'resume' || call === 'pauseTimers' || call === 'resumeTimers') controls[call]();
+    } else if (request.kind === 'text-size') {
+      textSize(request.percent);
     }
   });
 })();

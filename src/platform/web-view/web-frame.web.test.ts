@@ -125,6 +125,34 @@ describe('WebFrame', () => {
     ]);
   });
 
+  test("tells the reader's text size to each page of the reporter host once it speaks, and a change at once", () => {
+    const asked: unknown[] = [];
+    view.setTextZoom(150);
+    view.start(`${REPORTER_HOST}/news/noad1`);
+    jest
+      .spyOn(frame().contentWindow!, 'postMessage')
+      .mockImplementation((message: unknown) => asked.push(message));
+    expect(asked).toEqual([]);
+    report({ kind: 'page', url: `${REPORTER_HOST}/news/noad1`, status: 200 });
+    view.setTextZoom(130);
+    view.setTextZoom(130);
+    expect(asked).toEqual([
+      { orvel: 'frame-request', kind: 'text-size', percent: 150 },
+      { orvel: 'frame-request', kind: 'text-size', percent: 130 },
+    ]);
+  });
+
+  test('tells nothing to a page that has not spoken as the reporter', () => {
+    const asked: unknown[] = [];
+    view.start('http://other.test/news/noad1');
+    jest
+      .spyOn(frame().contentWindow!, 'postMessage')
+      .mockImplementation((message: unknown) => asked.push(message));
+    frameLoaded();
+    view.setTextZoom(150);
+    expect(asked).toEqual([]);
+  });
+
   test('loads nothing but web addresses', () => {
     view.start('javascript:alert(1)');
     expect(container.querySelector('iframe')).toBeNull();

@@ -68,6 +68,8 @@ export class WebFrame {
   private frame: HTMLIFrameElement | null = null;
   private current: Load | null = null;
   private creep: ReturnType<typeof setInterval> | null = null;
+  /** The reader's text size for the pages, in percent of their own. */
+  private textZoom = 100;
   private readonly answers = new Map<
     string,
     { answer: (value: Value) => void; timer: ReturnType<typeof setTimeout> }
@@ -108,6 +110,13 @@ export class WebFrame {
     this.history.push(url);
     this.position = 0;
     this.load(url);
+  }
+
+  /** Shows the page, and every later one, at `percent` of its own text size. */
+  setTextZoom(percent: number): void {
+    if (percent === this.textZoom) return;
+    this.textZoom = percent;
+    this.tellTextZoom();
   }
 
   dispose(): void {
@@ -273,6 +282,8 @@ export class WebFrame {
           return;
         }
         load.report = report;
+        // The reporter listens from its first report on, before the page has drawn.
+        this.tellTextZoom();
         if (load.frameLoaded) this.finish(load, report);
         return;
       case 'scroll':
@@ -317,6 +328,12 @@ export class WebFrame {
       this.answers.set(id, { answer: resolve, timer });
       this.ask({ orvel: 'frame-request', kind: 'evaluate', id, expression });
     });
+  }
+
+  /** Tells the page shown the text size, once its reporter has spoken for it. */
+  private tellTextZoom(): void {
+    if (this.current?.report == null) return;
+    this.ask({ orvel: 'frame-request', kind: 'text-size', percent: this.textZoom });
   }
 
   private control(call: PageControlCall): void {

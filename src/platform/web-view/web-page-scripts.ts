@@ -72,6 +72,23 @@ export function pageControlCall(call: PageControlCall): string {
   return `window.__orvelPageControl && window.__orvelPageControl.${call}();`;
 }
 
+/**
+ * Sets the page's text size to `percent` of its own through the browser's text-size adjustment
+ * (iOS's web view honours it; an `!important` inline style wins over the page's own), or leaves the
+ * page's own at 100.
+ */
+export function textSizeScript(percent: number): string {
+  const rounded = Math.round(percent);
+  const change =
+    rounded === 100
+      ? "root.style.removeProperty('-webkit-text-size-adjust');"
+      : `root.style.setProperty('-webkit-text-size-adjust', '${rounded}%', 'important');`;
+  return `(function () {
+  var root = document.documentElement;
+  if (root) ${change}
+})();`;
+}
+
 /** The height of the page's content in CSS pixels. */
 export const CONTENT_HEIGHT_EXPRESSION =
   'Math.max(document.documentElement.scrollHeight, document.body ? document.body.scrollHeight : 0)';

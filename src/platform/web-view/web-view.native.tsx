@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { PixelRatio, Platform, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { themedStyles } from '../../theme/themed-styles';
@@ -13,6 +13,7 @@ import {
   PAGE_CONTROL_SCRIPT,
   pageControlCall,
   pageReportScript,
+  textSizeScript,
 } from './web-page-scripts';
 
 // A page that never answers (a script stuck in a loop) gives no value rather than a wait forever.
@@ -28,9 +29,11 @@ type Answer = (value: number | string | boolean | null) => void;
 
 /**
  * react-native-webview as the article view's web view. It has no evaluation with a result, no
- * content height and no pause: those go through the page scripts, which answer by message.
+ * content height and no pause: those go through the page scripts, which answer by message. The
+ * reader's text size, times the system's font scale as the app's own texts have it, is Android's
+ * text zoom and iOS's text-size adjustment (by script, on every document and at once on a change).
  */
-export function EmbeddedWebView({ url, events, testID }: EmbeddedWebViewProps) {
+export function EmbeddedWebView({ url, events, textZoom, darkPage, testID }: EmbeddedWebViewProps) {
   const styles = useStyles();
   const webView = useRef<WebView>(null);
   const answers = useRef(
@@ -40,9 +43,20 @@ export function EmbeddedWebView({ url, events, testID }: EmbeddedWebViewProps) {
   latestEvents.current = events;
   // The page's reports carry this view's secret; the page itself never gets to read it.
   const [secret] = useState(randomSecret);
-  const [documentStart] = useState(
-    () => `${PAGE_CONTROL_SCRIPT}\n${pageReportScript(secret)}\ntrue;`,
+  const pagePercent = Math.round(textZoom * PixelRatio.getFontScale());
+  const adjustsByScript = Platform.OS === 'ios';
+  const documentStart = useMemo(
+    () =>
+      [
+        PAGE_CONTROL_SCRIPT,
+        pageReportScript(secret),
+        // At 100 the page keeps its own sizes, and no script touches them.
+        ...(adjustsByScript && pagePercent !== 100 ? [textSizeScript(pagePercent)] : []),
+        'true;',
+      ].join('\n'),
+    [secret, adjustsByScript, pagePercent],
   );
+  const shownPercent = useRef(pagePercent);
   const [source, setSource] = useState(() => ({ uri: url }));
   const lastTouch = useRef(Number.NEGATIVE_INFINITY);
   const recentlyTouched = () => Date.now() - lastTouch.current <= TAP_WINDOW_MS;
@@ -82,6 +96,13 @@ export function EmbeddedWebView({ url, events, testID }: EmbeddedWebViewProps) {
       pending.clear();
     };
   }, []);
+
+  // The page shown takes a new size at once; the next ones take it from the document's start.
+  useEffect(() => {
+    if (!adjustsByScript || shownPercent.current === pagePercent) return;
+    shownPercent.current = pagePercent;
+    webView.current?.injectJavaScript(`${textSizeScript(pagePercent)}\ntrue;`);
+  }, [adjustsByScript, pagePercent]);
 
   const onMessage = ({ nativeEvent }: WebViewMessageEvent) => {
     const message = decodePageMessage(nativeEvent.data, secret);
@@ -154,6 +175,9 @@ export function EmbeddedWebView({ url, events, testID }: EmbeddedWebViewProps) {
       javaScriptCanOpenWindowsAutomatically={false}
       // A video in the page may go full screen, which turns the app to landscape.
       allowsFullscreenVideo
+      {...(adjustsByScript ? {} : { textZoom: pagePercent })}
+      // Android's dark rendering, which takes the page's own dark colours where it has them.
+      forceDarkOn={darkPage}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { settings } from '../../config/settings';
@@ -12,11 +12,17 @@ import { WebFrame } from './web-frame.web';
 // downloads and everything else an iframe could be allowed stay forbidden.
 const SANDBOX = 'allow-scripts';
 
-/** The article view's web view on the web: a `WebFrame` in a box of its own. */
-export function EmbeddedWebView({ url, events, testID }: EmbeddedWebViewProps) {
+/**
+ * The article view's web view on the web: a `WebFrame` in a box of its own. The page stays in its
+ * own colours: a frame's page cannot be asked to draw dark.
+ */
+export function EmbeddedWebView({ url, events, textZoom, testID }: EmbeddedWebViewProps) {
   const latestEvents = useRef(events);
   latestEvents.current = events;
   const [firstUrl] = useState(url);
+  const frame = useRef<WebFrame | null>(null);
+  const latestTextZoom = useRef(textZoom);
+  latestTextZoom.current = textZoom;
 
   const attach = useCallback(
     (container: HTMLDivElement | null) => {
@@ -29,12 +35,19 @@ export function EmbeddedWebView({ url, events, testID }: EmbeddedWebViewProps) {
         // which every host of a demo build points at).
         reporterOrigins: [settings().mobileWebOrigin],
       });
+      frame.current = view;
+      view.setTextZoom(latestTextZoom.current);
       latestEvents.current.onCreated(view.controller);
       view.start(firstUrl);
-      return () => view.dispose();
+      return () => {
+        frame.current = null;
+        view.dispose();
+      };
     },
     [firstUrl, testID],
   );
+
+  useEffect(() => frame.current?.setTextZoom(textZoom), [textZoom]);
 
   return (
     <View style={styles.fill}>

@@ -101,9 +101,11 @@ function GroupMember({ member, open }: { member: ModelItemHotissue; open: OpenAr
 function GridMember({ member, open }: { member: ModelItemHotissue; open: OpenArticle }) {
   const metrics = useShared(AppManager);
   log('hotissue model type 2', { name: LOG_NAME });
-  const { textSize } = useTheme();
+  const { textSize, textScale } = useTheme();
   const styles = useStyles();
   const fontSize = textSize(metrics.fontSize(designFontSizes.caption));
+  // Square at the design's text sizes; larger texts make a cell as tall as its picture and title.
+  const cellShape = textScale > 1 ? null : styles.square;
   const cells = Array.from({ length: member.topCount ?? 0 }, (_, i) => {
     log('widgetList index: 1', { name: LOG_NAME });
     return member.getSubModel(i);
@@ -123,7 +125,7 @@ function GridMember({ member, open }: { member: ModelItemHotissue; open: OpenArt
             }
             accessibilityRole="link"
             accessibilityLabel={entry?.title ?? ''}
-            style={styles.cell}
+            style={[styles.cell, cellShape]}
             testID="hotissue-cell"
           >
             <EntryPicture image={entry?.image} />
@@ -169,6 +171,7 @@ const useStyles = themedStyles(({ palette }) =>
     picture: { width: '100%', aspectRatio: 4 / 3, borderRadius: 10 },
     entryTitle: { color: palette.subtitleText, paddingVertical: 2 },
     grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
-    cell: { width: '48.5%', aspectRatio: 1, paddingVertical: 4 },
+    cell: { width: '48.5%', paddingVertical: 4 },
+    square: { aspectRatio: 1 },
   }),
 );

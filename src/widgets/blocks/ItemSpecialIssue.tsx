@@ -29,7 +29,8 @@ export function ItemSpecialIssue({ items }: { items: readonly ModelItemSpecial[]
             onPress={() => open(member.link)}
             accessibilityRole="link"
             accessibilityLabel={member.title ?? ''}
-            style={[styles.row, { height: metrics.height(222) }]}
+            // At least its design height; larger texts make it taller.
+            style={[styles.row, { minHeight: metrics.height(222) }]}
             testID="special-row"
           >
             <View style={styles.texts}>
@@ -84,7 +85,8 @@ const useStyles = themedStyles(({ palette }) =>
     title: { fontWeight: '800', color: palette.issueAccent },
     newsTitle: { color: palette.subtitleText },
     pictureSide: { flex: 2 },
-    picture: { width: '100%', height: '100%', borderRadius: 20 },
+    // Fills its side however tall the row grows.
+    picture: { ...StyleSheet.absoluteFill, borderRadius: 20 },
     noPicture: { width: 30 },
   }),
 );

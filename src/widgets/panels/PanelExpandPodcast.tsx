@@ -166,7 +166,7 @@ const useStyles = themedStyles(({ palette, textSize }) =>
       alignItems: 'center',
       marginVertical: 20,
     },
-    jump: { width: 30, height: 30 },
+    jump: { width: 30, height: 30, tintColor: palette.playerIcon },
     play: { width: 64, height: 64 },
     slider: { height: 23, marginHorizontal: 16 },
     times: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 24 },

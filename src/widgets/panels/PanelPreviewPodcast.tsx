@@ -16,6 +16,8 @@ import { themedStyles } from '../../theme/themed-styles';
 import { useNavigator } from '../navigator-context';
 
 const LOG_NAME = 'PanelPreviewPodcast';
+/** A line of Korean text as high as this share of its size, at the tallest of the platforms. */
+const LINE_HEIGHT = 1.45;
 
 function failed(what: string) {
   return (error: unknown) => log(`${what} failed: ${String(error)}`, { name: LOG_NAME });
@@ -45,6 +47,17 @@ export function PanelPreviewPodcast({ controller }: { controller: SlidingPanelCo
   const overlays = useShared(OverlayManager);
   const metrics = useShared(AppManager);
   const { textSize } = useTheme();
+  const rowHeight = metrics.height(110);
+  const titleSize = textSize(metrics.fontSize(designFontSizes.previewTitle));
+  const summarySize = textSize(metrics.fontSize(designFontSizes.previewSummary));
+  // The strip keeps the panel's height: at the larger text sizes it holds the title alone. The
+  // system's font scale (devices) enlarges what is shown only as far as the strip holds it.
+  const linesHeight = (titleSize + summarySize) * LINE_HEIGHT;
+  const linesFit = linesHeight <= rowHeight;
+  const systemScaleLimit = Math.max(
+    1,
+    rowHeight / (linesFit ? linesHeight : titleSize * LINE_HEIGHT),
+  );
   const styles = useStyles();
   const navigator = useNavigator();
   const isPlaying = useWatched(MultiMediaManager, (m) => m.isPlaying);
@@ -69,7 +82,7 @@ export function PanelPreviewPodcast({ controller }: { controller: SlidingPanelCo
   return (
     <View style={styles.panel} testID="podcast-preview">
       <ProgressLine />
-      <View style={[styles.row, { height: metrics.height(110) }]}>
+      <View style={[styles.row, { height: rowHeight }]}>
         <Pressable
           onPress={onPlay}
           accessibilityRole="button"
@@ -79,29 +92,27 @@ export function PanelPreviewPodcast({ controller }: { controller: SlidingPanelCo
         >
           <Image
             source={isPlaying ? pauseIcon : playIcon}
-            style={{ width: buttonWidth, height: buttonWidth }}
+            style={[styles.playIcon, { width: buttonWidth, height: buttonWidth }]}
           />
         </Pressable>
         <View style={[styles.texts, { width: metrics.width(350) }]}>
           <KoreanText
             numberOfLines={1}
-            style={[
-              styles.title,
-              { fontSize: textSize(metrics.fontSize(designFontSizes.previewTitle)) },
-            ]}
+            maxFontSizeMultiplier={systemScaleLimit}
+            style={[styles.title, { fontSize: titleSize }]}
             testID="podcast-preview-title"
           >
             {title ?? ''}
           </KoreanText>
-          <KoreanText
-            numberOfLines={1}
-            style={[
-              styles.summary,
-              { fontSize: textSize(metrics.fontSize(designFontSizes.previewSummary)) },
-            ]}
-          >
-            {summary ?? ''}
-          </KoreanText>
+          {linesFit ? (
+            <KoreanText
+              numberOfLines={1}
+              maxFontSizeMultiplier={systemScaleLimit}
+              style={[styles.summary, { fontSize: summarySize }]}
+            >
+              {summary ?? ''}
+            </KoreanText>
+          ) : null}
         </View>
         <Pressable
           onPress={onClose}
@@ -110,7 +121,10 @@ export function PanelPreviewPodcast({ controller }: { controller: SlidingPanelCo
           style={[styles.button, { width: buttonWidth }]}
           testID="podcast-preview-close"
         >
-          <Image source={closeIcon} style={{ width: buttonWidth, height: buttonWidth }} />
+          <Image
+            source={closeIcon}
+            style={[styles.closeIcon, { width: buttonWidth, height: buttonWidth }]}
+          />
         </Pressable>
       </View>
     </View>
@@ -127,5 +141,7 @@ const useStyles = themedStyles(({ palette }) =>
     texts: { flexShrink: 1, alignItems: 'center', justifyContent: 'center' },
     title: { fontWeight: '700', color: palette.titleText, textAlign: 'center' },
     summary: { color: palette.secondaryText, textAlign: 'center' },
+    playIcon: { tintColor: palette.playerIcon },
+    closeIcon: { tintColor: palette.controlMark },
   }),
 );

@@ -70,7 +70,8 @@ export function ItemPodcast({ episode, backgroundColour }: ItemPodcastProps) {
       onPress={run(_playNewItem)}
       accessibilityRole="button"
       accessibilityLabel={label('듣기')}
-      style={[styles.row, { height: metrics.height(210), backgroundColor: backgroundColour }]}
+      // At least its design height; larger texts make it taller.
+      style={[styles.row, { minHeight: metrics.height(210), backgroundColor: backgroundColour }]}
       testID="episode-row"
     >
       <View style={[styles.left, { width: metrics.width(150) }]}>
@@ -82,7 +83,8 @@ export function ItemPodcast({ episode, backgroundColour }: ItemPodcastProps) {
         >
           <Image
             source={playing ? stopIcon : playIcon}
-            style={{ width: iconSize, height: iconSize }}
+            // The play mark is drawn in one colour; the stop mark in two, white on the brand's.
+            style={[playing ? null : styles.playIcon, { width: iconSize, height: iconSize }]}
           />
         </Pressable>
         <KoreanText
@@ -127,5 +129,6 @@ const useStyles = themedStyles(({ palette }) =>
     length: { color: palette.secondaryText, marginTop: 4 },
     title: { color: palette.titleText, fontWeight: '600' },
     summary: { color: palette.secondaryText, marginTop: 4 },
+    playIcon: { tintColor: palette.playerIcon },
   }),
 );

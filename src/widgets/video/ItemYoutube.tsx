@@ -20,13 +20,24 @@ function publicationDate(publishedAt: string | undefined): string {
   return (cut < 0 ? publishedAt : publishedAt.slice(0, cut)).replaceAll('-', '.');
 }
 
+/** The design's height of a row, and of its picture. */
+const designRowHeight = (metrics: AppManager) => metrics.height(200);
+
+/**
+ * A row's height: the design's, and taller in step with texts larger than the design's, so that its
+ * three lines still fit.
+ */
+export function videoRowHeight(metrics: AppManager, textScale: number): number {
+  return designRowHeight(metrics) * Math.max(1, textScale);
+}
+
 /** One video of the channel list: its picture, title, description and date. A tap plays it. */
 export function ItemYoutube({ videoItem, width }: { videoItem: ModelItemYoutube; width: number }) {
   const metrics = useShared(AppManager);
-  const { palette } = useTheme();
+  const { palette, textScale } = useTheme();
   const styles = useStyles();
   const lookup = useLookup();
-  const rowHeight = metrics.height(200);
+  const rowHeight = videoRowHeight(metrics, textScale);
   const play = () => {
     const multiMediaManager = lookup(MultiMediaManager);
     if (multiMediaManager.isProcessing) return;
@@ -47,7 +58,7 @@ export function ItemYoutube({ videoItem, width }: { videoItem: ModelItemYoutube;
       {image === undefined ? null : (
         <NetworkImage
           uri={image}
-          style={{ height: rowHeight, aspectRatio: 16 / 9 }}
+          style={{ height: designRowHeight(metrics), aspectRatio: 16 / 9 }}
           fallbackFit="contain"
           fallbackBackground={palette.pictureFallback}
         />

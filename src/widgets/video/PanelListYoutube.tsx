@@ -13,7 +13,7 @@ import { useTheme } from '../../theme/theme-provider';
 import { themedStyles } from '../../theme/themed-styles';
 import { CLOSED_TEXT, failureText, ListNotice } from '../ListNotice';
 
-import { ItemYoutube } from './ItemYoutube';
+import { ItemYoutube, videoRowHeight } from './ItemYoutube';
 
 const LOG_NAME = 'PanelListYoutube';
 
@@ -49,9 +49,10 @@ export function PanelListYoutube({ section, width }: { section: CategorySection;
   const scroller = useRef<ScrollView>(null);
   const lastIndex = useRef(0);
   const metrics = useShared(AppManager);
-  const { palette } = useTheme();
+  const { palette, textScale } = useTheme();
   const styles = useStyles();
-  const rowStep = metrics.height(220);
+  const divider = metrics.height(20);
+  const rowStep = videoRowHeight(metrics, textScale) + divider;
   const videos = snapshot.kind === 'value' ? snapshot.value : null;
   useEffect(() => {
     if (!(model instanceof ModelItemYoutube) || videos === null) return;
@@ -74,7 +75,6 @@ export function PanelListYoutube({ section, width }: { section: CategorySection;
   if (videos.length === 0) {
     return <Notice text={failureText(section)} onRefresh={() => _updateNewsDatas(true)} />;
   }
-  const divider = metrics.height(20);
   return (
     <SheetScrollView ref={scroller} testID="video-list">
       {videos.map((video, position) => (

@@ -162,7 +162,7 @@ const useStyles = themedStyles(({ palette, textSize }) =>
     title: { color: palette.text, fontSize: textSize(plainFontSizes.title), fontWeight: 'bold' },
     content: { color: palette.mutedText, fontSize: textSize(plainFontSizes.detail) },
     close: { alignItems: 'center', justifyContent: 'center' },
-    closeIcon: { width: 24, height: 24 },
+    closeIcon: { width: 24, height: 24, tintColor: palette.controlMark },
     list: { position: 'absolute', left: 0 },
     player: { position: 'absolute', top: 0, left: 0, backgroundColor: palette.video },
   }),

@@ -45,5 +45,12 @@ export interface EmbeddedWebViewProps {
   /** The first page; only http and https addresses are given. */
   readonly url: string;
   readonly events: WebViewEvents;
+  /** The reader's text size for the pages, in percent of their own (100 leaves them as they are). */
+  readonly textZoom: number;
+  /**
+   * Whether the app is drawn dark: where the platform can, the view asks for the page's dark
+   * rendering, which a page that has its own dark colours gives in those; others stay light.
+   */
+  readonly darkPage: boolean;
   readonly testID?: string;
 }

@@ -8,6 +8,8 @@ export interface FakePage {
   scrollHeight: number;
   /** Elements `document.querySelectorAll` finds, by selector. */
   elements: Record<string, unknown[]>;
+  /** The inline style of the page's root element, as scripts set it: value and priority. */
+  readonly rootStyle: Map<string, string>;
 }
 
 /** The event a handler prop of the web view takes. */
@@ -31,7 +33,12 @@ export class FakeWebView {
 
   props: WebViewProps;
   readonly calls: string[] = [];
-  readonly page: FakePage = { innerHeight: 700, scrollHeight: 3000, elements: {} };
+  readonly page: FakePage = {
+    innerHeight: 700,
+    scrollHeight: 3000,
+    elements: {},
+    rootStyle: new Map(),
+  };
   /** While set, scripts the app injects wait in `held` until `runHeld()`, as a busy page would. */
   holdInjected = false;
   private readonly held: string[] = [];
@@ -89,8 +96,16 @@ export class FakeWebView {
 
   private pageDocument() {
     const shown = () => this.fullscreenElement;
+    const rootStyle = this.page.rootStyle;
     return {
-      documentElement: this.sizes(),
+      documentElement: Object.assign(this.sizes(), {
+        style: {
+          setProperty: (name: string, value: string, priority = '') => {
+            rootStyle.set(name, priority === '' ? value : `${value} !${priority}`);
+          },
+          removeProperty: (name: string) => rootStyle.delete(name),
+        },
+      }),
       body: this.sizes(),
       querySelectorAll: (selector: string) => this.page.elements[selector] ?? [],
       addEventListener: (type: string, listener: (event: unknown) => void) => {
