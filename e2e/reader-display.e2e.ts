@@ -62,15 +62,15 @@ test('the screen mode and text size chosen in the settings apply at once and sur
   );
   await journeyScreenshot('settings-dark-largest');
 
+  // A reload comes back to the settings page, over the main screen.
   await page.reload();
-  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('menu-setting')).toBeVisible({ timeout: 15_000 });
   // Both were drawn dark from the moment they were on the page: no light frame came first.
   expect(await page.evaluate(() => window.__firstLooks)).toEqual({
     splash: DARK_PAGE,
     'main-screen': DARK_PAGE,
   });
   expect(await fontSize(page, '주요뉴스')).toBeCloseTo(tabLabel * 1.5, 1);
-  await openSettings(page);
   await expect(page.getByRole('radio', { name: '어둡게' })).toHaveAttribute('aria-checked', 'true');
   await journeyScreenshot('settings-after-reload');
 
