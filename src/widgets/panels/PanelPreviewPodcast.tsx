@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import closeIcon from '../../assets/images/widget_podcast/icon_delete.png';
 import pauseIcon from '../../assets/images/widget_podcast/pause.png';
@@ -16,6 +16,8 @@ import { themedStyles } from '../../theme/themed-styles';
 import { useNavigator } from '../navigator-context';
 
 const LOG_NAME = 'PanelPreviewPodcast';
+/** What the player says of an item that could not start; its play button starts it again. */
+export const PLAYBACK_FAILED_TEXT = '재생할 수 없습니다';
 
 function failed(what: string) {
   return (error: unknown) => log(`${what} failed: ${String(error)}`, { name: LOG_NAME });
@@ -44,10 +46,12 @@ export function PanelPreviewPodcast({ controller }: { controller: SlidingPanelCo
   const media = useShared(MultiMediaManager);
   const overlays = useShared(OverlayManager);
   const metrics = useShared(AppManager);
-  const { textSize } = useTheme();
+  const { palette, textSize } = useTheme();
   const styles = useStyles();
   const navigator = useNavigator();
   const isPlaying = useWatched(MultiMediaManager, (m) => m.isPlaying);
+  const buffering = useWatched(MultiMediaManager, (m) => m.isBuffering);
+  const startFailed = useWatched(MultiMediaManager, (m) => m.startError !== null);
   const { title, summary } = useWatched(
     MultiMediaManager,
     (m) => ({ title: m.title, summary: m.summary }),
@@ -81,6 +85,15 @@ export function PanelPreviewPodcast({ controller }: { controller: SlidingPanelCo
             source={isPlaying ? pauseIcon : playIcon}
             style={{ width: buttonWidth, height: buttonWidth }}
           />
+          {buffering ? (
+            // The sound waits for data: the button still pauses.
+            <ActivityIndicator
+              color={palette.spinner}
+              style={StyleSheet.absoluteFill}
+              accessibilityLabel="불러오는 중"
+              testID="podcast-buffering"
+            />
+          ) : null}
         </Pressable>
         <View style={[styles.texts, { width: metrics.width(350) }]}>
           <KoreanText
@@ -96,11 +109,13 @@ export function PanelPreviewPodcast({ controller }: { controller: SlidingPanelCo
           <KoreanText
             numberOfLines={1}
             style={[
-              styles.summary,
+              startFailed ? styles.failure : styles.summary,
               { fontSize: textSize(metrics.fontSize(designFontSizes.previewSummary)) },
             ]}
+            accessibilityLiveRegion={startFailed ? 'polite' : 'none'}
+            testID={startFailed ? 'podcast-failure' : undefined}
           >
-            {summary ?? ''}
+            {startFailed ? PLAYBACK_FAILED_TEXT : (summary ?? '')}
           </KoreanText>
         </View>
         <Pressable
@@ -127,5 +142,6 @@ const useStyles = themedStyles(({ palette }) =>
     texts: { flexShrink: 1, alignItems: 'center', justifyContent: 'center' },
     title: { fontWeight: '700', color: palette.titleText, textAlign: 'center' },
     summary: { color: palette.secondaryText, textAlign: 'center' },
+    failure: { color: palette.noticeText, fontWeight: '700', textAlign: 'center' },
   }),
 );
