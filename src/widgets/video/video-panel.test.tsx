@@ -24,8 +24,8 @@ import { CLOSED_TEXT } from '../ListNotice';
 import { ItemArticle } from '../rows/ItemArticle';
 
 import { PanelLiveYoutubePlayer } from './PanelLiveYoutubePlayer';
-import { VIDEO_FAILED_TEXT } from './PanelYoutubePlayer';
 import { LIVE_TITLE } from './PanelSlideYoutube';
+import { VIDEO_FAILED_TEXT } from './PanelYoutubePlayer';
 
 const service = useDemoService();
 const log = useCapturedLogAndCleanService(() => service().origin);
