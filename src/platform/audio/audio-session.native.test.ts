@@ -39,7 +39,10 @@ async function startSession(): Promise<BackgroundAudioHandler> {
 }
 
 /** Prepares `media` on the session's handler; its library player loads at once. */
-async function prepare(session: BackgroundAudioHandler, media: MediaItem): Promise<FakeAudioPlayer> {
+async function prepare(
+  session: BackgroundAudioHandler,
+  media: MediaItem,
+): Promise<FakeAudioPlayer> {
   const made = fakeAudioPlatform.players.length;
   const prepared = session.updateMediaItem(media);
   await eventually('the library player is made', () => fakeAudioPlatform.players.length > made);
