@@ -21,8 +21,9 @@ const mediaSession = {
 
 /** The audio elements the page made, in order. */
 let elements: HTMLAudioElement[] = [];
-/** The elements whose media the test has "loaded", and those playing. */
+/** The elements whose media the test has "loaded", those starved of data, and those playing. */
 const loaded = new WeakSet<HTMLMediaElement>();
+const starved = new WeakSet<HTMLMediaElement>();
 const playing = new WeakSet<HTMLMediaElement>();
 
 beforeAll(() => {
@@ -49,7 +50,9 @@ beforeEach(() => {
   jest.spyOn(HTMLMediaElement.prototype, 'readyState', 'get').mockImplementation(function (
     this: HTMLMediaElement,
   ) {
-    return loaded.has(this) ? 4 : 0;
+    if (!loaded.has(this)) return 0;
+    // HAVE_CURRENT_DATA: what it has runs out at the position; HAVE_ENOUGH_DATA otherwise.
+    return starved.has(this) ? 2 : 4;
   });
   jest.spyOn(HTMLMediaElement.prototype, 'paused', 'get').mockImplementation(function (
     this: HTMLMediaElement,
@@ -102,7 +105,7 @@ async function playingEpisode() {
   return { session, element };
 }
 
-describe("the browser's media keys", () => {
+describe("the web audio session and the browser's media keys", () => {
   test('are given to the handler once its item is ready', async () => {
     expect(actions.size).toBe(0);
     await playingEpisode();
@@ -132,6 +135,19 @@ describe("the browser's media keys", () => {
     expect(session.playbackState.value.playing).toBe(false);
     expect(element.paused).toBe(true);
     expect(session.player).toBeNull();
+  });
+
+  test('a sound that runs out of data while it plays is published as buffering, until data comes', async () => {
+    const { session, element } = await playingEpisode();
+    starved.add(element);
+    element.dispatchEvent(new Event('waiting'));
+    expect(session.playbackState.value).toMatchObject({
+      processingState: 'buffering',
+      playing: true,
+    });
+    starved.delete(element);
+    element.dispatchEvent(new Event('playing'));
+    expect(session.playbackState.value.processingState).toBe('ready');
   });
 
   test.each([
