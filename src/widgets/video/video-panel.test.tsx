@@ -92,6 +92,13 @@ async function playing() {
   return native;
 }
 
+/** Waits until the player's own next-video list has been fetched, beside the panel's list. */
+async function nextVideosFetched() {
+  await waitFor(async () =>
+    expect(await recordedRequests(service().origin, PLAYLIST)).toHaveLength(2),
+  );
+}
+
 const rows = () => screen.getAllByTestId('video-row');
 const playingId = (media: MultiMediaManager) =>
   media.model instanceof ModelItemYoutube ? media.model.videoId : undefined;
@@ -144,10 +151,7 @@ describe('opening the video panel from a video card', () => {
   test('the end of a video starts the next of the list, and the end of the last starts it over', async () => {
     const { media } = await openPanel();
     const first = await playing();
-    // The next-video list of the player is fetched too.
-    await waitFor(async () =>
-      expect(await recordedRequests(service().origin, PLAYLIST)).toHaveLength(2),
-    );
+    await nextVideosFetched();
     await act(async () => first.playToEnd());
     await waitFor(() => expect(playingId(media)).toBe(upload(2)));
     await playing();
@@ -164,9 +168,7 @@ describe('opening the video panel from a video card', () => {
     const { media, overlays, registry } = await openPanel();
     const orientation = registry.lookup(ScreenOrientation) as FakeOrientation;
     const first = await playing();
-    await waitFor(async () =>
-      expect(await recordedRequests(service().origin, PLAYLIST)).toHaveLength(2),
-    );
+    await nextVideosFetched();
     await act(async () => fakeVideoPlatform.views.at(-1)?.onFullscreenEnter?.());
     expect(overlays.isHidden).toBe(true);
     await act(async () => first.playToEnd());
@@ -189,9 +191,7 @@ describe('opening the video panel from a video card', () => {
       videoNews({ vodlink: `https://youtu.be/${upload(5)}` }, CategorySection.orvelv),
     );
     const fifth = await playing();
-    await waitFor(async () =>
-      expect(await recordedRequests(service().origin, PLAYLIST)).toHaveLength(2),
-    );
+    await nextVideosFetched();
     await act(async () => fifth.playToEnd());
     await waitFor(() => expect(playingId(media)).toBe(upload(8)));
     await playing();
