@@ -283,8 +283,10 @@ export class BackgroundAudioHandler extends BaseAudioHandler {
     this.stopListening?.();
     const publish = () => {
       const value = player.value;
-      if (value.errorDescription === null && value.isInitialized)
+      // A player in error may report a position it never reached.
+      if (value.errorDescription === null && value.isInitialized) {
         this.lastPosition = value.position;
+      }
       this.learnDuration(value.duration);
       this.playbackState.add(this._transformEvent(value));
     };
