@@ -42,7 +42,6 @@ describe('ControlListPodcast', () => {
     await waitFor(async () => expect(await pagesAsked()).toEqual([1, 2]));
   });
 
-
   test('a playing episode moving on redraws none of the rows; a pause redraws its icon', async () => {
     let commits = 0;
     const { media, players } = await render(
