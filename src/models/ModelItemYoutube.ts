@@ -1,8 +1,8 @@
 import type { JsonMap, JsonValue } from '../core/json';
-import { _getIdFromUrl } from '../utils/watch-link';
 
 import { withHttpsScheme } from './https-address';
 import { JsonFields } from './json-fields';
+import { _getIdFromUrl } from './video-link-id';
 
 /** What `fromModelItemBase` reads of a news item with a video. */
 export interface VideoNewsItem {
