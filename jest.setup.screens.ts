@@ -24,6 +24,7 @@ jest.mock('react-native-webview', () =>
 jest.mock('expo-video', () =>
   jest.requireActual('./src/platform/fakes/video/platform-video-player'),
 );
+jest.mock('expo-audio', () => jest.requireActual('./src/platform/fakes/audio/expo-audio'));
 jest.mock('react-native-youtube-iframe', () =>
   jest.requireActual('./src/platform/fakes/video/youtube-iframe'),
 );

@@ -131,14 +131,14 @@ describe('the main-page feed', () => {
     expect(withTop.every((issue) => (issue.top as unknown[]).length === issue.topCount)).toBe(true);
   });
 
-  test('names videos by watch link, one by its embed form', () => {
+  test("names videos by watch link, one by this service's own embed page", async () => {
     const sources = [...list('videos'), ...list('shorts')].map((video) => String(video.source));
     const watch = sources.filter((source) => source.startsWith('https://www.youtube.com/watch?v='));
-    const embedded = sources.filter((source) =>
-      source.startsWith('https://www.youtube.com/embed/'),
-    );
+    const embedded = sources.filter((source) => source.startsWith(`${service.origin}/embed/`));
     expect(watch.length + embedded.length).toBe(sources.length);
     expect(embedded.length).toBeGreaterThan(0);
+    const response = await fetch(embedded[0] ?? '');
+    expect(response.status).toBe(200);
   });
 
   test("links the live item to this service's own page of the broadcast", async () => {

@@ -141,6 +141,34 @@ test('an episode plays with the mini player, the full player seeks, and closing 
   expect(await sessionMetadata(page)).toBeNull();
 });
 
+test('an episode whose sound is not there says so, and another episode then plays', async ({
+  page,
+  journeyScreenshot,
+}) => {
+  // The first episode's sound is missing from the service.
+  await page.route('**/media/audio/1000500.wav', (route) =>
+    route.fulfill({ status: 404, contentType: 'text/html', body: '<!doctype html><p>Not found' }),
+  );
+  const first = await openProgramme(page);
+  const title = (await first.getAttribute('aria-label'))?.replace(/ 듣기$/, '') ?? '';
+  await first.click();
+
+  await expect(preview(page).getByText('재생할 수 없습니다')).toBeVisible({ timeout: 15_000 });
+  await expect(preview(page).getByRole('button', { name: '재생', exact: true })).toBeVisible();
+  await expect(first.getByRole('button', { name: `${title} 재생` })).toBeVisible();
+  await journeyScreenshot('podcast-episode-missing');
+
+  // The rows are free again: the next episode plays.
+  const second = page.getByRole('button', { name: /^\[499회\] .* 듣기$/ });
+  await second.click();
+  await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
+  expect((await media(page))?.src).toMatch(/\/media\/audio\/1000499\.wav$/);
+  await expect(preview(page).getByText('재생할 수 없습니다')).toHaveCount(0);
+  await expect(preview(page).getByRole('button', { name: '일시정지' })).toBeVisible();
+  const secondTitle = (await second.getAttribute('aria-label'))?.replace(/ 듣기$/, '') ?? '';
+  await expect(second.getByRole('button', { name: `${secondTitle} 정지` })).toBeVisible();
+});
+
 /** Scrolls the main page until the audio headline block is drawn. */
 async function headlineBlock(page: Page): Promise<Locator> {
   const list = page.getByTestId('section-list-newshome');

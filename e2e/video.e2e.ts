@@ -4,9 +4,13 @@ import { recordedRequests } from '../devserver/control';
 import { channelVideo } from '../devserver/data/channel-uploads';
 import { VIDEO_CHANNELS } from '../devserver/data/video-channels';
 import appSettings from '../src/config/settings.json';
+import { CategorySection } from '../src/models/CategorySection';
+import { ModelItemBase } from '../src/models/ModelItemBase';
+import { ViewType } from '../src/models/ViewType';
 
 import { expect, test } from './fixtures';
 import { startAtMain, tab } from './main-screen';
+import { scrollHandled } from './settled';
 
 /** Keeps every video element the page makes, so that the journeys can read what really plays. */
 const videoWatch = `(() => {
@@ -131,28 +135,87 @@ test('the panel collapses to a bar with the playing title, expands again, and cl
   expect(left.filter((video) => video.onPage || !video.paused || video.src !== null)).toEqual([]);
 });
 
-test('a video the resolver refuses is tried from its raw watch link, and the panel stays usable', async ({
+test('a video the resolver refuses says so with a retry, is not tried from its watch page, and the panel stays usable', async ({
   page,
+  journeyScreenshot,
 }) => {
-  // The watch page is the platform's: answer for it here, as its host would, with a web page.
-  await page.route(`${appSettings.videoWatchPrefix.demoDefault}*`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!DOCTYPE html><title>watch</title>' }),
-  );
   await openFirstVideo(page);
   const refused = channelVideo(ORVELV, 7, 'host');
   await row(page, 7).scrollIntoViewIfNeeded();
   await row(page, 7).click();
-  const watchLink = appSettings.videoWatchPrefix.demoDefault + refused.videoId;
-  await expect
-    .poll(async () => (await videos(page)).map((video) => video.src))
-    .toContain(watchLink);
-  const asked = await recordedRequests(new URL(page.url()).origin, '/video/streams');
-  expect(asked.map((request) => request.query.id)).toContain(refused.videoId);
-  // A browser's media element cannot play a watch page: the picture stays, without a spinner,
-  // and another row plays.
+  const failure = page.getByTestId('video-failure');
+  await expect(failure.getByText('영상을 재생할 수 없습니다')).toBeVisible();
   await expect(page.getByTestId('video-spinner')).toHaveCount(0);
+  const origin = new URL(page.url()).origin;
+  const asked = async () =>
+    (await recordedRequests(origin, '/video/streams')).filter(
+      (request) => request.query.id === refused.videoId,
+    );
+  expect(await asked()).toHaveLength(1);
+  // A browser's media element cannot play a watch page: none is ever given one.
+  const watchLink = appSettings.videoWatchPrefix.demoDefault + refused.videoId;
+  expect((await videos(page)).map((video) => video.src)).not.toContain(watchLink);
+  await journeyScreenshot('video-refused');
+
+  await failure.getByRole('button', { name: '영상 다시 재생' }).click();
+  await expect.poll(async () => (await asked()).length).toBe(2);
+  await expect(failure.getByText('영상을 재생할 수 없습니다')).toBeVisible();
+
+  // Another row plays.
   await row(page, 3).scrollIntoViewIfNeeded();
   await row(page, 3).click();
   await expect.poll(async () => (await shown(page))?.src).toMatch(/\/video\/clips\//);
   await expect.poll(async () => (await shown(page))?.currentTime ?? 0).toBeGreaterThan(0.3);
+  await expect(page.getByTestId('video-failure')).toHaveCount(0);
+});
+
+/** The first video card of a section's first page, as the service sends it. */
+async function firstVideoCard(origin: string, sectionCode: number): Promise<ModelItemBase> {
+  const response = await fetch(`${origin}/appservice.svc/categorynewslist`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ index: sectionCode, page: 1, page_size: 15 }),
+  });
+  const items = ((await response.json()) as unknown[]).map((item) => ModelItemBase.fromJson(item));
+  const card = items.find((item) => item.viewType === ViewType.video && item.hasVideo);
+  if (card === undefined) throw new Error(`section ${sectionCode} has no video card on page 1`);
+  return card;
+}
+
+test("a news section's video card with a watch link plays its video", async ({ page }) => {
+  await startAtMain(page);
+  const origin = new URL(page.url()).origin;
+  const card = await firstVideoCard(origin, CategorySection.politics.serviceCode);
+  // The card names its video by the platform's watch link alone.
+  expect(card.getVodlink().startsWith(appSettings.videoWatchPrefix.demoDefault)).toBe(true);
+  const id = card.getVodlink().slice(appSettings.videoWatchPrefix.demoDefault.length);
+
+  await tab(page, '정치').click();
+  const politics = page.getByTestId('section-list-politics');
+  const cards = politics.getByTestId('video-card');
+  for (let step = 0; step < 20 && (await cards.count()) === 0; step++) {
+    await politics.evaluate((element) => {
+      element.scrollTop += 400;
+    });
+    await scrollHandled(politics);
+  }
+  await cards.first().scrollIntoViewIfNeeded();
+  await cards.first().click();
+  await expect(page.getByTestId('video-panel')).toBeVisible();
+
+  // Its video is resolved by its id, and plays (a card of this section shows no player: the
+  // panel plays the sound under its bar).
+  await expect
+    .poll(async () => (await recordedRequests(origin, '/video/streams')).map((r) => r.query.id))
+    .toContain(id);
+  await expect
+    .poll(async () => (await videos(page)).find((video) => video.src?.includes('/video/clips/')))
+    .toBeDefined();
+  await expect
+    .poll(async () => {
+      const playing = (await videos(page)).find((video) => video.src?.includes('/video/clips/'));
+      return playing?.currentTime ?? 0;
+    })
+    .toBeGreaterThan(0.3);
+  await expect(page.getByTestId('video-bar-titles')).toContainText(card.title);
 });

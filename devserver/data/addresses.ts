@@ -4,7 +4,7 @@ import { Random } from './random';
 
 /** The video platform's page forms, as the app's settings give them by default. */
 const WATCH_PREFIX = appSettings.videoWatchPrefix.demoDefault;
-const EMBED_PREFIX = appSettings.videoEmbedPrefix.demoDefault;
+const EMBED_PREFIX = `https://www.${appSettings.videoHost.demoDefault}/embed/`;
 const SHORT_HOST = appSettings.videoShortHost.demoDefault;
 
 const VIDEO_ID_ALPHABET = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_'];
@@ -54,8 +54,14 @@ export function watchLink(id: string): string {
   return WATCH_PREFIX + id;
 }
 
+/** The platform's embed page of a video. */
 export function embedLink(id: string): string {
   return EMBED_PREFIX + id;
+}
+
+/** This service's own embed page of a video, which plays it here. */
+export function ownEmbedLink(host: string, id: string): string {
+  return pageAddress(host, `/embed/${id}`);
 }
 
 export function shortLink(id: string): string {

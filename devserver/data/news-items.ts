@@ -145,8 +145,7 @@ export function itemTime(desk: Desk, position: number): number {
 /**
  * A watch link of the video platform; some items also name the video in its embed form under
  * "source", which the app prefers. The two video sections show their channel's uploads (and
- * older videos), named by short link: the app takes the video id from what follows a link's
- * last "/".
+ * older videos), named by short link. The app takes the video id by the platform's link forms.
  */
 function videoLinks(
   desk: Desk,

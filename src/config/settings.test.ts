@@ -54,6 +54,25 @@ describe('decodeSettings', () => {
     );
     expect(decoded).toMatchObject({ searchOrigin: origin, searchPort, suggestPort });
   });
+  test.each([
+    ['empty: the embed page of the demo service', {}, 'http://10.0.2.2:9001/embed/'],
+    [
+      'empty: the embed page of the embed player host',
+      { videoEmbedPlayerOrigin: 'https://embed.example.test' },
+      'https://embed.example.test/embed/',
+    ],
+    [
+      'given: kept',
+      { videoEmbedPrefix: 'https://video.example.test/embed/' },
+      'https://video.example.test/embed/',
+    ],
+  ])('the embed address %s', (_case, raw, prefix) => {
+    const decoded = decodeSettings(
+      { demoServicePort: '9001', ...raw },
+      (port) => `http://10.0.2.2:${port}`,
+    );
+    expect(decoded.videoEmbedPrefix).toBe(prefix);
+  });
 });
 
 describe('configureSettings', () => {

@@ -90,6 +90,11 @@ function resolveHosts(raw: RawSettings, demoOrigin: string): Settings {
   const origin = (key: SettingKey) => (raw[key] === '' ? demoOrigin : raw[key]).replace(/\/+$/, '');
   for (const key of hostKeys) resolved[key] = origin(key);
   for (const key of portlessHostKeys) resolved[key] = withoutPort(origin(key));
+  // Without an embed address of its own, a video opens the embed page of the embed player's host:
+  // in a demo build the demo service's, so that no tap leaves it.
+  if (resolved.videoEmbedPrefix === '') {
+    resolved.videoEmbedPrefix = `${resolved.videoEmbedPlayerOrigin}/embed/`;
+  }
   return Object.freeze(resolved);
 }
 

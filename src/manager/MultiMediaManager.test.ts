@@ -107,6 +107,42 @@ describe('background mode', () => {
     expect(manager.isPlayItem(item.streamLink ?? '')).toBe(true);
   });
 
+  test('a newer item while the first still loads: only the newer one plays, and is followed', async () => {
+    await playInBackground(headline);
+    const held: (() => void)[] = [];
+    audioPlayers.initialization = (player) =>
+      new Promise((resolve) => held.push(() => resolve(void player.loaded())));
+    const first = manager.setModel(episode, { background: true });
+    await jest.advanceTimersByTimeAsync(0);
+    const second = manager.setModel(headline, { background: true });
+    await jest.advanceTimersByTimeAsync(0);
+    const [firstPlayer, secondPlayer] = audioPlayers.created.slice(-2) as FakeNetworkPlayer[];
+    held[1]?.();
+    await second;
+    held[0]?.();
+    await expect(first).resolves.toBeUndefined();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(firstPlayer).toMatchObject({ disposed: true, listenerCount: 0 });
+    expect(firstPlayer?.calls).not.toContain('play');
+    expect(manager).toMatchObject({ isPlaying: true, isProcessing: false, startError: null });
+    expect(manager.isPlayItem(headline.streamLink ?? '')).toBe(true);
+    const before = notifications;
+    secondPlayer?.advance(800);
+    expect(notifications).toBe(before + 1);
+  });
+
+  test('a reset while an episode still loads gives its start up and frees the rows', async () => {
+    await playInBackground();
+    audioPlayers.initialization = () => new Promise(() => undefined);
+    const start = manager.setModel(headline, { background: true });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(manager.isProcessing).toBe(true);
+    await manager.resetPlayer();
+    await expect(start).resolves.toBeUndefined();
+    expect(sessionPlayer().disposed).toBe(true);
+    expect(manager).toMatchObject({ isProcessing: false, isPlaying: false, startError: null });
+  });
+
   test('a second item reuses the session and declares no placeholder', async () => {
     await playInBackground();
     await manager.resetPlayer();
@@ -136,30 +172,103 @@ describe('background mode', () => {
     expect(notifications).toBe(before + 1);
   });
 
-  test('an episode without a stream link is refused at its declaration and stays busy', async () => {
+  test('an episode without a stream link is refused at its declaration, and frees the rows', async () => {
     await manager.setModel(ModelItemPodcast.fromJson({ title: '링크 없음' }), { background: true });
     expect(lines()).toEqual([
       'set new player',
       '_VPC declaration error: a network player needs a link',
     ]);
     expect(session.configs).toHaveLength(0);
-    expect(manager).toMatchObject({ isProcessing: true, isPlaying: false });
+    expect(manager).toMatchObject({
+      isProcessing: false,
+      isPlaying: false,
+      startError: 'a network player needs a link',
+    });
   });
 
-  test('a player not ready within 10 seconds fails the item; nothing plays, still busy', async () => {
-    audioPlayers.initialization = () => new Promise(() => undefined);
+  test.each([
+    [
+      'a player not ready within 10 seconds',
+      () => new Promise<void>(() => undefined),
+      'not ready within 10 s',
+    ],
+    [
+      'a sound that is not there (404)',
+      (player: FakeNetworkPlayer) => {
+        player.report({ errorDescription: 'Playback error (code 4)' });
+        return Promise.reject(new Error('Playback error (code 4)'));
+      },
+      'Playback error (code 4)',
+    ],
+  ])('%s fails the item: nothing plays, and the rows are free', async (_case, load, reason) => {
+    audioPlayers.initialization = load;
     const outcome = manager.setModel(episode, { background: true });
-    const failure = expect(outcome).rejects.toThrow('not ready within 10 s');
+    const failure = expect(outcome).rejects.toThrow(reason);
     await jest.advanceTimersByTimeAsync(10_000);
     await failure;
-    expect(sessionPlayer().calls).toEqual(['initialize']);
-    expect(manager).toMatchObject({ isProcessing: true, isPlaying: false });
+    expect(sessionPlayer()).toMatchObject({ disposed: true });
+    expect(sessionPlayer().calls).not.toContain('play');
+    expect(manager).toMatchObject({ isProcessing: false, isPlaying: false });
+    expect(manager.startError).toMatch(reason);
   });
 
-  test('an episode without a length plays with an unknown length', async () => {
+  test('play after a failed start starts the item again, and it plays', async () => {
+    audioPlayers.initialization = (player) => Promise.reject(new Error(`no ${player.link}`));
+    await expect(manager.setModel(episode, { background: true })).rejects.toThrow();
+    audioPlayers.initialization = (player) => player.loaded();
+    const made = audioPlayers.created.length;
+    await manager.playPause();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(audioPlayers.created).toHaveLength(made + 1);
+    expect(manager).toMatchObject({ isPlaying: true, isProcessing: false, startError: null });
+    sessionPlayer().advance(2000);
+    expect(manager.position).toBe(2000);
+  });
+
+  test('an episode without a length takes the length its player reports, once it knows it', async () => {
+    audioPlayers.durationOf = () => 0;
     await playInBackground(ModelItemPodcast.fromJson({ ...episodeJson, duration: null }));
-    expect(manager.audioHandler?.mediaItem.value?.duration).toBeUndefined();
     expect(manager).toMatchObject({ duration: 0, isPlaying: true });
+    const before = notifications;
+    sessionPlayer().report({ duration: 754_300 });
+    expect(manager.duration).toBe(754_300);
+    expect(manager.audioHandler?.mediaItem.value?.duration).toBe(754_300);
+    expect(notifications).toBeGreaterThan(before);
+    // Jumps now land within the length, not at 0.
+    sessionPlayer().report({ position: 100_000 });
+    manager.setPosition(15);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(sessionPlayer().seeks).toEqual([115_000]);
+  });
+
+  test('an episode with a length keeps its own over the one its player reports', async () => {
+    await playInBackground();
+    sessionPlayer().report({ duration: 601_234 });
+    expect(manager.duration).toBe(600_000);
+  });
+
+  test('a sound that waits for data while it plays reads as buffering', async () => {
+    await playInBackground();
+    expect(manager.isBuffering).toBe(false);
+    sessionPlayer().report({ isBuffering: true });
+    expect(manager).toMatchObject({ isBuffering: true, isPlaying: true });
+    sessionPlayer().report({ isBuffering: false });
+    expect(manager.isBuffering).toBe(false);
+  });
+
+  test('the session stopped by itself (a media key) leaves the manager not playing', async () => {
+    await playInBackground();
+    sessionPlayer().advance(4200);
+    expect(manager.playbackSubscription).not.toBeNull();
+    await manager.audioHandler?.stop();
+    expect(manager).toMatchObject({ isPlaying: false, position: 4200 });
+    // Play again: a new player, resumed where it stopped, that the manager follows.
+    await manager.playPause();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(sessionPlayer().seeks).toEqual([4200]);
+    expect(manager.isPlaying).toBe(true);
+    sessionPlayer().advance(500);
+    expect(manager.position).toBe(4700);
   });
 
   test('play and pause toggle; a refusal of the session is logged and the flag set anyway', async () => {
@@ -222,6 +331,7 @@ describe('percent', () => {
     ['5 s of an unknown length', 5000, null, 5000],
     ['nothing of an unknown length', 0, null, 0.0001],
   ])('%s', async (_case, position, seconds, percent) => {
+    audioPlayers.durationOf = () => (seconds ?? 0) * 1000;
     await playInBackground(ModelItemPodcast.fromJson({ ...episodeJson, duration: seconds }));
     sessionPlayer().report({ position, isPlaying: false });
     expect(manager.percent).toBeCloseTo(percent, 12);
@@ -247,9 +357,12 @@ describe('video mode', () => {
     expect(manager).toMatchObject({ player, isPlaying: true, duration: 0, summary: '설명' });
     const before = notifications;
     player.report({ position: 1000 });
-    player.report({ isBuffering: true });
+    player.report({ playbackSpeed: 1.25 });
     expect(manager.position).toBe(1000);
     expect(notifications).toBe(before + 1);
+    player.report({ isBuffering: true });
+    expect(manager.isBuffering).toBe(true);
+    expect(notifications).toBe(before + 2);
   });
 
   test('a failed resolution is tried once more with the raw link', async () => {
@@ -281,6 +394,22 @@ describe('video mode', () => {
     expect(manager).toMatchObject({ isPlaying: false, isProcessing: false });
     // The panel hears of the end of the start, to stop its spinner.
     expect(notifications).toBeGreaterThan(before + 1);
+  });
+
+  test('where a player cannot load a watch page, a failed resolution is not tried unresolved', async () => {
+    const browserPlayers = Object.assign(new FakeNetworkPlayerFactory(), {
+      loadsWatchPages: false,
+    });
+    browserPlayers.initialization = () =>
+      Promise.reject(new Error('getIdFromUrl error: Video unavailable'));
+    const browser = new MultiMediaManager({ session, audioPlayers, videoPlayers: browserPlayers });
+    await expect(browser.setModel(video)).rejects.toThrow('getIdFromUrl error');
+    expect(browserPlayers.created).toHaveLength(1);
+    expect(browser).toMatchObject({
+      isProcessing: false,
+      isPlaying: false,
+      startError: 'getIdFromUrl error: Video unavailable',
+    });
   });
 
   test('a player error while it plays is logged once per error', async () => {

@@ -67,6 +67,8 @@ export class MultiMediaManager extends ChangeNotifier {
   private itemLength = 0;
   private itemPosition = 0;
   private stateSubscription: (() => void) | null = null;
+  private startFailure: string | null = null;
+  private sessionBuffering = false;
 
   private readonly session: AudioSessionService;
   private readonly audioPlayers: NetworkPlayerFactory;
@@ -74,8 +76,10 @@ export class MultiMediaManager extends ChangeNotifier {
   private readonly now: () => number;
   private sessionStart: Promise<BackgroundAudioHandler> | null = null;
   private stopFollowingVideo: (() => void) | null = null;
-  /** Counts the starts and video releases: a video start that is no longer the latest gives up. */
+  /** Counts the starts and releases: a start that is no longer the latest gives up. */
   private latestStart = 0;
+  /** The start whose item is being prepared, if any. */
+  private preparingStart: number | null = null;
 
   constructor({ session, audioPlayers, videoPlayers, now = Date.now }: MultiMediaManagerOptions) {
     super();
@@ -127,6 +131,16 @@ export class MultiMediaManager extends ChangeNotifier {
     return this.stateSubscription;
   }
 
+  /** Why the current item could not start; null while it starts, plays or waits to be played. */
+  get startError(): string | null {
+    return this.startFailure;
+  }
+
+  /** The sound or picture waits for data while it should play (a slow or stalled stream). */
+  get isBuffering(): boolean {
+    return this.background ? this.sessionBuffering : (this.player?.value.isBuffering ?? false);
+  }
+
   /**
    * A caller takes the busy flag before it starts an item of its own choosing, so that a second
    * tap meanwhile is refused; `setModel` keeps it until the item plays.
@@ -176,7 +190,10 @@ export class MultiMediaManager extends ChangeNotifier {
     return this.model !== undefined && link === this.streamLink;
   }
 
-  /** Makes `item` current, prepares it and starts it. */
+  /**
+   * Makes `item` current, prepares it and starts it. A start that fails frees the busy flag and
+   * leaves its reason in `startError`; one overtaken by a newer start or a reset gives up quietly.
+   */
   async setModel(
     item?: MediaRecord,
     { background = false }: { background?: boolean } = {},
@@ -185,6 +202,8 @@ export class MultiMediaManager extends ChangeNotifier {
     this.latestStart += 1;
     const start = this.latestStart;
     this.busy = true;
+    this.startFailure = null;
+    this.sessionBuffering = false;
     this.notifyListeners();
     this.inBackground = background;
     if (item !== undefined) {
@@ -193,9 +212,31 @@ export class MultiMediaManager extends ChangeNotifier {
       this.itemLength = isPodcastKind(item) ? (item.duration ?? 0) * 1000 : 0;
       this.playing = false;
     }
-    const prepared = background ? await this.prepareBackground() : await this.startVideo(start);
+    this.preparingStart = start;
+    let prepared = false;
+    try {
+      prepared = background ? await this.prepareBackground(start) : await this.prepareVideo(start);
+    } catch (error) {
+      // What happens to a start given up counts for nothing; a player released as it loaded was
+      // given up too.
+      if (start !== this.latestStart || error instanceof PlayerReleasedError) return;
+      this.startFailure = errorMessage(error);
+      throw error;
+    } finally {
+      if (this.preparingStart === start) this.preparingStart = null;
+      if (!prepared && start === this.latestStart) {
+        this.busy = false;
+        this.playing = false;
+        this.notifyListeners();
+      }
+    }
     if (!prepared) return;
     void this.playAudio();
+  }
+
+  /** Starts the current item again, after its start failed. */
+  retry(): Promise<void> {
+    return this.setModel(this.model, { background: this.background });
   }
 
   /**
@@ -247,27 +288,41 @@ export class MultiMediaManager extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Pause or play; an item that could not start is started again. */
   async playPause(): Promise<void> {
+    if (this.startError !== null && this.model !== undefined) {
+      await this.retry();
+      return;
+    }
     this.busy = true;
     await (this.isPlaying ? this.pauseAudio() : this.playAudio());
     this.busy = false;
   }
 
-  /** Stops and releases the playback; the item stays current. */
+  /**
+   * Stops and releases the playback; the item stays current. A start still under way is given up,
+   * and its busy flag freed.
+   */
   async resetPlayer(): Promise<void> {
     log('reset player', { name: LOG_NAME });
     this.pauseAudio().catch((error: unknown) => {
       log(`pause before reset failed: ${errorMessage(error)}`, { name: LOG_NAME });
     });
+    if (this.preparingStart !== null) {
+      this.preparingStart = null;
+      this.busy = false;
+    }
     if (this.background) {
-      this.playbackSubscription?.();
-      this.stateSubscription = null;
+      this.latestStart += 1;
+      this.stopFollowingSession();
       await this.audioHandler?.stop();
     } else {
       await this.dropVideo();
     }
     this.heldPlayer = null;
     this.playing = false;
+    this.sessionBuffering = false;
+    this.startFailure = null;
     this.itemPosition = 0;
     this.itemLength = 0;
   }
@@ -297,8 +352,11 @@ export class MultiMediaManager extends ChangeNotifier {
     await this.audioHandler?.stop();
   }
 
-  /** Steps of a background item; false when it cannot go on (the placeholder was refused). */
-  private async prepareBackground(): Promise<boolean> {
+  /**
+   * Steps of a background item; false when it cannot go on: its placeholder was refused, or a
+   * newer start or a reset came first.
+   */
+  private async prepareBackground(start: number): Promise<boolean> {
     let handler = this.audioHandler;
     if (handler === null) {
       if (this.player === null) {
@@ -306,25 +364,48 @@ export class MultiMediaManager extends ChangeNotifier {
           this.heldPlayer = this.audioPlayers.create(this.streamLink);
         } catch (error) {
           log(`_VPC declaration error: ${errorMessage(error)}`, { name: LOG_NAME });
+          this.startFailure = errorMessage(error);
           return false;
         }
       }
       handler = await this.startSession();
       this.sessionHandler = handler;
+      if (start !== this.latestStart) return false;
     }
     log(`VPC: ${this.player !== null}`, { name: LOG_NAME });
     const mediaItem = this.mediaItem();
     log(`updateMediaItem: ${mediaItem.id}`, { name: LOG_NAME });
+    // The item before is no longer followed: what its session reports is not this item's.
+    this.stopFollowingSession();
     await handler.updateMediaItem(mediaItem);
-    this.itemLength = handler.mediaItem.value?.duration ?? 0;
-    // A subscription left running could never be cancelled again: the newest one replaces it.
-    this.playbackSubscription?.();
-    this.stateSubscription = handler.playbackState.listen((state) => {
+    if (start !== this.latestStart) return false;
+    this.followSession(handler);
+    return true;
+  }
+
+  /** Follows the session's state, and the item's length once the session learns it. */
+  private followSession(handler: BackgroundAudioHandler): void {
+    const stopState = handler.playbackState.listen((state) => {
       this.itemPosition = positionAt(state, this.now());
       this.playing = state.playing;
+      this.sessionBuffering = state.processingState === 'buffering';
       this.notifyListeners();
     });
-    return true;
+    const stopItem = handler.mediaItem.listen((item) => {
+      const length = item?.duration ?? 0;
+      if (item?.id !== this.streamLink || length === this.itemLength) return;
+      this.itemLength = length;
+      this.notifyListeners();
+    });
+    this.stateSubscription = () => {
+      stopState();
+      stopItem();
+    };
+  }
+
+  private stopFollowingSession(): void {
+    this.playbackSubscription?.();
+    this.stateSubscription = null;
   }
 
   /** The session is started once; callers that come while it starts wait for the same start. */
@@ -368,20 +449,6 @@ export class MultiMediaManager extends ChangeNotifier {
     };
   }
 
-  /** A video that cannot start, and is still the latest, frees the rows for another choice. */
-  private async startVideo(start: number): Promise<boolean> {
-    let prepared = false;
-    try {
-      prepared = await this.prepareVideo(start);
-      return prepared;
-    } finally {
-      if (!prepared && start === this.latestStart) {
-        this.busy = false;
-        this.notifyListeners();
-      }
-    }
-  }
-
   /** False when the start was given up for a newer one or a release. */
   private async prepareVideo(start: number): Promise<boolean> {
     const link = this.streamLink;
@@ -391,8 +458,10 @@ export class MultiMediaManager extends ChangeNotifier {
       if (!(await this.loadVideo(player, start))) return false;
     } catch (error) {
       log(`VPC initialization ERROR: ${String(error)}, URL: ${link}`, { name: LOG_NAME });
-      // A failed watch-link resolution earns one more try with the raw link.
-      if (!String(error).includes(RESOLUTION_FAILURE_PREFIX)) throw error;
+      // A failed watch-link resolution earns one more try with the raw link, where a player can
+      // load a watch page at all.
+      const resolutionFailed = String(error).includes(RESOLUTION_FAILURE_PREFIX);
+      if (!resolutionFailed || this.videoPlayers.loadsWatchPages === false) throw error;
       player = this.videoPlayers.create(link);
       this.heldPlayer = player;
       if (!(await this.loadVideo(player, start))) return false;
@@ -432,14 +501,17 @@ export class MultiMediaManager extends ChangeNotifier {
   private followVideo(player: NetworkPlayer): void {
     this.stopFollowingVideo?.();
     let reportedError: string | null = null;
+    let buffering = player.value.isBuffering;
     this.stopFollowingVideo = player.addListener(() => {
       const { errorDescription } = player.value;
       if (errorDescription !== null && errorDescription !== reportedError) {
         log(`video player error: ${errorDescription}`, { name: LOG_NAME });
       }
       reportedError = errorDescription;
-      if (player.value.position === this.position) return;
-      this.itemPosition = player.value.position;
+      const { position, isBuffering } = player.value;
+      if (position === this.position && isBuffering === buffering) return;
+      this.itemPosition = position;
+      buffering = isBuffering;
       this.notifyListeners();
     });
   }

@@ -1,3 +1,5 @@
+import { settings } from '../config/settings';
+
 import { DecodingError } from './json-fields';
 import { ModelItemBase } from './ModelItemBase';
 import { ModelItemYoutube } from './ModelItemYoutube';
@@ -54,11 +56,20 @@ describe('ModelItemYoutube.fromJson', () => {
 });
 
 describe('ModelItemYoutube.fromModelItemBase', () => {
+  const { videoWatchPrefix, videoHost, videoShortHost } = settings();
   test.each([
+    ['a watch link of the platform', `${videoWatchPrefix}Ab3_-xYz901&t=42`, 'Ab3_-xYz901'],
+    ['a mobile watch link', `https://m.${videoHost}/watch?v=Ab3_-xYz901`, 'Ab3_-xYz901'],
+    [
+      'an embed link with a query',
+      `https://www.${videoHost}/embed/Ab3_-xYz901?autoplay=1`,
+      'Ab3_-xYz901',
+    ],
+    ['a short link with a time', `https://${videoShortHost}/Ab3_-xYz901?t=5`, 'Ab3_-xYz901'],
     ['a short link', 'https://vi.do/Ab3_-xYz901', 'Ab3_-xYz901'],
     ['a link ending in a slash and the id', 'https://video.test/embed/Ab3_-xYz901', 'Ab3_-xYz901'],
     [
-      'a watch link: the last part with its query',
+      'a watch link of another host: the last part with its query',
       'https://video.test/watch?v=Ab3_',
       'watch?v=Ab3_',
     ],

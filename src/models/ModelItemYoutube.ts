@@ -2,6 +2,7 @@ import type { JsonMap, JsonValue } from '../core/json';
 
 import { withHttpsScheme } from './https-address';
 import { JsonFields } from './json-fields';
+import { _getIdFromUrl } from './video-link-id';
 
 /** What `fromModelItemBase` reads of a news item with a video. */
 export interface VideoNewsItem {
@@ -61,13 +62,17 @@ export class ModelItemYoutube {
     });
   }
 
-  /** The video of a news item, by the id of its video link (see `videoIdOfLink`). */
+  /**
+   * The video of a news item: the id of its video link by the platform's link forms (watch, embed
+   * and short links), else by `videoIdOfLink`.
+   */
   static fromModelItemBase(item: VideoNewsItem): ModelItemYoutube {
+    const link = item.getVodlink();
     return new ModelItemYoutube({
       title: item.title,
       description: item.content,
       thumbnailUrl: item.image,
-      videoId: videoIdOfLink(item.getVodlink()),
+      videoId: _getIdFromUrl(link) ?? videoIdOfLink(link),
       videoPublishedAt: '',
     });
   }

@@ -1,5 +1,8 @@
 import type { MediaItem, PlaybackState } from '../platform/contracts/audio/audio-session';
-import { uninitializedValue } from '../platform/contracts/media/network-player';
+import {
+  PlayerReleasedError,
+  uninitializedValue,
+} from '../platform/contracts/media/network-player';
 import {
   FakeNetworkPlayerFactory,
   type FakeNetworkPlayer,
@@ -53,15 +56,58 @@ describe('preparing a media item', () => {
     expect(published.at(-1)).toMatchObject({ processingState: 'ready', updatePosition: 1500 });
   });
 
-  test('fails after 10 seconds when the player does not get ready, and starts no watchdog', async () => {
+  test('fails after 10 seconds when the player does not get ready, releases it and starts no watchdog', async () => {
     players.initialization = () => new Promise(() => undefined);
     const outcome = handler.updateMediaItem(item).catch((error: Error) => error.message);
     await jest.advanceTimersByTimeAsync(9_999);
     expect(lines()).toEqual([`currentUrl: ${LINK}`]);
     await jest.advanceTimersByTimeAsync(1);
     await expect(outcome).resolves.toMatch('not ready within 10 s');
-    expect(handler.player).toBe(players.last);
+    expect(players.last.disposed).toBe(true);
+    expect(handler.player).toBeNull();
     expect(handler.focusTimer).toBeNull();
+  });
+
+  test('a second item while the first still loads leaves nothing of the first running', async () => {
+    const held: (() => void)[] = [];
+    players.initialization = (player) =>
+      new Promise((resolve) => held.push(() => resolve(void player.loaded())));
+    const first = handler.updateMediaItem(item).catch((error: unknown) => error);
+    const second = handler.updateMediaItem({ ...item, id: `${LINK}?next` });
+    await jest.advanceTimersByTimeAsync(0);
+    const [firstPlayer, secondPlayer] = players.created as [FakeNetworkPlayer, FakeNetworkPlayer];
+    held[1]?.();
+    await second;
+    // The first player loads late, after the second is ready.
+    held[0]?.();
+    expect(await first).toBeInstanceOf(PlayerReleasedError);
+    expect(firstPlayer).toMatchObject({ disposed: true, listenerCount: 0 });
+    expect(handler.player).toBe(secondPlayer);
+    expect(secondPlayer.listenerCount).toBe(1);
+    await handler.play();
+    secondPlayer.report({ position: 5000 });
+    // One watchdog: the fifth tick compares once.
+    await tick(5);
+    expect(lines().filter((line) => line.startsWith('AudioFocus'))).toHaveLength(1);
+  });
+
+  test('a stop while the item loads gives the load up at once', async () => {
+    players.initialization = () => new Promise(() => undefined);
+    const outcome = handler.updateMediaItem(item).catch((error: unknown) => error);
+    await jest.advanceTimersByTimeAsync(0);
+    await handler.stop();
+    expect(await outcome).toBeInstanceOf(PlayerReleasedError);
+    expect(players.last.disposed).toBe(true);
+    await tick(10);
+    expect(handler.focusTimer).toBeNull();
+  });
+
+  test('takes the length its player reports for an item without one', async () => {
+    players.durationOf = () => 0;
+    await handler.updateMediaItem({ ...item, duration: undefined });
+    expect(handler.mediaItem.value?.duration).toBeUndefined();
+    players.last.report({ duration: 42_500 });
+    expect(handler.mediaItem.value).toEqual({ ...item, duration: 42_500 });
   });
 
   test('a new item releases the previous player, its listener and its watchdog first', async () => {
@@ -179,16 +225,47 @@ describe('the audio focus watchdog', () => {
     expect(handler.isPlaying).toBe(!lost);
   });
 
-  test('a player in error is rebuilt for the current link and played', async () => {
+  test('a player in error is paused, released, and rebuilt for the current link where it was', async () => {
     const broken = await playingAt(2000);
     broken.report({ errorDescription: 'Playback error (code 2)' });
     await tick();
     const rebuilt = players.last;
     expect(rebuilt).not.toBe(broken);
-    expect(broken.disposed).toBe(true);
-    expect(rebuilt).toMatchObject({ link: LINK, calls: ['initialize', 'play'] });
+    expect(broken.calls.slice(-3)).toEqual(['pause', 'pause', 'dispose']);
+    expect(broken.listenerCount).toBe(0);
+    expect(rebuilt).toMatchObject({ link: LINK, seeks: [2000], volume: 1 });
+    expect(rebuilt.calls).toEqual(['initialize', 'seekTo', 'setVolume', 'play']);
     expect(handler.player).toBe(rebuilt);
     expect(lines()).toContain('Error occurred. resetting controller');
+  });
+
+  test('the rebuilt player is followed like the first: its state is published and watched', async () => {
+    const broken = await playingAt(2000);
+    broken.report({ errorDescription: 'Playback error (code 2)' });
+    await tick();
+    const rebuilt = players.last;
+    rebuilt.report({ position: 3500 });
+    expect(handler.playbackState.value).toMatchObject({ playing: true, updatePosition: 3500 });
+    // Frozen from here on: the watchdog samples it and finds the focus lost.
+    await tick(5);
+    expect(lines()).toContain('AudioFocus lost. audio will be stopped');
+    expect(rebuilt.value.isPlaying).toBe(false);
+  });
+
+  test('a rebuild whose player does not load in 10 seconds lets the next play start afresh', async () => {
+    const broken = await playingAt(2000);
+    players.initialization = () => new Promise(() => undefined);
+    broken.report({ errorDescription: 'Playback error (code 2)' });
+    await tick();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(lines()).toContain(
+      `rebuilding the player failed: the player of ${LINK} was not ready within 10 s`,
+    );
+    expect(handler.player).toBeNull();
+    players.initialization = (player) => player.loaded();
+    await handler.play();
+    expect(players.last).toMatchObject({ seeks: [2000] });
+    expect(players.last.value.isPlaying).toBe(true);
   });
 
   test('while a rebuild is under way, further ticks start no other', async () => {
@@ -253,12 +330,18 @@ describe('commands', () => {
     ['fastForward', 20_000, 60_000, 30_000],
     ['fastForward', 55_000, 60_000, 60_000],
     ['fastForward', 20_000, undefined, 0],
+    ['fastForward', 20_000, 'the player', 30_000],
     ['rewind', 25_000, 60_000, 15_000],
     ['rewind', 4_000, 60_000, 0],
   ] as const)(
     'the notification %s from %i ms of an item of %s ms seeks to %i',
     async (command, position, duration, target) => {
-      await handler.updateMediaItem({ ...item, duration });
+      // Without a length of its own, the item takes its player's, if the player knows it.
+      players.durationOf = () => (duration === 'the player' ? 60_000 : 0);
+      await handler.updateMediaItem({
+        ...item,
+        duration: typeof duration === 'number' ? duration : undefined,
+      });
       const player = players.last;
       handler.playbackState.add(handler._transformEvent({ ...player.value, position }));
       await handler[command]();
@@ -296,6 +379,19 @@ describe('commands', () => {
     const from = capture().lines.length;
     await handler.onTaskRemoved();
     expect(lines(from)).toEqual(['audio dispose']);
+  });
+
+  test('a stop publishes idle as not playing, where the item had got to', async () => {
+    const player = await playingAt(3000);
+    jest.setSystemTime(Date.now() + 1200);
+    await handler.stop();
+    expect(handler.playbackState.value).toMatchObject({
+      processingState: 'idle',
+      playing: false,
+      updatePosition: 4200,
+    });
+    expect(handler.isPlaying).toBe(false);
+    expect(player.disposed).toBe(true);
   });
 
   test('pause pauses the player and clears playing', async () => {

@@ -7,10 +7,11 @@ import type {
   MediaItem,
   PlaybackState,
 } from '../platform/contracts/audio/audio-session';
-import type {
-  NetworkPlayer,
-  NetworkPlayerFactory,
-  NetworkPlayerValue,
+import {
+  type NetworkPlayer,
+  type NetworkPlayerFactory,
+  type NetworkPlayerValue,
+  PlayerReleasedError,
 } from '../platform/contracts/media/network-player';
 
 import { BaseAudioHandler, type HandlerClock } from './BaseAudioHandler';
@@ -53,35 +54,48 @@ export class BackgroundAudioHandler extends BaseAudioHandler {
   private stopListening: (() => void) | null = null;
   /** The rebuild under way after a player error, which every further call joins. */
   private rebuilding: Promise<void> | null = null;
+  /**
+   * Moves on whenever the player is replaced or released: a preparation or rebuild that finds it
+   * moved on was overtaken, and leaves the player and the watchdog to the one that overtook it.
+   */
+  private playerGeneration = 0;
+  /** Ends the wait for a load in progress when its player is replaced or released. */
+  private abandonLoad: (() => void) | null = null;
+  /** The last position the current item's player reported, where a rebuilt player resumes. */
+  private lastPosition = 0;
 
   constructor({ players, intervals, clock = { now: Date.now } }: BackgroundAudioHandlerOptions) {
     super(intervals, clock);
     this.players = players;
   }
 
-  /** Makes `item` the current one and prepares its player, waiting at most 10 seconds. */
+  /**
+   * Makes `item` the current one and prepares its player, waiting at most 10 seconds. A player that
+   * cannot be prepared is released. Rejects with `PlayerReleasedError` when another item or a stop
+   * overtook the preparation.
+   */
   async updateMediaItem(item: MediaItem): Promise<void> {
     this.mediaItem.add(item);
     this.currentUrl = item.id;
+    this.lastPosition = 0;
     log(`currentUrl: ${this.currentUrl}`, { name: LOG_NAME });
     // The previous item's player and watchdog go before the new ones come: left behind, they would
     // go on holding the media and ticking.
     await this.releasePlayer();
     const player = this.players.create(this.currentUrl);
-    this.player = player;
-    const ready = await withTimeout(player.initialize(), INITIALIZE_LIMIT_MS);
-    if (ready === TIMED_OUT) {
-      throw new Error(
-        `the player of ${this.currentUrl} was not ready within ${INITIALIZE_LIMIT_MS / 1000} s`,
-      );
+    const generation = this.takePlayer(player);
+    try {
+      if (!(await this.loadInTime(player, generation))) throw new PlayerReleasedError();
+    } catch (error) {
+      // A player still loading would go on holding a connection for nothing.
+      if (!(error instanceof PlayerReleasedError)) await this.releasePlayer();
+      throw error;
     }
     log('VPC initialized', { name: LOG_NAME });
-    const publish = () => this.playbackState.add(this._transformEvent(player.value));
-    this.stopListening = player.addListener(publish);
-    // The state of the item before must not stand for this one until its player first changes.
-    publish();
+    this.follow(player);
     await player.setVolume(1);
-    this.focusTimer = setInterval(() => this.focusTick(), FOCUS_TICK_MS);
+    if (generation !== this.playerGeneration) throw new PlayerReleasedError();
+    this.startWatchdog();
   }
 
   /** The playback state the session shows for a player value. */
@@ -133,6 +147,7 @@ export class BackgroundAudioHandler extends BaseAudioHandler {
   override async stop(): Promise<void> {
     log('audio dispose', { name: LOG_NAME });
     await this.releasePlayer();
+    this.isPlaying = false;
     await this.publishIdle();
     await super.stop();
   }
@@ -180,16 +195,116 @@ export class BackgroundAudioHandler extends BaseAudioHandler {
     await super.onTaskRemoved();
   }
 
+  /**
+   * A new player for `link` in place of the one in error, followed like the first and resumed where
+   * the first was last heard of. Its load has the preparation's time limit: a load that never ends
+   * would hold every later play.
+   */
   private async rebuild(link: string): Promise<void> {
     log('Error occurred. resetting controller', { name: LOG_NAME });
+    const resumeAt = this.lastPosition;
     await this.pause();
-    await this.player?.dispose();
-    // Until the next item, the session hears of this player only through `play` and its own
-    // commands: it gets no change listener.
+    await this.detachPlayer();
     const player = this.players.create(link);
-    this.player = player;
-    await player.initialize();
+    const generation = this.takePlayer(player);
+    try {
+      if (!(await this.loadInTime(player, generation))) return;
+    } catch (error) {
+      // A player in error stays for the watchdog to try again; one that did not load in time goes,
+      // so that the next play starts afresh.
+      if (player.value.errorDescription === null) await this.detachPlayer();
+      throw error;
+    }
+    if (resumeAt > 0) await player.seekTo(resumeAt);
+    this.lastPosition = resumeAt;
+    this.follow(player);
+    await player.setVolume(1);
+    if (generation !== this.playerGeneration) return;
+    if (this.focusTimer === null) this.startWatchdog();
     await this.play();
+  }
+
+  /**
+   * Loads `player` within the time limit. False as soon as another player takes its place (its
+   * owner then answers for it); a failure or time-out of its own rejects.
+   */
+  private async loadInTime(player: NetworkPlayer, generation: number): Promise<boolean> {
+    const overtaken = new Promise<'overtaken'>((resolve) => {
+      this.abandonLoad = () => resolve('overtaken');
+    });
+    let outcome: 'ready' | 'overtaken' | typeof TIMED_OUT;
+    try {
+      outcome = await withTimeout(
+        Promise.race([player.initialize().then(() => 'ready' as const), overtaken]),
+        INITIALIZE_LIMIT_MS,
+      );
+    } catch (error) {
+      if (generation !== this.playerGeneration) return false;
+      throw error;
+    }
+    if (outcome === 'overtaken' || generation !== this.playerGeneration) return false;
+    if (outcome === TIMED_OUT) {
+      throw new Error(
+        `the player of ${player.link} was not ready within ${INITIALIZE_LIMIT_MS / 1000} s`,
+      );
+    }
+    return true;
+  }
+
+  /**
+   * Makes `player` the current one; the result is the generation it belongs to. A player still held
+   * here was made by a call overlapping this one, and is released.
+   */
+  private takePlayer(player: NetworkPlayer): number {
+    const replaced = this.player;
+    if (replaced !== null) {
+      this.stopListening?.();
+      this.stopListening = null;
+      this.release(replaced).catch((error: unknown) => {
+        log(`releasing a player replaced failed: ${errorMessage(error)}`, { name: LOG_NAME });
+      });
+    }
+    this.moveGeneration();
+    this.player = player;
+    return this.playerGeneration;
+  }
+
+  private moveGeneration(): void {
+    this.playerGeneration += 1;
+    this.abandonLoad?.();
+    this.abandonLoad = null;
+  }
+
+  /**
+   * Publishes every change of `player` as the playback state; the length it reports stands for
+   * the item's while the item has none of its own.
+   */
+  private follow(player: NetworkPlayer): void {
+    this.stopListening?.();
+    const publish = () => {
+      const value = player.value;
+      // A player in error may report a position it never reached.
+      if (value.errorDescription === null && value.isInitialized) {
+        this.lastPosition = value.position;
+      }
+      this.learnDuration(value.duration);
+      this.playbackState.add(this._transformEvent(value));
+    };
+    this.stopListening = player.addListener(publish);
+    // The state of the item before must not stand for this one until its player first changes.
+    publish();
+  }
+
+  private learnDuration(duration: number): void {
+    const item = this.mediaItem.value;
+    if (item === null || item.id !== this.currentUrl) return;
+    if (item.duration !== undefined || !(duration > 0)) return;
+    this.mediaItem.add({ ...item, duration });
+  }
+
+  private startWatchdog(): void {
+    if (this.focusTimer !== null) clearInterval(this.focusTimer);
+    this.focusTimer = setInterval(() => this.focusTick(), FOCUS_TICK_MS);
   }
 
   private focusTick(): void {
@@ -230,12 +345,23 @@ export class BackgroundAudioHandler extends BaseAudioHandler {
 
   /** Releases the player, its listener and the watchdog. */
   private async releasePlayer(): Promise<void> {
-    const player = this.player;
-    this.stopListening?.();
-    this.stopListening = null;
     if (this.focusTimer !== null) clearInterval(this.focusTimer);
     this.focusTimer = null;
+    await this.detachPlayer();
+  }
+
+  /** Releases the player and its listener; the watchdog goes on. */
+  private async detachPlayer(): Promise<void> {
+    const player = this.player;
+    this.moveGeneration();
+    this.stopListening?.();
+    this.stopListening = null;
     if (player === null) return;
+    this.player = null;
+    await this.release(player);
+  }
+
+  private async release(player: NetworkPlayer): Promise<void> {
     try {
       await player.pause();
     } catch (error) {
@@ -243,6 +369,5 @@ export class BackgroundAudioHandler extends BaseAudioHandler {
       log(`pause before release failed: ${errorMessage(error)}`, { name: LOG_NAME });
     }
     await player.dispose();
-    if (this.player === player) this.player = null;
   }
 }

@@ -56,8 +56,17 @@ export abstract class BaseAudioHandler implements AudioSessionHandler {
     return Promise.resolve();
   }
 
+  /** Idle plays nothing: the state keeps where it stopped, and says it no longer plays. */
   protected async publishIdle(): Promise<void> {
-    this.playbackState.add({ ...this.playbackState.value, processingState: 'idle' });
+    const last = this.playbackState.value;
+    const now = this.clock.now();
+    this.playbackState.add({
+      ...last,
+      processingState: 'idle',
+      playing: false,
+      updatePosition: positionAt(last, now),
+      updateTime: now,
+    });
     await this.playbackState.firstWhere((state) => state.processingState === 'idle');
   }
 

@@ -1,6 +1,6 @@
-import { settings } from '../config/settings';
 import { errorMessage } from '../core/error-message';
 import { log } from '../core/log';
+import { _getIdFromUrl, type VideoHosts, videoHosts } from '../models/video-link-id';
 import type {
   ClientProfile,
   StreamInfo,
@@ -14,47 +14,6 @@ export const TV_CLIENT: ClientProfile = Object.freeze({ clientName: 'TVHTML5' })
 
 /** What a failed resolution's text begins with; the media manager retries on it. */
 export const RESOLUTION_FAILURE_PREFIX = 'getIdFromUrl error: ';
-
-export interface VideoHosts {
-  /** The main host, e.g. "youtube.com"; its links may also carry a "www" or "m" label. */
-  readonly main: string;
-  readonly noCookie: string;
-  readonly short: string;
-}
-
-function videoHosts(): VideoHosts {
-  const { videoHost, videoNoCookieHost, videoShortHost } = settings();
-  return { main: videoHost, noCookie: videoNoCookieHost, short: videoShortHost };
-}
-
-const ID = '([A-Za-z0-9_-]{11})';
-// After the id: nothing, or anything that starts with a character no id has.
-const REST = '(?:[^A-Za-z0-9_-].*)?';
-
-function escaped(host: string): string {
-  return host.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
-function linkForms(hosts: VideoHosts): RegExp[] {
-  const main = `(?:(?:www|m)\\.)?${escaped(hosts.main)}`;
-  const noCookie = `(?:www\\.)?${escaped(hosts.noCookie)}`;
-  return [
-    new RegExp(`^https://${main}/watch\\?v=${ID}${REST}$`, 's'),
-    new RegExp(`^https://(?:${main}|${noCookie})/embed/${ID}${REST}$`, 's'),
-    new RegExp(`^https://${escaped(hosts.short)}/${ID}${REST}$`, 's'),
-  ];
-}
-
-/** The video id of a watch, embed or short link of the platform; undefined for any other text. */
-export function _getIdFromUrl(link: string, hosts: VideoHosts = videoHosts()): string | undefined {
-  if (link === '') return undefined;
-  const trimmed = link.trim();
-  for (const form of linkForms(hosts)) {
-    const id = form.exec(trimmed)?.[1];
-    if (id !== undefined) return id;
-  }
-  return undefined;
-}
 
 const isMedium360 = (stream: StreamInfo): boolean => /^360p/.test(stream.qualityLabel);
 

@@ -1,8 +1,7 @@
 import { headlineSpeech } from '../../media/headline-speech';
 import {
   articleAddress,
-  embedLink,
-  pageAddress,
+  ownEmbedLink,
   type PictureSize,
   pictureAddress,
   speechAddress,
@@ -59,14 +58,15 @@ export function liveVideo(host: string): LiveVideo {
     content: `${headline}을 실시간으로 전해 드립니다.`,
     image: pictureAddress(host, 'live', LIVE_INDEX),
     typeColor: BADGES.live.color,
-    vodlink: pageAddress(host, `/embed/${videoId('live', LIVE_INDEX)}`),
+    vodlink: ownEmbedLink(host, videoId('live', LIVE_INDEX)),
     ...exposureWindow('open', NEWEST),
   };
 }
 
 /**
  * The channel's videos, from the video-news list. Most name the video by its watch link, which
- * the app turns into the embed form; the last names it in the embed form already.
+ * the app turns into the embed form; the last names it in the embed form already, this service's
+ * own, so that a tap on it stays here.
  */
 export function channelVideos(host: string): ChannelVideo[] {
   return videoEntries(deskList(videoNewsDesk), VIDEOS, host, 'video');
@@ -89,7 +89,7 @@ function videoEntries(
     const id = videoId(kind, index);
     return {
       icon: pictureAddress(host, 'icon', index % 8, ICON),
-      source: position === count - 1 ? embedLink(id) : watchLink(id),
+      source: position === count - 1 ? ownEmbedLink(host, id) : watchLink(id),
       title,
       image: pictureAddress(host, kind, index, size),
       content: splitTag(title).headline,

@@ -132,6 +132,8 @@ export class VideoNetworkPlayer implements NetworkPlayer {
 /** Video players on the browser's media element; each loads what `sourceOf` gives for its link. */
 export function createVideoPlayers(sourceOf: SourceOf): NetworkPlayerFactory {
   return {
+    // A media element plays media, never the platform's watch page.
+    loadsWatchPages: false,
     create: (link, options = {}) =>
       new VideoNetworkPlayer(checkedNetworkLink(link), options, sourceOf),
   };

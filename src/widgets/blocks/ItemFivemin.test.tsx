@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ModelItemFivemin } from '../../models/ModelItemFivemin';
 import { ModelItemPodcast } from '../../models/ModelItemPodcast';
@@ -45,6 +45,26 @@ describe('ItemFivemin', () => {
     await fireEvent.press(button());
     await waitFor(() => expect(media.isPlaying).toBe(true));
     expect(players.created).toHaveLength(made);
+  });
+
+  test('with its player closed, a tap on the bulletin opens the player again and starts it anew', async () => {
+    const { media, overlays, navigator, players } = await render(<ItemFivemin record={headline} />);
+    await fireEvent.press(button());
+    await waitFor(() => expect(media.isPlaying).toBe(true));
+    await act(() => overlays.removeOverlay(navigator, { immediate: true }).then(() => undefined));
+    expect(screen.queryByTestId('podcast-panel')).toBeNull();
+    const made = players.created.length;
+
+    await fireEvent.press(button());
+    await waitFor(() => expect(button()).toHaveAccessibleName('헤드라인 일시정지'));
+    expect(overlays.overlayType).toBe('PanelSlidePodcast');
+    expect(screen.getByTestId('podcast-panel')).toBeOnTheScreen();
+    expect(players.created).toHaveLength(made + 1);
+    expect(
+      capture()
+        .messages('MultiMediaManager')
+        .filter((line) => line === 'set new player'),
+    ).toHaveLength(2);
   });
 
   test("with an episode's player up, a tap replaces the episode by the bulletin", async () => {

@@ -17,6 +17,8 @@ import { designFontSizes, plainFontSizes } from '../../theme/font-sizes';
 import { useTheme } from '../../theme/theme-provider';
 import { themedStyles } from '../../theme/themed-styles';
 
+import { PLAYBACK_FAILED_TEXT } from './PanelPreviewPodcast';
+
 const LOG_NAME = 'PanelExpandPodcast';
 const JUMP_SECONDS = 15;
 
@@ -71,6 +73,7 @@ export function PanelExpandPodcast() {
   const { textSize } = useTheme();
   const styles = useStyles();
   const isPlaying = useWatched(MultiMediaManager, (m) => m.isPlaying);
+  const startFailed = useWatched(MultiMediaManager, (m) => m.startError !== null);
   const { title, summary, image } = useWatched(
     MultiMediaManager,
     (m) => ({ title: m.title, summary: m.summary, image: m.image }),
@@ -98,11 +101,12 @@ export function PanelExpandPodcast() {
       <KoreanText
         numberOfLines={3}
         style={[
-          styles.summary,
+          startFailed ? styles.failure : styles.summary,
           { fontSize: textSize(metrics.fontSize(designFontSizes.playerSummary)) },
         ]}
+        accessibilityLiveRegion={startFailed ? 'polite' : 'none'}
       >
-        {summary ?? ''}
+        {startFailed ? PLAYBACK_FAILED_TEXT : (summary ?? '')}
       </KoreanText>
       <View style={styles.buttons}>
         <Pressable
@@ -156,6 +160,13 @@ const useStyles = themedStyles(({ palette, textSize }) =>
     },
     summary: {
       color: palette.secondaryText,
+      textAlign: 'center',
+      marginTop: 8,
+      marginHorizontal: 20,
+    },
+    failure: {
+      color: palette.noticeText,
+      fontWeight: '700',
       textAlign: 'center',
       marginTop: 8,
       marginHorizontal: 20,

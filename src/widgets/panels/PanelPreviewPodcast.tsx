@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import closeIcon from '../../assets/images/widget_podcast/icon_delete.png';
 import pauseIcon from '../../assets/images/widget_podcast/pause.png';
@@ -18,6 +18,8 @@ import { useNavigator } from '../navigator-context';
 const LOG_NAME = 'PanelPreviewPodcast';
 /** A line of Korean text as high as this share of its size, at the tallest of the platforms. */
 const LINE_HEIGHT = 1.45;
+/** What the player says of an item that could not start; its play button starts it again. */
+export const PLAYBACK_FAILED_TEXT = '재생할 수 없습니다';
 
 function failed(what: string) {
   return (error: unknown) => log(`${what} failed: ${String(error)}`, { name: LOG_NAME });
@@ -46,7 +48,7 @@ export function PanelPreviewPodcast({ controller }: { controller: SlidingPanelCo
   const media = useShared(MultiMediaManager);
   const overlays = useShared(OverlayManager);
   const metrics = useShared(AppManager);
-  const { textSize } = useTheme();
+  const { palette, textSize } = useTheme();
   const rowHeight = metrics.height(110);
   const titleSize = textSize(metrics.fontSize(designFontSizes.previewTitle));
   const summarySize = textSize(metrics.fontSize(designFontSizes.previewSummary));
@@ -61,6 +63,8 @@ export function PanelPreviewPodcast({ controller }: { controller: SlidingPanelCo
   const styles = useStyles();
   const navigator = useNavigator();
   const isPlaying = useWatched(MultiMediaManager, (m) => m.isPlaying);
+  const buffering = useWatched(MultiMediaManager, (m) => m.isBuffering);
+  const startFailed = useWatched(MultiMediaManager, (m) => m.startError !== null);
   const { title, summary } = useWatched(
     MultiMediaManager,
     (m) => ({ title: m.title, summary: m.summary }),
@@ -94,23 +98,37 @@ export function PanelPreviewPodcast({ controller }: { controller: SlidingPanelCo
             source={isPlaying ? pauseIcon : playIcon}
             style={[styles.playIcon, { width: buttonWidth, height: buttonWidth }]}
           />
+          {buffering ? (
+            // The sound waits for data: the button still pauses.
+            <ActivityIndicator
+              color={palette.spinner}
+              style={StyleSheet.absoluteFill}
+              accessibilityLabel="불러오는 중"
+              testID="podcast-buffering"
+            />
+          ) : null}
         </Pressable>
         <View style={[styles.texts, { width: metrics.width(350) }]}>
           <KoreanText
             numberOfLines={1}
             maxFontSizeMultiplier={systemScaleLimit}
-            style={[styles.title, { fontSize: titleSize }]}
+            style={[
+              startFailed && !linesFit ? styles.failure : styles.title,
+              { fontSize: titleSize },
+            ]}
             testID="podcast-preview-title"
           >
-            {title ?? ''}
+            {startFailed && !linesFit ? PLAYBACK_FAILED_TEXT : (title ?? '')}
           </KoreanText>
           {linesFit ? (
             <KoreanText
               numberOfLines={1}
               maxFontSizeMultiplier={systemScaleLimit}
-              style={[styles.summary, { fontSize: summarySize }]}
+              style={[startFailed ? styles.failure : styles.summary, { fontSize: summarySize }]}
+              accessibilityLiveRegion={startFailed ? 'polite' : 'none'}
+              testID={startFailed ? 'podcast-failure' : undefined}
             >
-              {summary ?? ''}
+              {startFailed ? PLAYBACK_FAILED_TEXT : (summary ?? '')}
             </KoreanText>
           ) : null}
         </View>
@@ -143,5 +161,6 @@ const useStyles = themedStyles(({ palette }) =>
     summary: { color: palette.secondaryText, textAlign: 'center' },
     playIcon: { tintColor: palette.playerIcon },
     closeIcon: { tintColor: palette.controlMark },
+    failure: { color: palette.noticeText, fontWeight: '700', textAlign: 'center' },
   }),
 );

@@ -63,6 +63,17 @@ describe('the mini player', () => {
     expect(media.isPlaying).toBe(false);
   });
 
+  test('shows a sound that waits for data while it plays as loading, and lets it be paused', async () => {
+    const { media, player } = await playerUp();
+    expect(screen.queryByTestId('podcast-buffering')).toBeNull();
+    await act(async () => player.report({ isBuffering: true }));
+    expect(screen.getByTestId('podcast-buffering')).toHaveAccessibleName('불러오는 중');
+    await fireEvent.press(screen.getByRole('button', { name: '일시정지' }));
+    await waitFor(() => expect(media.isPlaying).toBe(false));
+    await act(async () => player.report({ isBuffering: false }));
+    expect(screen.queryByTestId('podcast-buffering')).toBeNull();
+  });
+
   test('the progress line shows how far the item has played', async () => {
     const { player } = await playerUp();
     await act(async () => player.report({ position: 150_000 }));
@@ -107,6 +118,30 @@ describe('the full player', () => {
     await fireEvent(slider, 'slidingComplete', 42);
     await act(async () => player.report({ position: 700_000 }));
     expect(slider).toHaveAccessibilityValue({ min: 0, max: LENGTH_S, now: LENGTH_S });
+  });
+
+  test('an item without a length takes the one its player reports for the times, jumps and slider', async () => {
+    const drawn = await render(
+      <ItemPodcast
+        episode={ModelItemPodcast.fromJson({ ...episode, duration: null })}
+        backgroundColour="#FFF"
+      />,
+    );
+    drawn.players.durationOf = () => 0;
+    await fireEvent.press(screen.getByTestId('episode-row'));
+    await waitFor(() => expect(drawn.media.isPlaying).toBe(true));
+    const player = drawn.players.last;
+    await expand();
+    expect(screen.getByTestId('podcast-duration')).toHaveTextContent('0:00:00');
+    await act(async () => player.report({ duration: 3_725_000, position: 60_000 }));
+    expect(screen.getByTestId('podcast-duration')).toHaveTextContent('1:02:05');
+    expect(screen.getByRole('adjustable', { name: '재생 위치' })).toHaveAccessibilityValue({
+      min: 0,
+      max: 3725,
+      now: 60,
+    });
+    await fireEvent.press(within(expanded()).getByRole('button', { name: '15초 앞으로' }));
+    await waitFor(() => expect(player.seeks).toEqual([75_000]));
   });
 
   test('an item without a picture or summary leaves them empty', async () => {

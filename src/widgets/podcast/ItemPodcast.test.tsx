@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { ModelItemPodcast } from '../../models/ModelItemPodcast';
 import { useLogCapture } from '../../testing/log-capture';
 import { useMediaScreens } from '../../testing/media-screens';
+import { PLAYBACK_FAILED_TEXT } from '../panels/PanelPreviewPodcast';
 
 import { ItemPodcast } from './ItemPodcast';
 
@@ -83,8 +84,44 @@ describe('ItemPodcast', () => {
     await act(() => overlays.removeOverlay(navigator, { immediate: true }).then(() => undefined));
     expect(media.isPlaying).toBe(false);
     await fireEvent.press(iconOf(first));
+    // Started anew: the player comes up again with it.
     await waitFor(() => expect(media.isPlaying).toBe(true));
+    expect(overlays.overlayType).toBe('PanelSlidePodcast');
+    expect(screen.getByTestId('podcast-panel')).toBeOnTheScreen();
     expect(players.created).toHaveLength(made + 1);
+    expect(capture().messages('ItemPodcast')).toEqual([
+      "let's process podcast",
+      "let's process podcast",
+    ]);
+  });
+
+  test('an episode whose sound cannot be had says so in the player and frees the other rows', async () => {
+    const { first, second, media, players } = await twoRows();
+    players.initialization = (player) => {
+      player.report({ errorDescription: 'Playback error (code 4)' });
+      return Promise.reject(new Error('Playback error (code 4)'));
+    };
+    await fireEvent.press(first);
+    await waitFor(() => expect(screen.getByTestId('podcast-failure')).toBeOnTheScreen());
+    expect(screen.getByTestId('podcast-failure')).toHaveTextContent(PLAYBACK_FAILED_TEXT);
+    expect(screen.getByTestId('podcast-preview-play')).toHaveAccessibleName('재생');
+    expect(iconOf(first)).toHaveAccessibleName('[1회] 경제 읽기 재생');
+    expect(media.isProcessing).toBe(false);
+
+    players.initialization = (player) => player.loaded();
+    await fireEvent.press(second);
+    await waitFor(() => expect(iconOf(second)).toHaveAccessibleName('[2회] 경제 읽기 정지'));
+    expect(screen.queryByTestId('podcast-failure')).toBeNull();
+    expect(players.last.link).toBe(episode(2).streamLink);
+  });
+
+  test('the session stopped from outside the app (a media key) shows play in the row and the player', async () => {
+    const { first, media } = await twoRows();
+    await fireEvent.press(first);
+    await waitFor(() => expect(iconOf(first)).toHaveAccessibleName('[1회] 경제 읽기 정지'));
+    await act(async () => media.audioHandler?.stop());
+    expect(iconOf(first)).toHaveAccessibleName('[1회] 경제 읽기 재생');
+    expect(screen.getByTestId('podcast-preview-play')).toHaveAccessibleName('재생');
   });
 
   test('a tap while an episode is being started is logged and ignored', async () => {

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '../../core/log';
 import { MultiMediaManager } from '../../manager/MultiMediaManager';
@@ -12,6 +12,7 @@ import {
   uninitializedValue,
 } from '../../platform/contracts/media/network-player';
 import { NetworkImage } from '../../platform/pictures/network-image';
+import { KoreanText } from '../../platform/text/korean-text';
 import { VideoSurface } from '../../platform/video/video-surface';
 import {
   ScreenOrientation,
@@ -25,6 +26,8 @@ import { useTheme } from '../../theme/theme-provider';
 import { themedStyles } from '../../theme/themed-styles';
 
 const LOG_NAME = 'PanelYoutubePlayer';
+/** What the player shows for a video that could not be played, with a button to try again. */
+export const VIDEO_FAILED_TEXT = '영상을 재생할 수 없습니다';
 
 export interface PanelYoutubePlayerProps {
   readonly videoItem: ModelItemYoutube;
@@ -42,6 +45,39 @@ const noPlayer: Pick<NetworkPlayer, 'value' | 'addListener'> = {
   value: uninitializedValue,
   addListener: () => () => undefined,
 };
+
+/** Whether the player has played its video to the end. */
+function atEnd(player: NetworkPlayer): boolean {
+  const { isInitialized, position, duration } = player.value;
+  return (
+    isInitialized && duration > 0 && Math.trunc(position / 1000) === Math.trunc(duration / 1000)
+  );
+}
+
+/**
+ * Starts the video after `ended` in the list, and the one after any that cannot be played, once
+ * round the list at most. It stops when something else became current meanwhile (a row tapped,
+ * the panel closed), and at a last video that cannot be played.
+ */
+async function startNextVideo(
+  media: MultiMediaManager,
+  list: StateListYoutube,
+  ended: ModelItemYoutube,
+): Promise<void> {
+  let from = ended;
+  for (let tries = list.videoItems?.length ?? 0; tries > 0; tries--) {
+    const next = list.nextVideo(from);
+    if (next === undefined) return;
+    try {
+      await media.setModel(next);
+      return;
+    } catch (error) {
+      log(`the next video could not start: ${String(error)}`, { name: LOG_NAME });
+      if (media.model !== next || media.startError === null || next.equals(from)) return;
+      from = next;
+    }
+  }
+}
 
 /**
  * The media manager's video player with its controls. It takes each new player the manager makes
@@ -65,27 +101,26 @@ export function PanelYoutubePlayer({ videoItem, section }: PanelYoutubePlayerPro
     nextVideos.initStream().catch(report('the next-video list'));
   }, [nextVideos]);
 
+  /** Whether the end of the player taken last has been acted on. */
+  const endHandled = useRef(false);
+  const toTheNextVideo = useCallback(() => {
+    endHandled.current = true;
+    startNextVideo(media, nextVideos, current.current).catch(report('the next video'));
+  }, [media, nextVideos]);
+
   useEffect(() => {
     if (managerPlayer === null || managerPlayer === taken.current) return undefined;
     taken.current?.dispose().catch(report('releasing a player'));
     taken.current = managerPlayer;
     setPlayer(managerPlayer);
-    // _toTheNextVideo: follow the manager's item and start the next one at the end, once.
+    // _toTheNextVideo: follow the manager's item and start the next one at the end, once; not
+    // while the video is full screen (it starts when full screen ends).
     if (media.model instanceof ModelItemYoutube) current.current = media.model;
-    let ended = false;
+    endHandled.current = false;
     return managerPlayer.addListener(() => {
-      const { isInitialized, position, duration } = managerPlayer.value;
-      const atEnd =
-        isInitialized &&
-        duration > 0 &&
-        Math.trunc(position / 1000) === Math.trunc(duration / 1000);
-      if (!atEnd || ended || overlays.isHidden) return;
-      const next = nextVideos.nextVideo(current.current);
-      if (next === undefined) return;
-      ended = true;
-      media.setModel(next).catch(report('the next video'));
+      if (!endHandled.current && !overlays.isHidden && atEnd(managerPlayer)) toTheNextVideo();
     });
-  }, [managerPlayer, media, overlays, nextVideos]);
+  }, [managerPlayer, media, overlays, toTheNextVideo]);
 
   useEffect(
     () => () => {
@@ -98,11 +133,18 @@ export function PanelYoutubePlayer({ videoItem, section }: PanelYoutubePlayerPro
 
   // The player reports every position change; the panel follows only its readiness.
   const ready = useNotifier(player ?? noPlayer, (source) => source.value.isInitialized);
-  // A player that could not load leaves the picture without a spinner: nothing is coming.
-  const failed = useNotifier(
+  // A video that could not start, or a player in error, shows so instead of a spinner, with a
+  // retry: nothing else is coming.
+  const playerFailed = useNotifier(
     player ?? noPlayer,
     (source) => source.value.errorDescription !== null,
   );
+  const startFailed = useWatched(MultiMediaManager, (manager) => manager.startError !== null);
+  const failed = playerFailed || startFailed;
+  const retry = () => {
+    if (media.isProcessing) return;
+    media.setModel(current.current).catch(report('the retry'));
+  };
   const onFullscreenChange = (fullscreen: boolean) => {
     if (fullscreen) {
       overlays.hideOverlay().catch(report('hiding the panel'));
@@ -110,6 +152,8 @@ export function PanelYoutubePlayer({ videoItem, section }: PanelYoutubePlayerPro
     } else {
       overlays.showOverlay().catch(report('showing the panel'));
       orientation.lockPortrait().catch(report('locking portrait'));
+      const shown = taken.current;
+      if (shown !== null && !endHandled.current && atEnd(shown)) toTheNextVideo();
     }
   };
   const image = current.current.image;
@@ -123,6 +167,22 @@ export function PanelYoutubePlayer({ videoItem, section }: PanelYoutubePlayerPro
           </View>
         )}
       </View>
+      {failed ? (
+        <View style={styles.failure} testID="video-failure">
+          <KoreanText style={styles.failureText} accessibilityLiveRegion="polite">
+            {VIDEO_FAILED_TEXT}
+          </KoreanText>
+          <Pressable
+            onPress={retry}
+            accessibilityRole="button"
+            accessibilityLabel="영상 다시 재생"
+            style={styles.retry}
+            testID="video-retry"
+          >
+            <KoreanText style={styles.failureText}>다시 시도</KoreanText>
+          </Pressable>
+        </View>
+      ) : null}
       {ready && player !== null ? (
         <VideoSurface
           player={player}
@@ -139,5 +199,20 @@ const useStyles = themedStyles(({ palette }) =>
   StyleSheet.create({
     box: { width: '100%', aspectRatio: 16 / 9, backgroundColor: palette.video, overflow: 'hidden' },
     centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+    failure: {
+      ...StyleSheet.absoluteFill,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: palette.video,
+    },
+    failureText: { color: palette.onPicture, fontWeight: '700', textAlign: 'center' },
+    retry: {
+      marginTop: 12,
+      paddingHorizontal: 16,
+      paddingVertical: 8,
+      borderRadius: 4,
+      borderWidth: 1,
+      borderColor: palette.onPicture,
+    },
   }),
 );

@@ -25,15 +25,19 @@ import { ItemArticle } from '../rows/ItemArticle';
 
 import { PanelLiveYoutubePlayer } from './PanelLiveYoutubePlayer';
 import { LIVE_TITLE } from './PanelSlideYoutube';
+import { VIDEO_FAILED_TEXT } from './PanelYoutubePlayer';
 
 const service = useDemoService();
 const log = useCapturedLogAndCleanService(() => service().origin);
 /** Every load a video player began, settled either way. */
 let loads: Promise<unknown>[] = [];
+/** Whether the players of the next panel, like a browser's, cannot load a watch page. */
+let browserLike = false;
 /** The real video players, whose loads the test can wait for. */
 function watchedVideoPlayers(): NetworkPlayerFactory {
   const players = createVideoPlayers(watchLinkSource(new APIvideoStreams()));
   return {
+    ...(browserLike ? { loadsWatchPages: false } : {}),
     create(link, options) {
       const player = players.create(link, options);
       const initialize = player.initialize.bind(player);
@@ -51,6 +55,7 @@ const render = useMediaScreens({ videoPlayers: watchedVideoPlayers });
 afterEach(() => {
   fakeVideoPlatform.reset();
   loads = [];
+  browserLike = false;
 });
 const hidden = { includeHiddenElements: true };
 
@@ -87,6 +92,13 @@ async function playing() {
   return native;
 }
 
+/** Waits until the player's own next-video list has been fetched, beside the panel's list. */
+async function nextVideosFetched() {
+  await waitFor(async () =>
+    expect(await recordedRequests(service().origin, PLAYLIST)).toHaveLength(2),
+  );
+}
+
 const rows = () => screen.getAllByTestId('video-row');
 const playingId = (media: MultiMediaManager) =>
   media.model instanceof ModelItemYoutube ? media.model.videoId : undefined;
@@ -111,6 +123,7 @@ describe('opening the video panel from a video card', () => {
     await waitFor(() => expect(rows().length).toBeGreaterThan(3));
     media.beginStart();
     await fireEvent.press(rows()[2]!);
+    expect(playingId(media)).toBe(upload(0));
     expect(fakeVideoPlatform.players).toHaveLength(1);
     media.endStart();
     await fireEvent.press(rows()[2]!);
@@ -121,26 +134,27 @@ describe('opening the video panel from a video card', () => {
     expect(second.released).toBe(false);
   });
 
-  test('the end of a video starts the next, not while full screen, and the last repeats', async () => {
-    const { media, overlays, registry } = await openPanel();
-    const orientation = registry.lookup(ScreenOrientation) as FakeOrientation;
-    const first = await playing();
-    // The next-video list of the player is fetched too.
-    await waitFor(async () =>
-      expect(await recordedRequests(service().origin, PLAYLIST)).toHaveLength(2),
-    );
-    await act(async () => fakeVideoPlatform.views.at(-1)?.onFullscreenEnter?.());
-    expect(overlays.isHidden).toBe(true);
-    await act(async () => first.playToEnd());
-    expect(fakeVideoPlatform.players).toHaveLength(1);
-    await act(async () => fakeVideoPlatform.views.at(-1)?.onFullscreenExit?.());
-    expect(log().messages('OverlayManager')).toEqual(['hide Overlay...', 'show Overlay...']);
-    // Landscape is allowed only while the video is full screen.
-    expect(orientation.calls).toEqual(['allowFullScreenOrientations', 'lockPortrait']);
+  test('a tap on a row while a video still starts is ignored', async () => {
+    const { media } = await openPanel();
+    await playing();
+    await waitFor(() => expect(rows().length).toBeGreaterThan(3));
+    await setFault(service().origin, '/video/streams', { mode: 'delay', delayMs: 1500, times: 1 });
+    await fireEvent.press(rows()[2]!);
+    expect(media.isProcessing).toBe(true);
+    await fireEvent.press(rows()[3]!);
+    expect(playingId(media)).toBe(upload(3));
+    await waitFor(() => expect(fakeVideoPlatform.players).toHaveLength(2));
+    await playing();
+    expect(playingId(media)).toBe(upload(3));
+  });
 
-    await act(async () => first.playTo(1));
+  test('the end of a video starts the next of the list, and the end of the last starts it over', async () => {
+    const { media } = await openPanel();
+    const first = await playing();
+    await nextVideosFetched();
     await act(async () => first.playToEnd());
     await waitFor(() => expect(playingId(media)).toBe(upload(2)));
+    await playing();
 
     const last = new ModelItemYoutube({ videoId: upload(23) });
     await act(() => media.setModel(last));
@@ -148,6 +162,45 @@ describe('opening the video panel from a video card', () => {
     await act(async () => lastPlayer.playToEnd());
     await waitFor(() => expect(fakeVideoPlatform.players.at(-1)).not.toBe(lastPlayer));
     expect(playingId(media)).toBe(upload(23));
+  });
+
+  test('a video that ends in full screen starts the next only once full screen ends', async () => {
+    const { media, overlays, registry } = await openPanel();
+    const orientation = registry.lookup(ScreenOrientation) as FakeOrientation;
+    const first = await playing();
+    await nextVideosFetched();
+    await act(async () => fakeVideoPlatform.views.at(-1)?.onFullscreenEnter?.());
+    expect(overlays.isHidden).toBe(true);
+    await act(async () => first.playToEnd());
+    expect(playingId(media)).toBe(upload(0));
+    expect(fakeVideoPlatform.players).toHaveLength(1);
+
+    await act(async () => fakeVideoPlatform.views.at(-1)?.onFullscreenExit?.());
+    expect(log().messages('OverlayManager')).toEqual(['hide Overlay...', 'show Overlay...']);
+    // Landscape is allowed only while the video is full screen.
+    expect(orientation.calls).toEqual(['allowFullScreenOrientations', 'lockPortrait']);
+    await waitFor(() => expect(playingId(media)).toBe(upload(2)));
+    const second = await playing();
+    expect(second).not.toBe(first);
+  });
+
+  test('the next video after one that cannot be played is the one after it that can', async () => {
+    // Uploads 6 (no streams) and 7 (refused) cannot be played, resolved or from their raw links.
+    fakeVideoPlatform.outcomeOf = (uri) => (uri.includes('/video/clips/') ? 'ready' : 'error');
+    const { media } = await openPanel(
+      videoNews({ vodlink: `https://youtu.be/${upload(5)}` }, CategorySection.orvelv),
+    );
+    const fifth = await playing();
+    await nextVideosFetched();
+    await act(async () => fifth.playToEnd());
+    await waitFor(() => expect(playingId(media)).toBe(upload(8)));
+    await playing();
+    const asked = await recordedRequests(service().origin, '/video/streams');
+    expect(asked.map((request) => request.query.id)).toEqual(
+      [5, 6, 7, 8].map((position) => upload(position)),
+    );
+    await waitFor(() => expect(screen.getByTestId('video-surface')).toBeOnTheScreen());
+    expect(screen.queryByTestId('video-failure')).toBeNull();
   });
 
   test('collapsed, the bar names the playing video; close removes the panel and its player', async () => {
@@ -179,21 +232,44 @@ describe('opening the video panel from a video card', () => {
     expect(media.model).toBeInstanceOf(ModelItemYoutube);
   });
 
-  test('a refused video stops the spinner and leaves the rows free for another', async () => {
-    // Neither the stream (refused) nor the raw watch link (no media) can be played.
-    fakeVideoPlatform.outcomeOf = (uri) => (uri.includes('/video/clips/') ? 'ready' : 'error');
-    const { media } = await openPanel(
-      videoNews({ vodlink: `https://youtu.be/${upload(7)}` }, CategorySection.orvelv),
-    );
-    await waitFor(() => expect(screen.queryByTestId('video-spinner')).toBeNull());
-    expect(screen.getByTestId('video-placeholder')).toBeOnTheScreen();
-    expect(screen.queryByTestId('video-surface')).toBeNull();
-    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
-    await fireEvent.press(rows()[0]!);
-    await waitFor(() => expect(playingId(media)).toBe(upload(0)));
-    await playing();
-    await waitFor(() => expect(screen.getByTestId('video-surface')).toBeOnTheScreen());
-  });
+  test.each([
+    ['tried from its raw watch link', false, 1],
+    ['on players that cannot load a watch page, not tried from its raw link', true, 0],
+  ])(
+    'a video that cannot be played, %s, says so with a retry and leaves the rows free',
+    async (_case, browser, rawTries) => {
+      browserLike = browser;
+      // Neither the stream (refused) nor the raw watch link (no media) can be played.
+      fakeVideoPlatform.outcomeOf = (uri) => (uri.includes('/video/clips/') ? 'ready' : 'error');
+      const refused = upload(7);
+      const rawLoads = () =>
+        fakeVideoPlatform.players.filter((native) => native.source?.includes(refused)).length;
+      const { media } = await openPanel(
+        videoNews({ vodlink: `https://youtu.be/${refused}` }, CategorySection.orvelv),
+      );
+      expect(await screen.findByText(VIDEO_FAILED_TEXT)).toBeOnTheScreen();
+      expect(screen.queryByTestId('video-spinner')).toBeNull();
+      expect(screen.queryByTestId('video-surface')).toBeNull();
+      const asked = async () =>
+        (await recordedRequests(service().origin, '/video/streams')).filter(
+          (request) => request.query.id === refused,
+        );
+      expect(await asked()).toHaveLength(1);
+      expect(rawLoads()).toBe(rawTries);
+
+      await fireEvent.press(screen.getByRole('button', { name: '영상 다시 재생' }));
+      await waitFor(async () => expect(await asked()).toHaveLength(2));
+      expect(await screen.findByText(VIDEO_FAILED_TEXT)).toBeOnTheScreen();
+      expect(playingId(media)).toBe(refused);
+
+      await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+      await fireEvent.press(rows()[0]!);
+      await waitFor(() => expect(playingId(media)).toBe(upload(0)));
+      await playing();
+      await waitFor(() => expect(screen.getByTestId('video-surface')).toBeOnTheScreen());
+      expect(screen.queryByTestId('video-failure')).toBeNull();
+    },
+  );
 
   test('a panel opened after a close shows the spinner until its own video is ready', async () => {
     const { overlays } = await openPanel();
@@ -224,6 +300,22 @@ describe('opening the video panel from a video card', () => {
     expect(loads).toHaveLength(1);
     expect(fakeVideoPlatform.players).toEqual([]);
     expect(media.player).toBeNull();
+  });
+
+  test('starts the video only once the panel is up', async () => {
+    const { media, overlays, navigator } = await render(
+      <ItemArticle record={videoNews({}, CategorySection.orvelv)} />,
+    );
+    // A panel already up holds the new one back until it agrees to go.
+    let agree: (answer: boolean) => void = () => undefined;
+    const held = new Promise<boolean>((resolve) => (agree = resolve));
+    await act(() => overlays.addOverlay(navigator, { type: 'held', content: null }, () => held, 0));
+    await fireEvent.press(screen.getByTestId('video-card'));
+    expect(media.model).toBeUndefined();
+    await act(async () => agree(true));
+    await waitFor(() => expect(overlays.overlayType).toBe('PanelSlideYoutube'));
+    await waitFor(() => expect(playingId(media)).toBe(upload(0)));
+    await playing();
   });
 
   test('a news item without a section shows neither list nor player, but its sound plays', async () => {

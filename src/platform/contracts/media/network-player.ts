@@ -71,6 +71,11 @@ export interface NetworkPlayerOptions {
 
 export interface NetworkPlayerFactory {
   /**
+   * False where a player cannot load a watch page of the video platform itself (a browser's media
+   * element): a watch link that cannot be resolved is then not tried unresolved. True if absent.
+   */
+  readonly loadsWatchPages?: boolean;
+  /**
    * Declares a player for `link`. Throws, without making anything, when the link is missing or
    * is no absolute link.
    */
