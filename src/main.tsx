@@ -8,35 +8,43 @@ import type {
   DemoSearchPortsLookup,
   DemoServiceOrigin,
 } from './platform/contracts/network/demo-origin';
-import { PageStack, StackNavigation } from './platform/navigation/page-stack';
+import { PageFrame, PageFrameView } from './platform/navigation/page-frame';
 import { NoticeLayer } from './platform/push/notice-layer';
 import { createSharedObjects, type RootServices } from './root-objects';
-import { pages } from './routes/pages';
+import { RouteSplash } from './routes/RouteSplash';
 import { SharedObjectsProvider } from './shared-objects';
 import { lightPalette } from './theme/palette';
 import { ThemeProvider } from './theme/theme-provider';
 import { DialogHost } from './widgets/DialogHost';
 import { NavigatorProvider } from './widgets/navigator-context';
+import { OnDemandStandIn } from './widgets/on-demand';
 import { OverlayHost } from './widgets/OverlayHost';
 import { ShortNoticeHost } from './widgets/ShortNoticeHost';
+
+/** Every page but the first, loaded while the start-up screen shows. */
+const loadPages = () => import('./routes/pages').then((module) => module.pages);
 
 /**
  * The root: the shared objects and the theme, then the page stack starting at "/splash" (every
  * later page is put there by the page router), with the floating panel and the dialogs drawn above
- * every page.
+ * every page. The start-up screen is drawn at once; the rest of the pages arrive while it shows.
  */
 export function OrvelNewsApp({ registry }: { registry: SharedObjectRegistry }) {
-  const [navigation] = useState(() => new StackNavigation(pages));
+  const [navigation] = useState(() => new PageFrame(loadPages));
   return (
     <SharedObjectsProvider registry={registry}>
       <ThemeProvider palette={lightPalette} textScale={1}>
         <NavigatorProvider navigator={navigation}>
-          <PageStack navigation={navigation} initialPage="/splash">
+          <PageFrameView
+            frame={navigation}
+            firstPage={RouteSplash}
+            standIn={(part) => <OnDemandStandIn part={part} />}
+          >
             <OverlayHost />
             <ShortNoticeHost />
             <DialogHost />
             <NoticeLayer />
-          </PageStack>
+          </PageFrameView>
         </NavigatorProvider>
       </ThemeProvider>
     </SharedObjectsProvider>

@@ -43,6 +43,13 @@ export interface PageEntry<N extends PageName> {
 /** Every page of the app with its component and its address. */
 export type PageTable = { readonly [N in PageName]: PageEntry<N> };
 
+export interface PageStackOptions {
+  /** Who takes the back key; shared with what is drawn beside the stack. */
+  readonly backKeys?: BackKeyHandlers;
+  /** Called once the stack is drawn and can be driven. */
+  readonly onReady?: () => void;
+}
+
 interface StackRoute {
   readonly key: string;
   readonly name: string;
@@ -125,7 +132,7 @@ function pageScreen(name: string, Page: ComponentType<object>) {
  */
 export class StackNavigation implements PageNavigator {
   readonly container = createNavigationContainerRef<ParamListBase>();
-  readonly backKeys = new BackKeyHandlers();
+  readonly backKeys: BackKeyHandlers;
   readonly screens: readonly {
     readonly name: string;
     readonly component: ReturnType<typeof pageScreen>;
@@ -136,7 +143,14 @@ export class StackNavigation implements PageNavigator {
   private replacements = 0;
   private history: HistoryMirror | null = null;
 
-  constructor(private readonly pages: PageTable) {
+  private readonly onReady: (() => void) | undefined;
+
+  constructor(
+    private readonly pages: PageTable,
+    { backKeys = new BackKeyHandlers(), onReady }: PageStackOptions = {},
+  ) {
+    this.backKeys = backKeys;
+    this.onReady = onReady;
     this.screens = Object.entries(pages).map(([name, entry]) => ({
       name,
       component: pageScreen(name, entry.component as ComponentType<object>),
@@ -196,6 +210,7 @@ export class StackNavigation implements PageNavigator {
 
   /** The page stack is drawn and ready to be driven. */
   attach(): void {
+    this.onReady?.();
     const browser = browserHistory();
     if (browser === null || this.history !== null) return;
     this.history = new HistoryMirror(browser, {
