@@ -1,4 +1,4 @@
-import { type ComponentType, useState, useSyncExternalStore } from 'react';
+import { type ComponentType, type ReactNode, useState, useSyncExternalStore } from 'react';
 
 import { configureSettings } from './config/settings';
 import { log } from './core/log';
@@ -12,9 +12,10 @@ import { PageFrame, PageFrameView } from './platform/navigation/page-frame';
 import { NoticeLayer } from './platform/push/notice-layer';
 import { createSharedObjects, type RootServices } from './root-objects';
 import { RouteSplash } from './routes/RouteSplash';
-import { SharedObjectsProvider } from './shared-objects';
+import { SharedObjectsProvider, useNotifier } from './shared-objects';
 import { lightPalette } from './theme/palette';
 import { ThemeProvider } from './theme/theme-provider';
+import { AppUpdateNotice } from './widgets/AppUpdateNotice';
 import { DialogHost } from './widgets/DialogHost';
 import { NavigatorProvider } from './widgets/navigator-context';
 import { OnDemandStandIn } from './widgets/on-demand';
@@ -44,11 +45,20 @@ export function OrvelNewsApp({ registry }: { registry: SharedObjectRegistry }) {
             <ShortNoticeHost />
             <DialogHost />
             <NoticeLayer />
+            <OnceHandedOver frame={navigation}>
+              <AppUpdateNotice />
+            </OnceHandedOver>
           </PageFrameView>
         </NavigatorProvider>
       </ThemeProvider>
     </SharedObjectsProvider>
   );
+}
+
+/** Draws `children` once the first page has handed over to the page stack. */
+function OnceHandedOver({ frame, children }: { frame: PageFrame; children: ReactNode }) {
+  const handedOver = useNotifier(frame, (watched) => watched.phase === 'stack');
+  return handedOver ? children : null;
 }
 
 /** The platform services of the root, and what the entry steps themselves need. */

@@ -6,6 +6,7 @@ import { OverlayManager } from './manager/OverlayManager';
 import { RouteManager } from './manager/RouteManager';
 import type { AppInfoService } from './platform/contracts/app/app-info';
 import type { AppLifecycleService } from './platform/contracts/app/app-lifecycle';
+import type { AppUpdatesService } from './platform/contracts/app/app-updates';
 import type { OrientationControl } from './platform/contracts/app/orientation';
 import type { SystemNavigatorService } from './platform/contracts/app/system-navigator';
 import type { AudioSessionService } from './platform/contracts/audio/audio-session';
@@ -17,6 +18,7 @@ import {
   AppInfo,
   AppLifecycle,
   AppPreferences,
+  AppUpdates,
   AppWindow,
   ScreenOrientation,
   ServiceClients,
@@ -39,6 +41,7 @@ export interface RootServices {
   readonly orientation: OrientationControl;
   readonly lifecycle: AppLifecycleService;
   readonly appInfo: AppInfoService;
+  readonly appUpdates: AppUpdatesService;
   readonly systemNavigator: SystemNavigatorService;
   readonly window: WindowSizeService;
   /** The device's preferences, where the app keeps the reader's choices and lists. */
@@ -89,6 +92,7 @@ export function createSharedObjects(
     sharedEntry(ScreenOrientation, () => services.orientation),
     sharedEntry(AppLifecycle, () => services.lifecycle),
     sharedEntry(AppInfo, () => services.appInfo),
+    sharedEntry(AppUpdates, () => services.appUpdates),
     sharedEntry(SystemNavigator, () => services.systemNavigator),
     sharedEntry(AppWindow, () => services.window),
     sharedEntry(AppPreferences, () => services.preferences),
