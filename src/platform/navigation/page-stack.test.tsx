@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { BackHandler, Text } from 'react-native';
 
 import { CurrentPage } from '../../manager/CurrentPage';
@@ -35,6 +35,21 @@ function Article({ url }: { url: string }) {
   return <FixturePage text={`article ${url}`} />;
 }
 
+/** A part of the settings page drawn only when the test says, as one loaded on demand. */
+const lateParts = {
+  listeners: new Set<() => void>(),
+  show: () => act(() => lateParts.listeners.forEach((listener) => listener())),
+};
+function LatePart() {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const draw = () => setDrawn(true);
+    lateParts.listeners.add(draw);
+    return () => void lateParts.listeners.delete(draw);
+  }, []);
+  return drawn ? <FixturePage text="late part" /> : null;
+}
+
 const fixturePages: PageTable = {
   '/splash': { component: () => <Text>splash</Text>, path: () => '/' },
   RouteMain: { component: () => <FixturePage text="main" />, path: () => '/home' },
@@ -45,7 +60,15 @@ const fixturePages: PageTable = {
   RouteArticle: { component: Article, path: ({ url }) => `/article?url=${url}` },
   RouteSearch: { component: () => <Text>search</Text>, path: () => '/search' },
   RoutePodcastList: { component: () => <Text>podcast</Text>, path: () => '/podcast' },
-  MenuSetting: { component: () => <FixturePage text="setting" />, path: () => '/setting' },
+  MenuSetting: {
+    component: () => (
+      <>
+        <FixturePage text="setting" />
+        <LatePart />
+      </>
+    ),
+    path: () => '/setting',
+  },
 };
 
 // Android's back key, delivered as the system does: the last listener added is asked first.
@@ -127,6 +150,15 @@ describe('the page stack', () => {
     expect(navigation.canGoBack()).toBe(false);
     expect(pressAndroidBack()).toBe(false);
     expect(restore).not.toHaveBeenCalled();
+  });
+
+  test('a part drawn once its page has come in hears at once that the page is shown', async () => {
+    const { navigation } = await mainScreen();
+    await pushArticle(navigation, 'https://news.example/1');
+    await act(() => navigation.push({ name: 'MenuSetting' }, jest.fn()));
+    await inPlace('setting');
+    await lateParts.show();
+    expect(await screen.findByText('late part in place')).toBeOnTheScreen();
   });
 
   test('pop() runs the restore step before it returns, and only once', async () => {

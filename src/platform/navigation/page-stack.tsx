@@ -14,7 +14,7 @@ import {
   type StackNavigationProp,
   TransitionPresets,
 } from '@react-navigation/stack';
-import { type ComponentType, type ReactNode, useCallback, useEffect } from 'react';
+import { type ComponentType, type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -105,11 +105,22 @@ function pageScreen(name: string, Page: ComponentType<object>) {
     route: StackRoute;
     navigation: StackNavigationProp<ParamListBase>;
   }) {
-    const onShown = useCallback<PageShownSubscription>(
-      (listener) =>
+    // A part drawn after the page came in (one loaded on demand) hears at once that it is shown.
+    const inPlace = useRef(false);
+    useEffect(
+      () =>
         navigation.addListener('transitionEnd', ({ data }) => {
-          if (!data.closing) listener();
+          if (!data.closing) inPlace.current = true;
         }),
+      [navigation],
+    );
+    const onShown = useCallback<PageShownSubscription>(
+      (listener) => {
+        if (inPlace.current) listener();
+        return navigation.addListener('transitionEnd', ({ data }) => {
+          if (!data.closing) listener();
+        });
+      },
       [navigation],
     );
     return (
