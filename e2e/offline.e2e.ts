@@ -46,6 +46,28 @@ function pictureLoads(page: Page, address: string): Promise<boolean> {
   );
 }
 
+test('the browser can install the app, under its Korean name, in portrait', async ({ page }) => {
+  const service = await ownService();
+  try {
+    await installApp(page, service.origin);
+    const browser = await page.context().newCDPSession(page);
+    const { installabilityErrors } = await browser.send('Page.getInstallabilityErrors');
+    // The journeys' browser contexts are private windows, where nothing installs.
+    const ids = installabilityErrors.map(({ errorId }) => errorId);
+    expect(ids.filter((id) => id !== 'in-incognito')).toEqual([]);
+    const { errors, data } = await browser.send('Page.getAppManifest');
+    expect(errors).toEqual([]);
+    expect(JSON.parse(data ?? '{}')).toMatchObject({
+      name: '오르벨뉴스',
+      short_name: '오르벨뉴스',
+      orientation: 'portrait',
+      display: 'standalone',
+    });
+  } finally {
+    await service.close();
+  }
+});
+
 test('the app opened once starts without the service at every address of it, and fresh once the service is back', async ({
   page,
   journeyScreenshot,
