@@ -76,21 +76,34 @@ export const firstRowWatch = `(() => {
 /** The start-up marks of one start, in milliseconds after the navigation. */
 type StartMarks = Record<'splash' | 'main' | 'row' | 'picture' | 'opaque', number>;
 
-async function startMarks(context: BrowserContext, origin: string): Promise<StartMarks> {
+/**
+ * Opens the app in a new page of `context`, waits for its first article row and then until
+ * `condition` holds in the page, and gives what `result` reads there.
+ */
+async function visit(
+  context: BrowserContext,
+  origin: string,
+  condition: string,
+  result: string,
+): Promise<unknown> {
   const page = await context.newPage();
   try {
     await page.goto(origin);
     await page.waitForSelector(FIRST_ARTICLE_ROW, { timeout: 30_000 });
-    await page.waitForFunction(
-      '(m => m.picture !== undefined && m.opaque !== undefined)(window.startMarks)',
-      undefined,
-      { timeout: 30_000 },
-    );
-    return (await page.evaluate('window.startMarks')) as StartMarks;
+    await page.waitForFunction(condition, undefined, { timeout: 30_000 });
+    return await page.evaluate(result);
   } finally {
     await page.close();
   }
 }
+
+const startMarks = async (context: BrowserContext, origin: string) =>
+  (await visit(
+    context,
+    origin,
+    '(m => m.picture !== undefined && m.opaque !== undefined)(window.startMarks)',
+    'window.startMarks',
+  )) as StartMarks;
 
 async function phoneContext(browser: Browser, serviceWorkers: 'allow' | 'block') {
   const context = await browser.newContext({ ...PHONE, serviceWorkers });
@@ -116,15 +129,12 @@ async function firstVisits(browser: Browser, origin: string): Promise<StartMarks
 async function installedStarts(browser: Browser, origin: string): Promise<StartMarks[]> {
   const context = await phoneContext(browser, 'allow');
   try {
-    const installing = await context.newPage();
-    await installing.goto(origin);
-    await installing.waitForSelector(FIRST_ARTICLE_ROW, { timeout: 30_000 });
-    await installing.waitForFunction(
+    await visit(
+      context,
+      origin,
       'navigator.serviceWorker.ready.then(() => navigator.serviceWorker.controller !== null)',
-      undefined,
-      { timeout: 30_000 },
+      'true',
     );
-    await installing.close();
     const runs: StartMarks[] = [];
     for (let run = 0; run < STARTS; run++) runs.push(await startMarks(context, origin));
     return runs;

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { type ReactNode, useEffect, useState } from 'react';
-import { BackHandler, Text } from 'react-native';
+import { type ReactNode, useEffect } from 'react';
+import { Text } from 'react-native';
 
 import { SharedObjectsProvider } from '../../shared-objects';
+import { useAndroidBackKey } from '../../testing/android-back-key';
+import { FixturePage } from '../../testing/fixture-page';
 import { useLogCapture } from '../../testing/log-capture';
 import { testRegistry } from '../../testing/test-registry';
 import { DialogHost } from '../../widgets/DialogHost';
@@ -10,20 +12,7 @@ import { DialogQueue } from '../../widgets/DialogQueue';
 import { OnDemandStandIn } from '../../widgets/on-demand';
 
 import { PageFrame, PageFrameView } from './page-frame';
-import { usePageShown } from './page-shown';
 import type { PageTable } from './page-stack';
-
-/** A page's text and, once the stack has finished bringing the page in, "<text> in place". */
-function FixturePage({ text }: { text: string }) {
-  const [inPlace, setInPlace] = useState(false);
-  usePageShown(() => setInPlace(true));
-  return (
-    <>
-      <Text>{text}</Text>
-      {inPlace ? <Text>{`${text} in place`}</Text> : null}
-    </>
-  );
-}
 
 const fixturePages: PageTable = {
   '/splash': { component: () => <Text>the stack’s own first page</Text>, path: () => '/' },
@@ -60,21 +49,9 @@ function controlledPages() {
   return { load, loads };
 }
 
-// Android's back key, delivered as the system does: the last listener added is asked first.
-const backListeners: (() => boolean | null | undefined)[] = [];
-function pressAndroidBack(): boolean {
-  return [...backListeners].reverse().some((listener) => listener() === true);
-}
-
+const pressAndroidBack = useAndroidBackKey();
 const capture = useLogCapture();
-beforeEach(() => {
-  firstPageMounts.mockClear();
-  backListeners.length = 0;
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener);
-    return { remove: () => backListeners.splice(backListeners.indexOf(listener), 1) };
-  });
-});
+beforeEach(() => firstPageMounts.mockClear());
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();

@@ -1,33 +1,22 @@
 import { StackActions } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { type ReactNode, useEffect, useState } from 'react';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { CurrentPage } from '../../manager/CurrentPage';
 import { RouteManager } from '../../manager/RouteManager';
 import { SharedObjectsProvider } from '../../shared-objects';
+import { useAndroidBackKey } from '../../testing/android-back-key';
+import { FixturePage } from '../../testing/fixture-page';
 import { useLogCapture } from '../../testing/log-capture';
 import { testRegistry } from '../../testing/test-registry';
 import { DialogHost } from '../../widgets/DialogHost';
 import { DialogQueue } from '../../widgets/DialogQueue';
 
 import { useBackKey } from './back-key';
-import { usePageShown } from './page-shown';
 import { PageStack, type PageTable, StackNavigation } from './page-stack';
 
 const keptBackKeys = jest.fn();
-
-/** A page's text and, once the stack has finished bringing the page in, "<text> in place". */
-function FixturePage({ text }: { text: string }) {
-  const [inPlace, setInPlace] = useState(false);
-  usePageShown(() => setInPlace(true));
-  return (
-    <>
-      <Text>{text}</Text>
-      {inPlace ? <Text>{`${text} in place`}</Text> : null}
-    </>
-  );
-}
 
 /** An article page whose address "keeps-back" makes it keep the back key. */
 function Article({ url }: { url: string }) {
@@ -71,21 +60,9 @@ const fixturePages: PageTable = {
   },
 };
 
-// Android's back key, delivered as the system does: the last listener added is asked first.
-const backListeners: (() => boolean | null | undefined)[] = [];
-function pressAndroidBack(): boolean {
-  return [...backListeners].reverse().some((listener) => listener() === true);
-}
-
+const pressAndroidBack = useAndroidBackKey();
 const capture = useLogCapture();
-beforeEach(() => {
-  keptBackKeys.mockClear();
-  backListeners.length = 0;
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener);
-    return { remove: () => backListeners.splice(backListeners.indexOf(listener), 1) };
-  });
-});
+beforeEach(() => keptBackKeys.mockClear());
 afterEach(() => {
   jest.restoreAllMocks();
 });
