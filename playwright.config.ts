@@ -30,6 +30,9 @@ export default defineConfig({
     ...PHONE,
     screenshot: 'on',
     trace: 'on',
+    // The journeys' request routes do not see what a service worker answers: the web app's own
+    // worker is left to the journeys about it (e2e/offline.e2e.ts), which allow it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: requireChromium(),
       // Behind the journeys' route rule (e2e/fixtures.ts), the browser resolves no host name but

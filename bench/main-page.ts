@@ -4,6 +4,7 @@ import { decodeUtf8Strict } from '../src/core/utf8';
 import { assembleMainPage } from '../src/states/main-page-feed';
 
 import { costRatio, report } from './timing';
+import { runWebStartBench } from './web-start';
 
 const OPEN = { from: '2026-01-01T00:00:00+09:00', to: '2099-01-01T00:00:00+09:00' };
 
@@ -81,7 +82,8 @@ function feedOfSize(targetBytes: number): JsonMap {
   };
 }
 
-export function runMainPageBench(): void {
+/** The main page's decoding, then how soon the web build shows it at start. */
+export async function runMainPageBench(): Promise<void> {
   const api = new API();
   for (const [label, megabytes] of [
     ['1MB', 1],
@@ -98,4 +100,5 @@ export function runMainPageBench(): void {
       cost,
     );
   }
+  await runWebStartBench();
 }

@@ -2,7 +2,8 @@
  * Re-makes the app's image assets from the SVG sources in scripts/artwork/ with headless Chromium:
  * `npx tsx scripts/render-artwork.ts`, or only those under some folders of it:
  * `npx tsx scripts/render-artwork.ts widget_podcast widget_fivemin` (or single sources, such as
- * `splash_logo.svg`). Text is drawn with the installed Noto Sans CJK, so run it on
+ * `splash_logo.svg`, or an output folder: `icons`). Text is drawn with the installed Noto Sans CJK,
+ * so run it on
  * a machine that has fonts-noto-cjk.
  */
 import { mkdir } from 'node:fs/promises';
@@ -20,10 +21,16 @@ interface Artwork {
   height: number;
   /** Transparent where the drawing leaves the canvas empty. */
   transparent: boolean;
+  /** The folder of `output`, when not the app's images. */
+  folder?: string;
+  /** Drawn at this size from a source made for another (its viewBox scales it). */
+  scaled?: boolean;
 }
 
 const root = path.resolve(__dirname, '..');
 const imagesFolder = path.join(root, 'src/assets/images');
+/** Copied as they are into the web build. */
+const publicFolder = path.join(root, 'public');
 
 const artworks: readonly Artwork[] = [
   // Shown at 1/1.5 of its pixel size (280 × 80) on the white start-up screen.
@@ -45,6 +52,17 @@ const artworks: readonly Artwork[] = [
   // Store and launcher icon: opaque, the platforms round the corners.
   { source: 'app_icon.svg', output: 'app_icon.png', width: 1024, height: 1024, transparent: false },
   { source: 'favicon.svg', output: 'favicon.png', width: 48, height: 48, transparent: true },
+  // The installed web app's icons, from the launcher icon: its drawing keeps inside the circle
+  // that a maskable icon keeps whole, so the same picture serves both purposes.
+  ...[192, 512].map((side) => ({
+    source: 'app_icon.svg',
+    output: `icons/app-icon-${side}.png`,
+    width: side,
+    height: side,
+    transparent: false,
+    folder: publicFolder,
+    scaled: true,
+  })),
   // The top bar's logo, drawn at a height of width(175); the wordmark keeps clear of its edges.
   {
     source: 'widget_menu/ic_launcher_trans.svg',
@@ -170,7 +188,12 @@ function chosen(): readonly Artwork[] {
   const names = process.argv.slice(2);
   if (names.length === 0) return artworks;
   return artworks.filter((artwork) =>
-    names.some((name) => artwork.source === name || artwork.source.startsWith(`${name}/`)),
+    names.some(
+      (name) =>
+        artwork.source === name ||
+        artwork.source.startsWith(`${name}/`) ||
+        artwork.output.startsWith(`${name}/`),
+    ),
   );
 }
 
@@ -187,9 +210,16 @@ async function main(): Promise<void> {
         deviceScaleFactor: 1,
       });
       await page.goto(pathToFileURL(path.join(__dirname, 'artwork', artwork.source)).href);
+      if (artwork.scaled === true) {
+        const { width, height } = artwork;
+        await page.evaluate(`(() => {
+          document.documentElement.setAttribute('width', '${width}');
+          document.documentElement.setAttribute('height', '${height}');
+        })()`);
+      }
       // Web fonts are not involved, but wait for the system font to be laid out before capture.
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
-      const output = path.join(imagesFolder, artwork.output);
+      const output = path.join(artwork.folder ?? imagesFolder, artwork.output);
       await mkdir(path.dirname(output), { recursive: true });
       await page.screenshot({ path: output, omitBackground: artwork.transparent });
       await page.close();

@@ -18,16 +18,21 @@ import path from 'node:path';
 
 import { settingsFromEnvironment } from '../src/config/environment';
 
+import { addWebAppFiles } from './web-app';
+
 export const projectRoot = path.resolve(__dirname, '..');
 export const webRoot = path.join(projectRoot, 'dist');
 
 /** Written after a successful export; its time and content say what the build was made from. */
 const stampFile = path.join(webRoot, '.orvel-build.json');
 
-/** Files and folders whose change alters the bundle. */
+/** Files and folders whose change alters the build. */
 const inputs = [
   'patches',
   'src',
+  'public',
+  'scripts/web-build.ts',
+  'scripts/web-app.ts',
   'index.ts',
   'app.config.ts',
   'package.json',
@@ -119,19 +124,23 @@ function run(
   });
 }
 
-/** Exports the web build made with the settings of `env` into `outputDir`. */
-export function exportWebBuild(
+/**
+ * Exports the web build made with the settings of `env` into `outputDir`, as an app that installs
+ * and starts offline (its manifest and service worker, see web-app.ts).
+ */
+export async function exportWebBuild(
   outputDir: string,
   env: NodeJS.ProcessEnv,
   { quiet = false }: { quiet?: boolean } = {},
 ): Promise<void> {
   const expo = path.join(projectRoot, 'node_modules', '.bin', 'expo');
-  return run(
+  await run(
     expo,
     ['export', '--platform', 'web', '--output-dir', outputDir],
     { ...env, CI: env.CI ?? '1', EXPO_NO_TELEMETRY: '1' },
     quiet,
   );
+  await addWebAppFiles(outputDir);
 }
 
 /** Exports the web build to `dist/` unless it is already fresh. */
@@ -161,4 +170,12 @@ export async function ensureWebBuild(
   if (existsSync(webRoot)) renameSync(webRoot, retired);
   renameSync(staging, webRoot);
   rmSync(retired, { recursive: true, force: true });
+}
+
+// `npm run build:web`: a build into dist/, made whether or not it is up to date.
+if (require.main === module) {
+  exportWebBuild(webRoot, process.env).catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
 }

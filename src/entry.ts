@@ -3,6 +3,7 @@ import { settings } from './config/settings';
 import { runEntrySteps } from './main';
 import { appInfo } from './platform/app/app-info';
 import { appLifecycle } from './platform/app/app-lifecycle';
+import { appUpdates } from './platform/app/app-updates';
 import { appearance } from './platform/app/appearance';
 import { orientation } from './platform/app/orientation';
 import { registerRoot } from './platform/app/register-root';
@@ -45,6 +46,7 @@ export async function main(): Promise<void> {
     orientation,
     lifecycle: appLifecycle,
     appInfo,
+    appUpdates,
     systemNavigator: { closeApp },
     window: { windowSize },
     preferences,

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { type ComponentType, createElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -7,9 +7,11 @@ import { FCMManager } from './manager/FCMManager';
 import { MultiMediaManager } from './manager/MultiMediaManager';
 import { OverlayManager } from './manager/OverlayManager';
 import { RouteManager } from './manager/RouteManager';
+import type { PageNavigator } from './platform/contracts/navigation/navigation';
 import type { Preferences } from './platform/contracts/storage/preferences';
 import { FakeAppInfo } from './platform/fakes/app/app-info';
 import { FakeAppLifecycle } from './platform/fakes/app/app-lifecycle';
+import { FakeAppUpdates } from './platform/fakes/app/app-updates';
 import { FakeAppearance } from './platform/fakes/app/appearance';
 import { FakeSystemNavigator } from './platform/fakes/app/system-navigator';
 import { FakeAudioSessionService } from './platform/fakes/audio/audio-session';
@@ -80,6 +82,7 @@ function fakePlatform({
     transport: testTransport,
     lifecycle: new FakeAppLifecycle(),
     appInfo: new FakeAppInfo(),
+    appUpdates: new FakeAppUpdates(),
     systemNavigator: new FakeSystemNavigator(),
     window: { windowSize: () => ({ width: 360, height: 690 }) },
     launcher: new FakeLauncher(),
@@ -300,6 +303,33 @@ describe('the root', () => {
     const navigator = useNavigator();
     return <Text>panel over {navigator.canGoBack() ? 'pages' : 'one page'}</Text>;
   }
+
+  test('looks for a newer build of the app only once the start-up screen has handed over', async () => {
+    jest.useRealTimers();
+    const updates = new FakeAppUpdates();
+    const registry = testRegistry({ appUpdates: updates });
+    await render(<OrvelNewsApp registry={registry} />);
+    let navigator: PageNavigator | null = null;
+    function NavigatorProbe() {
+      navigator = useNavigator();
+      return null;
+    }
+    await act(() =>
+      registry
+        .lookup(OverlayManager)
+        .addOverlay(
+          new FakePageNavigator(),
+          { type: 'probe', content: <NavigatorProbe /> },
+          () => Promise.resolve(true),
+          10,
+        ),
+    );
+    expect(updates.watching).toBe(0);
+
+    await act(() => navigator?.replaceAll({ name: 'RouteSearch' }));
+    await waitFor(() => expect(updates.watching).toBe(1));
+    expect(screen.queryByTestId('splash')).toBeNull();
+  });
 
   test('draws the floating panel and the dialogs above the start-up page', async () => {
     const registry = testRegistry();

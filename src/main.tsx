@@ -1,4 +1,4 @@
-import { type ComponentType, useState, useSyncExternalStore } from 'react';
+import { type ComponentType, type ReactNode, useState, useSyncExternalStore } from 'react';
 
 import { configureSettings } from './config/settings';
 import { log } from './core/log';
@@ -10,17 +10,27 @@ import type {
   DemoSearchPortsLookup,
   DemoServiceOrigin,
 } from './platform/contracts/network/demo-origin';
-import { PageStack, StackNavigation } from './platform/navigation/page-stack';
+import { PageFrame, PageFrameView } from './platform/navigation/page-frame';
 import { createSharedObjects, type RootServices } from './root-objects';
-import { pages } from './routes/pages';
-import { ScreenModeChoice, SharedObjectsProvider, TextSizeChoice } from './shared-objects';
+import { RouteSplash } from './routes/RouteSplash';
+import {
+  ScreenModeChoice,
+  SharedObjectsProvider,
+  TextSizeChoice,
+  useNotifier,
+} from './shared-objects';
 import { DISPLAY_LOG_NAME } from './states/display-choices';
+import { AppUpdateNotice } from './widgets/AppUpdateNotice';
 import { DialogHost } from './widgets/DialogHost';
 import { NavigatorProvider } from './widgets/navigator-context';
+import { OnDemandStandIn } from './widgets/on-demand';
 import { OverlayHost } from './widgets/OverlayHost';
 import { PushNoticeHost } from './widgets/PushNoticeHost';
 import { ReaderTheme } from './widgets/ReaderTheme';
 import { ShortNoticeHost } from './widgets/ShortNoticeHost';
+
+/** Every page but the first, loaded while the start-up screen shows. */
+const loadPages = () => import('./routes/pages').then((module) => module.pages);
 
 /**
  * How long the first screen waits for the reader's display choices: storage that is this slow
@@ -31,12 +41,13 @@ const DISPLAY_CHOICES_WAIT_MS = 1500;
 /**
  * The root: the shared objects and the theme of the reader's choices, then the page stack starting
  * at "/splash" (every later page is put there by the page router), with the floating panel, the
- * short notices and the dialogs drawn above every page.
+ * short notices and the dialogs drawn above every page. The start-up screen is drawn at once; the
+ * rest of the pages arrive while it shows.
  */
 export function OrvelNewsApp({ registry }: { registry: SharedObjectRegistry }) {
   const [navigation] = useState(
     () =>
-      new StackNavigation(pages, {
+      new PageFrame(loadPages, {
         reopen: (path) => registry.lookup(AppLinkManager).reopen(path),
       }),
   );
@@ -44,16 +55,29 @@ export function OrvelNewsApp({ registry }: { registry: SharedObjectRegistry }) {
     <SharedObjectsProvider registry={registry}>
       <ReaderTheme>
         <NavigatorProvider navigator={navigation}>
-          <PageStack navigation={navigation} initialPage="/splash">
+          <PageFrameView
+            frame={navigation}
+            firstPage={RouteSplash}
+            standIn={(part) => <OnDemandStandIn part={part} />}
+          >
             <OverlayHost />
             <ShortNoticeHost />
             <DialogHost />
             <PushNoticeHost />
-          </PageStack>
+            <OnceHandedOver frame={navigation}>
+              <AppUpdateNotice />
+            </OnceHandedOver>
+          </PageFrameView>
         </NavigatorProvider>
       </ReaderTheme>
     </SharedObjectsProvider>
   );
+}
+
+/** Draws `children` once the first page has handed over to the page stack. */
+function OnceHandedOver({ frame, children }: { frame: PageFrame; children: ReactNode }) {
+  const handedOver = useNotifier(frame, (watched) => watched.phase === 'stack');
+  return handedOver ? children : null;
 }
 
 /** The platform services of the root, and what the entry steps themselves need. */

@@ -8,6 +8,7 @@ import { pushRegistration, PushRegistrationRecord } from './manager/push-registr
 import { RouteManager } from './manager/RouteManager';
 import type { AppInfoService } from './platform/contracts/app/app-info';
 import type { AppLifecycleService } from './platform/contracts/app/app-lifecycle';
+import type { AppUpdatesService } from './platform/contracts/app/app-updates';
 import type { AppearanceService } from './platform/contracts/app/appearance';
 import type { OrientationControl } from './platform/contracts/app/orientation';
 import type { SystemNavigatorService } from './platform/contracts/app/system-navigator';
@@ -23,6 +24,7 @@ import {
   AppInfo,
   AppLifecycle,
   AppPreferences,
+  AppUpdates,
   AppWindow,
   ScreenModeChoice,
   ScreenOrientation,
@@ -57,6 +59,7 @@ export interface RootServices {
   readonly orientation: OrientationControl;
   readonly lifecycle: AppLifecycleService;
   readonly appInfo: AppInfoService;
+  readonly appUpdates: AppUpdatesService;
   readonly systemNavigator: SystemNavigatorService;
   readonly window: WindowSizeService;
   /** The device's preferences, where the app keeps the reader's choices and lists. */
@@ -129,6 +132,7 @@ export function createSharedObjects(
     sharedEntry(ScreenOrientation, () => services.orientation),
     sharedEntry(AppLifecycle, () => services.lifecycle),
     sharedEntry(AppInfo, () => services.appInfo),
+    sharedEntry(AppUpdates, () => services.appUpdates),
     sharedEntry(SystemNavigator, () => services.systemNavigator),
     sharedEntry(AppWindow, () => services.window),
     sharedEntry(AppPreferences, () => services.preferences),

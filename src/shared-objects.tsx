@@ -11,6 +11,7 @@ import type { ChangeNotifier, Listenable } from './core/ChangeNotifier';
 import { sharedKey, type SharedObjectRegistry, type SharedType } from './core/registry';
 import type { AppInfoService } from './platform/contracts/app/app-info';
 import type { AppLifecycleService } from './platform/contracts/app/app-lifecycle';
+import type { AppUpdatesService } from './platform/contracts/app/app-updates';
 import type { AppearanceService } from './platform/contracts/app/appearance';
 import type { OrientationControl } from './platform/contracts/app/orientation';
 import type { ScreenSize } from './platform/contracts/app/screen';
@@ -31,6 +32,8 @@ export const ScreenOrientation = sharedKey<OrientationControl>('ScreenOrientatio
 export const AppLifecycle = sharedKey<AppLifecycleService>('AppLifecycle');
 /** The installed build's version. */
 export const AppInfo = sharedKey<AppInfoService>('AppInfo');
+/** Newer builds of the app that the platform delivers itself (the web app's). */
+export const AppUpdates = sharedKey<AppUpdatesService>('AppUpdates');
 /** The system navigator, which closes the app. */
 export const SystemNavigator = sharedKey<SystemNavigatorService>('SystemNavigator');
 

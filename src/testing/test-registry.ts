@@ -3,6 +3,7 @@ import { AppManager } from '../manager/AppManager';
 import type { ScreenSize } from '../platform/contracts/app/screen';
 import { FakeAppInfo } from '../platform/fakes/app/app-info';
 import { FakeAppLifecycle } from '../platform/fakes/app/app-lifecycle';
+import { FakeAppUpdates } from '../platform/fakes/app/app-updates';
 import { FakeAppearance } from '../platform/fakes/app/appearance';
 import { FakeOrientation } from '../platform/fakes/app/orientation';
 import { FakeSystemNavigator } from '../platform/fakes/app/system-navigator';
@@ -51,6 +52,7 @@ export function testRegistry({
     orientation: new FakeOrientation(),
     lifecycle: new FakeAppLifecycle(),
     appInfo: new FakeAppInfo(),
+    appUpdates: new FakeAppUpdates(),
     systemNavigator: new FakeSystemNavigator(),
     window: { windowSize: () => windowSize },
     audioSession: new FakeAudioSessionService(),

@@ -1,38 +1,42 @@
 import { StackActions } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { type ReactNode, useState } from 'react';
-import { BackHandler, Text } from 'react-native';
+import { type ReactNode, useEffect, useState } from 'react';
+import { Text } from 'react-native';
 
 import { CurrentPage } from '../../manager/CurrentPage';
 import { RouteManager } from '../../manager/RouteManager';
 import { SharedObjectsProvider } from '../../shared-objects';
+import { useAndroidBackKey } from '../../testing/android-back-key';
+import { FixturePage } from '../../testing/fixture-page';
 import { useLogCapture } from '../../testing/log-capture';
 import { testRegistry } from '../../testing/test-registry';
 import { DialogHost } from '../../widgets/DialogHost';
 import { DialogQueue } from '../../widgets/DialogQueue';
 
 import { useBackKey } from './back-key';
-import { usePageShown } from './page-shown';
 import { PageStack, type PageTable, StackNavigation } from './page-stack';
 
 const keptBackKeys = jest.fn();
-
-/** A page's text and, once the stack has finished bringing the page in, "<text> in place". */
-function FixturePage({ text }: { text: string }) {
-  const [inPlace, setInPlace] = useState(false);
-  usePageShown(() => setInPlace(true));
-  return (
-    <>
-      <Text>{text}</Text>
-      {inPlace ? <Text>{`${text} in place`}</Text> : null}
-    </>
-  );
-}
 
 /** An article page whose address "keeps-back" makes it keep the back key. */
 function Article({ url }: { url: string }) {
   useBackKey(keptBackKeys, { enabled: url === 'keeps-back' });
   return <FixturePage text={`article ${url}`} />;
+}
+
+/** A part of the settings page drawn only when the test says, as one loaded on demand. */
+const lateParts = {
+  listeners: new Set<() => void>(),
+  show: () => act(() => lateParts.listeners.forEach((listener) => listener())),
+};
+function LatePart() {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const draw = () => setDrawn(true);
+    lateParts.listeners.add(draw);
+    return () => void lateParts.listeners.delete(draw);
+  }, []);
+  return drawn ? <FixturePage text="late part" /> : null;
 }
 
 const fixturePages: PageTable = {
@@ -45,26 +49,22 @@ const fixturePages: PageTable = {
   RouteArticle: { component: Article, path: ({ url }) => `/article?url=${url}` },
   RouteSearch: { component: () => <Text>search</Text>, path: () => '/search' },
   RoutePodcastList: { component: () => <Text>podcast</Text>, path: () => '/podcast' },
-  MenuSetting: { component: () => <FixturePage text="setting" />, path: () => '/setting' },
+  MenuSetting: {
+    component: () => (
+      <>
+        <FixturePage text="setting" />
+        <LatePart />
+      </>
+    ),
+    path: () => '/setting',
+  },
   RouteSavedArticles: { component: () => <Text>saved</Text>, path: () => '/saved' },
   RouteReadingHistory: { component: () => <Text>history</Text>, path: () => '/history' },
 };
 
-// Android's back key, delivered as the system does: the last listener added is asked first.
-const backListeners: (() => boolean | null | undefined)[] = [];
-function pressAndroidBack(): boolean {
-  return [...backListeners].reverse().some((listener) => listener() === true);
-}
-
+const pressAndroidBack = useAndroidBackKey();
 const capture = useLogCapture();
-beforeEach(() => {
-  keptBackKeys.mockClear();
-  backListeners.length = 0;
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener);
-    return { remove: () => backListeners.splice(backListeners.indexOf(listener), 1) };
-  });
-});
+beforeEach(() => keptBackKeys.mockClear());
 afterEach(() => {
   jest.restoreAllMocks();
 });
@@ -129,6 +129,15 @@ describe('the page stack', () => {
     expect(navigation.canGoBack()).toBe(false);
     expect(pressAndroidBack()).toBe(false);
     expect(restore).not.toHaveBeenCalled();
+  });
+
+  test('a part drawn once its page has come in hears at once that the page is shown', async () => {
+    const { navigation } = await mainScreen();
+    await pushArticle(navigation, 'https://news.example/1');
+    await act(() => navigation.push({ name: 'MenuSetting' }, jest.fn()));
+    await inPlace('setting');
+    await lateParts.show();
+    expect(await screen.findByText('late part in place')).toBeOnTheScreen();
   });
 
   test('pop() runs the restore step before it returns, and only once', async () => {

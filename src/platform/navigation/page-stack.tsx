@@ -14,7 +14,7 @@ import {
   type StackNavigationProp,
   TransitionPresets,
 } from '@react-navigation/stack';
-import { type ComponentType, type ReactNode, useCallback, useEffect } from 'react';
+import { type ComponentType, type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -49,6 +49,10 @@ export interface PageStackOptions {
    * back button closed; without it, forward leads back to the page on top.
    */
   readonly reopen?: (path: string) => Promise<void>;
+  /** Who takes the back key; shared with what is drawn beside the stack. */
+  readonly backKeys?: BackKeyHandlers;
+  /** Called once the stack is drawn and can be driven. */
+  readonly onReady?: () => void;
 }
 
 interface StackRoute {
@@ -106,11 +110,22 @@ function pageScreen(name: string, Page: ComponentType<object>) {
     route: StackRoute;
     navigation: StackNavigationProp<ParamListBase>;
   }) {
-    const onShown = useCallback<PageShownSubscription>(
-      (listener) =>
+    // A part drawn after the page came in (one loaded on demand) hears at once that it is shown.
+    const inPlace = useRef(false);
+    useEffect(
+      () =>
         navigation.addListener('transitionEnd', ({ data }) => {
-          if (!data.closing) listener();
+          if (!data.closing) inPlace.current = true;
         }),
+      [navigation],
+    );
+    const onShown = useCallback<PageShownSubscription>(
+      (listener) => {
+        if (inPlace.current) listener();
+        return navigation.addListener('transitionEnd', ({ data }) => {
+          if (!data.closing) listener();
+        });
+      },
       [navigation],
     );
     return (
@@ -133,7 +148,7 @@ function pageScreen(name: string, Page: ComponentType<object>) {
  */
 export class StackNavigation implements PageNavigator {
   readonly container = createNavigationContainerRef<ParamListBase>();
-  readonly backKeys = new BackKeyHandlers();
+  readonly backKeys: BackKeyHandlers;
   readonly screens: readonly {
     readonly name: string;
     readonly component: ReturnType<typeof pageScreen>;
@@ -144,10 +159,14 @@ export class StackNavigation implements PageNavigator {
   private replacements = 0;
   private history: HistoryMirror | null = null;
 
+  private readonly onReady: (() => void) | undefined;
+
   constructor(
     private readonly pages: PageTable,
     private readonly options: PageStackOptions = {},
   ) {
+    this.backKeys = options.backKeys ?? new BackKeyHandlers();
+    this.onReady = options.onReady;
     this.screens = Object.entries(pages).map(([name, entry]) => ({
       name,
       component: pageScreen(name, entry.component as ComponentType<object>),
@@ -207,6 +226,7 @@ export class StackNavigation implements PageNavigator {
 
   /** The page stack is drawn and ready to be driven. */
   attach(): void {
+    this.onReady?.();
     const browser = browserHistory();
     if (browser === null || this.history !== null) return;
     this.history = new HistoryMirror(browser, {

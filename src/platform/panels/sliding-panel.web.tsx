@@ -3,10 +3,10 @@ import {
   type ComponentType,
   type ReactElement,
   useEffect,
-  useState,
+  useSyncExternalStore,
 } from 'react';
 
-import { log } from '../../core/log';
+import { OnDemand } from '../../core/OnDemand';
 import type {
   SlideLinkedProps,
   SlidingLayerPanelProps,
@@ -19,55 +19,25 @@ export { createSlidingPanelController } from './sheet-controller';
 
 type SheetModule = typeof SheetParts;
 
-/** A panel whose sheet did not load tries again this much later, a few times. */
-const RETRY_MS = 2000;
-const ATTEMPTS = 5;
-
-let loadedModule: SheetModule | null = null;
-let loading: Promise<SheetModule> | null = null;
-
-/** Loads the sheet once; after a failed load the next call tries again. */
-function loadSheet(): Promise<SheetModule> {
-  loading ??= import('./sliding-sheet').then(
-    (module) => (loadedModule = module),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+/** The sheet's module; a load that fails is tried again two seconds later, five times in all. */
+const sheet = new OnDemand<SheetModule>('the sliding panel', () => import('./sliding-sheet'), {
+  attempts: 5,
+  retryDelayMs: 2000,
+  logName: 'SlidingPanel',
+});
 
 /**
  * The bottom sheet, with the gesture and animation libraries under it, is about half the web
  * bundle. It is loaded apart, when a panel is first shown, so that the browser need not read it
  * before the start-up screen. Until it has arrived the panel shows nothing; a load that fails is
- * tried again while the panel is up.
+ * tried again, and once more each time a panel is shown anew.
  */
 function useSheetModule(): SheetModule | null {
-  const [module, setModule] = useState<SheetModule | null>(() => loadedModule);
-  const [attempt, setAttempt] = useState(1);
-  useEffect(() => {
-    if (module !== null) return;
-    let shown = true;
-    let retry: ReturnType<typeof setTimeout> | undefined;
-    loadSheet().then(
-      (loaded) => {
-        if (shown) setModule(loaded);
-      },
-      (error: unknown) => {
-        log(`the sliding panel did not load (attempt ${attempt}): ${String(error)}`, {
-          name: 'SlidingPanel',
-        });
-        if (shown && attempt < ATTEMPTS)
-          retry = setTimeout(() => setAttempt(attempt + 1), RETRY_MS);
-      },
-    );
-    return () => {
-      shown = false;
-      clearTimeout(retry);
-    };
-  }, [module, attempt]);
+  const module = useSyncExternalStore(
+    (onChange) => sheet.addListener(onChange),
+    () => sheet.value,
+  );
+  useEffect(() => sheet.load(), []);
   return module;
 }
 
@@ -86,12 +56,12 @@ export function SlidingLayerPanel(props: SlidingLayerPanelProps): ReactElement |
 // The parts below are drawn only inside a loaded panel, so the module is there by then.
 
 export function SlideLinked(props: SlideLinkedProps): ReactElement | null {
-  return shown(loadedModule?.SlideLinked, props);
+  return shown(sheet.value?.SlideLinked, props);
 }
 
 export function SheetScrollView(
   props: ComponentProps<SheetModule['SheetScrollView']>,
 ): ReactElement | null {
-  const Loaded = loadedModule?.SheetScrollView;
+  const Loaded = sheet.value?.SheetScrollView;
   return Loaded === undefined ? null : <Loaded {...props} />;
 }

@@ -8,8 +8,10 @@ import { RouteManager } from '../../manager/RouteManager';
 import { createSlidingPanelController } from '../../platform/panels/sliding-panel';
 import { useShared } from '../../shared-objects';
 import { useNavigator } from '../navigator-context';
+import { onDemand } from '../on-demand';
 
-import { PanelSlidePodcast } from './PanelSlidePodcast';
+// The player and its libraries load when a panel first opens; the panel opens with them drawn.
+const PanelSlidePodcast = onDemand(() => import('./PanelSlidePodcast'), 'PanelSlidePodcast');
 
 /** The overlay kind of the podcast player, as openers ask whether it is up. */
 export const PODCAST_PANEL = 'PanelSlidePodcast';
@@ -31,6 +33,7 @@ export function useOpenPodcastPanel(): () => Promise<void> {
   const media = useShared(MultiMediaManager);
   const metrics = useShared(AppManager);
   return useCallback(async () => {
+    await PanelSlidePodcast.ready();
     const controller = createSlidingPanelController();
     await overlays.addOverlay(
       navigator,

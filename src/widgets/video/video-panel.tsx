@@ -11,8 +11,10 @@ import { ModelItemYoutube } from '../../models/ModelItemYoutube';
 import { createSlidingPanelController } from '../../platform/panels/sliding-panel';
 import { useShared } from '../../shared-objects';
 import { useNavigator } from '../navigator-context';
+import { onDemand } from '../on-demand';
 
-import { PanelSlideYoutube } from './PanelSlideYoutube';
+// The player and its libraries load when a panel first opens; the panel opens with them drawn.
+const PanelSlideYoutube = onDemand(() => import('./PanelSlideYoutube'), 'PanelSlideYoutube');
 
 /** The overlay kind of the video panel. */
 const VIDEO_PANEL = 'PanelSlideYoutube';
@@ -29,6 +31,7 @@ export function useOpenVideoPanel(): (item: ModelItemBase) => Promise<void> {
   const { width, height, fontScale } = useWindowDimensions();
   return useCallback(
     async (item) => {
+      await PanelSlideYoutube.ready();
       const controller = createSlidingPanelController();
       await overlays.addOverlay(
         navigator,
