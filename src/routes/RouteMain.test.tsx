@@ -137,7 +137,9 @@ describe('RouteMain', () => {
     jest.useFakeTimers();
     await pressBack();
 
-    await waitFor(() => expect(screen.queryByTestId('menu')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByTestId('menu', { includeHiddenElements: true })).toBeNull(),
+    );
     jest.useRealTimers();
     expect(capture().messages('RouteMain')).toEqual(['RouteMain init']);
     expect(capture().messages('Menu')).toContain('Drawer dispose');

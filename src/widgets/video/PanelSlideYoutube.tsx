@@ -90,6 +90,7 @@ export function PanelSlideYoutube({
     >
       <SlideLinked
         opacity={barOpacityCurve(geometry)}
+        reachable="collapsed"
         style={[styles.bar, { width: screenWidth, height: collapsedHeight }]}
         testID="video-bar"
       >
@@ -112,18 +113,19 @@ export function PanelSlideYoutube({
           <Image source={closeIcon} style={styles.closeIcon} />
         </Pressable>
       </SlideLinked>
-      <View
+      <SlideLinked
+        reachable="open"
         style={[
           styles.list,
           { top: playerHeight, width: screenWidth, height: screenHeight - playerHeight },
         ]}
       >
         {section === undefined ? null : <PanelListYoutube section={section} width={screenWidth} />}
-      </View>
+      </SlideLinked>
       {playerView === null ? null : (
         <SlideLinked
           scale={playerScaleCurve(geometry)}
-          touchableOnlyOpen
+          reachable="open"
           style={[styles.player, { width: screenWidth, height: playerHeight }]}
           testID="video-player-box"
         >
