@@ -1,9 +1,10 @@
 import { Fragment } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { log } from '../../core/log';
 import { AppManager } from '../../manager/AppManager';
 import type { ModelItemHotissue } from '../../models/ModelItemHotissue';
+import { LinkPressable } from '../../platform/access/link-pressable';
 import { KoreanText } from '../../platform/text/korean-text';
 import { useShared } from '../../shared-objects';
 import { designFontSizes } from '../../theme/font-sizes';
@@ -33,9 +34,8 @@ function Heading({ member, open }: { member: ModelItemHotissue; open: (url: stri
     { fontSize: textSize(metrics.fontSize(designFontSizes.issueTitle)) },
   ];
   return (
-    <Pressable
+    <LinkPressable
       onPress={() => open(member.createDirection())}
-      accessibilityRole="link"
       accessibilityLabel={`#${member.title ?? ''}`}
       style={styles.headingLine}
       testID="hotissue-heading"
@@ -46,7 +46,7 @@ function Heading({ member, open }: { member: ModelItemHotissue; open: (url: stri
       <KoreanText numberOfLines={1} style={[text, styles.headingTitle]}>
         {member.title ?? ''}
       </KoreanText>
-    </Pressable>
+    </LinkPressable>
   );
 }
 
@@ -64,9 +64,8 @@ function GroupMember({ member, open }: { member: ModelItemHotissue; open: (url: 
     <View style={styles.member}>
       <Heading member={member} open={open} />
       {lead?.isNotEmpty() === true ? (
-        <Pressable
+        <LinkPressable
           onPress={() => open(lead.createDirection())}
-          accessibilityRole="link"
           accessibilityLabel={lead.title ?? ''}
           style={styles.leadLine}
           testID="hotissue-lead"
@@ -77,20 +76,19 @@ function GroupMember({ member, open }: { member: ModelItemHotissue; open: (url: 
           <KoreanText numberOfLines={2} style={[styles.entryTitle, styles.leadTitle, { fontSize }]}>
             {lead.title}
           </KoreanText>
-        </Pressable>
+        </LinkPressable>
       ) : null}
       {others.map((entry, position) => (
-        <Pressable
+        <LinkPressable
           key={position}
           onPress={() => open(entry.createDirection())}
-          accessibilityRole="link"
           accessibilityLabel={entry.title ?? ''}
           testID="hotissue-entry"
         >
           <KoreanText numberOfLines={1} style={[styles.entryTitle, { fontSize }]}>
             {entry.title}
           </KoreanText>
-        </Pressable>
+        </LinkPressable>
       ))}
     </View>
   );
@@ -111,10 +109,9 @@ function GridMember({ member, open }: { member: ModelItemHotissue; open: (url: s
       <Heading member={member} open={open} />
       <View style={styles.grid}>
         {cells.map((entry, position) => (
-          <Pressable
+          <LinkPressable
             key={position}
             onPress={() => open(entry?.createDirection() ?? '')}
-            accessibilityRole="link"
             accessibilityLabel={entry?.title ?? ''}
             style={styles.cell}
             testID="hotissue-cell"
@@ -123,7 +120,7 @@ function GridMember({ member, open }: { member: ModelItemHotissue; open: (url: s
             <KoreanText numberOfLines={2} style={[styles.entryTitle, { fontSize }]}>
               {entry?.title ?? ''}
             </KoreanText>
-          </Pressable>
+          </LinkPressable>
         ))}
       </View>
     </View>

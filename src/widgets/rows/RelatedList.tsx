@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppManager } from '../../manager/AppManager';
+import { LinkPressable } from '../../platform/access/link-pressable';
 import { KoreanText } from '../../platform/text/korean-text';
 import { useShared } from '../../shared-objects';
 import { designFontSizes } from '../../theme/font-sizes';
@@ -28,10 +29,9 @@ export function RelatedList({ lines }: { lines: readonly RelatedLine[] }) {
   return (
     <View style={styles.list} testID="related-list">
       {lines.map((line, position) => (
-        <Pressable
+        <LinkPressable
           key={position}
           onPress={line.onPress}
-          accessibilityRole="link"
           accessibilityLabel={line.title ?? ''}
           style={styles.line}
           testID="related-line"
@@ -42,7 +42,7 @@ export function RelatedList({ lines }: { lines: readonly RelatedLine[] }) {
             {line.badge === undefined ? '' : TITLE_SPACE}
             {line.title ?? ''}
           </KoreanText>
-        </Pressable>
+        </LinkPressable>
       ))}
     </View>
   );

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import playMark from '../../assets/images/icon_news_play.png';
 import { AppManager } from '../../manager/AppManager';
+import { LinkPressable } from '../../platform/access/link-pressable';
 import { NetworkImage } from '../../platform/pictures/network-image';
 import { Shade } from '../../platform/pictures/shade';
 import { KoreanText } from '../../platform/text/korean-text';
@@ -69,9 +70,8 @@ export function PictureCard({
   const styles = useStyles();
   const frame: ViewStyle = { aspectRatio, borderRadius: CARD_RADIUS };
   return (
-    <Pressable
+    <LinkPressable
       onPress={onPress}
-      accessibilityRole="link"
       accessibilityLabel={label}
       style={[styles.card, frame]}
       testID={testID}
@@ -88,7 +88,7 @@ export function PictureCard({
       )}
       {badge}
       {hasVideo ? <PlayMark /> : null}
-    </Pressable>
+    </LinkPressable>
   );
 }
 
@@ -109,9 +109,8 @@ export function PictureStrip({
 }) {
   const styles = useStyles();
   return (
-    <Pressable
+    <LinkPressable
       onPress={onPress}
-      accessibilityRole="link"
       accessibilityLabel={label}
       style={styles.strip}
       testID={testID}
@@ -122,7 +121,7 @@ export function PictureStrip({
         testID="picture"
         {...(fallbackBackground === undefined ? {} : { fallbackBackground })}
       />
-    </Pressable>
+    </LinkPressable>
   );
 }
 
@@ -140,9 +139,8 @@ export function TextCard({
   const { textSize } = useTheme();
   const styles = useStyles();
   return (
-    <Pressable
+    <LinkPressable
       onPress={onPress}
-      accessibilityRole="link"
       accessibilityLabel={title}
       style={styles.textCard}
       testID={testID}
@@ -155,7 +153,7 @@ export function TextCard({
       >
         {title}
       </KoreanText>
-    </Pressable>
+    </LinkPressable>
   );
 }
 
