@@ -13,7 +13,9 @@ import { useShared, useWatched } from '../../shared-objects';
 import { designFontSizes } from '../../theme/font-sizes';
 import { useTheme } from '../../theme/theme-provider';
 import { themedStyles } from '../../theme/themed-styles';
+import { touchArea } from '../../theme/touch-area';
 import { useNavigator } from '../navigator-context';
+import { TapArea } from '../TapArea';
 
 const LOG_NAME = 'PanelPreviewPodcast';
 
@@ -54,6 +56,7 @@ export function PanelPreviewPodcast({ controller }: { controller: SlidingPanelCo
     (a, b) => a.title === b.title && a.summary === b.summary,
   );
   const buttonWidth = metrics.width(60);
+  const rowHeight = metrics.height(110);
 
   const onPlay = () => {
     if (controller.position !== 0) {
@@ -62,19 +65,24 @@ export function PanelPreviewPodcast({ controller }: { controller: SlidingPanelCo
       media.playPause().catch(failed('play or pause'));
     }
   };
+  const onExpand = () => {
+    if (controller.position === 0) void controller.expand();
+  };
   const onClose = () => {
     overlays.removeOverlay(navigator, { immediate: true }).catch(failed('closing'));
   };
 
   return (
-    <View style={styles.panel} testID="podcast-preview">
+    // The strip's own buttons take their taps; a tap anywhere else opens the full player.
+    <TapArea onPress={onExpand} style={styles.panel} testID="podcast-preview">
       <ProgressLine />
-      <View style={[styles.row, { height: metrics.height(110) }]}>
+      <View style={[styles.row, { height: rowHeight }]}>
         <Pressable
           onPress={onPlay}
           accessibilityRole="button"
           accessibilityLabel={isPlaying ? '일시정지' : '재생'}
-          style={[styles.button, { width: buttonWidth }]}
+          // Grown towards the middle: the button sits at the screen's left edge.
+          style={[styles.button, touchArea(buttonWidth, rowHeight, 'start')]}
           testID="podcast-preview-play"
         >
           <Image
@@ -82,7 +90,13 @@ export function PanelPreviewPodcast({ controller }: { controller: SlidingPanelCo
             style={{ width: buttonWidth, height: buttonWidth }}
           />
         </Pressable>
-        <View style={[styles.texts, { width: metrics.width(350) }]}>
+        <Pressable
+          onPress={onExpand}
+          accessibilityRole="button"
+          accessibilityLabel={[title, summary, '전체 플레이어 열기'].filter(Boolean).join(' ')}
+          style={[styles.texts, { width: metrics.width(350) }]}
+          testID="podcast-preview-expand"
+        >
           <KoreanText
             numberOfLines={1}
             style={[
@@ -102,18 +116,18 @@ export function PanelPreviewPodcast({ controller }: { controller: SlidingPanelCo
           >
             {summary ?? ''}
           </KoreanText>
-        </View>
+        </Pressable>
         <Pressable
           onPress={onClose}
           accessibilityRole="button"
           accessibilityLabel="플레이어 닫기"
-          style={[styles.button, { width: buttonWidth }]}
+          style={[styles.button, touchArea(buttonWidth, rowHeight, 'end')]}
           testID="podcast-preview-close"
         >
           <Image source={closeIcon} style={{ width: buttonWidth, height: buttonWidth }} />
         </Pressable>
       </View>
-    </View>
+    </TapArea>
   );
 }
 
@@ -123,7 +137,7 @@ const useStyles = themedStyles(({ palette }) =>
     track: { height: 2, width: '100%', backgroundColor: palette.progressTrack },
     progress: { height: 2, backgroundColor: palette.playerProgress },
     row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-    button: { alignItems: 'center', justifyContent: 'center', height: '100%' },
+    button: { alignItems: 'center', justifyContent: 'center' },
     texts: { flexShrink: 1, alignItems: 'center', justifyContent: 'center' },
     title: { fontWeight: '700', color: palette.titleText, textAlign: 'center' },
     summary: { color: palette.secondaryText, textAlign: 'center' },

@@ -14,7 +14,9 @@ import { useShared, useWatched } from '../../shared-objects';
 import { designFontSizes } from '../../theme/font-sizes';
 import { useTheme } from '../../theme/theme-provider';
 import { themedStyles } from '../../theme/themed-styles';
+import { touchArea } from '../../theme/touch-area';
 import { useOpenPodcastPanel } from '../panels/podcast-panel';
+import { TapArea } from '../TapArea';
 
 const LOG_NAME = 'ItemPodcast';
 
@@ -65,11 +67,11 @@ export function ItemPodcast({ episode, backgroundColour }: ItemPodcastProps) {
   const title = episode.title ?? '';
   const label = (action: string) => (title === '' ? action : `${title} ${action}`);
 
+  // A tap anywhere on the row starts the episode; for the keyboard and screen readers its title is
+  // the control that does, beside the icon's, so that no control holds another.
   return (
-    <Pressable
+    <TapArea
       onPress={run(_playNewItem)}
-      accessibilityRole="button"
-      accessibilityLabel={label('듣기')}
       style={[styles.row, { height: metrics.height(210), backgroundColor: backgroundColour }]}
       testID="episode-row"
     >
@@ -78,6 +80,7 @@ export function ItemPodcast({ episode, backgroundColour }: ItemPodcastProps) {
           onPress={run(onIcon)}
           accessibilityRole="button"
           accessibilityLabel={label(playing ? '정지' : '재생')}
+          style={touchArea(iconSize, iconSize)}
           testID="episode-icon"
         >
           <Image
@@ -96,15 +99,23 @@ export function ItemPodcast({ episode, backgroundColour }: ItemPodcastProps) {
         </KoreanText>
       </View>
       <View style={styles.right}>
-        <KoreanText
-          numberOfLines={1}
-          style={[
-            styles.title,
-            { fontSize: textSize(metrics.fontSize(designFontSizes.episodeTitle)) },
-          ]}
+        <Pressable
+          onPress={run(_playNewItem)}
+          accessibilityRole="button"
+          accessibilityLabel={label('듣기')}
+          style={styles.titleButton}
+          testID="episode-title"
         >
-          {title}
-        </KoreanText>
+          <KoreanText
+            numberOfLines={1}
+            style={[
+              styles.title,
+              { fontSize: textSize(metrics.fontSize(designFontSizes.episodeTitle)) },
+            ]}
+          >
+            {title}
+          </KoreanText>
+        </Pressable>
         <KoreanText
           numberOfLines={2}
           style={[
@@ -115,7 +126,7 @@ export function ItemPodcast({ episode, backgroundColour }: ItemPodcastProps) {
           {episode.summary ?? ''}
         </KoreanText>
       </View>
-    </Pressable>
+    </TapArea>
   );
 }
 
@@ -124,6 +135,7 @@ const useStyles = themedStyles(({ palette }) =>
     row: { flexDirection: 'row', alignItems: 'center', width: '100%' },
     left: { alignItems: 'center', justifyContent: 'center' },
     right: { flex: 1, alignItems: 'flex-start', paddingRight: 14 },
+    titleButton: { alignSelf: 'stretch' },
     length: { color: palette.secondaryText, marginTop: 4 },
     title: { color: palette.titleText, fontWeight: '600' },
     summary: { color: palette.secondaryText, marginTop: 4 },
