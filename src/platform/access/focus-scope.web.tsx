@@ -27,7 +27,9 @@ function watchFocus(): void {
 
 /** Whether `element` can take the focus: it is on the page, and in no inert part. */
 function reachable(element: Element | null): element is HTMLElement {
-  return element instanceof HTMLElement && element.isConnected && element.closest('[inert]') === null;
+  return (
+    element instanceof HTMLElement && element.isConnected && element.closest('[inert]') === null
+  );
 }
 
 /** Where the focus was just before `container` opened, outside it; null when nowhere. */
