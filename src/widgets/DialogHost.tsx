@@ -21,7 +21,7 @@ export function DialogHost() {
   useCover(CoverLayer.dialog, dialog !== null);
   if (dialog === null) return null;
   return (
-    <View key={dialog.id} style={styles.layer} accessibilityViewIsModal aria-modal>
+    <View key={dialog.id} style={styles.layer} accessibilityViewIsModal>
       <Pressable
         testID="dialog-barrier"
         accessible={false}

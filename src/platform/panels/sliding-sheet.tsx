@@ -1,4 +1,5 @@
 import BottomSheet, {
+  type BottomSheetBackgroundProps,
   BottomSheetScrollView,
   BottomSheetView,
   useBottomSheetTimingConfigs,
@@ -13,7 +14,13 @@ import {
   useRef,
   useState,
 } from 'react';
-import { type StyleProp, StyleSheet, useWindowDimensions, type ViewStyle } from 'react-native';
+import {
+  type StyleProp,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import Animated, {
   Extrapolation,
   interpolate,
@@ -92,10 +99,10 @@ function useSheet(
       animationConfigs={animationConfigs}
       onChange={onChange}
       onAnimate={onAnimate}
-      backgroundStyle={sheetStyles.surface}
+      backgroundComponent={SheetSurface}
       style={sheetStyles.shadow}
-      // The library names its sheet an English slider with no value; it is only a frame here,
-      // whose controls speak for themselves.
+      // The library names its sheet, and its surface, an English slider with no value; the sheet is
+      // only a frame here, whose controls speak for themselves.
       accessible={null}
       accessibilityRole={null}
       accessibilityLabel={null}
@@ -163,6 +170,12 @@ export function SlidingSheet({
       </Animated.View>
     </BottomSheetView>,
   );
+}
+
+/** The sheet's surface, drawn as the library's is, but without a role or a label of its own. */
+function SheetSurface({ style, pointerEvents }: BottomSheetBackgroundProps) {
+  const sheetStyles = useSheetStyles();
+  return <View pointerEvents={pointerEvents} style={[style, sheetStyles.surface]} />;
 }
 
 const SlideContext = createContext<SharedValue<number> | null>(null);

@@ -87,7 +87,7 @@ export function NetworkImage({
         contentFit={fallback ? fallbackFit : fit}
         style={StyleSheet.absoluteFill}
         accessible={label !== undefined}
-        alt={label ?? ''}
+        accessibilityLabel={label ?? ''}
         onError={() => setFailure({ address, step: fallback ? 'error text' : 'default picture' })}
         testID={testID === undefined ? undefined : `${testID}-image`}
       />

@@ -16,6 +16,7 @@ import { themedStyles } from '../../theme/themed-styles';
 import { touchArea } from '../../theme/touch-area';
 import { useNavigator } from '../navigator-context';
 import { TapArea } from '../TapArea';
+import { TitleButton } from '../TitleButton';
 
 const LOG_NAME = 'PanelPreviewPodcast';
 
@@ -90,23 +91,18 @@ export function PanelPreviewPodcast({ controller }: { controller: SlidingPanelCo
             style={{ width: buttonWidth, height: buttonWidth }}
           />
         </Pressable>
-        <Pressable
-          onPress={onExpand}
-          accessibilityRole="button"
-          accessibilityLabel={[title, summary, '전체 플레이어 열기'].filter(Boolean).join(' ')}
-          style={[styles.texts, { width: metrics.width(350) }]}
-          testID="podcast-preview-expand"
-        >
-          <KoreanText
-            numberOfLines={1}
-            style={[
+        <View style={[styles.texts, { width: metrics.width(350) }]}>
+          <TitleButton
+            title={title ?? ''}
+            action="전체 플레이어 열기"
+            onPress={onExpand}
+            textStyle={[
               styles.title,
               { fontSize: textSize(metrics.fontSize(designFontSizes.previewTitle)) },
             ]}
-            testID="podcast-preview-title"
-          >
-            {title ?? ''}
-          </KoreanText>
+            testID="podcast-preview-expand"
+            textTestID="podcast-preview-title"
+          />
           <KoreanText
             numberOfLines={1}
             style={[
@@ -116,7 +112,7 @@ export function PanelPreviewPodcast({ controller }: { controller: SlidingPanelCo
           >
             {summary ?? ''}
           </KoreanText>
-        </Pressable>
+        </View>
         <Pressable
           onPress={onClose}
           accessibilityRole="button"

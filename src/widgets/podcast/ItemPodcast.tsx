@@ -17,6 +17,7 @@ import { themedStyles } from '../../theme/themed-styles';
 import { touchArea } from '../../theme/touch-area';
 import { useOpenPodcastPanel } from '../panels/podcast-panel';
 import { TapArea } from '../TapArea';
+import { TitleButton, titleButtonLabel } from '../TitleButton';
 
 const LOG_NAME = 'ItemPodcast';
 
@@ -65,7 +66,6 @@ export function ItemPodcast({ episode, backgroundColour }: ItemPodcastProps) {
     media.isPlayItem(link) && overlays.hasOverlay ? media.playPause() : _playNewItem();
   const iconSize = metrics.width(85);
   const title = episode.title ?? '';
-  const label = (action: string) => (title === '' ? action : `${title} ${action}`);
 
   // A tap anywhere on the row starts the episode; for the keyboard and screen readers its title is
   // the control that does, beside the icon's, so that no control holds another.
@@ -79,7 +79,7 @@ export function ItemPodcast({ episode, backgroundColour }: ItemPodcastProps) {
         <Pressable
           onPress={run(onIcon)}
           accessibilityRole="button"
-          accessibilityLabel={label(playing ? '정지' : '재생')}
+          accessibilityLabel={titleButtonLabel(title, playing ? '정지' : '재생')}
           style={touchArea(iconSize, iconSize)}
           testID="episode-icon"
         >
@@ -99,23 +99,16 @@ export function ItemPodcast({ episode, backgroundColour }: ItemPodcastProps) {
         </KoreanText>
       </View>
       <View style={styles.right}>
-        <Pressable
+        <TitleButton
+          title={title}
+          action="듣기"
           onPress={run(_playNewItem)}
-          accessibilityRole="button"
-          accessibilityLabel={label('듣기')}
-          style={styles.titleButton}
+          textStyle={[
+            styles.title,
+            { fontSize: textSize(metrics.fontSize(designFontSizes.episodeTitle)) },
+          ]}
           testID="episode-title"
-        >
-          <KoreanText
-            numberOfLines={1}
-            style={[
-              styles.title,
-              { fontSize: textSize(metrics.fontSize(designFontSizes.episodeTitle)) },
-            ]}
-          >
-            {title}
-          </KoreanText>
-        </Pressable>
+        />
         <KoreanText
           numberOfLines={2}
           style={[
@@ -135,7 +128,6 @@ const useStyles = themedStyles(({ palette }) =>
     row: { flexDirection: 'row', alignItems: 'center', width: '100%' },
     left: { alignItems: 'center', justifyContent: 'center' },
     right: { flex: 1, alignItems: 'flex-start', paddingRight: 14 },
-    titleButton: { alignSelf: 'stretch' },
     length: { color: palette.secondaryText, marginTop: 4 },
     title: { color: palette.titleText, fontWeight: '600' },
     summary: { color: palette.secondaryText, marginTop: 4 },

@@ -168,7 +168,7 @@ describe('opening the video panel from a video card', () => {
     const player = await playing();
     // A row of the list, out of reach while the panel is collapsed, is played from the open panel.
     expect(screen.queryAllByTestId('video-row')).toEqual([]);
-    await fireEvent.press(screen.getByRole('button', { name: '영상 패널 펼치기' }));
+    await fireEvent.press(screen.getByRole('button', { name: /영상 패널 펼치기$/ }));
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
     await fireEvent.press(rows()[0]!);
     await act(async () => expect(await overlays.onBackOverlay(navigator)).toBe(false));
@@ -256,8 +256,10 @@ describe('the channel list', () => {
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
     const first = rows()[0]!;
     expect(within(first).getByText('2025.03.14')).toBeOnTheScreen();
-    expect(first.props.accessibilityRole).toBe('button');
-    expect(first.props.accessibilityLabel).toMatch(/ 영상 재생$/);
+    // The row's control is its title, a button named by the video; no control holds another.
+    const control = within(first).getByRole('button');
+    expect(control).toHaveTextContent(channelVideo(ORVELV, 0, '').title);
+    expect(control.props.accessibilityLabel).toMatch(/ 영상 재생$/);
   });
 });
 
