@@ -11,6 +11,7 @@ import { FakePageNavigator } from '../platform/fakes/navigation/navigation';
 import { pushMessage } from '../platform/fakes/push/push-client';
 import { BackKeyContext, BackKeyHandlers, PageKeyContext } from '../platform/navigation/back-key';
 import { AppLifecycle, SystemNavigator } from '../shared-objects';
+import { hiddenFromScreenReaders, unlabelledControls } from '../testing/accessibility';
 import { useLogCapture } from '../testing/log-capture';
 import { fakePushPlatform, type FakePushPlatformOptions } from '../testing/push-platform';
 import { putRouterOn } from '../testing/router-setup';
@@ -127,6 +128,23 @@ describe('RouteMain', () => {
       expect(screen.queryByTestId('panel-dialog')).toBeNull();
     },
   );
+
+  test("the open drawer leaves the page beside it out of the screen readers' reach, and its shade is named in Korean", async () => {
+    await showMain();
+    const appBar = screen.getByTestId('appbar-menu');
+    expect(hiddenFromScreenReaders(appBar)).toEqual({ android: false, ios: false });
+    await fireEvent.press(appBar);
+    expect(await screen.findByTestId('menu')).toBeTruthy();
+    expect(
+      hiddenFromScreenReaders(screen.getByTestId('appbar-menu', { includeHiddenElements: true })),
+    ).toEqual({ android: true, ios: true });
+    expect(hiddenFromScreenReaders(screen.getByTestId('menu'))).toEqual({
+      android: false,
+      ios: false,
+    });
+    expect(screen.getByRole('button', { name: '메뉴 닫기' })).toBeTruthy();
+    expect(unlabelledControls()).toEqual([]);
+  });
 
   test('back with the drawer open only closes the drawer', async () => {
     const { pressBack } = await showMain();
