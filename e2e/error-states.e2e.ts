@@ -4,19 +4,12 @@ import { clearFaults, setFault } from '../devserver/control';
 
 import { demoOrigin } from './demo-origin';
 import { expect, test } from './fixtures';
+import { focusInside } from './focus';
 import { openFirstArticle, startAtMain, tab } from './main-screen';
 
 test.afterEach(async ({ baseURL }) => {
   await clearFaults(demoOrigin(baseURL));
 });
-
-/** Whether the focus is inside `part`, or on the part of the screen that holds it. */
-const focusInside = (part: Locator) =>
-  part.evaluate((element) => {
-    const active = document.activeElement;
-    if (active === null || active === document.body) return false;
-    return element.contains(active) || active.contains(element);
-  });
 
 /** The label of the focused element, or its text. */
 const focusedName = (page: Page) =>

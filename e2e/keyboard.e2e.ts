@@ -1,6 +1,7 @@
-import { type Locator, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { expect, isWhite, test } from './fixtures';
+import { focusInside } from './focus';
 import { list, startAtMain } from './main-screen';
 import { placeSettled } from './settled';
 
@@ -65,14 +66,6 @@ async function tabTo(page: Page, wanted: (at: Focused) => boolean, limit = 80): 
 const isLink = (at: Focused) => at.role === 'link';
 const named = (role: string, name: string | RegExp) => (at: Focused) =>
   at.role === role && (typeof name === 'string' ? at.name === name : name.test(at.name));
-
-/** Whether the focus is inside `part`, or on the part of the screen (a page, a panel) that holds it. */
-const focusInside = (part: Locator) =>
-  part.evaluate((element) => {
-    const active = document.activeElement;
-    if (active === null || active === document.body) return false;
-    return element.contains(active) || active.contains(element);
-  });
 
 test('from the keyboard alone a reader opens an article and comes back to its card', async ({
   page,
