@@ -179,4 +179,12 @@ test('tabbing into the collapsed podcast player keeps the page in sight', async 
   await placeSettled(preview);
   await expect.poll(async () => (await focused(page)).name).toBe(expand.name);
   expect((await focused(page)).seen).toBe(true);
+
+  // Closed, the player gives the focus back to the episode row that opened it (the tabs on the way
+  // scrolled the list, whose rows are reused for other episodes meanwhile), not to nowhere.
+  await tabTo(page, named('button', '플레이어 닫기'));
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('podcast-panel')).toHaveCount(0);
+  await expect.poll(async () => (await focused(page)).name).toMatch(/^\[\d+회\] .* 듣기$/);
+  expect((await focused(page)).seen).toBe(true);
 });

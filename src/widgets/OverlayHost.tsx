@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { log } from '../core/log';
 import { OverlayManager, type OverlayPanel } from '../manager/OverlayManager';
 import { CoverLayer, useCovered } from '../platform/access/covers';
+import { FocusScope } from '../platform/access/focus-scope';
 import { HiddenPart } from '../platform/access/hidden-part';
 import { useWatched } from '../shared-objects';
 
@@ -51,7 +52,10 @@ export function OverlayHost() {
       importantForAccessibility={isHidden ? 'no-hide-descendants' : 'auto'}
     >
       <HiddenPart hidden={covered} style={styles.content}>
-        {panel.content}
+        {/* A panel that goes gives the focus back to the control that opened it. */}
+        <FocusScope takesFocus={false} style={styles.content}>
+          {panel.content}
+        </FocusScope>
       </HiddenPart>
     </View>
   );

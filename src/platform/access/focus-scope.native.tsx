@@ -8,7 +8,7 @@ import type { FocusScopeProps } from '../contracts/access/focus-scope';
  */
 export function FocusScope({ style, children, testID }: FocusScopeProps) {
   return (
-    <View style={style} testID={testID}>
+    <View style={style} pointerEvents="box-none" testID={testID}>
       {children}
     </View>
   );

@@ -66,7 +66,14 @@ function giveBack(container: HTMLElement, opener: Element | null): void {
  * On the web the scope takes the focus itself (not its first control, which a stray Enter would
  * press), without scrolling anything to it: the next Tab goes to the first control inside.
  */
-export function FocusScope({ active = true, onEscape, style, children, testID }: FocusScopeProps) {
+export function FocusScope({
+  active = true,
+  takesFocus = true,
+  onEscape,
+  style,
+  children,
+  testID,
+}: FocusScopeProps) {
   const node = useRef<View>(null);
   const escape = useRef(onEscape);
   escape.current = onEscape;
@@ -76,7 +83,7 @@ export function FocusScope({ active = true, onEscape, style, children, testID }:
     const container = node.current as unknown as HTMLElement | null;
     if (!active || container === null) return undefined;
     const opener = openerOf(container);
-    if (!container.contains(document.activeElement) && reachable(container)) {
+    if (takesFocus && !container.contains(document.activeElement) && reachable(container)) {
       container.focus({ preventScroll: true });
     }
     const onKeyDown = (event: KeyboardEvent) => {
@@ -90,7 +97,7 @@ export function FocusScope({ active = true, onEscape, style, children, testID }:
       container.removeEventListener('keydown', onKeyDown);
       giveBack(container, opener);
     };
-  }, [active]);
+  }, [active, takesFocus]);
 
   return (
     <View ref={node} tabIndex={-1} style={[styles.scope, style]} testID={testID}>
@@ -100,4 +107,5 @@ export function FocusScope({ active = true, onEscape, style, children, testID }:
 }
 
 // The scope itself takes the focus only to hand the next Tab to its first control: no ring is drawn.
-const styles = StyleSheet.create({ scope: { outlineWidth: 0 } });
+// Its own view lets clicks between its children through, as if it were not there.
+const styles = StyleSheet.create({ scope: { outlineWidth: 0, pointerEvents: 'box-none' } });
