@@ -183,6 +183,8 @@ const podcastPages: Tour = async (theme, look) => {
     theme,
   );
   const [episode] = await screen.findAllByTestId('episode-row');
+  // The list finishes its layout first, so that both looks see the same rows.
+  await act(settle);
   look();
   await fireEvent.scroll(screen.getByTestId('episode-rows'), {
     nativeEvent: {
