@@ -50,7 +50,10 @@ export function ItemArticleMain({ record }: { record: ModelItemArticleMain }) {
           // The entry's page is always the article page of its index, whatever its link says.
           onPress: () => open(mobileWebAddress(`/news/noad${entry.index ?? ''}`)),
           ...(entry.type !== undefined && entry.type !== '' && entry.typeColor !== undefined
-            ? { badge: <TypeBadge type={entry.type} typeColor={entry.typeColor} form="small" /> }
+            ? {
+                badge: <TypeBadge type={entry.type} typeColor={entry.typeColor} form="small" />,
+                badgeText: entry.type,
+              }
             : {}),
         }))}
       />

@@ -14,6 +14,8 @@ export interface RelatedLine {
   readonly onPress: () => void;
   /** Drawn between the chevron and the title. */
   readonly badge?: ReactNode;
+  /** The badge's text, which the line's name starts with as the line shows it. */
+  readonly badgeText?: string;
 }
 
 // A browser drops the leading blank of a one-line text; a no-break space keeps its width.
@@ -32,7 +34,7 @@ export function RelatedList({ lines }: { lines: readonly RelatedLine[] }) {
         <LinkPressable
           key={position}
           onPress={line.onPress}
-          accessibilityLabel={line.title ?? ''}
+          accessibilityLabel={[line.badgeText ?? '', line.title ?? ''].filter(Boolean).join(' ')}
           style={styles.line}
           testID="related-line"
         >

@@ -69,26 +69,34 @@ export function PictureCard({
   const { textSize } = useTheme();
   const styles = useStyles();
   const frame: ViewStyle = { aspectRatio, borderRadius: CARD_RADIUS };
+  // The badge lies over the card outside its link, letting taps through to it: the link's name is
+  // the title it shows, and a screen reader reads the badge as the text it is.
   return (
-    <LinkPressable
-      onPress={onPress}
-      accessibilityLabel={label}
-      style={[styles.card, frame]}
-      testID={testID}
-    >
-      <NetworkImage uri={image ?? ''} style={[StyleSheet.absoluteFill, frame]} testID="picture" />
-      {title === undefined ? null : (
-        <>
-          <Shade from={0.6} to={0.95} borderRadius={CARD_RADIUS} />
-          <TitleOverlay
-            title={title}
-            fontSize={textSize(metrics.fontSize(designFontSizes.overlayTitle))}
-          />
-        </>
+    <View style={styles.cardBox}>
+      <LinkPressable
+        onPress={onPress}
+        accessibilityLabel={label}
+        style={[styles.card, frame]}
+        testID={testID}
+      >
+        <NetworkImage uri={image ?? ''} style={[StyleSheet.absoluteFill, frame]} testID="picture" />
+        {title === undefined ? null : (
+          <>
+            <Shade from={0.6} to={0.95} borderRadius={CARD_RADIUS} />
+            <TitleOverlay
+              title={title}
+              fontSize={textSize(metrics.fontSize(designFontSizes.overlayTitle))}
+            />
+          </>
+        )}
+        {hasVideo ? <PlayMark /> : null}
+      </LinkPressable>
+      {badge === undefined ? null : (
+        <View pointerEvents="none" style={styles.badgeLayer}>
+          {badge}
+        </View>
       )}
-      {badge}
-      {hasVideo ? <PlayMark /> : null}
-    </LinkPressable>
+    </View>
   );
 }
 
@@ -161,7 +169,9 @@ const useStyles = themedStyles(({ palette }) =>
   StyleSheet.create({
     centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
     playMark: { width: 30, height: 30 },
+    cardBox: { width: '100%' },
     card: { width: '100%', overflow: 'hidden' },
+    badgeLayer: { ...StyleSheet.absoluteFill },
     overlayTitle: {
       position: 'absolute',
       left: 30,
