@@ -19,6 +19,14 @@ export interface AllowedFinding {
 export const allowedFindings: readonly AllowedFinding[] = [
   {
     rule: 'color-contrast',
+    where: /data-testid="badge-text"/,
+    figure:
+      'white on #7F7F7F (the demo service\'s "바로잡습니다" badge) at 12 px: 4.0 : 1; white is drawn on every colour up to a luminance of 0.5, where it reads 1.9 : 1',
+    reason:
+      "An article's type badge takes its colour from the record, and its text is black above a luminance of 0.5 and white below, as the rows' rule fixes; only colours that rule makes white may fall short.",
+  },
+  {
+    rule: 'color-contrast',
     // Inside the article page's one frame.
     where: /^iframe >>> /,
     screens: ['article page'],

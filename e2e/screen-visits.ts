@@ -10,11 +10,14 @@ export interface ScreenVisit {
   readonly visit: (page: Page) => Promise<void>;
 }
 
-/** Scrolls the main page down until the block with test id `block` is in view. */
-async function scrollMainTo(page: Page, block: string): Promise<void> {
+/** Scrolls the main page down until the block with test id `block` (or `target`) is in view. */
+async function scrollMainTo(
+  page: Page,
+  block: string,
+  target = list(page, 'newshome').getByTestId(block).first(),
+): Promise<void> {
   await startAtMain(page);
   const main = list(page, 'newshome');
-  const target = main.getByTestId(block).first();
   for (let step = 0; step < 60; step++) {
     if ((await target.count()) > 0 && (await target.isVisible())) break;
     await main.evaluate((element) => {
@@ -73,6 +76,18 @@ export const screenVisits: readonly ScreenVisit[] = [
   { name: 'main page, video blocks', visit: (page) => scrollMainTo(page, 'shorts-row') },
   { name: 'main page, issue blocks', visit: (page) => scrollMainTo(page, 'hotissue-box') },
   { name: 'main page, special issues', visit: (page) => scrollMainTo(page, 'special-box') },
+  {
+    name: "main page, a correction's badge",
+    visit: (page) =>
+      scrollMainTo(
+        page,
+        'type-badge',
+        list(page, 'newshome')
+          .getByTestId('type-badge')
+          .filter({ hasText: '바로잡습니다' })
+          .first(),
+      ),
+  },
   {
     name: 'section list',
     visit: async (page) => {
