@@ -149,6 +149,21 @@ test('tabbing into the collapsed podcast player keeps the page in sight', async 
   await placeSettled(preview);
   const header = await page.getByTestId('podcast-list-header').boundingBox();
 
+  // The small buttons of the bar and the mini player take a fingertip, drawn as small as before.
+  for (const button of [
+    programme.getByTestId('appbar-search'),
+    page.getByTestId('podcast-preview-play'),
+    page.getByTestId('podcast-preview-close'),
+  ]) {
+    const box = await button.boundingBox();
+    expect(box?.width).toBeGreaterThanOrEqual(44);
+    expect(box?.height).toBeGreaterThanOrEqual(44);
+  }
+  const icon = await page
+    .getByTestId('podcast-preview-play')
+    .evaluate((button) => button.firstElementChild?.getBoundingClientRect().width);
+  expect(icon).toBeLessThan(30);
+
   // Every control of the mini player is reached, and nothing of the full player hidden behind it.
   await tabTo(page, named('button', '일시정지'));
   expect(await focusInside(preview)).toBe(true);
