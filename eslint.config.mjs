@@ -36,6 +36,10 @@ const platformLibrariesOnlyInPlatform = {
 // platform service (launcher, orientation, lifecycle, app information, closing the app...) reaches
 // them through the root's registry, where tests put fakes.
 const screenPlatformModules = [
+  'access/covers',
+  'access/focus-scope',
+  'access/hidden-part',
+  'access/link-pressable',
   'gestures/drawer-edge-swipe',
   'gestures/gesture-root',
   'gestures/pull-gesture',

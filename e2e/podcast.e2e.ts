@@ -88,7 +88,7 @@ test('an episode plays with the mini player, the full player seeks, and closing 
     album: 'Podcast',
   });
   expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
-  await expect(episode.getByRole('button', { name: `${title} 정지` })).toBeVisible();
+  await expect(page.getByRole('button', { name: `${title} 정지` })).toBeVisible();
   await journeyScreenshot('podcast-mini-player');
 
   // The full player, from a tap on the strip.

@@ -48,3 +48,29 @@ export async function scrollHandled(scroller: Locator): Promise<void> {
     SCROLL_END_MS,
   );
 }
+
+/**
+ * Resolves once the element has held its place and its opacity for `frames` frames of the page:
+ * a sliding panel or a page that moved in has come to rest.
+ */
+export const placeSettled = (element: Locator, frames = 3) =>
+  element.evaluate(
+    (node, needed) =>
+      new Promise<void>((resolve) => {
+        const state = () => {
+          const box = node.getBoundingClientRect();
+          return `${box.top},${box.left},${box.height},${getComputedStyle(node).opacity}`;
+        };
+        let last = state();
+        let still = 0;
+        const check = () => {
+          const now = state();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= needed) resolve();
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    frames,
+  );

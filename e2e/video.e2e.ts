@@ -52,7 +52,10 @@ const row = (page: Page, position: number) =>
 /** How far below the list's top a row is, in CSS pixels. */
 async function rowOffset(page: Page, position: number): Promise<number> {
   const list = await page.getByTestId('video-list').boundingBox();
-  const box = await row(page, position).boundingBox();
+  const box = await page
+    .getByTestId('video-row')
+    .filter({ has: row(page, position) })
+    .boundingBox();
   return list === null || box === null ? Infinity : Math.abs(box.y - list.y);
 }
 

@@ -16,6 +16,7 @@ import { renderAsPage } from '../testing/screen-harness';
 import { testRegistry } from '../testing/test-registry';
 import { lightPalette } from '../theme/palette';
 import { COPIED_NOTICE, NOT_SHARED_NOTICE, SAVED_FULL_NOTICE } from '../widgets/ArticleActions';
+import { DialogQueue } from '../widgets/DialogQueue';
 import { ShortNotices } from '../widgets/ShortNotices';
 
 import { RouteArticle } from './RouteArticle';
@@ -229,6 +230,36 @@ describe('RouteArticle page errors', () => {
     expect(screen.queryByTestId('panel-dialog')).toBeNull();
     expect(navigator.names).toEqual(['/splash']);
     expect(popped).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed load left by the back key shows a Korean error state whose retry loads the page', async () => {
+    const { web, registry } = await openArticle();
+    if (web === null) throw new Error('no web view');
+    await play(() => web.loadStart(ARTICLE));
+    await play(() => web.progress(40));
+    await play(() => web.fail('net::ERR_CONNECTION_REFUSED'));
+    // Under the dialog the page is out of reach.
+    expect(screen.queryByTestId('route-article')).toBeNull();
+    await act(async () => {
+      registry.lookup(DialogQueue).shown?.close();
+    });
+    expect(screen.queryByTestId('panel-dialog')).toBeNull();
+    // The bar stops empty, not wherever the load had got to.
+    expect(bar().width).toBe('0%');
+    const notice = screen.getByTestId('article-error');
+    expect(notice).toHaveTextContent(
+      '페이지를 표시할 수 없습니다\n일시적인 오류일 수 있으니\n잠시 후 다시 시도해보십시오.',
+    );
+    // What the web view shows under it, the browser's own error page, is out of reach.
+    expect(screen.queryByTestId('article-web-view')).toBeNull();
+    expect(screen.getByTestId('article-web-view', { includeHiddenElements: true })).toBeTruthy();
+    expect(unlabelledControls()).toEqual([]);
+
+    await fireEvent.press(screen.getByRole('button', { name: '새로고침' }));
+    expect(web.calls).toEqual(['reload']);
+    await play(() => web.loadStart(ARTICLE));
+    expect(screen.queryByTestId('article-error')).toBeNull();
+    expect(screen.getByTestId('article-web-view')).toBeTruthy();
   });
 
   test('an HTTP error is logged without a dialog', async () => {

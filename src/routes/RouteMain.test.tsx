@@ -13,6 +13,7 @@ import { FakePageNavigator } from '../platform/fakes/navigation/navigation';
 import { pushMessage } from '../platform/fakes/push/push-client';
 import { BackKeyContext, BackKeyHandlers, PageKeyContext } from '../platform/navigation/back-key';
 import { AppLifecycle, SystemNavigator } from '../shared-objects';
+import { hiddenFromScreenReaders, unlabelledControls } from '../testing/accessibility';
 import { useDemoService } from '../testing/demo-service';
 import { useLogCapture } from '../testing/log-capture';
 import { fakePushPlatform, type FakePushPlatformOptions } from '../testing/push-platform';
@@ -133,6 +134,23 @@ describe('RouteMain', () => {
     },
   );
 
+  test("the open drawer leaves the page beside it out of the screen readers' reach, and its shade is named in Korean", async () => {
+    await showMain();
+    const appBar = screen.getByTestId('appbar-menu');
+    expect(hiddenFromScreenReaders(appBar)).toEqual({ android: false, ios: false });
+    await fireEvent.press(appBar);
+    expect(await screen.findByTestId('menu')).toBeTruthy();
+    expect(
+      hiddenFromScreenReaders(screen.getByTestId('appbar-menu', { includeHiddenElements: true })),
+    ).toEqual({ android: true, ios: true });
+    expect(hiddenFromScreenReaders(screen.getByTestId('menu'))).toEqual({
+      android: false,
+      ios: false,
+    });
+    expect(screen.getByRole('button', { name: '메뉴 닫기' })).toBeTruthy();
+    expect(unlabelledControls()).toEqual([]);
+  });
+
   test('back with the drawer open only closes the drawer', async () => {
     const { pressBack } = await showMain();
     await fireEvent.press(screen.getByTestId('appbar-menu'));
@@ -142,7 +160,9 @@ describe('RouteMain', () => {
     jest.useFakeTimers();
     await pressBack();
 
-    await waitFor(() => expect(screen.queryByTestId('menu')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByTestId('menu', { includeHiddenElements: true })).toBeNull(),
+    );
     jest.useRealTimers();
     expect(capture().messages('RouteMain')).toEqual(['RouteMain init']);
     expect(capture().messages('Menu')).toContain('Drawer dispose');

@@ -45,7 +45,9 @@ describe('RoutePodcastList', () => {
     expect(within(header).getByText('매주 월~금 07:00')).toBeOnTheScreen();
     expect(within(header).getByTestId('podcast-list-cover')).toBeOnTheScreen();
     const rows = await screen.findAllByTestId('episode-row');
-    expect(rows[0]).toHaveAccessibleName(/^\[500회\] .* 듣기$/);
+    expect(within(rows[0]!).getByTestId('episode-title')).toHaveAccessibleName(
+      /^\[500회\] .* 듣기$/,
+    );
     // The list lays its rows out once more after they first show.
     await act(settle);
   });

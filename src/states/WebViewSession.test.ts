@@ -171,6 +171,27 @@ describe('WebViewSession page events', () => {
     ]);
   });
 
+  test('a failed load empties the bar and stays failed, told once, until the next load starts', () => {
+    const { session } = makeSession();
+    let told = 0;
+    session.addListener(() => (told += 1));
+    session.onLoadStart('http://m.test/a');
+    session.onProgress(42);
+    session.onLoadError('net::ERR_CONNECTION_REFUSED');
+    session.onLoadError('net::ERR_FAILED');
+    expect([session.failed, session.progress.progress, session.progress.loading]).toEqual([
+      true,
+      0,
+      false,
+    ]);
+    expect(told).toBe(1);
+    session.onLoadStart('http://m.test/a');
+    expect([session.failed, told]).toEqual([false, 2]);
+    // An HTTP error shows the service's page as it is: no failure of the view's own.
+    session.onHttpError('500 Internal Server Error');
+    expect(session.failed).toBe(false);
+  });
+
   test('full screen allows landscape and leaving it locks portrait, failures only logged', async () => {
     const { session, orientationCalls } = makeSession();
     session.onEnterFullscreen();

@@ -1,4 +1,5 @@
 import { settings } from '../config/settings';
+import { ChangeNotifier } from '../core/ChangeNotifier';
 import { log } from '../core/log';
 import type { OrientationControl } from '../platform/contracts/app/orientation';
 import type { Launcher } from '../platform/contracts/launching/launcher';
@@ -23,14 +24,26 @@ export interface WebViewSessionOptions {
 
 /**
  * What the article view does with its web view's events and the app's lifecycle: it drives the
- * progress model, hands links that leave the app to a link operator and reports page errors.
+ * progress model, hands links that leave the app to a link operator and reports page errors. It
+ * notifies when a load fails and when the next one starts.
  */
-export class WebViewSession implements WebViewEvents {
+export class WebViewSession extends ChangeNotifier implements WebViewEvents {
   readonly progress = new LinearProgress();
   controller: WebViewController | null = null;
   private started = false;
+  private pageFailed = false;
 
-  constructor(private readonly options: WebViewSessionOptions) {}
+  constructor(private readonly options: WebViewSessionOptions) {
+    super();
+  }
+
+  /**
+   * Whether the page shown failed to load, until another load starts: the view shows its own error
+   * state over the web view, not the browser's error page.
+   */
+  get failed(): boolean {
+    return this.pageFailed;
+  }
 
   onCreated(controller: WebViewController): void {
     this.controller = controller;
@@ -38,6 +51,7 @@ export class WebViewSession implements WebViewEvents {
 
   onLoadStart(_url: string): void {
     this.started = true;
+    this.setFailed(false);
     this.progress.setLoading(true);
     this.progress.reset();
   }
@@ -86,7 +100,11 @@ export class WebViewSession implements WebViewEvents {
 
   onLoadError(description: string): void {
     this.progress.setLoading(false);
+    // A load that failed has no progress left to show: the bar empties rather than stopping red
+    // wherever the load had got to.
+    this.progress.reset();
     log(`c: ControlNewWebView f: onLoadError / ${description}`);
+    this.setFailed(true);
     this.options.onPageError();
   }
 
@@ -117,6 +135,12 @@ export class WebViewSession implements WebViewEvents {
       controller.resumeTimers();
       controller.resume();
     }
+  }
+
+  private setFailed(failed: boolean): void {
+    if (failed === this.pageFailed) return;
+    this.pageFailed = failed;
+    this.notifyListeners();
   }
 
   private orient(change: Promise<void>): void {

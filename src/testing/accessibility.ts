@@ -34,3 +34,21 @@ export function unlabelledControls(): string[] {
       : [`${String(props.testID ?? node.type)} (role ${String(role)}, label ${String(label)})`];
   });
 }
+
+/**
+ * Whether the devices' screen readers leave `element` out, by a part around it (or itself): on
+ * Android a part whose descendants are not important for accessibility, on iOS a part whose
+ * elements are hidden.
+ */
+export function hiddenFromScreenReaders(element: TestInstance): {
+  android: boolean;
+  ios: boolean;
+} {
+  let android = false;
+  let ios = false;
+  for (let node: TestInstance | null = element; node !== null; node = node.parent) {
+    if (node.props.importantForAccessibility === 'no-hide-descendants') android = true;
+    if (node.props.accessibilityElementsHidden === true) ios = true;
+  }
+  return { android, ios };
+}

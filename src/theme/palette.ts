@@ -157,8 +157,10 @@ export interface Palette {
 const WHITE = '#FFFFFF';
 const BLACK = '#000000';
 const BRAND_BLUE = '#1B3F8F';
-const SECONDARY_GREY = '#8A8A8A';
-const MUTED_GREY = '#9E9E9E';
+// The greys of texts are as light as small text may be and still read: 4.5 : 1 on white, and on
+// the light tints of the rows they are drawn on.
+const SECONDARY_GREY = '#666666';
+const MUTED_GREY = '#737373';
 const BORDER_GREY = '#BDBDBD';
 const RULE_GREY = '#E0E0E0';
 const LIGHT_GREY = '#EEEEEE';
@@ -192,7 +194,7 @@ export const lightPalette: Palette = Object.freeze({
   headingText: '#333333',
   messageText: '#424242',
   noticeText: '#555555',
-  subtitleText: '#7A7A7A',
+  subtitleText: '#6B6B6B',
   secondaryText: SECONDARY_GREY,
   mutedText: MUTED_GREY,
   drawerText: '#212121',
@@ -210,7 +212,7 @@ export const lightPalette: Palette = Object.freeze({
   unselectedTab: SECONDARY_GREY,
   tabPress: 'transparent',
   cancelButton: MUTED_GREY,
-  issueAccent: '#5A7BB5',
+  issueAccent: '#4A6AA5',
   issueDivider: '#C8D3E6',
   spinner: BRAND_BLUE,
   videoSpinner: WHITE,

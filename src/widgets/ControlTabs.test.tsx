@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { StateControlTaps } from '../states/StateControlTaps';
+import { hiddenFromScreenReaders } from '../testing/accessibility';
 import { useDemoService } from '../testing/demo-service';
 import { useLogCapture } from '../testing/log-capture';
 import { renderAsPage } from '../testing/screen-harness';
@@ -125,6 +126,23 @@ describe('ControlTabs', () => {
       'Tab index change index:{2}',
       'Tab index change index:{11}',
     ]);
+  });
+
+  test("the pages beside the one shown are out of the screen readers' reach", async () => {
+    const { taps } = await showTabs();
+    // Each page made shows what its list has: here, with no service, its notice.
+    const pages = () =>
+      screen
+        .getAllByTestId('section-list-notice', { includeHiddenElements: true })
+        .map((page) => hiddenFromScreenReaders(page));
+    await waitFor(() => expect(pages()).toEqual([{ android: false, ios: false }]));
+    await act(() => taps.setTabIndex(1));
+    await waitFor(() =>
+      expect(pages()).toEqual([
+        { android: true, ios: true },
+        { android: false, ios: false },
+      ]),
+    );
   });
 
   test('starts on the shared index, and ignores one outside the tabs', async () => {

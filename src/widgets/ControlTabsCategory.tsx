@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { log } from '../core/log';
 import { AppManager } from '../manager/AppManager';
 import type { CategorySection } from '../models/CategorySection';
 import type { ModelSubBanner } from '../models/ModelSubBanner';
+import { LinkPressable } from '../platform/access/link-pressable';
 import { RowList, type RowListHandle, type ScrollPosition } from '../platform/lists/list';
 import { NetworkImage } from '../platform/pictures/network-image';
 import { KoreanText } from '../platform/text/korean-text';
@@ -162,14 +163,13 @@ function AdRow({ banner, onPress }: { banner: ModelSubBanner; onPress: () => voi
       >
         광고 영역
       </KoreanText>
-      <Pressable
+      <LinkPressable
         onPress={onPress}
-        accessibilityRole="link"
         accessibilityLabel={banner.title === '' ? AD_LABEL : `${AD_LABEL}: ${banner.title}`}
         testID="ad-image"
       >
         <NetworkImage uri={banner.adverURL} style={styles.adPicture} fit="contain" />
-      </Pressable>
+      </LinkPressable>
       <View style={styles.divider} />
     </View>
   );

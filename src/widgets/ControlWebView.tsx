@@ -2,8 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '../core/log';
+import { HiddenPart } from '../platform/access/hidden-part';
 import { EmbeddedWebView } from '../platform/web-view/web-view';
-import { AppLifecycle, ScreenOrientation, SystemLauncher, useShared } from '../shared-objects';
+import {
+  AppLifecycle,
+  ScreenOrientation,
+  SystemLauncher,
+  useNotifier,
+  useShared,
+} from '../shared-objects';
 import { WebViewSession } from '../states/WebViewSession';
 import { useTheme } from '../theme/theme-provider';
 import { isWebPageAddress } from '../utils/web-navigation';
@@ -11,10 +18,14 @@ import { isWebPageAddress } from '../utils/web-navigation';
 import { DialogQueue } from './DialogQueue';
 import { DialogType } from './DialogType';
 import { LinearProgressBar, LoadingSpinner } from './linear-progress';
+import { ListNotice } from './ListNotice';
 import { useNavigator } from './navigator-context';
 import { PanelDialog } from './PanelDialog';
 
 const name = 'ControlWebView';
+
+const PAGE_ERROR_TITLE = '페이지를 표시할 수 없습니다';
+const PAGE_ERROR_MESSAGE = '일시적인 오류일 수 있으니\n잠시 후 다시 시도해보십시오.';
 
 /**
  * The article's web view: the progress bar above the page, a spinner over it while it loads, the
@@ -45,8 +56,8 @@ export function ControlWebView({ url }: { url: string }) {
           return (
             <PanelDialog
               type={DialogType.NOYES}
-              title="페이지를 표시할 수 없습니다"
-              message={'일시적인 오류일 수 있으니\n잠시 후 다시 시도해보십시오.'}
+              title={PAGE_ERROR_TITLE}
+              message={PAGE_ERROR_MESSAGE}
               confirmLabel="재시도"
               cancelLabel="뒤로"
               onConfirm={() => {
@@ -90,20 +101,35 @@ export function ControlWebView({ url }: { url: string }) {
     if (!isWebPageAddress(url)) session.onLoadError(`not a web page address: ${url}`);
   }, [session, url]);
 
+  // A page that failed shows the view's own error state, in Korean, with a retry, in place of
+  // the browser's own error page, which stays out of reach under it.
+  const failed = useNotifier(session, (current) => current.failed);
   return (
     <View style={styles.column}>
       <LinearProgressBar progress={session.progress} />
       <View style={styles.page}>
-        {isWebPageAddress(url) && (
-          <EmbeddedWebView
-            url={url}
-            events={session}
-            textZoom={Math.round(textScale * 100)}
-            darkPage={palette.scheme === 'dark'}
-            testID="article-web-view"
-          />
-        )}
+        <HiddenPart hidden={failed} style={styles.page}>
+          {isWebPageAddress(url) && (
+            <EmbeddedWebView
+              url={url}
+              events={session}
+              textZoom={Math.round(textScale * 100)}
+              darkPage={palette.scheme === 'dark'}
+              testID="article-web-view"
+            />
+          )}
+        </HiddenPart>
         <LoadingSpinner progress={session.progress} />
+        {failed && (
+          <View style={StyleSheet.absoluteFill}>
+            <ListNotice
+              text={`${PAGE_ERROR_TITLE}\n${PAGE_ERROR_MESSAGE}`}
+              onRefresh={() => session.controller?.reload()}
+              testID="article-error"
+              refreshTestID="article-retry"
+            />
+          </View>
+        )}
       </View>
     </View>
   );

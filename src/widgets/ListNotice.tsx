@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import refreshIcon from '../assets/images/icon_refresh.png';
+import { refreshIcon } from '../assets/images/inline-pictures';
 import { type CategorySection, CategorySectionExt } from '../models/CategorySection';
 import { KoreanText } from '../platform/text/korean-text';
 import { plainFontSizes } from '../theme/font-sizes';
@@ -13,7 +13,10 @@ export const CLOSED_TEXT = '데이터를 불러올 수 없습니다.';
 export const failureText = (section: CategorySection): string =>
   `${CategorySectionExt.name(section)} 데이터를 불러오는 데 실패했습니다.`;
 
-/** A list's notice in place of its rows: a refresh button over a line of text. */
+/**
+ * A list's notice in place of its rows: a refresh button over a line of text. Its icon is carried
+ * in the bundle: the notice shows when the service cannot be reached, and must draw all the same.
+ */
 export function ListNotice({
   text,
   onRefresh,

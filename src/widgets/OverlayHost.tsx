@@ -3,6 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { log } from '../core/log';
 import { OverlayManager, type OverlayPanel } from '../manager/OverlayManager';
+import { CoverLayer, useCovered } from '../platform/access/covers';
+import { FocusScope } from '../platform/access/focus-scope';
+import { HiddenPart } from '../platform/access/hidden-part';
 import { useWatched } from '../shared-objects';
 
 const panelIds = new WeakMap<OverlayPanel, number>();
@@ -21,7 +24,8 @@ function panelId(panel: OverlayPanel): number {
 
 /**
  * The layer above every page that draws the one floating panel. A hidden panel stays mounted and
- * laid out, so that its player keeps playing, but it is neither drawn nor touchable.
+ * laid out, so that its player keeps playing, but it is neither drawn nor touchable. Under a
+ * dialog, the panel is out of reach.
  */
 export function OverlayHost() {
   const { panel, isHidden } = useWatched(
@@ -30,6 +34,7 @@ export function OverlayHost() {
     (before, after) => before.panel === after.panel && before.isHidden === after.isHidden,
   );
   const drawable = panel !== null && isValidElement(panel.content);
+  const covered = useCovered(CoverLayer.panel);
 
   useEffect(() => {
     if (panel !== null && !drawable) {
@@ -46,13 +51,19 @@ export function OverlayHost() {
       aria-hidden={isHidden}
       importantForAccessibility={isHidden ? 'no-hide-descendants' : 'auto'}
     >
-      {panel.content}
+      <HiddenPart hidden={covered} style={styles.content}>
+        {/* A panel that goes gives the focus back to the control that opened it. */}
+        <FocusScope takesFocus={false} style={styles.content}>
+          {panel.content}
+        </FocusScope>
+      </HiddenPart>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   layer: StyleSheet.absoluteFill,
+  content: StyleSheet.absoluteFill,
   // Touches between the panel's own views reach the page below.
   shown: { pointerEvents: 'box-none' },
   hidden: { opacity: 0, pointerEvents: 'none' },

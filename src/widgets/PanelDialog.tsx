@@ -79,6 +79,7 @@ export function PanelDialog({
   return (
     <View
       role="dialog"
+      aria-modal
       aria-label={title}
       testID="panel-dialog"
       // At least the box's own height, and taller when the message needs it: a fixed height would

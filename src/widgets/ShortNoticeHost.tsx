@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppManager } from '../manager/AppManager';
 import { OverlayManager } from '../manager/OverlayManager';
+import { CoverLayer, useCovered } from '../platform/access/covers';
+import { HiddenPart } from '../platform/access/hidden-part';
 import { KoreanText } from '../platform/text/korean-text';
 import { useShared, useWatched } from '../shared-objects';
 import { roomAbovePanel } from '../states/PagedList';
@@ -17,13 +19,17 @@ const NOTICE_MIN_HEIGHT = 48;
 /** The height a short notice takes at the foot, with the gap above it. */
 export const SHORT_NOTICE_ROOM = NOTICE_MIN_HEIGHT + 8;
 
-/** Draws the short notice shown at the foot of the screen, above a floating panel. */
+/**
+ * Draws the short notice shown at the foot of the screen, above a floating panel; under a dialog it
+ * is out of reach.
+ */
 export function ShortNoticeHost() {
   const notices = useShared(ShortNotices);
   const metrics = useShared(AppManager);
   const notice = useWatched(ShortNotices, (all) => all.shown);
   const raise = useWatched(OverlayManager, (overlays) => roomAbovePanel(overlays, metrics));
   const styles = useStyles();
+  const covered = useCovered(CoverLayer.notices);
 
   useEffect(() => {
     if (notice === null || notice.durationMs === null) return undefined;
@@ -37,40 +43,42 @@ export function ShortNoticeHost() {
       style={[styles.layer, { bottom: spacing.floatingInset + raise }]}
       pointerEvents="box-none"
     >
-      <View
-        key={notice.id}
-        style={styles.notice}
-        testID="short-notice"
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-      >
-        <KoreanText style={styles.text} testID="short-notice-text">
-          {notice.text}
-        </KoreanText>
-        {notice.action !== null && (
+      <HiddenPart hidden={covered}>
+        <View
+          key={notice.id}
+          style={styles.notice}
+          testID="short-notice"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
+          <KoreanText style={styles.text} testID="short-notice-text">
+            {notice.text}
+          </KoreanText>
+          {notice.action !== null && (
+            <Pressable
+              style={styles.button}
+              accessibilityRole="button"
+              accessibilityLabel={notice.action.label}
+              testID="short-notice-action"
+              onPress={() => {
+                notices.dismiss(notice);
+                notice.action?.run();
+              }}
+            >
+              <KoreanText style={styles.action}>{notice.action.label}</KoreanText>
+            </Pressable>
+          )}
           <Pressable
             style={styles.button}
             accessibilityRole="button"
-            accessibilityLabel={notice.action.label}
-            testID="short-notice-action"
-            onPress={() => {
-              notices.dismiss(notice);
-              notice.action?.run();
-            }}
+            accessibilityLabel="닫기"
+            testID="short-notice-close"
+            onPress={() => notices.dismiss(notice)}
           >
-            <KoreanText style={styles.action}>{notice.action.label}</KoreanText>
+            <KoreanText style={styles.close}>×</KoreanText>
           </Pressable>
-        )}
-        <Pressable
-          style={styles.button}
-          accessibilityRole="button"
-          accessibilityLabel="닫기"
-          testID="short-notice-close"
-          onPress={() => notices.dismiss(notice)}
-        >
-          <KoreanText style={styles.close}>×</KoreanText>
-        </Pressable>
-      </View>
+        </View>
+      </HiddenPart>
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppManager } from '../manager/AppManager';
 import { useShared } from '../shared-objects';
 import { themedStyles } from '../theme/themed-styles';
+import { touchArea } from '../theme/touch-area';
 
 /** Both modes of the bar write under the bar's name. */
 export const APP_BAR_LOG_NAME = 'ControlAppBar';
@@ -76,7 +77,6 @@ export function IconButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
-      hitSlop={8}
       style={styles.icon}
     >
       {children}
@@ -130,7 +130,8 @@ const useStyles = themedStyles(({ palette }) =>
     side: { alignItems: 'center', justifyContent: 'center' },
     right: { flexDirection: 'row', justifyContent: 'space-evenly' },
     middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-    icon: { width: ICON_SIZE, height: ICON_SIZE, alignItems: 'center', justifyContent: 'center' },
+    // The icon is drawn at 24 × 24; a finger's touch area around it does not move it.
+    icon: { ...touchArea(ICON_SIZE, ICON_SIZE), alignItems: 'center', justifyContent: 'center' },
     glyph: { width: ICON_SIZE, height: ICON_SIZE },
     menuIcon: { width: 18, height: 12, justifyContent: 'space-between' },
     menuLine: { height: 2, backgroundColor: palette.icon },

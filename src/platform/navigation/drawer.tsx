@@ -3,6 +3,8 @@ import { StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { themedStyles } from '../../theme/themed-styles';
+import { FocusScope } from '../access/focus-scope';
+import { HiddenPart } from '../access/hidden-part';
 import { EdgeSwipeOpener } from '../gestures/drawer-edge-swipe';
 
 /** Longer than the closing slide: the content goes by then even if no end of it is reported. */
@@ -38,15 +40,28 @@ export function SideDrawer({ open, onOpen, onClose, renderContent, children }: S
       drawerPosition="left"
       drawerStyle={styles.drawer}
       overlayStyle={styles.overlay}
+      overlayAccessibilityLabel="메뉴 닫기"
       swipeEnabled
       onTransitionEnd={(closing) => {
         if (closing) setContentShown(false);
       }}
-      renderDrawerContent={() => (contentShown ? renderContent() : null)}
+      // The open drawer takes the focus, and gives it back to its opener when it closes; the page
+      // beside it is out of reach meanwhile, as is the drawer sliding shut.
+      renderDrawerContent={() =>
+        contentShown ? (
+          <HiddenPart hidden={!open} style={styles.fill}>
+            <FocusScope active={open} onEscape={onClose} style={styles.fill}>
+              {renderContent()}
+            </FocusScope>
+          </HiddenPart>
+        ) : null
+      }
     >
-      <EdgeSwipeOpener enabled={!open} onOpen={onOpen}>
-        {children}
-      </EdgeSwipeOpener>
+      <HiddenPart hidden={open} style={styles.fill}>
+        <EdgeSwipeOpener enabled={!open} onOpen={onOpen}>
+          {children}
+        </EdgeSwipeOpener>
+      </HiddenPart>
     </Drawer>
   );
 }
@@ -55,5 +70,6 @@ const useStyles = themedStyles(({ palette }) =>
   StyleSheet.create({
     drawer: { backgroundColor: palette.drawer },
     overlay: { backgroundColor: palette.drawerScrim },
+    fill: { flex: 1 },
   }),
 );

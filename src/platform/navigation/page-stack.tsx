@@ -6,6 +6,7 @@ import {
   type NavigationAction,
   type ParamListBase,
   StackActions,
+  useIsFocused,
 } from '@react-navigation/native';
 import {
   createStackNavigator,
@@ -15,11 +16,14 @@ import {
   TransitionPresets,
 } from '@react-navigation/stack';
 import { type ComponentType, type ReactNode, useCallback, useEffect, useRef } from 'react';
-import { BackHandler, Platform } from 'react-native';
+import { BackHandler, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { log } from '../../core/log';
 import { themedStyles } from '../../theme/themed-styles';
+import { CoverLayer, ScreenCoversProvider, useCovered } from '../access/covers';
+import { FocusScope } from '../access/focus-scope';
+import { HiddenPart } from '../access/hidden-part';
 import type { PageName, PageNavigator, PageRequest } from '../contracts/navigation/navigation';
 import { GestureRoot } from '../gestures/gesture-root';
 
@@ -128,10 +132,19 @@ function pageScreen(name: string, Page: ComponentType<object>) {
       },
       [navigation],
     );
+    // A covered page stays laid out on the web; neither it nor a page under a dialog or an open
+    // panel may take the focus. A page takes the focus when it is pushed, and the page under it
+    // gets it back, on the control that opened it, when it is popped.
+    const focused = useIsFocused();
+    const covered = useCovered(CoverLayer.pages);
     return (
       <PageKeyContext.Provider value={route.key}>
         <PageShownContext.Provider value={onShown}>
-          <Page {...route.params} />
+          <HiddenPart hidden={!focused || covered} style={styles.page}>
+            <FocusScope style={styles.page}>
+              <Page {...route.params} />
+            </FocusScope>
+          </HiddenPart>
         </PageShownContext.Provider>
       </PageKeyContext.Provider>
     );
@@ -292,6 +305,8 @@ export class StackNavigation implements PageNavigator {
   }
 }
 
+const styles = StyleSheet.create({ page: { flex: 1 } });
+
 /**
  * The page stack, starting at `initialPage`, with the layers above every page (`children`) drawn
  * over it.
@@ -320,31 +335,33 @@ export function PageStack({
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <BackKeyContext.Provider value={navigation.backKeys}>
-          <NavigationContainer
-            ref={navigation.container}
-            theme={theme}
-            documentTitle={{ enabled: false }}
-            onReady={() => navigation.attach()}
-            onStateChange={() => navigation.stateChanged()}
-          >
-            <Stack.Navigator
-              initialRouteName={initialPage}
-              screenOptions={pageOptions}
-              screenListeners={{ beforeRemove: (event) => navigation.beforeRemove(event) }}
+        <ScreenCoversProvider>
+          <BackKeyContext.Provider value={navigation.backKeys}>
+            <NavigationContainer
+              ref={navigation.container}
+              theme={theme}
+              documentTitle={{ enabled: false }}
+              onReady={() => navigation.attach()}
+              onStateChange={() => navigation.stateChanged()}
             >
-              {navigation.screens.map(({ name, component }) => (
-                <Stack.Screen
-                  key={name}
-                  name={name}
-                  component={component}
-                  options={navigation.optionsFor}
-                />
-              ))}
-            </Stack.Navigator>
-            {children}
-          </NavigationContainer>
-        </BackKeyContext.Provider>
+              <Stack.Navigator
+                initialRouteName={initialPage}
+                screenOptions={pageOptions}
+                screenListeners={{ beforeRemove: (event) => navigation.beforeRemove(event) }}
+              >
+                {navigation.screens.map(({ name, component }) => (
+                  <Stack.Screen
+                    key={name}
+                    name={name}
+                    component={component}
+                    options={navigation.optionsFor}
+                  />
+                ))}
+              </Stack.Navigator>
+              {children}
+            </NavigationContainer>
+          </BackKeyContext.Provider>
+        </ScreenCoversProvider>
       </SafeAreaProvider>
     </GestureRoot>
   );

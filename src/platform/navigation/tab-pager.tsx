@@ -1,5 +1,11 @@
 import { type ReactNode, useMemo } from 'react';
-import { Dimensions, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Dimensions,
+  type StyleProp,
+  StyleSheet,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import {
   type NavigationState,
   type SceneRendererProps,
@@ -9,6 +15,7 @@ import {
 } from 'react-native-tab-view';
 
 import { useTheme } from '../../theme/theme-provider';
+import { HiddenPart } from '../access/hidden-part';
 import { useSidewaysSwipesKeptFromBrowser } from '../gestures/browser-swipes';
 
 export interface PagerTab {
@@ -76,7 +83,12 @@ export function TabPager({ tabs, index, onIndexChange, renderPage, strip }: TabP
     <TabView
       navigationState={{ index, routes }}
       onIndexChange={onIndexChange}
-      renderScene={({ route }) => renderPage(route.key)}
+      // The pages beside the one shown stay laid out, out of sight: out of the tab order too.
+      renderScene={({ route }) => (
+        <HiddenPart hidden={route.key !== routes[index]?.key} style={styles.page}>
+          {renderPage(route.key)}
+        </HiddenPart>
+      )}
       renderTabBar={renderTabBar}
       lazy
       animationEnabled={false}
@@ -88,3 +100,5 @@ export function TabPager({ tabs, index, onIndexChange, renderPage, strip }: TabP
     />
   );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,4 +1,5 @@
 import BottomSheet, {
+  type BottomSheetBackgroundProps,
   BottomSheetScrollView,
   BottomSheetView,
   useBottomSheetTimingConfigs,
@@ -13,7 +14,13 @@ import {
   useRef,
   useState,
 } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  type StyleProp,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import Animated, {
   Extrapolation,
   interpolate,
@@ -27,6 +34,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { translucent } from '../../theme/palette';
 import { themedStyles } from '../../theme/themed-styles';
+import { FocusScope } from '../access/focus-scope';
+import { HiddenPart } from '../access/hidden-part';
 import type {
   SlideCurve,
   SlideLinkedProps,
@@ -90,14 +99,20 @@ function useSheet(
       animationConfigs={animationConfigs}
       onChange={onChange}
       onAnimate={onAnimate}
-      backgroundStyle={sheetStyles.surface}
+      backgroundComponent={SheetSurface}
       style={sheetStyles.shadow}
+      // The library names its sheet, and its surface, an English slider with no value; the sheet is
+      // only a frame here, whose controls speak for themselves.
+      accessible={null}
+      accessibilityRole={null}
+      accessibilityLabel={null}
     >
       {children}
     </BottomSheet>
   );
+  const collapse = useCallback(() => void control?.collapse(), [control]);
   // The open sheet's height, given: the sheet's content does not stretch by itself.
-  return { index, open, openHeight: height - top, frame };
+  return { index, open, openHeight: height - top, frame, collapse };
 }
 
 /**
@@ -113,7 +128,7 @@ export function SlidingSheet({
   onOpenChange,
   testID,
 }: SlidingPanelProps) {
-  const { index, open, openHeight, frame } = useSheet(
+  const { index, open, openHeight, frame, collapse } = useSheet(
     controller,
     collapsedHeight,
     animationMs,
@@ -123,7 +138,9 @@ export function SlidingSheet({
   const collapsedStyle = useAnimatedStyle(() => ({ opacity: 1 - Math.min(1, index.value) }));
   const expandedStyle = useAnimatedStyle(() => ({ opacity: Math.min(1, index.value) }));
 
-  // Which layer takes touches: the strip until the panel heads open, the content after.
+  // Which layer takes touches, the focus and a screen reader's attention: the strip until the
+  // panel heads open, the content after. The open content takes the focus, and gives it back to
+  // the strip's control that opened it; Escape closes it, as the back key does.
   return frame(
     <BottomSheetView style={styles.fill} testID={testID}>
       <Animated.View
@@ -132,9 +149,12 @@ export function SlidingSheet({
           expandedStyle,
           open ? styles.touchable : styles.untouchable,
         ]}
-        aria-hidden={!open}
       >
-        {expanded}
+        <HiddenPart hidden={!open} style={styles.fill}>
+          <FocusScope active={open} onEscape={collapse} style={styles.fill}>
+            {expanded}
+          </FocusScope>
+        </HiddenPart>
       </Animated.View>
       <Animated.View
         style={[
@@ -143,12 +163,19 @@ export function SlidingSheet({
           collapsedStyle,
           open ? styles.untouchable : styles.touchable,
         ]}
-        aria-hidden={open}
       >
-        <View style={styles.fill}>{collapsed}</View>
+        <HiddenPart hidden={open} style={styles.fill}>
+          {collapsed}
+        </HiddenPart>
       </Animated.View>
     </BottomSheetView>,
   );
+}
+
+/** The sheet's surface, drawn as the library's is, but without a role or a label of its own. */
+function SheetSurface({ style, pointerEvents }: BottomSheetBackgroundProps) {
+  const sheetStyles = useSheetStyles();
+  return <View pointerEvents={pointerEvents} style={[style, sheetStyles.surface]} />;
 }
 
 const SlideContext = createContext<SharedValue<number> | null>(null);
@@ -166,7 +193,7 @@ export function SlidingLayerSheet({
   onOpenChange,
   testID,
 }: SlidingLayerPanelProps) {
-  const { index, openHeight, frame } = useSheet(
+  const { index, open, openHeight, frame, collapse } = useSheet(
     controller,
     collapsedHeight,
     animationMs,
@@ -175,7 +202,9 @@ export function SlidingLayerSheet({
   );
   return frame(
     <BottomSheetView style={{ height: openHeight }} testID={testID}>
-      <SlideContext.Provider value={index}>{children}</SlideContext.Provider>
+      <FocusScope active={open} onEscape={collapse} style={styles.fill}>
+        <SlideContext.Provider value={index}>{children}</SlideContext.Provider>
+      </FocusScope>
     </BottomSheetView>,
   );
 }
@@ -190,11 +219,29 @@ function curveAt(curve: SlideCurve, position: number): number {
   );
 }
 
+const CONTENT_LAYOUT = [
+  'flexDirection',
+  'alignItems',
+  'justifyContent',
+  'flexWrap',
+  'gap',
+  'rowGap',
+  'columnGap',
+] as const;
+
+/** How a part lays out its children, for the view between them and the part. */
+function contentLayoutOf(style: StyleProp<ViewStyle>): ViewStyle {
+  const flat: ViewStyle = StyleSheet.flatten(style) ?? {};
+  return Object.fromEntries(
+    CONTENT_LAYOUT.flatMap((key) => (flat[key] === undefined ? [] : [[key, flat[key]]])),
+  );
+}
+
 /** A part of a sliding sheet whose opacity or scale follow the slide, on the animation thread. */
 export function SlideLinked({
   opacity,
   scale,
-  touchableOnlyOpen = false,
+  reachable,
   style,
   children,
   testID,
@@ -211,20 +258,23 @@ export function SlideLinked({
   useAnimatedReaction(
     () => (index?.value ?? 1) > REST_SLACK,
     (isOpen, wasOpen) => {
-      if (touchableOnlyOpen && isOpen !== wasOpen) runOnJS(setOpen)(isOpen);
+      if (reachable !== undefined && isOpen !== wasOpen) runOnJS(setOpen)(isOpen);
     },
   );
+  const outOfReach = reachable !== undefined && open !== (reachable === 'open');
   return (
     <Animated.View
       style={[
         style,
         scale === undefined ? null : styles.topLeftOrigin,
         linked,
-        touchableOnlyOpen && !open ? styles.untouchable : null,
+        outOfReach ? styles.untouchable : null,
       ]}
       testID={testID}
     >
-      {children}
+      <HiddenPart hidden={outOfReach} style={[styles.content, contentLayoutOf(style)]}>
+        {children}
+      </HiddenPart>
     </Animated.View>
   );
 }
@@ -235,6 +285,7 @@ export const SheetScrollView = BottomSheetScrollView;
 const styles = StyleSheet.create({
   topLeftOrigin: { transformOrigin: 'left top' },
   fill: { flex: 1 },
+  content: { flex: 1, alignSelf: 'stretch' },
   collapsed: { position: 'absolute', top: 0, left: 0, right: 0 },
   touchable: { pointerEvents: 'auto' },
   untouchable: { pointerEvents: 'none' },

@@ -21,6 +21,11 @@ export interface NetworkImageProps {
   /** How the default picture fills the frame, and what shows around it. */
   fallbackFit?: ImageContentFit;
   fallbackBackground?: string;
+  /**
+   * What the picture shows, in Korean, for a picture that says something no text beside it says;
+   * without it the picture is decoration, left out by screen readers.
+   */
+  label?: string;
   testID?: string;
 }
 
@@ -41,6 +46,7 @@ export function NetworkImage({
   fit = 'cover',
   fallbackFit = 'cover',
   fallbackBackground,
+  label,
   testID,
 }: NetworkImageProps) {
   const styles = useStyles();
@@ -80,6 +86,8 @@ export function NetworkImage({
         recyclingKey={fallback ? 'default picture' : address}
         contentFit={fallback ? fallbackFit : fit}
         style={StyleSheet.absoluteFill}
+        accessible={label !== undefined}
+        accessibilityLabel={label ?? ''}
         onError={() => setFailure({ address, step: fallback ? 'error text' : 'default picture' })}
         testID={testID === undefined ? undefined : `${testID}-image`}
       />

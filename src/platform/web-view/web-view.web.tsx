@@ -29,7 +29,8 @@ export function EmbeddedWebView({ url, events, textZoom, testID }: EmbeddedWebVi
       if (container === null) return undefined;
       const view = new WebFrame(container, () => latestEvents.current, {
         sandbox: SANDBOX,
-        title: 'article',
+        // What a screen reader calls the frame.
+        title: '기사 본문',
         testID,
         // The service's mobile web host puts the reporter in its pages (the demo service too,
         // which every host of a demo build points at).

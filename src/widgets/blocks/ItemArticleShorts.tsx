@@ -1,7 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppManager } from '../../manager/AppManager';
 import type { ModelItemShorts } from '../../models/ModelItemShorts';
+import { LinkPressable } from '../../platform/access/link-pressable';
 import { KoreanText } from '../../platform/text/korean-text';
 import { useShared } from '../../shared-objects';
 import { designFontSizes } from '../../theme/font-sizes';
@@ -25,9 +26,8 @@ function ShortsTile({ record, position, width, onPress }: StripEntryProps<ModelI
   const blockStyles = useBlockStyles();
   useMadeLog(LOG_NAME, position);
   return (
-    <Pressable
+    <LinkPressable
       onPress={onPress}
-      accessibilityRole="link"
       accessibilityLabel={record.content ?? record.title ?? ''}
       style={[styles.tile, { width: 0.4275 * width, height: 0.76 * width }]}
       testID="shorts-tile"
@@ -43,7 +43,7 @@ function ShortsTile({ record, position, width, onPress }: StripEntryProps<ModelI
       >
         {record.content ?? ''}
       </KoreanText>
-    </Pressable>
+    </LinkPressable>
   );
 }
 

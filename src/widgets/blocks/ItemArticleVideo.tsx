@@ -2,7 +2,6 @@ import { useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -11,6 +10,7 @@ import {
 
 import { AppManager } from '../../manager/AppManager';
 import type { ModelItemVideo } from '../../models/ModelItemVideo';
+import { LinkPressable } from '../../platform/access/link-pressable';
 import { Shade } from '../../platform/pictures/shade';
 import { KoreanText } from '../../platform/text/korean-text';
 import { useShared } from '../../shared-objects';
@@ -37,9 +37,8 @@ function VideoCard({ record, position, width, onPress }: StripEntryProps<ModelIt
   const { textSize } = useTheme();
   const blockStyles = useBlockStyles();
   return (
-    <Pressable
+    <LinkPressable
       onPress={onPress}
-      accessibilityRole="link"
       accessibilityLabel={record.content ?? record.title ?? ''}
       style={[styles.card, { width: 0.85 * width, height: 0.65 * width }]}
       testID="video-strip-card"
@@ -60,7 +59,7 @@ function VideoCard({ record, position, width, onPress }: StripEntryProps<ModelIt
       >
         {record.content ?? ''}
       </KoreanText>
-    </Pressable>
+    </LinkPressable>
   );
 }
 

@@ -1,9 +1,10 @@
 import { Fragment } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { log } from '../../core/log';
 import { AppManager } from '../../manager/AppManager';
 import type { ModelItemHotissue } from '../../models/ModelItemHotissue';
+import { LinkPressable } from '../../platform/access/link-pressable';
 import { KoreanText } from '../../platform/text/korean-text';
 import { useShared } from '../../shared-objects';
 import { designFontSizes } from '../../theme/font-sizes';
@@ -33,9 +34,8 @@ function Heading({ member, open }: { member: ModelItemHotissue; open: OpenArticl
     { fontSize: textSize(metrics.fontSize(designFontSizes.issueTitle)) },
   ];
   return (
-    <Pressable
+    <LinkPressable
       onPress={() => open(member.createDirection(), { title: member.title ?? '' })}
-      accessibilityRole="link"
       accessibilityLabel={`#${member.title ?? ''}`}
       style={styles.headingLine}
       testID="hotissue-heading"
@@ -46,7 +46,7 @@ function Heading({ member, open }: { member: ModelItemHotissue; open: OpenArticl
       <KoreanText numberOfLines={1} style={[text, styles.headingTitle]}>
         {member.title ?? ''}
       </KoreanText>
-    </Pressable>
+    </LinkPressable>
   );
 }
 
@@ -64,11 +64,10 @@ function GroupMember({ member, open }: { member: ModelItemHotissue; open: OpenAr
     <View style={styles.member}>
       <Heading member={member} open={open} />
       {lead?.isNotEmpty() === true ? (
-        <Pressable
+        <LinkPressable
           onPress={() =>
             open(lead.createDirection(), { title: lead.title ?? '', image: lead.image ?? '' })
           }
-          accessibilityRole="link"
           accessibilityLabel={lead.title ?? ''}
           style={styles.leadLine}
           testID="hotissue-lead"
@@ -79,20 +78,19 @@ function GroupMember({ member, open }: { member: ModelItemHotissue; open: OpenAr
           <KoreanText numberOfLines={2} style={[styles.entryTitle, styles.leadTitle, { fontSize }]}>
             {lead.title}
           </KoreanText>
-        </Pressable>
+        </LinkPressable>
       ) : null}
       {others.map((entry, position) => (
-        <Pressable
+        <LinkPressable
           key={position}
           onPress={() => open(entry.createDirection(), { title: entry.title ?? '' })}
-          accessibilityRole="link"
           accessibilityLabel={entry.title ?? ''}
           testID="hotissue-entry"
         >
           <KoreanText numberOfLines={1} style={[styles.entryTitle, { fontSize }]}>
             {entry.title}
           </KoreanText>
-        </Pressable>
+        </LinkPressable>
       ))}
     </View>
   );
@@ -115,7 +113,7 @@ function GridMember({ member, open }: { member: ModelItemHotissue; open: OpenArt
       <Heading member={member} open={open} />
       <View style={styles.grid}>
         {cells.map((entry, position) => (
-          <Pressable
+          <LinkPressable
             key={position}
             onPress={() =>
               open(entry?.createDirection() ?? '', {
@@ -123,7 +121,6 @@ function GridMember({ member, open }: { member: ModelItemHotissue; open: OpenArt
                 image: entry?.image ?? '',
               })
             }
-            accessibilityRole="link"
             accessibilityLabel={entry?.title ?? ''}
             style={[styles.cell, cellShape]}
             testID="hotissue-cell"
@@ -132,7 +129,7 @@ function GridMember({ member, open }: { member: ModelItemHotissue; open: OpenArt
             <KoreanText numberOfLines={2} style={[styles.entryTitle, { fontSize }]}>
               {entry?.title ?? ''}
             </KoreanText>
-          </Pressable>
+          </LinkPressable>
         ))}
       </View>
     </View>

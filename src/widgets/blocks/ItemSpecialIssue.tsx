@@ -1,14 +1,16 @@
 import { Fragment } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppManager } from '../../manager/AppManager';
 import type { ModelItemSpecial } from '../../models/ModelItemSpecial';
+import { LinkPressable } from '../../platform/access/link-pressable';
 import { KoreanText } from '../../platform/text/korean-text';
 import { useShared } from '../../shared-objects';
 import { designFontSizes } from '../../theme/font-sizes';
 import { useTheme } from '../../theme/theme-provider';
 import { themedStyles } from '../../theme/themed-styles';
 import { useOpenArticle } from '../rows/open-article';
+import { TapArea } from '../TapArea';
 
 import { BlockHeading, BlockPicture, Divider, useBlockStyles } from './block-parts';
 
@@ -25,27 +27,32 @@ export function ItemSpecialIssue({ items }: { items: readonly ModelItemSpecial[]
       {items.map((member, position) => (
         <Fragment key={position}>
           <Divider />
-          <Pressable
+          {/* A tap anywhere on the row opens the issue; its title and the news title are the
+              row's two links, side by side, for the keyboard and screen readers. */}
+          <TapArea
             onPress={() => open(member.link)}
-            accessibilityRole="link"
-            accessibilityLabel={member.title ?? ''}
             // At least its design height; larger texts make it taller.
             style={[styles.row, { minHeight: metrics.height(222) }]}
             testID="special-row"
           >
             <View style={styles.texts}>
-              <KoreanText
-                numberOfLines={1}
-                style={[
-                  styles.title,
-                  { fontSize: textSize(metrics.fontSize(designFontSizes.issueTitle)) },
-                ]}
+              <LinkPressable
+                onPress={() => open(member.link)}
+                accessibilityLabel={member.title ?? ''}
+                testID="special-title"
               >
-                {member.title ?? ''}
-              </KoreanText>
-              <Pressable
+                <KoreanText
+                  numberOfLines={1}
+                  style={[
+                    styles.title,
+                    { fontSize: textSize(metrics.fontSize(designFontSizes.issueTitle)) },
+                  ]}
+                >
+                  {member.title ?? ''}
+                </KoreanText>
+              </LinkPressable>
+              <LinkPressable
                 onPress={() => open(member.news.link)}
-                accessibilityRole="link"
                 accessibilityLabel={member.news.title}
                 testID="special-news-title"
               >
@@ -58,7 +65,7 @@ export function ItemSpecialIssue({ items }: { items: readonly ModelItemSpecial[]
                 >
                   {member.news.title}
                 </KoreanText>
-              </Pressable>
+              </LinkPressable>
             </View>
             {member.news.image === undefined ? (
               <View style={styles.noPicture} />
@@ -71,7 +78,7 @@ export function ItemSpecialIssue({ items }: { items: readonly ModelItemSpecial[]
                 />
               </View>
             )}
-          </Pressable>
+          </TapArea>
         </Fragment>
       ))}
     </View>

@@ -16,11 +16,13 @@ import { useShared, useWatched } from '../../shared-objects';
 import { designFontSizes, plainFontSizes } from '../../theme/font-sizes';
 import { useTheme } from '../../theme/theme-provider';
 import { themedStyles } from '../../theme/themed-styles';
+import { touchArea } from '../../theme/touch-area';
 
 import { PLAYBACK_FAILED_TEXT } from './PanelPreviewPodcast';
 
 const LOG_NAME = 'PanelExpandPodcast';
 const JUMP_SECONDS = 15;
+const JUMP_ICON = 30;
 
 function failed(what: string) {
   return (error: unknown) => log(`${what} failed: ${String(error)}`, { name: LOG_NAME });
@@ -113,6 +115,7 @@ export function PanelExpandPodcast() {
           onPress={() => media.setPosition(JUMP_SECONDS)}
           accessibilityRole="button"
           accessibilityLabel="15초 앞으로"
+          style={styles.jumpArea}
           testID="podcast-forward"
         >
           <Image source={forwardIcon} style={styles.jump} />
@@ -129,6 +132,7 @@ export function PanelExpandPodcast() {
           onPress={() => media.setPosition(-JUMP_SECONDS)}
           accessibilityRole="button"
           accessibilityLabel="15초 뒤로"
+          style={styles.jumpArea}
           testID="podcast-rewind"
         >
           <Image source={rewindIcon} style={styles.jump} />
@@ -177,7 +181,8 @@ const useStyles = themedStyles(({ palette, textSize }) =>
       alignItems: 'center',
       marginVertical: 20,
     },
-    jump: { width: 30, height: 30, tintColor: palette.playerIcon },
+    jump: { width: JUMP_ICON, height: JUMP_ICON, tintColor: palette.playerIcon },
+    jumpArea: touchArea(JUMP_ICON, JUMP_ICON),
     play: { width: 64, height: 64 },
     slider: { height: 23, marginHorizontal: 16 },
     times: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 24 },

@@ -13,7 +13,10 @@ import { useShared, useWatched } from '../../shared-objects';
 import { designFontSizes } from '../../theme/font-sizes';
 import { useTheme } from '../../theme/theme-provider';
 import { themedStyles } from '../../theme/themed-styles';
+import { touchArea } from '../../theme/touch-area';
 import { useNavigator } from '../navigator-context';
+import { TapArea } from '../TapArea';
+import { TitleButton } from '../TitleButton';
 
 const LOG_NAME = 'PanelPreviewPodcast';
 /** A line of Korean text as high as this share of its size, at the tallest of the platforms. */
@@ -79,19 +82,24 @@ export function PanelPreviewPodcast({ controller }: { controller: SlidingPanelCo
       media.playPause().catch(failed('play or pause'));
     }
   };
+  const onExpand = () => {
+    if (controller.position === 0) void controller.expand();
+  };
   const onClose = () => {
     overlays.removeOverlay(navigator, { immediate: true }).catch(failed('closing'));
   };
 
   return (
-    <View style={styles.panel} testID="podcast-preview">
+    // The strip's own buttons take their taps; a tap anywhere else opens the full player.
+    <TapArea onPress={onExpand} style={styles.panel} testID="podcast-preview">
       <ProgressLine />
       <View style={[styles.row, { height: rowHeight }]}>
         <Pressable
           onPress={onPlay}
           accessibilityRole="button"
           accessibilityLabel={isPlaying ? '일시정지' : '재생'}
-          style={[styles.button, { width: buttonWidth }]}
+          // Grown towards the middle: the button sits at the screen's left edge.
+          style={[styles.button, touchArea(buttonWidth, rowHeight, 'start')]}
           testID="podcast-preview-play"
         >
           <Image
@@ -109,17 +117,18 @@ export function PanelPreviewPodcast({ controller }: { controller: SlidingPanelCo
           ) : null}
         </Pressable>
         <View style={[styles.texts, { width: metrics.width(350) }]}>
-          <KoreanText
-            numberOfLines={1}
+          <TitleButton
+            title={startFailed && !linesFit ? PLAYBACK_FAILED_TEXT : (title ?? '')}
+            action="전체 플레이어 열기"
+            onPress={onExpand}
             maxFontSizeMultiplier={systemScaleLimit}
-            style={[
+            textStyle={[
               startFailed && !linesFit ? styles.failure : styles.title,
               { fontSize: titleSize },
             ]}
-            testID="podcast-preview-title"
-          >
-            {startFailed && !linesFit ? PLAYBACK_FAILED_TEXT : (title ?? '')}
-          </KoreanText>
+            testID="podcast-preview-expand"
+            textTestID="podcast-preview-title"
+          />
           {linesFit ? (
             <KoreanText
               numberOfLines={1}
@@ -136,7 +145,7 @@ export function PanelPreviewPodcast({ controller }: { controller: SlidingPanelCo
           onPress={onClose}
           accessibilityRole="button"
           accessibilityLabel="플레이어 닫기"
-          style={[styles.button, { width: buttonWidth }]}
+          style={[styles.button, touchArea(buttonWidth, rowHeight, 'end')]}
           testID="podcast-preview-close"
         >
           <Image
@@ -145,7 +154,7 @@ export function PanelPreviewPodcast({ controller }: { controller: SlidingPanelCo
           />
         </Pressable>
       </View>
-    </View>
+    </TapArea>
   );
 }
 
@@ -155,7 +164,7 @@ const useStyles = themedStyles(({ palette }) =>
     track: { height: 2, width: '100%', backgroundColor: palette.progressTrack },
     progress: { height: 2, backgroundColor: palette.playerProgress },
     row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-    button: { alignItems: 'center', justifyContent: 'center', height: '100%' },
+    button: { alignItems: 'center', justifyContent: 'center' },
     texts: { flexShrink: 1, alignItems: 'center', justifyContent: 'center' },
     title: { fontWeight: '700', color: palette.titleText, textAlign: 'center' },
     summary: { color: palette.secondaryText, textAlign: 'center' },

@@ -1,5 +1,3 @@
-import { Pressable, StyleSheet } from 'react-native';
-
 import { AppManager } from '../../manager/AppManager';
 import type { SlidingPanelController } from '../../platform/contracts/panels/sliding-panel';
 import { SlidingPanel } from '../../platform/panels/sliding-panel';
@@ -15,9 +13,6 @@ const ANIMATION_MS = 200;
 export function PanelSlidePodcast({ controller }: { controller: SlidingPanelController }) {
   const metrics = useShared(AppManager);
   const onOpenChange = useOpenPanelBackKey(false, 'PanelSlidePodcast');
-  const expandWhenCollapsed = () => {
-    if (controller.position === 0) void controller.expand();
-  };
   return (
     <SlidingPanel
       controller={controller}
@@ -25,15 +20,8 @@ export function PanelSlidePodcast({ controller }: { controller: SlidingPanelCont
       animationMs={ANIMATION_MS}
       onOpenChange={onOpenChange}
       testID="podcast-panel"
-      collapsed={
-        // The strip's own buttons take their taps; a tap anywhere else opens the full player.
-        <Pressable onPress={expandWhenCollapsed} style={styles.fill} accessible={false}>
-          <PanelPreviewPodcast controller={controller} />
-        </Pressable>
-      }
+      collapsed={<PanelPreviewPodcast controller={controller} />}
       expanded={<PanelExpandPodcast />}
     />
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -14,7 +14,10 @@ import { useShared, useWatched } from '../../shared-objects';
 import { designFontSizes } from '../../theme/font-sizes';
 import { useTheme } from '../../theme/theme-provider';
 import { themedStyles } from '../../theme/themed-styles';
+import { touchArea } from '../../theme/touch-area';
 import { useOpenPodcastPanel } from '../panels/podcast-panel';
+import { TapArea } from '../TapArea';
+import { TitleButton, titleButtonLabel } from '../TitleButton';
 
 const LOG_NAME = 'ItemPodcast';
 
@@ -63,13 +66,12 @@ export function ItemPodcast({ episode, backgroundColour }: ItemPodcastProps) {
     media.isPlayItem(link) && overlays.hasOverlay ? media.playPause() : _playNewItem();
   const iconSize = metrics.width(85);
   const title = episode.title ?? '';
-  const label = (action: string) => (title === '' ? action : `${title} ${action}`);
 
+  // A tap anywhere on the row starts the episode; for the keyboard and screen readers its title is
+  // the control that does, beside the icon's, so that no control holds another.
   return (
-    <Pressable
+    <TapArea
       onPress={run(_playNewItem)}
-      accessibilityRole="button"
-      accessibilityLabel={label('듣기')}
       // At least its design height; larger texts make it taller.
       style={[styles.row, { minHeight: metrics.height(210), backgroundColor: backgroundColour }]}
       testID="episode-row"
@@ -78,7 +80,8 @@ export function ItemPodcast({ episode, backgroundColour }: ItemPodcastProps) {
         <Pressable
           onPress={run(onIcon)}
           accessibilityRole="button"
-          accessibilityLabel={label(playing ? '정지' : '재생')}
+          accessibilityLabel={titleButtonLabel(title, playing ? '정지' : '재생')}
+          style={touchArea(iconSize, iconSize)}
           testID="episode-icon"
         >
           <Image
@@ -98,15 +101,16 @@ export function ItemPodcast({ episode, backgroundColour }: ItemPodcastProps) {
         </KoreanText>
       </View>
       <View style={styles.right}>
-        <KoreanText
-          numberOfLines={1}
-          style={[
+        <TitleButton
+          title={title}
+          action="듣기"
+          onPress={run(_playNewItem)}
+          textStyle={[
             styles.title,
             { fontSize: textSize(metrics.fontSize(designFontSizes.episodeTitle)) },
           ]}
-        >
-          {title}
-        </KoreanText>
+          testID="episode-title"
+        />
         <KoreanText
           numberOfLines={2}
           style={[
@@ -117,7 +121,7 @@ export function ItemPodcast({ episode, backgroundColour }: ItemPodcastProps) {
           {episode.summary ?? ''}
         </KoreanText>
       </View>
-    </Pressable>
+    </TapArea>
   );
 }
 

@@ -54,7 +54,10 @@ export function ItemArticleMain({ record }: { record: ModelItemArticleMain }) {
           onPress: () =>
             open(mobileWebAddress(`/news/noad${entry.index ?? ''}`), { title: entry.title }),
           ...(entry.type !== undefined && entry.type !== '' && entry.typeColor !== undefined
-            ? { badge: <TypeBadge type={entry.type} typeColor={entry.typeColor} form="small" /> }
+            ? {
+                badge: <TypeBadge type={entry.type} typeColor={entry.typeColor} form="small" />,
+                badgeText: entry.type,
+              }
             : {}),
         }))}
       />

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppManager } from '../../manager/AppManager';
+import { LinkPressable } from '../../platform/access/link-pressable';
 import { KoreanText } from '../../platform/text/korean-text';
 import { useShared } from '../../shared-objects';
 import { designFontSizes } from '../../theme/font-sizes';
@@ -13,6 +14,8 @@ export interface RelatedLine {
   readonly onPress: () => void;
   /** Drawn between the chevron and the title. */
   readonly badge?: ReactNode;
+  /** The badge's text, which the line's name starts with as the line shows it. */
+  readonly badgeText?: string;
 }
 
 // A browser drops the leading blank of a one-line text; a no-break space keeps its width.
@@ -28,11 +31,10 @@ export function RelatedList({ lines }: { lines: readonly RelatedLine[] }) {
   return (
     <View style={styles.list} testID="related-list">
       {lines.map((line, position) => (
-        <Pressable
+        <LinkPressable
           key={position}
           onPress={line.onPress}
-          accessibilityRole="link"
-          accessibilityLabel={line.title ?? ''}
+          accessibilityLabel={[line.badgeText ?? '', line.title ?? ''].filter(Boolean).join(' ')}
           style={styles.line}
           testID="related-line"
         >
@@ -42,7 +44,7 @@ export function RelatedList({ lines }: { lines: readonly RelatedLine[] }) {
             {line.badge === undefined ? '' : TITLE_SPACE}
             {line.title ?? ''}
           </KoreanText>
-        </Pressable>
+        </LinkPressable>
       ))}
     </View>
   );

@@ -49,6 +49,7 @@ export function TypeBadge({ type, typeColor, form }: TypeBadgeProps) {
           color: badgeTextColor(typeColor, palette),
           fontSize: textSize(metrics.fontSize(designFontSizes.label)),
         }}
+        testID="badge-text"
       >
         {type}
       </KoreanText>

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import playMark from '../../assets/images/icon_news_play.png';
 import { AppManager } from '../../manager/AppManager';
+import { LinkPressable } from '../../platform/access/link-pressable';
 import { NetworkImage } from '../../platform/pictures/network-image';
 import { Shade } from '../../platform/pictures/shade';
 import { KoreanText } from '../../platform/text/korean-text';
@@ -68,27 +69,34 @@ export function PictureCard({
   const { textSize } = useTheme();
   const styles = useStyles();
   const frame: ViewStyle = { aspectRatio, borderRadius: CARD_RADIUS };
+  // The badge lies over the card outside its link, letting taps through to it: the link's name is
+  // the title it shows, and a screen reader reads the badge as the text it is.
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="link"
-      accessibilityLabel={label}
-      style={[styles.card, frame]}
-      testID={testID}
-    >
-      <NetworkImage uri={image ?? ''} style={[StyleSheet.absoluteFill, frame]} testID="picture" />
-      {title === undefined ? null : (
-        <>
-          <Shade from={0.6} to={0.95} borderRadius={CARD_RADIUS} />
-          <TitleOverlay
-            title={title}
-            fontSize={textSize(metrics.fontSize(designFontSizes.overlayTitle))}
-          />
-        </>
+    <View style={styles.cardBox}>
+      <LinkPressable
+        onPress={onPress}
+        accessibilityLabel={label}
+        style={[styles.card, frame]}
+        testID={testID}
+      >
+        <NetworkImage uri={image ?? ''} style={[StyleSheet.absoluteFill, frame]} testID="picture" />
+        {title === undefined ? null : (
+          <>
+            <Shade from={0.6} to={0.95} borderRadius={CARD_RADIUS} />
+            <TitleOverlay
+              title={title}
+              fontSize={textSize(metrics.fontSize(designFontSizes.overlayTitle))}
+            />
+          </>
+        )}
+        {hasVideo ? <PlayMark /> : null}
+      </LinkPressable>
+      {badge === undefined ? null : (
+        <View pointerEvents="none" style={styles.badgeLayer}>
+          {badge}
+        </View>
       )}
-      {badge}
-      {hasVideo ? <PlayMark /> : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -109,9 +117,8 @@ export function PictureStrip({
 }) {
   const styles = useStyles();
   return (
-    <Pressable
+    <LinkPressable
       onPress={onPress}
-      accessibilityRole="link"
       accessibilityLabel={label}
       style={styles.strip}
       testID={testID}
@@ -122,7 +129,7 @@ export function PictureStrip({
         testID="picture"
         {...(fallbackBackground === undefined ? {} : { fallbackBackground })}
       />
-    </Pressable>
+    </LinkPressable>
   );
 }
 
@@ -142,9 +149,8 @@ export function TextCard({
   const { textSize } = useTheme();
   const styles = useStyles();
   return (
-    <Pressable
+    <LinkPressable
       onPress={onPress}
-      accessibilityRole="link"
       accessibilityLabel={title}
       style={styles.textCard}
       testID={testID}
@@ -158,7 +164,7 @@ export function TextCard({
       >
         {title}
       </KoreanText>
-    </Pressable>
+    </LinkPressable>
   );
 }
 
@@ -166,7 +172,9 @@ const useStyles = themedStyles(({ palette }) =>
   StyleSheet.create({
     centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
     playMark: { width: 30, height: 30 },
+    cardBox: { width: '100%' },
     card: { width: '100%', overflow: 'hidden' },
+    badgeLayer: { ...StyleSheet.absoluteFill },
     overlayTitle: {
       position: 'absolute',
       left: 30,

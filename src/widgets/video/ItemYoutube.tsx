@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { log } from '../../core/log';
 import { AppManager } from '../../manager/AppManager';
@@ -10,6 +10,8 @@ import { useLookup, useShared } from '../../shared-objects';
 import { plainFontSizes } from '../../theme/font-sizes';
 import { useTheme } from '../../theme/theme-provider';
 import { themedStyles } from '../../theme/themed-styles';
+import { TapArea } from '../TapArea';
+import { TitleButton } from '../TitleButton';
 
 const LOG_NAME = 'ItemYoutube';
 
@@ -47,11 +49,11 @@ export function ItemYoutube({ videoItem, width }: { videoItem: ModelItemYoutube;
     multiMediaManager.setModel(videoItem).catch(report('the video start'));
   };
   const image = videoItem.image;
+  // A tap anywhere on the row plays the video; its title is the button that does, for the keyboard
+  // and screen readers.
   return (
-    <Pressable
+    <TapArea
       onPress={play}
-      accessibilityRole="button"
-      accessibilityLabel={`${videoItem.title ?? ''} 영상 재생`}
       style={[styles.row, { height: rowHeight, width: Math.min(metrics.width(1920), width) }]}
       testID="video-row"
     >
@@ -64,9 +66,13 @@ export function ItemYoutube({ videoItem, width }: { videoItem: ModelItemYoutube;
         />
       )}
       <View style={styles.texts}>
-        <KoreanText numberOfLines={1} style={styles.title}>
-          {videoItem.title ?? ''}
-        </KoreanText>
+        <TitleButton
+          title={videoItem.title ?? ''}
+          action="영상 재생"
+          onPress={play}
+          textStyle={styles.title}
+          testID="video-row-title"
+        />
         <KoreanText numberOfLines={1} style={styles.grey}>
           {videoItem.description ?? ''}
         </KoreanText>
@@ -75,7 +81,7 @@ export function ItemYoutube({ videoItem, width }: { videoItem: ModelItemYoutube;
         </KoreanText>
       </View>
       <View style={styles.rest} />
-    </Pressable>
+    </TapArea>
   );
 }
 

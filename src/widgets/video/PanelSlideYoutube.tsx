@@ -16,6 +16,8 @@ import { plainFontSizes } from '../../theme/font-sizes';
 import { themedStyles } from '../../theme/themed-styles';
 import { useNavigator } from '../navigator-context';
 import { useOpenPanelBackKey } from '../panel-back-key';
+import { TapArea } from '../TapArea';
+import { TitleButton } from '../TitleButton';
 
 import { PanelListYoutube } from './PanelListYoutube';
 import { PanelLiveYoutubePlayer } from './PanelLiveYoutubePlayer';
@@ -90,18 +92,15 @@ export function PanelSlideYoutube({
     >
       <SlideLinked
         opacity={barOpacityCurve(geometry)}
+        reachable="collapsed"
         style={[styles.bar, { width: screenWidth, height: collapsedHeight }]}
         testID="video-bar"
       >
-        <Pressable
-          onPress={onBarPress}
-          style={styles.barRow}
-          accessibilityRole="button"
-          accessibilityLabel="영상 패널 펼치기"
-        >
+        {/* A tap anywhere on the bar opens the panel; the title is the button that does. */}
+        <TapArea onPress={onBarPress} style={styles.barRow}>
           <View style={{ width: geometry.collapsedScale * screenWidth }} />
-          <TitleBlock item={item} />
-        </Pressable>
+          <TitleBlock item={item} onPress={onBarPress} />
+        </TapArea>
         <Pressable
           onPress={close}
           style={[styles.close, { width: collapsedHeight, height: collapsedHeight }]}
@@ -112,18 +111,19 @@ export function PanelSlideYoutube({
           <Image source={closeIcon} style={styles.closeIcon} />
         </Pressable>
       </SlideLinked>
-      <View
+      <SlideLinked
+        reachable="open"
         style={[
           styles.list,
           { top: playerHeight, width: screenWidth, height: screenHeight - playerHeight },
         ]}
       >
         {section === undefined ? null : <PanelListYoutube section={section} width={screenWidth} />}
-      </View>
+      </SlideLinked>
       {playerView === null ? null : (
         <SlideLinked
           scale={playerScaleCurve(geometry)}
-          touchableOnlyOpen
+          reachable="open"
           style={[styles.player, { width: screenWidth, height: playerHeight }]}
           testID="video-player-box"
         >
@@ -135,7 +135,7 @@ export function PanelSlideYoutube({
 }
 
 /** The collapsed bar's texts: the playing video once the media manager has a channel video. */
-function TitleBlock({ item }: { item: ModelItemBase }) {
+function TitleBlock({ item, onPress }: { item: ModelItemBase; onPress: () => void }) {
   const model = useWatched(MultiMediaManager, (media) => media.model);
   const shown = useMemo(
     () => (model instanceof ModelItemYoutube ? ModelItemBase.fromModelItemYoutube(model) : item),
@@ -144,9 +144,12 @@ function TitleBlock({ item }: { item: ModelItemBase }) {
   const styles = useStyles();
   return (
     <View style={styles.titles} testID="video-bar-titles">
-      <KoreanText numberOfLines={1} style={styles.title}>
-        {shown.isTitleEmpty() ? LIVE_TITLE : shown.title}
-      </KoreanText>
+      <TitleButton
+        title={shown.isTitleEmpty() ? LIVE_TITLE : (shown.title ?? '')}
+        action="영상 패널 펼치기"
+        onPress={onPress}
+        textStyle={styles.title}
+      />
       <KoreanText numberOfLines={1} style={styles.content}>
         {shown.content}
       </KoreanText>

@@ -207,20 +207,24 @@ describe('opening the video panel from a video card', () => {
     const { overlays, media, navigator } = await openPanel(
       videoNews({ title: '' }, CategorySection.orvelv),
     );
-    expect(screen.getByTestId('video-bar')).toHaveStyle({ opacity: 0 });
+    expect(screen.getByTestId('video-bar', hidden)).toHaveStyle({ opacity: 0 });
     // The back key collapses the open panel: the bar shows, the player shrinks into it.
     await act(async () => expect(await overlays.onBackOverlay(navigator)).toBe(false));
     expect(screen.getByTestId('video-bar')).toHaveStyle({ opacity: 1 });
     const { width, height } = Dimensions.get('window');
-    expect(screen.getByTestId('video-player-box')).toHaveStyle({
+    expect(screen.getByTestId('video-player-box', hidden)).toHaveStyle({
       transform: [{ scale: height / 12 / (width * 0.5625) }],
     });
     const bar = screen.getByTestId('video-bar-titles');
     // The news item's empty title reads as the live broadcast until a channel video plays.
     await waitFor(() => expect(within(bar).getByText(LIVE_TITLE)).toBeOnTheScreen());
     const player = await playing();
+    // A row of the list, out of reach while the panel is collapsed, is played from the open panel.
+    expect(screen.queryAllByTestId('video-row')).toEqual([]);
+    await fireEvent.press(screen.getByRole('button', { name: /영상 패널 펼치기$/ }));
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
     await fireEvent.press(rows()[0]!);
+    await act(async () => expect(await overlays.onBackOverlay(navigator)).toBe(false));
     await waitFor(() => expect(within(bar).queryByText(LIVE_TITLE)).toBeNull());
     expect(within(bar).getAllByText(channelVideo(ORVELV, 0, '').title).length).toBeGreaterThan(0);
 
@@ -322,8 +326,9 @@ describe('opening the video panel from a video card', () => {
     await openPanel(videoNews({}));
     await playing();
     expect(screen.queryByTestId('video-list')).toBeNull();
-    expect(screen.queryByTestId('video-player-box')).toBeNull();
-    expect(screen.getByTestId('video-bar-titles')).toBeOnTheScreen();
+    expect(screen.queryByTestId('video-player-box', hidden)).toBeNull();
+    // The open panel keeps its bar out of reach; it is there, for when it is collapsed.
+    expect(screen.getByTestId('video-bar-titles', hidden)).toBeOnTheScreen();
   });
 });
 
@@ -343,8 +348,10 @@ describe('the channel list', () => {
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
     const first = rows()[0]!;
     expect(within(first).getByText('2025.03.14')).toBeOnTheScreen();
-    expect(first.props.accessibilityRole).toBe('button');
-    expect(first.props.accessibilityLabel).toMatch(/ 영상 재생$/);
+    // The row's control is its title, a button named by the video; no control holds another.
+    const control = within(first).getByRole('button');
+    expect(control).toHaveTextContent(channelVideo(ORVELV, 0, '').title);
+    expect(control.props.accessibilityLabel).toMatch(/ 영상 재생$/);
   });
 });
 

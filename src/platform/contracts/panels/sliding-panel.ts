@@ -54,8 +54,11 @@ export interface SlideLinkedProps {
   readonly opacity?: SlideCurve;
   /** A scale about the top left corner. */
   readonly scale?: SlideCurve;
-  /** Takes touches only while the sheet is open. */
-  readonly touchableOnlyOpen?: boolean;
+  /**
+   * The one state of the sheet in which the part takes touches, the keyboard's focus and a screen
+   * reader's attention; in the other it is out of reach. Within reach in both when not given.
+   */
+  readonly reachable?: 'open' | 'collapsed';
   readonly style?: StyleProp<ViewStyle>;
   readonly children?: ReactNode;
   readonly testID?: string;

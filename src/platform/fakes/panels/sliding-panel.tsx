@@ -126,24 +126,31 @@ export function curveAt(curve: SlideCurve, position: number): number {
   return curve[curve.length - 1]?.[1] ?? first[1];
 }
 
+/**
+ * Out of reach, a part is hidden from screen readers as in the sheet; it still takes presses, but
+ * for a part reachable only open while collapsed (the shrunken player), so that tests can reach
+ * the panels' own rules for controls the sheet keeps out of reach.
+ */
 export function SlideLinked({
   opacity,
   scale,
-  touchableOnlyOpen = false,
+  reachable,
   style,
   children,
   testID,
 }: SlideLinkedProps) {
   const fake = useContext(SlideContext);
   const position = usePosition(fake);
+  const open = position > 0;
   return (
     <View
+      aria-hidden={reachable !== undefined && open !== (reachable === 'open')}
       style={[
         style,
         opacity === undefined ? null : { opacity: curveAt(opacity, position) },
         scale === undefined ? null : { transform: [{ scale: curveAt(scale, position) }] },
       ]}
-      pointerEvents={touchableOnlyOpen && position === 0 ? 'none' : 'auto'}
+      pointerEvents={reachable === 'open' && !open ? 'none' : 'auto'}
       testID={testID}
     >
       {children}

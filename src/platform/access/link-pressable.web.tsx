@@ -1,0 +1,54 @@
+import { Pressable, type PressableProps } from 'react-native';
+
+import type { LinkPressableProps } from '../contracts/access/link-pressable';
+
+interface KeyEvent {
+  readonly key: string;
+  readonly repeat: boolean;
+  readonly target: unknown;
+  readonly currentTarget: unknown;
+  preventDefault(): void;
+}
+
+/** Whether a key press on the link itself (not on a control inside it) activates it. */
+function activatesLink(event: KeyEvent): boolean {
+  return (
+    (event.key === 'Enter' || event.key === ' ') &&
+    !event.repeat &&
+    event.target === event.currentTarget
+  );
+}
+
+/**
+ * react-native-web draws a link without an address as a focusable element with the link role and
+ * leaves its activation to the browser, which activates only real links with an address: Enter
+ * and Space would do nothing. The link activates itself on them here, through its own handler
+ * (no address is followed by the browser), and keeps Space from scrolling the page.
+ */
+export function LinkPressable({
+  onPress,
+  accessibilityLabel,
+  style,
+  children,
+  testID,
+}: LinkPressableProps) {
+  const keys = {
+    onKeyDown: (event: KeyEvent) => {
+      if (!activatesLink(event)) return;
+      event.preventDefault();
+      onPress();
+    },
+  } as Partial<PressableProps>;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="link"
+      accessibilityLabel={accessibilityLabel}
+      style={style}
+      testID={testID}
+      {...keys}
+    >
+      {children}
+    </Pressable>
+  );
+}
