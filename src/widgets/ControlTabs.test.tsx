@@ -130,10 +130,10 @@ describe('ControlTabs', () => {
 
   test("the pages beside the one shown are out of the screen readers' reach", async () => {
     const { taps } = await showTabs();
-    // Each page made shows what its list has: here, with no service, its notice.
+    // Each page made shows what its list has: its rows, its spinner or its notice.
     const pages = () =>
       screen
-        .getAllByTestId('section-list-notice', { includeHiddenElements: true })
+        .getAllByTestId(/^section-list-/, { includeHiddenElements: true })
         .map((page) => hiddenFromScreenReaders(page));
     await waitFor(() => expect(pages()).toEqual([{ android: false, ios: false }]));
     await act(() => taps.setTabIndex(1));

@@ -70,7 +70,7 @@ describe('ShortNoticeHost', () => {
     const { notices, overlays } = await noticeLayer();
     await act(async () => void notices.show('저장했습니다'));
     const bottom = () =>
-      StyleSheet.flatten(screen.getByTestId('short-notice').parent?.props.style).bottom;
+      StyleSheet.flatten(screen.getByTestId('short-notice-layer').props.style).bottom;
     const resting = bottom();
     await act(() =>
       overlays.addOverlay(

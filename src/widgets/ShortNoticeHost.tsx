@@ -42,6 +42,7 @@ export function ShortNoticeHost() {
     <View
       style={[styles.layer, { bottom: spacing.floatingInset + raise }]}
       pointerEvents="box-none"
+      testID="short-notice-layer"
     >
       <HiddenPart hidden={covered}>
         <View
