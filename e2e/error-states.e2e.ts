@@ -71,11 +71,21 @@ test('an article that failed to load, its dialog left by the back key, shows a K
   ).toBeVisible({ timeout: 10_000 });
 });
 
-test('with the service down, a list still draws its refresh icon, and the failure dialog is Korean and reachable from the keyboard', async ({
+test('with the service down, a list still draws its refresh icons, and the failure dialog is Korean and reachable from the keyboard', async ({
   page,
   baseURL,
 }) => {
+  // The sports desk never answers, so that no first page of it is kept to show in its place.
+  await page.route('**/appservice.svc/categorynewslist', (route) =>
+    /"index":218\b/.test(route.request().postData() ?? '')
+      ? route.abort('connectionrefused')
+      : route.fallback(),
+  );
   await startAtMain(page);
+  // The article page's own file is loaded once while the service answers.
+  await openFirstArticle(page);
+  await page.goBack();
+  await expect(page.getByTestId('route-article')).toHaveCount(0);
   // From here nothing of the service's origin answers: no list, no picture, no file of the app.
   const origin = demoOrigin(baseURL);
   await page.route(
@@ -83,6 +93,15 @@ test('with the service down, a list still draws its refresh icon, and the failur
     (route) => route.abort('connectionrefused'),
   );
 
+  // The start kept the economy desk's first answer: the list shows it under the offline line.
+  await tab(page, '경제').click();
+  const offline = page.getByTestId('offline-notice-economy');
+  await expect(offline).toBeVisible({ timeout: 15_000 });
+  await expect(offline).toContainText('오프라인 ·');
+  await expect
+    .poll(() => pictures(offline))
+    .toEqual([{ src: 'data:image/png;base64,', drawn: true }]);
+  // Nothing was kept of the sports desk: its failure notice.
   await tab(page, '스포츠').click();
   const notice = page
     .getByTestId('section-list-notice')

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import refreshIcon from '../assets/images/icon_refresh.png';
+import { refreshIcon } from '../assets/images/inline-pictures';
 import { KoreanText } from '../platform/text/korean-text';
 import { plainFontSizes } from '../theme/font-sizes';
 import { spacing } from '../theme/spacing';
