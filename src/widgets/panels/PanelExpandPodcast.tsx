@@ -17,6 +17,7 @@ import { designFontSizes, plainFontSizes } from '../../theme/font-sizes';
 import { useTheme } from '../../theme/theme-provider';
 import { themedStyles } from '../../theme/themed-styles';
 
+import { ListeningControls } from './ListeningControls';
 import { PLAYBACK_FAILED_TEXT } from './PanelPreviewPodcast';
 
 const LOG_NAME = 'PanelExpandPodcast';
@@ -65,7 +66,7 @@ function SeekBar() {
 
 /**
  * The full podcast player: the item's picture, its title and summary, the jumps and play/pause,
- * the seek slider and the times.
+ * the seek slider and the times, the speed and the sleep timer.
  */
 export function PanelExpandPodcast() {
   const media = useShared(MultiMediaManager);
@@ -135,6 +136,7 @@ export function PanelExpandPodcast() {
         </Pressable>
       </View>
       <SeekBar />
+      <ListeningControls />
     </View>
   );
 }

@@ -15,6 +15,8 @@ import { useTheme } from '../../theme/theme-provider';
 import { themedStyles } from '../../theme/themed-styles';
 import { useNavigator } from '../navigator-context';
 
+import { ScrollingTitle } from './ScrollingTitle';
+
 const LOG_NAME = 'PanelPreviewPodcast';
 /** A line of Korean text as high as this share of its size, at the tallest of the platforms. */
 const LINE_HEIGHT = 1.45;
@@ -40,7 +42,8 @@ function ProgressLine() {
 }
 
 /**
- * The collapsed podcast player: progress line, play/pause, the title and summary, and close. Play
+ * The collapsed podcast player: progress line, play/pause, the title and summary, and close. A
+ * title longer than its line glides along it, so that one episode can be told from the next. Play
  * collapses an open panel instead of toggling; close removes the panel at once, which stops the
  * playback.
  */
@@ -109,17 +112,15 @@ export function PanelPreviewPodcast({ controller }: { controller: SlidingPanelCo
           ) : null}
         </Pressable>
         <View style={[styles.texts, { width: metrics.width(350) }]}>
-          <KoreanText
-            numberOfLines={1}
+          <ScrollingTitle
+            text={startFailed && !linesFit ? PLAYBACK_FAILED_TEXT : (title ?? '')}
             maxFontSizeMultiplier={systemScaleLimit}
             style={[
               startFailed && !linesFit ? styles.failure : styles.title,
               { fontSize: titleSize },
             ]}
             testID="podcast-preview-title"
-          >
-            {startFailed && !linesFit ? PLAYBACK_FAILED_TEXT : (title ?? '')}
-          </KoreanText>
+          />
           {linesFit ? (
             <KoreanText
               numberOfLines={1}
