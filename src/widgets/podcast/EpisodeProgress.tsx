@@ -14,8 +14,9 @@ export function minutesLeftText(leftMs: number): string {
 }
 
 /**
- * How far the episode of `link` was heard: a thin bar and the minutes left once it was started, a
- * mark once it was finished, nothing before. `lengthMs` stands in while its place has no length.
+ * How far the episode of `link` was heard, under its length: a thin bar and the minutes left once
+ * it was started, a mark once it was finished, nothing before. `lengthMs` stands in while its place
+ * has no length.
  */
 export function EpisodeProgress({ link, lengthMs }: { link: string; lengthMs: number }) {
   const metrics = useShared(AppManager);
@@ -39,8 +40,8 @@ export function EpisodeProgress({ link, lengthMs }: { link: string; lengthMs: nu
   if (length <= 0) return null;
   const heard = Math.min(1, place.position / length);
   return (
-    <View style={styles.row} testID="episode-progress">
-      <View style={[styles.track, { width: metrics.width(120) }]}>
+    <View style={styles.progress} testID="episode-progress">
+      <View style={[styles.track, { width: metrics.width(110) }]}>
         <View style={[styles.heard, { width: `${heard * 100}%` }]} testID="episode-progress-bar" />
       </View>
       <KoreanText style={[styles.left, { fontSize }]}>
@@ -52,10 +53,10 @@ export function EpisodeProgress({ link, lengthMs }: { link: string; lengthMs: nu
 
 const useStyles = themedStyles(({ palette }) =>
   StyleSheet.create({
-    row: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 8 },
+    progress: { alignItems: 'center', marginTop: 4, gap: 3 },
     track: { height: 3, borderRadius: 2, backgroundColor: palette.progressTrack },
     heard: { height: 3, borderRadius: 2, backgroundColor: palette.playerProgress },
-    left: { color: palette.secondaryText },
-    finished: { color: palette.brandText, marginTop: 6, fontWeight: '600' },
+    left: { color: palette.secondaryText, textAlign: 'center' },
+    finished: { color: palette.brandText, marginTop: 4, fontWeight: '600', textAlign: 'center' },
   }),
 );

@@ -109,6 +109,7 @@ export function ItemPodcast({ episode, backgroundColour, nextEpisodes }: ItemPod
         >
           {episodeLengthText(episode.duration ?? 0)}
         </KoreanText>
+        <EpisodeProgress link={link} lengthMs={(episode.duration ?? 0) * 1000} />
       </View>
       <View style={styles.right}>
         <KoreanText
@@ -129,7 +130,6 @@ export function ItemPodcast({ episode, backgroundColour, nextEpisodes }: ItemPod
         >
           {episode.summary ?? ''}
         </KoreanText>
-        <EpisodeProgress link={link} lengthMs={(episode.duration ?? 0) * 1000} />
       </View>
     </Pressable>
   );
