@@ -5,9 +5,8 @@ import { isWebPageAddress } from '../utils/web-navigation';
 
 import { MAX_ADDRESS_CHARS } from './kept-article';
 import { LISTENING_LOG_NAME } from './listening-choices';
-import { decodeStoredList } from './stored-list';
+import { uniqueListFormat } from './stored-list';
 import { StoredList } from './StoredList';
-import type { PreferenceFormat } from './StoredPreference';
 
 /**
  * Where an episode was last heard. Times in milliseconds; stored as
@@ -60,25 +59,14 @@ function decodePlace(entry: unknown): ListeningPlace {
   });
 }
 
-const placesFormat: PreferenceFormat<readonly ListeningPlace[]> = {
+const placesFormat = uniqueListFormat({
   key: KEY,
-  version: 1,
-  initial: [],
-  decode: (data) => {
-    const seen = new Set<string>();
-    return decodeStoredList(data, {
-      limit: LIMIT,
-      logName: LISTENING_LOG_NAME,
-      decodeEntry: (entry) => {
-        const place = decodePlace(entry);
-        if (seen.has(place.link)) throw new Error('ListeningPlace.link is listed already');
-        seen.add(place.link);
-        return place;
-      },
-    });
-  },
-  encode: (places) => places,
-};
+  limit: LIMIT,
+  logName: LISTENING_LOG_NAME,
+  decodeEntry: decodePlace,
+  keyOf: (place) => place.link,
+  repeated: 'ListeningPlace.link is listed already',
+});
 
 /** The episode's stream link when its place is kept: episodes are, the audio headline is not. */
 function keptLink(item: ModelItemPodcast): string | null {
