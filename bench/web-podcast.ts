@@ -121,14 +121,22 @@ const renderWatch = `(() => {
   };
 })()`;
 
-/** Opens the first programme and starts its first episode; resolves once the sound moves. */
+/**
+ * Opens the first programme and starts its first episode; resolves once the sound has moved half
+ * a second from where it began (a resumed episode begins further on), so that every setting is
+ * measured from the same moment of the start.
+ */
 async function playFirstEpisode(page: Page, origin: string): Promise<void> {
   await page.goto(origin);
   await page.getByTestId('main-screen').waitFor({ timeout: 30_000 });
   await page.getByRole('tab', { name: '팟캐스트', exact: true }).click();
   await page.getByTestId('programme-cell').first().click();
   await page.getByTestId('episode-row').first().click();
-  await page.waitForFunction('window.soundingTime() > 0.5', undefined, { timeout: 30_000 });
+  await page.waitForFunction('window.soundingTime() >= 0', undefined, { timeout: 30_000 });
+  const began = Number(await page.evaluate('window.soundingTime()'));
+  await page.waitForFunction(`window.soundingTime() > ${began + 0.5}`, undefined, {
+    timeout: 30_000,
+  });
 }
 
 async function episodePagesAsked(origin: string): Promise<number> {

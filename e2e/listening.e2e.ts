@@ -14,8 +14,12 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(mediaWatch);
 });
 
-const episodeRow = (page: Page, number: number) =>
+/** The control that starts the episode of `number`, named by its title. */
+const episodeButton = (page: Page, number: number) =>
   page.getByRole('button', { name: new RegExp(`^\\[${number}회\\] .* 듣기$`) });
+/** The row of the episode of `number`, with all it shows. */
+const episodeRow = (page: Page, number: number) =>
+  page.getByTestId('episode-row').filter({ hasText: `[${number}회]` });
 
 /** Starts `episode` and resolves once its sound moves. */
 async function play(page: Page, episode: Locator): Promise<void> {
@@ -57,16 +61,16 @@ test('an episode heard before starts again a little before where it was left, af
   await expect.poll(() => currentTime(page)).toBeGreaterThan(15);
   await page.goBack();
   // Its place is kept as it plays, and its row shows what is left.
-  await expect(episode.getByTestId('episode-progress')).toBeVisible({ timeout: 10_000 });
-  await expect(episode).toContainText(/\d분 남음/);
+  const row = episodeRow(page, 500);
+  await expect(row.getByTestId('episode-progress')).toBeVisible({ timeout: 10_000 });
+  await expect(row).toContainText(/\d분 남음/);
   const heard = await currentTime(page);
 
   await page.reload();
   await expect(page.getByTestId('podcast-list-page')).toBeVisible({ timeout: 15_000 });
-  const again = episodeRow(page, 500);
-  await expect(again.getByTestId('episode-progress')).toBeVisible();
+  await expect(episodeRow(page, 500).getByTestId('episode-progress')).toBeVisible();
   await journeyScreenshot('listening-episode-started');
-  await play(page, again);
+  await play(page, episodeButton(page, 500));
   const resumed = await currentTime(page);
   expect(resumed).toBeGreaterThan(15 - 5 - 1);
   expect(resumed).toBeLessThan(heard + 1);
@@ -97,7 +101,7 @@ test('at 1.5× the sound moves on a second and a half each second, its pitch kep
   );
 
   await page.goBack();
-  await play(page, episodeRow(page, 499));
+  await play(page, episodeButton(page, 499));
   await expect.poll(async () => (await media(page))?.src).toMatch(/\/1000499\.wav$/);
   expect((await media(page))?.playbackRate).toBe(1.5);
 });
@@ -131,7 +135,7 @@ test('a sleep timer pauses the sound, faded out, when its time is up by the cloc
 
 test('when an episode ends the next, older one plays in the same player', async ({ page }) => {
   const episode = await openProgramme(page);
-  const nextTitle = ((await episodeRow(page, 499).getAttribute('aria-label')) ?? '').replace(
+  const nextTitle = ((await episodeButton(page, 499).getAttribute('aria-label')) ?? '').replace(
     / 듣기$/,
     '',
   );
@@ -153,7 +157,9 @@ test('when an episode ends the next, older one plays in the same player', async 
   await expect(fullPlayer(page).getByText(nextTitle)).toBeVisible();
   await page.goBack();
   await expect(preview(page).getByText(nextTitle)).toBeVisible();
-  await expect(episode.getByTestId('episode-finished')).toBeVisible({ timeout: 10_000 });
+  await expect(episodeRow(page, 500).getByTestId('episode-finished')).toBeVisible({
+    timeout: 10_000,
+  });
   await expect(
     episodeRow(page, 499).getByRole('button', { name: `${nextTitle} 정지` }),
   ).toBeVisible();
