@@ -46,6 +46,13 @@ describe('EpisodeQueue', () => {
     expect(pages).toEqual([1, 2]);
   });
 
+  test('a page that lost an episode of the wrong shape is followed by the next page', async () => {
+    await setFault(service().origin, EPISODES, { mode: 'wrongItem', times: 1 });
+    const { episodes, queue } = await firstPageQueue();
+    expect(episodes).toHaveLength(14);
+    expect(number(await queue.episodeAfter(episodes.at(-1)!))).toBe('485');
+  });
+
   test('a next page that fails, or an episode the programme does not have, gives none', async () => {
     const { episodes, queue } = await firstPageQueue();
     await setFault(service().origin, EPISODES, { mode: 'html500', times: 1 });

@@ -28,8 +28,9 @@ export class EpisodeQueue {
     return this.episodes[at + 1];
   }
 
+  /** The page after those known: an episode dropped for its shape leaves its page short. */
   private async readNextPage(): Promise<void> {
-    const answer = await episodePage(this.source, Math.floor(this.episodes.length / PAGE_SIZE) + 1);
+    const answer = await episodePage(this.source, Math.ceil(this.episodes.length / PAGE_SIZE) + 1);
     if (!answer.success) return;
     for (const episode of answer.items ?? []) {
       if (!this.episodes.some((known) => sameEpisode(known, episode))) this.episodes.push(episode);
