@@ -1,8 +1,9 @@
 /**
  * Browser measurement of the web build against the demo service: a programme's episode list
  * scrolled through 100 rows while an episode plays, and what each position update of the player
- * draws again. Not a test: it prints figures beside their goals, as medians of a few runs with
- * their spread.
+ * draws again; each as the app first plays, and with the listener's choices in place (1.5× speed,
+ * the episode resumed where it was left and its place kept as it plays). Not a test: it prints
+ * figures beside their goals, as medians of a few runs with their spread.
  */
 import { type Browser, type Page } from '@playwright/test';
 
@@ -18,6 +19,30 @@ const PAGE_SIZE = 15;
 const PAGES_PER_LIST = Math.ceil(ROWS_WANTED / PAGE_SIZE) + 1;
 const EPISODES_ROUTE = '/appservice.svc/podcastitemlist';
 const STEADY_MS = 4000;
+const FIRST_EPISODE = 1000500;
+
+/** What the browser keeps for the app before the run: nothing, or the listener's choices. */
+interface Setting {
+  readonly label: string;
+  readonly scripts: (origin: string) => readonly string[];
+}
+
+const settings: readonly Setting[] = [
+  { label: '', scripts: () => [] },
+  {
+    label: ' at 1.5× and resumed',
+    // The first episode was left 20 seconds in; every episode plays at 1.5×.
+    scripts: (origin) => [
+      `(() => {
+        const kept = (key, value) => localStorage.setItem(key, JSON.stringify({ version: 1, value }));
+        kept('playback_speed', 1.5);
+        kept('listening_positions', [
+          { link: '${origin}/media/audio/${FIRST_EPISODE}.wav', position: 20000, duration: 0, at: 0 },
+        ]);
+      })()`,
+    ],
+  },
+];
 
 // The page scripts are plain text: the bench runs under a compiler that adds helpers to functions,
 // which the page does not have.
@@ -96,14 +121,22 @@ const renderWatch = `(() => {
   };
 })()`;
 
-/** Opens the first programme and starts its first episode; resolves once the sound moves. */
+/**
+ * Opens the first programme and starts its first episode; resolves once the sound has moved half
+ * a second from where it began (a resumed episode begins further on), so that every setting is
+ * measured from the same moment of the start.
+ */
 async function playFirstEpisode(page: Page, origin: string): Promise<void> {
   await page.goto(origin);
   await page.getByTestId('main-screen').waitFor({ timeout: 30_000 });
   await page.getByRole('tab', { name: '팟캐스트', exact: true }).click();
   await page.getByTestId('programme-cell').first().click();
   await page.getByTestId('episode-row').first().click();
-  await page.waitForFunction('window.soundingTime() > 0.5', undefined, { timeout: 30_000 });
+  await page.waitForFunction('window.soundingTime() >= 0', undefined, { timeout: 30_000 });
+  const began = Number(await page.evaluate('window.soundingTime()'));
+  await page.waitForFunction(`window.soundingTime() > ${began + 0.5}`, undefined, {
+    timeout: 30_000,
+  });
 }
 
 async function episodePagesAsked(origin: string): Promise<number> {
@@ -121,8 +154,8 @@ interface ScrollRun {
 }
 
 /** Scrolls the playing episode list on until it holds the rows wanted, or ends. */
-async function scrollRun(browser: Browser, origin: string): Promise<ScrollRun> {
-  const page = await phonePage(browser, [mediaWatch]);
+async function scrollRun(browser: Browser, origin: string, setting: Setting): Promise<ScrollRun> {
+  const page = await phonePage(browser, [...setting.scripts(origin), mediaWatch]);
   try {
     await playFirstEpisode(page, origin);
     await page.evaluate(longFrameWatch);
@@ -164,8 +197,8 @@ interface RenderRun {
 }
 
 /** Counts what each position update draws again while the episode plays and nothing else moves. */
-async function renderRun(browser: Browser, origin: string): Promise<RenderRun> {
-  const page = await phonePage(browser, [mediaWatch, renderWatch]);
+async function renderRun(browser: Browser, origin: string, setting: Setting): Promise<RenderRun> {
+  const page = await phonePage(browser, [...setting.scripts(origin), mediaWatch, renderWatch]);
   try {
     await playFirstEpisode(page, origin);
     await page.waitForTimeout(1000);
@@ -195,6 +228,32 @@ function describeDrawn(runs: readonly RenderRun[]): string {
     .join(', ');
 }
 
+async function measure(browser: Browser, origin: string, setting: Setting): Promise<void> {
+  const name = `web podcast${setting.label}`;
+  const scrolls: ScrollRun[] = [];
+  for (let run = 0; run < RUNS; run++) scrolls.push(await scrollRun(browser, origin, setting));
+  line(`${name} rows scrolled while playing`, spread(scrolls.map((run) => run.rows)));
+  line(
+    `${name} frames over 100 ms`,
+    `${spread(scrolls.map((run) => run.longFrames.filter((ms) => ms > 100).length))} (goal: 0)`,
+  );
+  line(
+    `${name} frames over 50 ms`,
+    `${spread(scrolls.map((run) => run.longFrames.length))}, the longest ` +
+      `${spread(scrolls.map((run) => Math.max(0, ...run.longFrames)))} ms`,
+  );
+  // The full player is drawn, hidden, from the start: one measure holds for both.
+  const runs: RenderRun[] = [];
+  for (let run = 0; run < RUNS; run++) runs.push(await renderRun(browser, origin, setting));
+  line(`${name} position updates in ${STEADY_MS / 1000} s`, spread(runs.map((run) => run.updates)));
+  line(
+    `${name} components drawn per position update`,
+    `${spread(runs.map((run) => median(run.perUpdate)))}, the most ` +
+      `${spread(runs.map((run) => Math.max(0, ...run.perUpdate)))}; per update: ` +
+      `${describeDrawn(runs)} (goal: only the views that show the position)`,
+  );
+}
+
 /** Skips, saying why, where no Chromium is installed. */
 export async function runWebPodcastBench(): Promise<void> {
   await withWebBuild(
@@ -205,31 +264,7 @@ export async function runWebPodcastBench(): Promise<void> {
       browserArgs: ['--autoplay-policy=no-user-gesture-required'],
     },
     async (browser, origin) => {
-      const scrolls: ScrollRun[] = [];
-      for (let run = 0; run < RUNS; run++) scrolls.push(await scrollRun(browser, origin));
-      line('web podcast rows scrolled while playing', spread(scrolls.map((run) => run.rows)));
-      line(
-        'web podcast frames over 100 ms',
-        `${spread(scrolls.map((run) => run.longFrames.filter((ms) => ms > 100).length))} (goal: 0)`,
-      );
-      line(
-        'web podcast frames over 50 ms',
-        `${spread(scrolls.map((run) => run.longFrames.length))}, the longest ` +
-          `${spread(scrolls.map((run) => Math.max(0, ...run.longFrames)))} ms`,
-      );
-      // The full player is drawn, hidden, from the start: one measure holds for both.
-      const runs: RenderRun[] = [];
-      for (let run = 0; run < RUNS; run++) runs.push(await renderRun(browser, origin));
-      line(
-        `web podcast position updates in ${STEADY_MS / 1000} s`,
-        spread(runs.map((run) => run.updates)),
-      );
-      line(
-        'web podcast components drawn per position update',
-        `${spread(runs.map((run) => median(run.perUpdate)))}, the most ` +
-          `${spread(runs.map((run) => Math.max(0, ...run.perUpdate)))}; per update: ` +
-          `${describeDrawn(runs)} (goal: only the views that show the position)`,
-      );
+      for (const setting of settings) await measure(browser, origin, setting);
     },
   );
 }

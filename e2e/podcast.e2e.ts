@@ -2,66 +2,21 @@ import { type Locator, type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { startAtMain, tab } from './main-screen';
+import {
+  currentTime,
+  fullPlayer,
+  media,
+  type MediaState,
+  mediaWatch,
+  openProgramme,
+  preview,
+  sessionMetadata,
+} from './podcast-player';
 import { framesDrawn, scrollHandled } from './settled';
-
-/** Keeps every media element the page starts, so that the journeys can read what really plays. */
-const mediaWatch = `(() => {
-  const started = new Set();
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function () {
-    started.add(this);
-    return play.call(this);
-  };
-  window.playingMedia = () =>
-    [...started]
-      .filter((media) => media.getAttribute('src') !== null || media.currentSrc !== '')
-      .map((media) => ({
-        src: media.currentSrc,
-        currentTime: media.currentTime,
-        duration: media.duration,
-        paused: media.paused,
-      }));
-})()`;
-
-interface MediaState {
-  src: string;
-  currentTime: number;
-  duration: number;
-  paused: boolean;
-}
-
-/** The media element that sounds now, or the last one started. */
-async function media(page: Page): Promise<MediaState | undefined> {
-  const all = (await page.evaluate('window.playingMedia()')) as MediaState[];
-  return all.find((state) => !state.paused) ?? all.at(-1);
-}
-
-const currentTime = async (page: Page) => (await media(page))?.currentTime ?? -1;
-
-const sessionMetadata = (page: Page) =>
-  page.evaluate(() => {
-    const metadata = navigator.mediaSession.metadata;
-    return metadata === null
-      ? null
-      : { title: metadata.title, artist: metadata.artist, album: metadata.album };
-  });
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(mediaWatch);
 });
-
-async function openProgramme(page: Page): Promise<Locator> {
-  await startAtMain(page);
-  await tab(page, '팟캐스트').click();
-  await page.getByRole('button', { name: '아침 뉴스 브리핑' }).click();
-  await expect(page.getByTestId('podcast-list-page')).toBeVisible();
-  const firstEpisode = page.getByRole('button', { name: /^\[500회\] .* 듣기$/ });
-  await expect(firstEpisode).toBeVisible();
-  return firstEpisode;
-}
-
-const preview = (page: Page) => page.getByTestId('podcast-preview');
-const fullPlayer = (page: Page) => page.getByTestId('podcast-expanded');
 
 /** The width of the mini player's progress line, in pixels. */
 const progressWidth = (page: Page) =>
@@ -125,7 +80,7 @@ test('an episode plays with the mini player, the full player seeks, and closing 
   // Half a second of the page's own frames: a player that resumed by itself would have moved.
   await framesDrawn(page, 30);
   expect(await currentTime(page)).toBe(paused);
-  await fullPlayer(page).getByRole('button', { name: '재생' }).click();
+  await fullPlayer(page).getByRole('button', { name: '재생', exact: true }).click();
   await expect.poll(() => currentTime(page)).toBeGreaterThan(paused + 0.3);
 
   // The back key collapses the full player and leaves the page where it is.

@@ -1,9 +1,12 @@
 import { AppLinkManager } from './manager/AppLinkManager';
 import { AppManager } from './manager/AppManager';
+import { ContinuousPlay } from './manager/ContinuousPlay';
 import { FCMManager } from './manager/FCMManager';
 import { MultiMediaManager } from './manager/MultiMediaManager';
 import { OverlayManager } from './manager/OverlayManager';
 import { RouteManager } from './manager/RouteManager';
+import { SleepTimer } from './manager/SleepTimer';
+import { ListeningPositions } from './states/ListeningPositions';
 import { ReadingHistory } from './states/ReadingHistory';
 import { RecentSearches } from './states/RecentSearches';
 import { SavedArticles } from './states/SavedArticles';
@@ -63,6 +66,9 @@ const sharedStateClasses = [
   SavedArticles,
   ReadingHistory,
   RecentSearches,
+  ListeningPositions,
+  SleepTimer,
+  ContinuousPlay,
 ] as const;
 
 expectNoWritableFields<WritableFieldsOf<typeof sharedStateClasses>>();

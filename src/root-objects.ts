@@ -1,17 +1,21 @@
 import { type SharedEntry, sharedEntry, SharedObjectRegistry } from './core/registry';
 import { AppLinkManager } from './manager/AppLinkManager';
 import { AppManager } from './manager/AppManager';
+import { ContinuousPlay } from './manager/ContinuousPlay';
 import { FCMManager, type PushPlatform } from './manager/FCMManager';
+import { keepListeningPlaces } from './manager/listening-places';
 import { MultiMediaManager } from './manager/MultiMediaManager';
 import { OverlayManager } from './manager/OverlayManager';
 import { pushRegistration, PushRegistrationRecord } from './manager/push-registration';
 import { RouteManager } from './manager/RouteManager';
+import { SleepTimer } from './manager/SleepTimer';
 import type { AppInfoService } from './platform/contracts/app/app-info';
 import type { AppLifecycleService } from './platform/contracts/app/app-lifecycle';
 import type { AppUpdatesService } from './platform/contracts/app/app-updates';
 import type { AppearanceService } from './platform/contracts/app/appearance';
 import type { OrientationControl } from './platform/contracts/app/orientation';
 import type { SystemNavigatorService } from './platform/contracts/app/system-navigator';
+import type { AudioPlayerFactory } from './platform/contracts/audio/audio-player';
 import type { AudioSessionService } from './platform/contracts/audio/audio-session';
 import type { IncomingLinks } from './platform/contracts/launching/incoming-links';
 import type { Launcher } from './platform/contracts/launching/launcher';
@@ -26,6 +30,8 @@ import {
   AppPreferences,
   AppUpdates,
   AppWindow,
+  ContinuousPlayChoice,
+  PlaybackSpeedChoice,
   ScreenModeChoice,
   ScreenOrientation,
   ServiceClients,
@@ -38,6 +44,12 @@ import {
 } from './shared-objects';
 import { createApiClients } from './states/api-clients';
 import { DISPLAY_LOG_NAME, screenModeFormat, textSizeFormat } from './states/display-choices';
+import {
+  continuousPlayFormat,
+  LISTENING_LOG_NAME,
+  playbackSpeedFormat,
+} from './states/listening-choices';
+import { ListeningPositions } from './states/ListeningPositions';
 import { findProgramme } from './states/podcast-programmes';
 import { ReadingHistory } from './states/ReadingHistory';
 import { RecentSearches } from './states/RecentSearches';
@@ -74,7 +86,7 @@ export interface RootServices {
   readonly push: PushPlatform;
   /** The background audio session, and the players it and the media manager make. */
   readonly audioSession: AudioSessionService;
-  readonly audioPlayers: NetworkPlayerFactory;
+  readonly audioPlayers: AudioPlayerFactory;
   /** The in-app video players of the media manager. */
   readonly videoPlayers: NetworkPlayerFactory;
 }
@@ -101,15 +113,21 @@ export function createSharedObjects(
       StateControlListSearch,
       () => new StateControlListSearch(registry.lookup(ServiceClients).search()),
     ),
-    sharedEntry(
-      MultiMediaManager,
-      () =>
-        new MultiMediaManager({
-          session: services.audioSession,
-          audioPlayers: services.audioPlayers,
-          videoPlayers: services.videoPlayers,
-        }),
-    ),
+    sharedEntry(MultiMediaManager, () => {
+      const positions = registry.lookup(ListeningPositions);
+      const media = new MultiMediaManager({
+        session: services.audioSession,
+        audioPlayers: services.audioPlayers,
+        videoPlayers: services.videoPlayers,
+        listening: {
+          startPosition: (item) => positions.startPositionOf(item),
+          speed: registry.lookup(PlaybackSpeedChoice),
+        },
+      });
+      // For as long as the manager lives: the whole run of the app.
+      keepListeningPlaces({ media, positions, lifecycle: services.lifecycle });
+      return media;
+    }),
     sharedEntry(OverlayManager, () => new OverlayManager()),
     sharedEntry(AppManager, () => new AppManager()),
     // Also reached by a background message, before any screen (see the entry steps).
@@ -144,6 +162,32 @@ export function createSharedObjects(
     sharedEntry(
       ScreenModeChoice,
       () => new StoredPreference(services.preferences, screenModeFormat, DISPLAY_LOG_NAME),
+    ),
+    sharedEntry(ListeningPositions, () => new ListeningPositions(services.preferences)),
+    sharedEntry(
+      PlaybackSpeedChoice,
+      () => new StoredPreference(services.preferences, playbackSpeedFormat, LISTENING_LOG_NAME),
+    ),
+    sharedEntry(
+      ContinuousPlayChoice,
+      () => new StoredPreference(services.preferences, continuousPlayFormat, LISTENING_LOG_NAME),
+    ),
+    sharedEntry(
+      SleepTimer,
+      () =>
+        new SleepTimer({
+          media: registry.lookup(MultiMediaManager),
+          lifecycle: services.lifecycle,
+        }),
+    ),
+    sharedEntry(
+      ContinuousPlay,
+      () =>
+        new ContinuousPlay({
+          media: registry.lookup(MultiMediaManager),
+          setting: registry.lookup(ContinuousPlayChoice),
+          sleepTimer: registry.lookup(SleepTimer),
+        }),
     ),
     sharedEntry(ShortNotices, () => new ShortNotices()),
     sharedEntry(SystemShareSheet, () => services.shareSheet),

@@ -58,6 +58,13 @@ export const TextSizeChoice = sharedKey<StoredPreference<TextSizeStep>>('TextSiz
 /** Light, dark, or as the system says. */
 export const ScreenModeChoice = sharedKey<StoredPreference<ScreenMode>>('ScreenModeChoice');
 
+// The listener's choices for the podcasts, kept across starts.
+
+/** The speed every episode plays at. */
+export const PlaybackSpeedChoice = sharedKey<StoredPreference<number>>('PlaybackSpeedChoice');
+/** Whether the next episode of the programme starts when one ends. */
+export const ContinuousPlayChoice = sharedKey<StoredPreference<boolean>>('ContinuousPlayChoice');
+
 /** Where screens and shared objects get their service clients. */
 export const ServiceClients = sharedKey<ApiClients>('ServiceClients');
 

@@ -37,6 +37,9 @@ export interface ClientOptions {
   readonly transport?: HttpTransport;
 }
 
+/** How many items a page of every paged list holds. */
+export const PAGE_SIZE = 15;
+
 const plainFetch: HttpTransport = (uri, init) => fetch(uri, init);
 
 /**
@@ -47,7 +50,7 @@ const plainFetch: HttpTransport = (uri, init) => fetch(uri, init);
 export class API {
   /** The longest wait for one request, in milliseconds. */
   timeout = REQUEST_TIME_LIMIT_MS;
-  readonly pageSize = 15;
+  readonly pageSize = PAGE_SIZE;
   private readonly transport: HttpTransport;
 
   constructor({ transport = plainFetch }: ClientOptions = {}) {

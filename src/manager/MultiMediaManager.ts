@@ -1,9 +1,10 @@
 import { settings } from '../config/settings';
-import { ChangeNotifier } from '../core/ChangeNotifier';
+import { ChangeNotifier, type Listenable } from '../core/ChangeNotifier';
 import { errorMessage } from '../core/error-message';
 import { log } from '../core/log';
 import { TIMED_OUT, withTimeout } from '../core/timeout';
 import { ModelItemPodcast } from '../models/ModelItemPodcast';
+import type { AudioPlayerFactory } from '../platform/contracts/audio/audio-player';
 import type { AudioSessionService, MediaItem } from '../platform/contracts/audio/audio-session';
 import {
   type NetworkPlayer,
@@ -36,12 +37,28 @@ function isPodcastKind(item: MediaRecord | undefined): item is ModelItemPodcast 
   return item instanceof ModelItemPodcast;
 }
 
+/** A stored choice the manager follows: its value, its first reading, and its changes. */
+export interface FollowedChoice<T> extends Listenable {
+  readonly value: T;
+  load(): Promise<void>;
+}
+
+/** What the listener chose for the background items. */
+export interface ListeningChoices {
+  /** Where `item` starts, in milliseconds from its beginning (0: at the beginning). */
+  startPosition(item: ModelItemPodcast): Promise<number>;
+  /** The speed every background item plays at; a change applies at once. */
+  readonly speed: FollowedChoice<number>;
+}
+
 export interface MultiMediaManagerOptions {
   readonly session: AudioSessionService;
   /** Players of the background session, and the placeholder a first background item declares. */
-  readonly audioPlayers: NetworkPlayerFactory;
+  readonly audioPlayers: AudioPlayerFactory;
   /** Players of video mode; without them a video fails to initialise. */
   readonly videoPlayers?: NetworkPlayerFactory;
+  /** Without them every background item starts at its beginning and plays at normal speed. */
+  readonly listening?: ListeningChoices;
   /** Epoch milliseconds. */
   readonly now?: () => number;
 }
@@ -69,10 +86,13 @@ export class MultiMediaManager extends ChangeNotifier {
   private stateSubscription: (() => void) | null = null;
   private startFailure: string | null = null;
   private sessionBuffering = false;
+  private started: ModelItemPodcast | null = null;
+  private ended = false;
 
   private readonly session: AudioSessionService;
-  private readonly audioPlayers: NetworkPlayerFactory;
+  private readonly audioPlayers: AudioPlayerFactory;
   private readonly videoPlayers: NetworkPlayerFactory;
+  private readonly listening: ListeningChoices | null;
   private readonly now: () => number;
   private sessionStart: Promise<BackgroundAudioHandler> | null = null;
   private stopFollowingVideo: (() => void) | null = null;
@@ -81,12 +101,24 @@ export class MultiMediaManager extends ChangeNotifier {
   /** The start whose item is being prepared, if any. */
   private preparingStart: number | null = null;
 
-  constructor({ session, audioPlayers, videoPlayers, now = Date.now }: MultiMediaManagerOptions) {
+  constructor({
+    session,
+    audioPlayers,
+    videoPlayers,
+    listening,
+    now = Date.now,
+  }: MultiMediaManagerOptions) {
     super();
     this.session = session;
     this.audioPlayers = audioPlayers;
     this.videoPlayers = videoPlayers ?? noVideoPlayers;
+    this.listening = listening ?? null;
     this.now = now;
+    listening?.speed.addListener(() => {
+      this.audioHandler?.setPlaybackSpeed(this.playbackSpeed).catch((error: unknown) => {
+        log(`speed not changed: ${errorMessage(error)}`, { name: LOG_NAME });
+      });
+    });
   }
 
   /** The current item; never cleared once set. */
@@ -134,6 +166,24 @@ export class MultiMediaManager extends ChangeNotifier {
   /** Why the current item could not start; null while it starts, plays or waits to be played. */
   get startError(): string | null {
     return this.startFailure;
+  }
+
+  /** The speed background items play at; their positions stay in their own time. */
+  get playbackSpeed(): number {
+    return this.listening?.speed.value ?? 1;
+  }
+
+  /**
+   * The background item whose place `position` tells: set once it has started where it was to
+   * start, until another item is set or the player is reset.
+   */
+  get startedItem(): ModelItemPodcast | null {
+    return this.started;
+  }
+
+  /** The background item played to its end and stopped there. */
+  get hasEnded(): boolean {
+    return this.ended;
   }
 
   /** The sound or picture waits for data while it should play (a slow or stalled stream). */
@@ -204,6 +254,8 @@ export class MultiMediaManager extends ChangeNotifier {
     this.busy = true;
     this.startFailure = null;
     this.sessionBuffering = false;
+    this.started = null;
+    this.ended = false;
     this.notifyListeners();
     this.inBackground = background;
     if (item !== undefined) {
@@ -312,6 +364,8 @@ export class MultiMediaManager extends ChangeNotifier {
       this.preparingStart = null;
       this.busy = false;
     }
+    this.started = null;
+    this.ended = false;
     if (this.background) {
       this.latestStart += 1;
       this.stopFollowingSession();
@@ -347,6 +401,11 @@ export class MultiMediaManager extends ChangeNotifier {
     });
   }
 
+  /** The background item's volume, from 0 (silent) to 1 (full); a new item starts at full. */
+  async setVolume(volume: number): Promise<void> {
+    if (this.background) await this.audioHandler?.setVolume(volume);
+  }
+
   /** Stops the background session; for when the app closes itself. */
   async disconnect(): Promise<void> {
     await this.audioHandler?.stop();
@@ -377,10 +436,27 @@ export class MultiMediaManager extends ChangeNotifier {
     log(`updateMediaItem: ${mediaItem.id}`, { name: LOG_NAME });
     // The item before is no longer followed: what its session reports is not this item's.
     this.stopFollowingSession();
+    await this.listening?.speed.load();
+    await handler.setPlaybackSpeed(this.playbackSpeed);
     await handler.updateMediaItem(mediaItem);
     if (start !== this.latestStart) return false;
     this.followSession(handler);
+    const model = this.model;
+    if (!isPodcastKind(model)) return true;
+    await this.seekToStart(handler, model);
+    if (start !== this.latestStart) return false;
+    this.started = model;
     return true;
+  }
+
+  /** Moves a prepared item to where it is to start; where that cannot be, it starts at 0. */
+  private async seekToStart(handler: BackgroundAudioHandler, item: ModelItemPodcast) {
+    try {
+      const at = (await this.listening?.startPosition(item)) ?? 0;
+      if (at > 0) await handler.seek(at);
+    } catch (error) {
+      log(`starting where it was left failed: ${errorMessage(error)}`, { name: LOG_NAME });
+    }
   }
 
   /** Follows the session's state, and the item's length once the session learns it. */
@@ -389,6 +465,7 @@ export class MultiMediaManager extends ChangeNotifier {
       this.itemPosition = positionAt(state, this.now());
       this.playing = state.playing;
       this.sessionBuffering = state.processingState === 'buffering';
+      this.ended = state.processingState === 'completed';
       this.notifyListeners();
     });
     const stopItem = handler.mediaItem.listen((item) => {

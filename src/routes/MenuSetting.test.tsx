@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { CurrentPage } from '../manager/CurrentPage';
 import { RouteManager } from '../manager/RouteManager';
 import type { AppInfoService, AppInformation } from '../platform/contracts/app/app-info';
 import type { FakeLauncher } from '../platform/fakes/launching/launcher';
+import { FakePreferences } from '../platform/fakes/storage/preferences';
 import { SystemLauncher } from '../shared-objects';
 import { unlabelledControls } from '../testing/accessibility';
 import { useLogCapture } from '../testing/log-capture';
@@ -96,6 +97,23 @@ describe('MenuSetting', () => {
     for (const icon of screen.getAllByTestId('maker-app-picture')) {
       expect(style(icon)).toMatchObject({ width: 65, height: 65, margin: 3 });
     }
+  });
+
+  test.each([
+    ['nothing stored: on', undefined, '켜기'],
+    ['turned off before', JSON.stringify({ version: 1, value: false }), '끄기'],
+  ])('"연속 재생" with %s, and the other choice is kept', async (_case, kept, shown) => {
+    const preferences = new FakePreferences(kept === undefined ? {} : { continuous_play: kept });
+    await showSetting(testRegistry({ appInfo: heldAppInformation().appInfo, preferences }));
+    const group = screen.getByTestId('setting-continuous-play');
+    await act(async () => {});
+    expect(within(group).getByRole('radio', { name: shown })).toBeChecked();
+    const other = shown === '켜기' ? '끄기' : '켜기';
+    await fireEvent.press(within(group).getByRole('radio', { name: other }));
+    expect(within(group).getByRole('radio', { name: other })).toBeChecked();
+    expect(preferences.values.get('continuous_play')).toBe(
+      JSON.stringify({ version: 1, value: other === '켜기' }),
+    );
   });
 
   test('its back button pops the page, and the page router restores the page below', async () => {

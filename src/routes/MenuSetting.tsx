@@ -12,11 +12,13 @@ import { log } from '../core/log';
 import { RouteManager } from '../manager/RouteManager';
 import type { Launcher } from '../platform/contracts/launching/launcher';
 import { KoreanText } from '../platform/text/korean-text';
-import { AppInfo, SystemLauncher, useShared } from '../shared-objects';
+import { AppInfo, ContinuousPlayChoice, SystemLauncher, useShared } from '../shared-objects';
+import { LISTENING_LOG_NAME } from '../states/listening-choices';
 import { plainFontSizes } from '../theme/font-sizes';
 import { spacing } from '../theme/spacing';
 import { themedStyles } from '../theme/themed-styles';
 import { LinkOperator } from '../utils/LinkOperator';
+import { ChoiceRow } from '../widgets/ChoiceRow';
 import { ControlAppBar } from '../widgets/ControlAppBar';
 import { DisplaySettings } from '../widgets/DisplaySettings';
 import { useNavigator } from '../widgets/navigator-context';
@@ -24,6 +26,11 @@ import { useNavigator } from '../widgets/navigator-context';
 const LOG_NAME = 'MenuSetting';
 
 const icons: Readonly<Record<string, number>> = { app1, app2, app3, app4 };
+
+const continuousPlayChoices = [
+  { value: true, label: '켜기' },
+  { value: false, label: '끄기' },
+];
 
 interface ListedApp extends MakerApp {
   readonly picture: number;
@@ -76,7 +83,7 @@ async function openNotificationSettings(launcher: Launcher): Promise<void> {
 
 /**
  * The settings page: notification settings, the app's version and the maker's other apps, then the
- * reader's text size and screen mode.
+ * reader's text size and screen mode, and whether episodes play on one after another.
  */
 export function MenuSetting() {
   const navigator = useNavigator();
@@ -143,6 +150,14 @@ export function MenuSetting() {
         </View>
         <SectionHeader title="화면" />
         <DisplaySettings />
+        <SectionHeader title="재생" />
+        <ChoiceRow
+          title="연속 재생"
+          choice={ContinuousPlayChoice}
+          choices={continuousPlayChoices}
+          logName={LISTENING_LOG_NAME}
+          testID="setting-continuous-play"
+        />
       </ScrollView>
     </View>
   );

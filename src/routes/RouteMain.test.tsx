@@ -170,12 +170,14 @@ describe('RouteMain', () => {
 
   test('watches the lifecycle while it exists, doing nothing on a change but log it', async () => {
     const { view, lifecycle, navigator } = await showMain();
-    expect(lifecycle.observers).toBe(1);
+    // The shared objects that keep the listener's places observe it for the life of the app.
+    const whileShown = lifecycle.observers;
+    expect(whileShown).toBeGreaterThanOrEqual(1);
     await act(async () => lifecycle.change('background'));
     expect(navigator.names).toEqual(['/splash']);
     expect(screen.getByTestId('main-screen')).toBeTruthy();
     await view.unmount();
-    expect(lifecycle.observers).toBe(0);
+    expect(lifecycle.observers).toBe(whileShown - 1);
     expect(capture().messages('RouteMain')).toEqual([
       'RouteMain init',
       'lifecycle background',

@@ -1,3 +1,4 @@
+import type { AudioPlayerValue } from '../platform/contracts/audio/audio-player';
 import type { MediaItem, PlaybackState } from '../platform/contracts/audio/audio-session';
 import {
   PlayerReleasedError,
@@ -41,6 +42,8 @@ async function playingAt(position: number, change: Partial<FakeNetworkPlayer['va
 }
 
 const tick = (count = 1) => jest.advanceTimersByTimeAsync(count * FOCUS_TICK_MS);
+
+const notLoaded: AudioPlayerValue = { ...uninitializedValue, hasEnded: false };
 
 describe('preparing a media item', () => {
   test('publishes the item, loads its player at full volume and publishes its changes', async () => {
@@ -132,18 +135,19 @@ describe('the published playback state', () => {
     ['buffering', { isInitialized: false, isBuffering: true }],
     ['buffering', { isInitialized: true, isBuffering: true }],
     ['ready', { isInitialized: true, isBuffering: false }],
+    ['completed', { isInitialized: true, isBuffering: false, hasEnded: true }],
   ] as const)('is %s for %o', (processingState, value) => {
-    expect(handler._transformEvent({ ...uninitializedValue, ...value }).processingState).toBe(
+    expect(handler._transformEvent({ ...notLoaded, ...value }).processingState).toBe(
       processingState,
     );
   });
 
   test('shows rewind, play or pause, and fast forward, all three in the compact view', () => {
     const labels = (isPlaying: boolean) =>
-      handler._transformEvent({ ...uninitializedValue, isPlaying }).controls.map((c) => c.label);
+      handler._transformEvent({ ...notLoaded, isPlaying }).controls.map((c) => c.label);
     expect(labels(true)).toEqual(['Rewind', 'Pause', 'Fast Forward']);
     expect(labels(false)).toEqual(['Rewind', 'Play', 'Fast Forward']);
-    expect(handler._transformEvent(uninitializedValue)).toMatchObject({
+    expect(handler._transformEvent(notLoaded)).toMatchObject({
       systemActions: ['rewind', 'fastForward'],
       androidCompactActionIndices: [0, 1, 2],
       queueIndex: 0,
@@ -152,7 +156,7 @@ describe('the published playback state', () => {
 
   test('reports position now, the end of the last buffered range, the speed and playing', () => {
     const state = handler._transformEvent({
-      ...uninitializedValue,
+      ...notLoaded,
       isPlaying: true,
       position: 7250,
       buffered: [
@@ -169,7 +173,7 @@ describe('the published playback state', () => {
       speed: 1.5,
     });
     expect(handler.isPlaying).toBe(true);
-    expect(handler._transformEvent(uninitializedValue).bufferedPosition).toBe(0);
+    expect(handler._transformEvent(notLoaded).bufferedPosition).toBe(0);
   });
 
   test('play publishes playing at once, before the player itself reports it', async () => {
@@ -234,7 +238,13 @@ describe('the audio focus watchdog', () => {
     expect(broken.calls.slice(-3)).toEqual(['pause', 'pause', 'dispose']);
     expect(broken.listenerCount).toBe(0);
     expect(rebuilt).toMatchObject({ link: LINK, seeks: [2000], volume: 1 });
-    expect(rebuilt.calls).toEqual(['initialize', 'seekTo', 'setVolume', 'play']);
+    expect(rebuilt.calls).toEqual([
+      'initialize',
+      'seekTo',
+      'setVolume',
+      'setPlaybackSpeed',
+      'play',
+    ]);
     expect(handler.player).toBe(rebuilt);
     expect(lines()).toContain('Error occurred. resetting controller');
   });

@@ -2,17 +2,17 @@ import { errorMessage } from '../core/error-message';
 import { log } from '../core/log';
 import { TIMED_OUT, withTimeout } from '../core/timeout';
 import type {
+  AudioNetworkPlayer,
+  AudioPlayerFactory,
+  AudioPlayerValue,
+} from '../platform/contracts/audio/audio-player';
+import type {
   AudioSessionConfig,
   MediaControl,
   MediaItem,
   PlaybackState,
 } from '../platform/contracts/audio/audio-session';
-import {
-  type NetworkPlayer,
-  type NetworkPlayerFactory,
-  type NetworkPlayerValue,
-  PlayerReleasedError,
-} from '../platform/contracts/media/network-player';
+import { PlayerReleasedError } from '../platform/contracts/media/network-player';
 
 import { BaseAudioHandler, type HandlerClock } from './BaseAudioHandler';
 import { relativeSeekSeconds } from './playback-state';
@@ -33,7 +33,7 @@ const fastForwardControl: MediaControl = {
 };
 
 export interface BackgroundAudioHandlerOptions {
-  readonly players: NetworkPlayerFactory;
+  readonly players: AudioPlayerFactory;
   readonly intervals: Pick<AudioSessionConfig, 'fastForwardInterval' | 'rewindInterval'>;
   readonly clock?: HandlerClock;
 }
@@ -44,13 +44,15 @@ export interface BackgroundAudioHandlerOptions {
  * the position stops moving while it should play (another app took the audio focus).
  */
 export class BackgroundAudioHandler extends BaseAudioHandler {
-  player: NetworkPlayer | null = null;
+  player: AudioNetworkPlayer | null = null;
   positionSamples: number[] = [];
   currentUrl = '';
   isPlaying = false;
   focusTimer: ReturnType<typeof setInterval> | null = null;
 
-  private readonly players: NetworkPlayerFactory;
+  private readonly players: AudioPlayerFactory;
+  /** The speed every item plays at, kept for the players made later. */
+  private speed = 1;
   private stopListening: (() => void) | null = null;
   /** The rebuild under way after a player error, which every further call joins. */
   private rebuilding: Promise<void> | null = null;
@@ -94,18 +96,21 @@ export class BackgroundAudioHandler extends BaseAudioHandler {
     log('VPC initialized', { name: LOG_NAME });
     this.follow(player);
     await player.setVolume(1);
+    await player.setPlaybackSpeed(this.speed);
     if (generation !== this.playerGeneration) throw new PlayerReleasedError();
     this.startWatchdog();
   }
 
-  /** The playback state the session shows for a player value. */
-  _transformEvent(value: NetworkPlayerValue): PlaybackState {
+  /** The playback state the session shows for a player value; a sound played out is completed. */
+  _transformEvent(value: AudioPlayerValue): PlaybackState {
     this.isPlaying = value.isPlaying;
     const processingState = value.isBuffering
       ? 'buffering'
-      : value.isInitialized
-        ? 'ready'
-        : 'loading';
+      : !value.isInitialized
+        ? 'loading'
+        : value.hasEnded
+          ? 'completed'
+          : 'ready';
     return {
       ...this.playbackState.value,
       processingState,
@@ -135,7 +140,9 @@ export class BackgroundAudioHandler extends BaseAudioHandler {
     }
     await player.play();
     this.isPlaying = true;
-    this.playbackState.add(this._transformEvent({ ...player.value, isPlaying: true }));
+    this.playbackState.add(
+      this._transformEvent({ ...player.value, isPlaying: true, hasEnded: false }),
+    );
   }
 
   async pause(): Promise<void> {
@@ -158,6 +165,20 @@ export class BackgroundAudioHandler extends BaseAudioHandler {
       this.rebuilding = null;
     });
     return this.rebuilding;
+  }
+
+  /**
+   * Plays this item and every later one at `speed` times the normal rate, the pitch kept; the
+   * positions stay in the item's own time.
+   */
+  async setPlaybackSpeed(speed: number): Promise<void> {
+    this.speed = speed;
+    await this.player?.setPlaybackSpeed(speed);
+  }
+
+  /** The current player's volume, from 0 (silent) to 1; a new player starts at full volume. */
+  async setVolume(volume: number): Promise<void> {
+    await this.player?.setVolume(volume);
   }
 
   async seek(positionMs: number): Promise<void> {
@@ -219,6 +240,7 @@ export class BackgroundAudioHandler extends BaseAudioHandler {
     this.lastPosition = resumeAt;
     this.follow(player);
     await player.setVolume(1);
+    await player.setPlaybackSpeed(this.speed);
     if (generation !== this.playerGeneration) return;
     if (this.focusTimer === null) this.startWatchdog();
     await this.play();
@@ -228,7 +250,7 @@ export class BackgroundAudioHandler extends BaseAudioHandler {
    * Loads `player` within the time limit. False as soon as another player takes its place (its
    * owner then answers for it); a failure or time-out of its own rejects.
    */
-  private async loadInTime(player: NetworkPlayer, generation: number): Promise<boolean> {
+  private async loadInTime(player: AudioNetworkPlayer, generation: number): Promise<boolean> {
     const overtaken = new Promise<'overtaken'>((resolve) => {
       this.abandonLoad = () => resolve('overtaken');
     });
@@ -255,7 +277,7 @@ export class BackgroundAudioHandler extends BaseAudioHandler {
    * Makes `player` the current one; the result is the generation it belongs to. A player still held
    * here was made by a call overlapping this one, and is released.
    */
-  private takePlayer(player: NetworkPlayer): number {
+  private takePlayer(player: AudioNetworkPlayer): number {
     const replaced = this.player;
     if (replaced !== null) {
       this.stopListening?.();
@@ -279,7 +301,7 @@ export class BackgroundAudioHandler extends BaseAudioHandler {
    * Publishes every change of `player` as the playback state; the length it reports stands for
    * the item's while the item has none of its own.
    */
-  private follow(player: NetworkPlayer): void {
+  private follow(player: AudioNetworkPlayer): void {
     this.stopListening?.();
     const publish = () => {
       const value = player.value;
@@ -318,7 +340,7 @@ export class BackgroundAudioHandler extends BaseAudioHandler {
     this.checkAudioFocus(player);
   }
 
-  private checkAudioFocus(player: NetworkPlayer): void {
+  private checkAudioFocus(player: AudioNetworkPlayer): void {
     if (this.isPlaying && this.positionSamples.length < FOCUS_SAMPLES) {
       this.positionSamples.push(player.value.position);
       return;
@@ -332,7 +354,7 @@ export class BackgroundAudioHandler extends BaseAudioHandler {
   }
 
   /** True when the position has not moved over the samples, for no reason but lost focus. */
-  _checkAudioFocusLost(player: NetworkPlayer, position: number): boolean {
+  _checkAudioFocusLost(player: AudioNetworkPlayer, position: number): boolean {
     const frozen =
       position !== 0 &&
       !player.value.isBuffering &&
@@ -361,7 +383,7 @@ export class BackgroundAudioHandler extends BaseAudioHandler {
     await this.release(player);
   }
 
-  private async release(player: NetworkPlayer): Promise<void> {
+  private async release(player: AudioNetworkPlayer): Promise<void> {
     try {
       await player.pause();
     } catch (error) {

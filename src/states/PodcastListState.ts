@@ -27,7 +27,7 @@ function decodeEpisodes(page: JsonList): ModelItemPodcast[] {
   });
 }
 
-async function episodePage(
+export async function episodePage(
   source: EpisodeSource,
   page: number,
 ): Promise<PageAnswer<ModelItemPodcast>> {

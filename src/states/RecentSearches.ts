@@ -1,9 +1,8 @@
 import { log } from '../core/log';
 import type { Preferences } from '../platform/contracts/storage/preferences';
 
-import { decodeStoredList } from './stored-list';
+import { uniqueListFormat } from './stored-list';
 import { StoredList } from './StoredList';
-import type { PreferenceFormat } from './StoredPreference';
 
 const LOG_NAME = 'RecentSearches';
 
@@ -12,29 +11,21 @@ export const MAX_KEYWORD_CHARS = 100;
 
 const LIMIT = 10;
 
-const format: PreferenceFormat<readonly string[]> = {
+const format = uniqueListFormat({
   key: 'recent_searches',
-  version: 1,
-  initial: [],
-  decode: (data) => {
-    const seen = new Set<string>();
-    return decodeStoredList(data, {
-      limit: LIMIT,
-      logName: LOG_NAME,
-      decodeEntry: (entry) => {
-        if (typeof entry !== 'string') throw new Error('the keyword is not a text');
-        const keyword = entry.trim();
-        if (keyword === '' || keyword.length > MAX_KEYWORD_CHARS) {
-          throw new Error(`a keyword of ${keyword.length} characters`);
-        }
-        if (seen.has(keyword)) throw new Error('the keyword is listed already');
-        seen.add(keyword);
-        return keyword;
-      },
-    });
+  limit: LIMIT,
+  logName: LOG_NAME,
+  decodeEntry: (entry) => {
+    if (typeof entry !== 'string') throw new Error('the keyword is not a text');
+    const keyword = entry.trim();
+    if (keyword === '' || keyword.length > MAX_KEYWORD_CHARS) {
+      throw new Error(`a keyword of ${keyword.length} characters`);
+    }
+    return keyword;
   },
-  encode: (keywords) => keywords,
-};
+  keyOf: (keyword) => keyword,
+  repeated: 'the keyword is listed already',
+});
 
 /** The last keywords the reader searched, the latest first, each once. */
 export class RecentSearches extends StoredList<string> {

@@ -1,6 +1,6 @@
 import type { ColourScheme } from '../platform/contracts/app/appearance';
 
-import type { PreferenceFormat } from './StoredPreference';
+import { choiceFormat } from './choice-format';
 
 /** The log name of the reader's display choices. */
 export const DISPLAY_LOG_NAME = 'ReaderDisplay';
@@ -46,28 +46,6 @@ export const SCREEN_MODE_OPTIONS: readonly ScreenModeOption[] = Object.freeze([
 /** The scheme the app draws in: the mode's own, or the system's (light when it says none). */
 export function schemeOf(mode: ScreenMode, systemScheme: ColourScheme | null): ColourScheme {
   return mode === 'system' ? (systemScheme ?? 'light') : mode;
-}
-
-/** A stored choice, one of `names`; an error naming what was stored for anything else. */
-function oneOf<T extends string>(names: readonly T[], data: unknown): T {
-  const found = names.find((name) => name === data);
-  if (found === undefined) throw new Error(`${JSON.stringify(data) ?? 'nothing'} is no choice`);
-  return found;
-}
-
-/** A stored choice among `names`, in the first version of its format. */
-function choiceFormat<T extends string>(
-  key: string,
-  names: readonly T[],
-  initial: T,
-): PreferenceFormat<T> {
-  return Object.freeze({
-    key,
-    version: 1,
-    initial,
-    decode: (data: unknown) => oneOf(names, data),
-    encode: (choice: T) => choice,
-  });
 }
 
 export const textSizeFormat = choiceFormat(

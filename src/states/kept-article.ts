@@ -1,6 +1,6 @@
 import { isWebPageAddress } from '../utils/web-navigation';
 
-import { decodeStoredList } from './stored-list';
+import { uniqueListFormat } from './stored-list';
 import type { PreferenceFormat } from './StoredPreference';
 
 /**
@@ -79,23 +79,12 @@ export function keptArticlesFormat(
   limit: number,
   logName: string,
 ): PreferenceFormat<readonly KeptArticle[]> {
-  return {
+  return uniqueListFormat({
     key,
-    version: 1,
-    initial: [],
-    decode: (data) => {
-      const seen = new Set<string>();
-      return decodeStoredList(data, {
-        limit,
-        logName,
-        decodeEntry: (entry) => {
-          const article = decodeKeptArticle(entry);
-          if (seen.has(article.url)) throw new Error('KeptArticle.url is listed already');
-          seen.add(article.url);
-          return article;
-        },
-      });
-    },
-    encode: (articles) => articles,
-  };
+    limit,
+    logName,
+    decodeEntry: decodeKeptArticle,
+    keyOf: (article) => article.url,
+    repeated: 'KeptArticle.url is listed already',
+  });
 }

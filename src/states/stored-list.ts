@@ -1,6 +1,8 @@
 import { errorMessage } from '../core/error-message';
 import { log } from '../core/log';
 
+import type { PreferenceFormat } from './StoredPreference';
+
 /**
  * Reads a stored list: an entry that cannot be read is dropped with a log line, so one damaged
  * entry costs only itself, and at most `limit` entries are kept, the first ones.
@@ -28,4 +30,45 @@ export function decodeStoredList<T>(
     }
   }
   return entries;
+}
+
+/**
+ * The first version's format of a stored list of at most `limit` entries, one for each `keyOf`:
+ * an entry whose key came before is dropped, with `repeated` as the reason in its log line.
+ */
+export function uniqueListFormat<T>({
+  key,
+  limit,
+  logName,
+  decodeEntry,
+  keyOf,
+  repeated,
+}: {
+  key: string;
+  limit: number;
+  logName: string;
+  decodeEntry: (entry: unknown) => T;
+  keyOf: (entry: T) => string;
+  repeated: string;
+}): PreferenceFormat<readonly T[]> {
+  return {
+    key,
+    version: 1,
+    initial: [],
+    decode: (data) => {
+      const seen = new Set<string>();
+      return decodeStoredList(data, {
+        limit,
+        logName,
+        decodeEntry: (entry) => {
+          const decoded = decodeEntry(entry);
+          const id = keyOf(decoded);
+          if (seen.has(id)) throw new Error(repeated);
+          seen.add(id);
+          return decoded;
+        },
+      });
+    },
+    encode: (entries) => entries,
+  };
 }

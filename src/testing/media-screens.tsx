@@ -5,6 +5,7 @@ import type { SharedObjectRegistry } from '../core/registry';
 import { MultiMediaManager } from '../manager/MultiMediaManager';
 import { OverlayManager } from '../manager/OverlayManager';
 import type { NetworkPlayerFactory } from '../platform/contracts/media/network-player';
+import type { Preferences } from '../platform/contracts/storage/preferences';
 import { FakeAudioSessionService } from '../platform/fakes/audio/audio-session';
 import { FakeNetworkPlayerFactory } from '../platform/fakes/media/network-player';
 import { FakePageNavigator } from '../platform/fakes/navigation/navigation';
@@ -42,13 +43,21 @@ export function useMediaScreens({
   return async (
     element: ReactElement,
     navigator = new FakePageNavigator(),
-    { palette, textScale }: Pick<PageSurroundings, 'palette' | 'textScale'> = {},
+    {
+      palette,
+      textScale,
+      preferences,
+    }: Pick<PageSurroundings, 'palette' | 'textScale'> & {
+      /** The device's preferences, with the listener's choices and places; empty by default. */
+      preferences?: Preferences;
+    } = {},
   ) => {
     const players = new FakeNetworkPlayerFactory();
     const registry = testRegistry({
       audioPlayers: players,
       audioSession: new FakeAudioSessionService(),
       videoPlayers: videoPlayers(),
+      ...(preferences === undefined ? {} : { preferences }),
     });
     registries.push(registry);
     const rendered = await renderAsPage(

@@ -1,24 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-
-import { errorMessage } from '../core/error-message';
-import { log } from '../core/log';
-import type { SharedKey } from '../core/registry';
-import { KoreanText } from '../platform/text/korean-text';
-import { ScreenModeChoice, TextSizeChoice, useShared, useWatched } from '../shared-objects';
+import { ScreenModeChoice, TextSizeChoice } from '../shared-objects';
 import {
   DISPLAY_LOG_NAME,
   SCREEN_MODE_OPTIONS,
   TEXT_SIZE_OPTIONS,
 } from '../states/display-choices';
-import type { StoredPreference } from '../states/StoredPreference';
-import { plainFontSizes } from '../theme/font-sizes';
-import { spacing } from '../theme/spacing';
-import { themedStyles } from '../theme/themed-styles';
 
-interface Choice<T extends string> {
-  readonly value: T;
-  readonly label: string;
-}
+import { ChoiceRow } from './ChoiceRow';
 
 const textSizeChoices = TEXT_SIZE_OPTIONS.map(({ step, label }) => ({ value: step, label }));
 const screenModeChoices = SCREEN_MODE_OPTIONS.map(({ mode, label }) => ({ value: mode, label }));
@@ -31,82 +18,16 @@ export function DisplaySettings() {
         title="글자 크기"
         choice={TextSizeChoice}
         choices={textSizeChoices}
+        logName={DISPLAY_LOG_NAME}
         testID="setting-text-size"
       />
       <ChoiceRow
         title="화면 모드"
         choice={ScreenModeChoice}
         choices={screenModeChoices}
+        logName={DISPLAY_LOG_NAME}
         testID="setting-screen-mode"
       />
     </>
   );
 }
-
-function ChoiceRow<T extends string>({
-  title,
-  choice,
-  choices,
-  testID,
-}: {
-  title: string;
-  choice: SharedKey<StoredPreference<T>>;
-  choices: readonly Choice<T>[];
-  testID: string;
-}) {
-  const styles = useStyles();
-  const stored = useShared(choice);
-  const chosen = useWatched(choice, (preference) => preference.value);
-  const choose = (value: T) => {
-    stored
-      .update(() => value)
-      .catch((error: unknown) => {
-        log(`${title} not changed: ${errorMessage(error)}`, { name: DISPLAY_LOG_NAME });
-      });
-  };
-  return (
-    <View style={styles.row} testID={testID}>
-      <KoreanText style={styles.title}>{title}</KoreanText>
-      <View style={styles.choices} accessibilityRole="radiogroup" accessibilityLabel={title}>
-        {choices.map(({ value, label }) => {
-          const selected = value === chosen;
-          return (
-            <Pressable
-              key={value}
-              onPress={() => choose(value)}
-              accessibilityRole="radio"
-              accessibilityLabel={label}
-              aria-checked={selected}
-              style={[styles.choice, selected && styles.chosen]}
-              testID={`${testID}-${value}`}
-            >
-              <KoreanText style={[styles.label, selected && styles.chosenLabel]}>
-                {label}
-              </KoreanText>
-            </Pressable>
-          );
-        })}
-      </View>
-    </View>
-  );
-}
-
-// Plain logical pixels, as the rest of the settings page. The choices wrap onto more lines when
-// the text is large rather than run out of the row.
-const useStyles = themedStyles(({ palette, textSize }) =>
-  StyleSheet.create({
-    row: { paddingHorizontal: spacing.pageSide, paddingVertical: 12 },
-    title: { color: palette.text, fontSize: textSize(plainFontSizes.body) },
-    choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
-    choice: {
-      paddingHorizontal: 12,
-      paddingVertical: 6,
-      borderRadius: 16,
-      borderWidth: 1,
-      borderColor: palette.outline,
-    },
-    chosen: { backgroundColor: palette.brand, borderColor: palette.brand },
-    label: { color: palette.text, fontSize: textSize(plainFontSizes.small) },
-    chosenLabel: { color: palette.onBrand },
-  }),
-);

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
 import { KoreanText } from '../platform/text/korean-text';
@@ -17,6 +18,7 @@ export function TitleButton({
   action,
   onPress,
   numberOfLines = 1,
+  shown,
   maxFontSizeMultiplier,
   textStyle,
   testID,
@@ -27,6 +29,8 @@ export function TitleButton({
   action: string;
   onPress: () => void;
   numberOfLines?: number;
+  /** What the button shows in place of its plain title line (the same title, drawn otherwise). */
+  shown?: ReactNode;
   /** How far the system's font scale (devices) may enlarge the title. */
   maxFontSizeMultiplier?: number;
   textStyle?: StyleProp<TextStyle>;
@@ -41,14 +45,16 @@ export function TitleButton({
       style={styles.button}
       testID={testID}
     >
-      <KoreanText
-        numberOfLines={numberOfLines}
-        maxFontSizeMultiplier={maxFontSizeMultiplier}
-        style={textStyle}
-        testID={textTestID}
-      >
-        {title}
-      </KoreanText>
+      {shown ?? (
+        <KoreanText
+          numberOfLines={numberOfLines}
+          maxFontSizeMultiplier={maxFontSizeMultiplier}
+          style={textStyle}
+          testID={textTestID}
+        >
+          {title}
+        </KoreanText>
+      )}
     </Pressable>
   );
 }

@@ -58,7 +58,37 @@ describe('the device audio player', () => {
       buffered: [],
       playbackSpeed: 1.5,
       errorDescription: 'stalled',
+      hasEnded: false,
     });
+  });
+
+  test('a speed is set with the pitch kept, before the load as after it', async () => {
+    const player = audioPlayers.create(LINK);
+    await player.setPlaybackSpeed(1.5);
+    const loaded = player.initialize();
+    const library = fakeAudioPlatform.players.at(-1)!;
+    library.emit({ isLoaded: true });
+    await loaded;
+    await player.setPlaybackSpeed(0.8);
+    expect(library.rates).toEqual([
+      { rate: 1.5, quality: 'high', pitchKept: true },
+      { rate: 0.8, quality: 'high', pitchKept: true },
+    ]);
+    expect(player.value.playbackSpeed).toBe(0.8);
+  });
+
+  test('the end the library tells of once stays until the player plays or moves again', async () => {
+    const { player, loaded, library } = loading();
+    library.emit({ isLoaded: true, duration: 60, playing: true });
+    await loaded;
+    library.emit({ playing: false, currentTime: 60, didJustFinish: true });
+    library.emit({ didJustFinish: false });
+    expect(player.value).toMatchObject({ hasEnded: true, isPlaying: false, position: 60_000 });
+    await player.seekTo(10_000);
+    expect(player.value.hasEnded).toBe(false);
+    library.emit({ currentTime: 60, didJustFinish: true });
+    library.emit({ didJustFinish: false, playing: true, currentTime: 0 });
+    expect(player.value.hasEnded).toBe(false);
   });
 
   test('a load the library reports as failed rejects with its error', async () => {

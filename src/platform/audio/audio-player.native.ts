@@ -1,10 +1,7 @@
 import { type AudioPlayer, type AudioStatus, createAudioPlayer } from 'expo-audio';
 
-import type {
-  NetworkPlayer,
-  NetworkPlayerFactory,
-  NetworkPlayerValue,
-} from '../contracts/media/network-player';
+import type { AudioPlayerFactory, AudioPlayerValue } from '../contracts/audio/audio-player';
+import type { NetworkPlayer } from '../contracts/media/network-player';
 import { checkedNetworkLink } from '../media/network-link';
 
 import { LibraryAudioPlayer } from './library-audio-player';
@@ -19,7 +16,7 @@ export function libraryPlayerOf(player: NetworkPlayer): AudioPlayer | undefined 
   return libraryPlayers.get(player);
 }
 
-function valueOf(status: AudioStatus, loaded: boolean): NetworkPlayerValue {
+function valueOf(status: AudioStatus, loaded: boolean, ended: boolean): AudioPlayerValue {
   return {
     isInitialized: loaded,
     isBuffering: status.isBuffering,
@@ -30,16 +27,25 @@ function valueOf(status: AudioStatus, loaded: boolean): NetworkPlayerValue {
     buffered: [],
     playbackSpeed: status.playbackRate,
     errorDescription: status.error,
+    hasEnded: ended,
   };
 }
 
 class NativeAudioPlayer extends LibraryAudioPlayer<AudioPlayer> {
   private loaded = false;
+  /** The library tells of the end once (`didJustFinish`); it stays so until played or moved. */
+  private ended = false;
   private stopStatus: (() => void) | null = null;
 
   play(): Promise<void> {
+    this.ended = false;
     this.audio?.play();
     return Promise.resolve();
+  }
+
+  override seekTo(positionMs: number): Promise<void> {
+    this.ended = false;
+    return super.seekTo(positionMs);
   }
 
   protected load(): AudioPlayer {
@@ -58,12 +64,14 @@ class NativeAudioPlayer extends LibraryAudioPlayer<AudioPlayer> {
 
   private update(status: AudioStatus): void {
     if (status.isLoaded) this.loaded = true;
-    this.report(valueOf(status, this.loaded));
+    if (status.didJustFinish) this.ended = true;
+    else if (status.playing) this.ended = false;
+    this.report(valueOf(status, this.loaded, this.ended));
   }
 }
 
 /** Audio players of Android and iOS: expo-audio's, which go on playing in the background. */
-export const audioPlayers: NetworkPlayerFactory = {
+export const audioPlayers: AudioPlayerFactory = {
   create(link) {
     return new NativeAudioPlayer(checkedNetworkLink(link));
   },

@@ -1,10 +1,7 @@
 import { AudioPlayerWeb } from 'expo-audio/build/AudioPlayer.web';
 
-import type {
-  BufferedRange,
-  NetworkPlayer,
-  NetworkPlayerFactory,
-} from '../contracts/media/network-player';
+import type { AudioPlayerFactory } from '../contracts/audio/audio-player';
+import type { BufferedRange, NetworkPlayer } from '../contracts/media/network-player';
 import { checkedNetworkLink } from '../media/network-link';
 
 import { LibraryAudioPlayer } from './library-audio-player';
@@ -132,12 +129,13 @@ class WebAudioPlayer extends LibraryAudioPlayer<ElementAudioPlayer> {
       buffered: bufferedRanges(element),
       playbackSpeed: element.playbackRate,
       errorDescription: errorText(element),
+      hasEnded: element.ended,
     });
   }
 }
 
 /** Audio players of the web: expo-audio's, with the browser's Media Session. */
-export const audioPlayers: NetworkPlayerFactory = {
+export const audioPlayers: AudioPlayerFactory = {
   create(link) {
     return new WebAudioPlayer(checkedNetworkLink(link));
   },

@@ -76,6 +76,8 @@ function recordingLockScreen(playerOf: () => string | undefined) {
     show: (player, shown, state) =>
       calls.push(`show ${player} ${shown?.title ?? '-'} ${state.systemActions.join(',')}`),
     update: (player, shown) => calls.push(`update ${player} ${shown.title}`),
+    updateSpeed: (player, shown, state) =>
+      calls.push(`speed ${player} ${shown?.title ?? '-'} ${state.speed}`),
     hide: (player) => calls.push(`hide ${player}`),
   };
   return { calls, lockScreen };
@@ -111,6 +113,29 @@ describe('bindLockScreen', () => {
       'hide first',
       'show second 다음 뉴스 rewind,fastForward',
       'hide second',
+    ]);
+  });
+
+  test('tells the shown controls of each change of speed, and a new player of the speed it starts at', () => {
+    const handler = handlerDouble();
+    let player: string | undefined;
+    const { calls, lockScreen } = recordingLockScreen(() => player);
+    bindLockScreen(handler as unknown as AudioSessionHandler, lockScreen);
+    handler.mediaItem.add(item);
+    handler.playbackState.add({ ...ready, speed: 1.5 });
+    player = 'first';
+    handler.playbackState.add({ ...ready, speed: 1.5 });
+    handler.playbackState.add({ ...ready, speed: 1.5, playing: true });
+    handler.playbackState.add({ ...ready, speed: 2 });
+    player = 'second';
+    handler.playbackState.add({ ...ready, speed: 0.8 });
+    handler.playbackState.add({ ...ready, speed: 1 });
+    expect(calls).toEqual([
+      'show first 아침 뉴스 rewind,fastForward',
+      'speed first 아침 뉴스 2',
+      'hide first',
+      'show second 아침 뉴스 rewind,fastForward',
+      'speed second 아침 뉴스 1',
     ]);
   });
 });

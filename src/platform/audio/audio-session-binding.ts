@@ -44,15 +44,19 @@ export interface LockScreen<P> {
   playerOf(handler: AudioSessionHandler): P | undefined;
   show(player: P, item: MediaItem | null, state: PlaybackState): void;
   update(player: P, item: MediaItem): void;
+  /** The speed of `state` changed: the progress shown must run at it. */
+  updateSpeed(player: P, item: MediaItem | null, state: PlaybackState): void;
   hide(player: P): void;
 }
 
 /**
  * Keeps the lock-screen controls on the player that sounds: shown with the media item once its
- * player exists, moved when the handler makes a new player, taken away when playback ends (idle).
+ * player exists, moved when the handler makes a new player, told of each change of speed, taken
+ * away when playback ends (idle).
  */
 export function bindLockScreen<P>(handler: AudioSessionHandler, lockScreen: LockScreen<P>): void {
   let shown: P | undefined;
+  let shownSpeed = 1;
   const hide = () => {
     if (shown !== undefined) lockScreen.hide(shown);
     shown = undefined;
@@ -63,11 +67,18 @@ export function bindLockScreen<P>(handler: AudioSessionHandler, lockScreen: Lock
       return;
     }
     const player = lockScreen.playerOf(handler);
-    if (player === shown) return;
+    if (player === shown) {
+      if (player !== undefined && state.speed !== shownSpeed) {
+        lockScreen.updateSpeed(player, handler.mediaItem.value, state);
+      }
+      shownSpeed = state.speed;
+      return;
+    }
     hide();
     if (player === undefined) return;
     lockScreen.show(player, handler.mediaItem.value, state);
     shown = player;
+    shownSpeed = state.speed;
   });
   handler.mediaItem.listen((item) => {
     if (shown !== undefined && item !== null) lockScreen.update(shown, item);

@@ -84,6 +84,21 @@ describe('the device audio session', () => {
     expect(session.mediaItem.value?.duration).toBe(95_000);
   });
 
+  test('a speed set plays every later item at it, pitch kept, and the lock screen is told of it', async () => {
+    const session = await startSession();
+    const first = await prepare(session, item);
+    await session.setPlaybackSpeed(1.5);
+    expect(first.rates).toEqual([
+      { rate: 1, quality: 'high', pitchKept: true },
+      { rate: 1.5, quality: 'high', pitchKept: true },
+    ]);
+    expect(session.playbackState.value.speed).toBe(1.5);
+    // The metadata given again makes the lock screen read the player's rate.
+    expect(first.lockScreen.at(-1)).toEqual({ kind: 'update', metadata: shownItem });
+    const second = await prepare(session, { ...item, id: `${item.id}?next` });
+    expect(second.rates.at(-1)).toEqual({ rate: 1.5, quality: 'high', pitchKept: true });
+  });
+
   test('moves the controls to the next item, and takes them away when playback ends', async () => {
     const session = await startSession();
     const first = await prepare(session, item);

@@ -20,6 +20,11 @@ function deviceLockScreen(handler: AudioSessionHandler): LockScreen<AudioPlayer>
       });
     },
     update: (player, item) => player.updateLockScreenMetadata(lockScreenMetadata(item)),
+    // iOS takes the rate it shows from the player when its metadata is given again; Android's
+    // media session reads the speed from the player itself.
+    updateSpeed(player, item) {
+      if (item !== null) player.updateLockScreenMetadata(lockScreenMetadata(item));
+    },
     hide: (player) => player.clearLockScreenControls(),
   };
 }

@@ -16,7 +16,10 @@ const mediaSession = {
     if (handler === null) actions.delete(action);
     else actions.set(action, handler);
   },
-  setPositionState() {},
+  positionStates: [] as MediaPositionState[],
+  setPositionState(state: MediaPositionState) {
+    this.positionStates.push(state);
+  },
 };
 
 /** The audio elements the page made, in order. */
@@ -80,6 +83,7 @@ afterEach(async () => {
   handler = null;
   elements = [];
   actions.clear();
+  mediaSession.positionStates = [];
   jest.restoreAllMocks();
 });
 
@@ -148,6 +152,22 @@ describe("the web audio session and the browser's media keys", () => {
     starved.delete(element);
     element.dispatchEvent(new Event('playing'));
     expect(session.playbackState.value.processingState).toBe('ready');
+  });
+
+  test('a speed plays the sound faster with its pitch kept, and the progress shown runs at it', async () => {
+    jest.spyOn(HTMLMediaElement.prototype, 'duration', 'get').mockReturnValue(60);
+    const { session, element } = await playingEpisode();
+    element.currentTime = 12;
+    await session.setPlaybackSpeed(1.5);
+    // A browser tells of the new rate; this DOM does not.
+    element.dispatchEvent(new Event('ratechange'));
+    expect(element).toMatchObject({ playbackRate: 1.5, preservesPitch: true });
+    expect(session.playbackState.value.speed).toBe(1.5);
+    expect(mediaSession.positionStates.at(-1)).toEqual({
+      duration: 60,
+      playbackRate: 1.5,
+      position: 12,
+    });
   });
 
   test.each([

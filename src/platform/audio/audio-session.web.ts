@@ -53,6 +53,9 @@ function browserLockScreen(handler: AudioSessionHandler): LockScreen<AudioPlayer
     },
     update: (player, item) =>
       player.updateLockScreenMetadata(lockScreenMetadata(item, window.location.protocol)),
+    // The library gives the Media Session its position state with the new rate as the rate is set
+    // (and at each move), so that the browser's progress runs at it.
+    updateSpeed: () => undefined,
     hide: (player) => player.clearLockScreenControls(),
   };
 }

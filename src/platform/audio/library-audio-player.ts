@@ -1,8 +1,5 @@
-import {
-  type NetworkPlayer,
-  type NetworkPlayerValue,
-  uninitializedValue,
-} from '../contracts/media/network-player';
+import type { AudioNetworkPlayer, AudioPlayerValue } from '../contracts/audio/audio-player';
+import { uninitializedValue } from '../contracts/media/network-player';
 
 import { untilInitialized } from './player-initialization';
 
@@ -10,6 +7,9 @@ import { untilInitialized } from './player-initialization';
 export interface LibraryPlayer {
   pause(): void;
   seekTo(seconds: number): Promise<void>;
+  /** With `shouldCorrectPitch` and `high`, the pitch is kept at every speed. */
+  setPlaybackRate(rate: number, pitchCorrectionQuality?: 'low' | 'medium' | 'high'): void;
+  shouldCorrectPitch: boolean;
   volume: number;
   remove(): void;
 }
@@ -18,10 +18,11 @@ export interface LibraryPlayer {
  * A network player over one of expo-audio's players, made when it is initialised (a declared
  * player loads nothing). Each platform loads its library player and says what it reports.
  */
-export abstract class LibraryAudioPlayer<P extends LibraryPlayer> implements NetworkPlayer {
-  value: NetworkPlayerValue = uninitializedValue;
+export abstract class LibraryAudioPlayer<P extends LibraryPlayer> implements AudioNetworkPlayer {
+  value: AudioPlayerValue = { ...uninitializedValue, hasEnded: false };
   protected audio: P | null = null;
   protected disposed = false;
+  private speed = 1;
   private readonly listeners = new Set<() => void>();
 
   constructor(readonly link: string) {}
@@ -34,7 +35,10 @@ export abstract class LibraryAudioPlayer<P extends LibraryPlayer> implements Net
 
   initialize(): Promise<void> {
     if (this.disposed) return Promise.reject(new Error('the player was released'));
-    this.audio ??= this.load();
+    if (this.audio === null) {
+      this.audio = this.load();
+      if (this.speed !== 1) this.applySpeed(this.audio);
+    }
     return untilInitialized(this, () => this.disposed);
   }
 
@@ -45,6 +49,12 @@ export abstract class LibraryAudioPlayer<P extends LibraryPlayer> implements Net
 
   async seekTo(positionMs: number): Promise<void> {
     await this.audio?.seekTo(positionMs / 1000);
+  }
+
+  setPlaybackSpeed(speed: number): Promise<void> {
+    this.speed = speed;
+    if (this.audio !== null) this.applySpeed(this.audio);
+    return Promise.resolve();
   }
 
   setVolume(volume: number): Promise<void> {
@@ -67,7 +77,12 @@ export abstract class LibraryAudioPlayer<P extends LibraryPlayer> implements Net
     return () => this.listeners.delete(listener);
   }
 
-  protected report(value: NetworkPlayerValue): void {
+  private applySpeed(audio: P): void {
+    audio.shouldCorrectPitch = true;
+    audio.setPlaybackRate(this.speed, 'high');
+  }
+
+  protected report(value: AudioPlayerValue): void {
     this.value = value;
     for (const listener of [...this.listeners]) listener();
   }

@@ -12,6 +12,7 @@ import pauseIcon from '../../assets/images/widget_fivemin/pause_5min.png';
 import playIcon from '../../assets/images/widget_fivemin/play_5min.png';
 import { log } from '../../core/log';
 import { AppManager } from '../../manager/AppManager';
+import { ContinuousPlay } from '../../manager/ContinuousPlay';
 import { MultiMediaManager } from '../../manager/MultiMediaManager';
 import { OverlayManager } from '../../manager/OverlayManager';
 import type { ModelItemFivemin } from '../../models/ModelItemFivemin';
@@ -33,6 +34,7 @@ const FIVEMIN_BANNER_TEXT = '소리로 듣는 헤드라인';
 export function ItemFivemin({ record }: { record: ModelItemFivemin }) {
   const media = useShared(MultiMediaManager);
   const overlays = useShared(OverlayManager);
+  const continuousPlay = useShared(ContinuousPlay);
   const metrics = useShared(AppManager);
   const { textSize } = useTheme();
   const styles = useStyles();
@@ -49,6 +51,8 @@ export function ItemFivemin({ record }: { record: ModelItemFivemin }) {
       return;
     }
     await openPanel();
+    // A bulletin is followed by nothing.
+    continuousPlay.follow(null);
     media.setModel(record, { background: true }).catch((error: unknown) => {
       log(`the headline did not start: ${String(error)}`, { name: LOG_NAME });
     });

@@ -18,6 +18,7 @@ import { useTheme } from '../../theme/theme-provider';
 import { themedStyles } from '../../theme/themed-styles';
 import { touchArea } from '../../theme/touch-area';
 
+import { ListeningControls } from './ListeningControls';
 import { PLAYBACK_FAILED_TEXT } from './PanelPreviewPodcast';
 
 const LOG_NAME = 'PanelExpandPodcast';
@@ -67,7 +68,7 @@ function SeekBar() {
 
 /**
  * The full podcast player: the item's picture, its title and summary, the jumps and play/pause,
- * the seek slider and the times.
+ * the seek slider and the times, the speed and the sleep timer.
  */
 export function PanelExpandPodcast() {
   const media = useShared(MultiMediaManager);
@@ -139,6 +140,7 @@ export function PanelExpandPodcast() {
         </Pressable>
       </View>
       <SeekBar />
+      <ListeningControls />
     </View>
   );
 }

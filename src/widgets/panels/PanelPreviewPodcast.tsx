@@ -18,6 +18,8 @@ import { useNavigator } from '../navigator-context';
 import { TapArea } from '../TapArea';
 import { TitleButton } from '../TitleButton';
 
+import { ScrollingTitle } from './ScrollingTitle';
+
 const LOG_NAME = 'PanelPreviewPodcast';
 /** A line of Korean text as high as this share of its size, at the tallest of the platforms. */
 const LINE_HEIGHT = 1.45;
@@ -43,7 +45,8 @@ function ProgressLine() {
 }
 
 /**
- * The collapsed podcast player: progress line, play/pause, the title and summary, and close. Play
+ * The collapsed podcast player: progress line, play/pause, the title and summary, and close. A
+ * title longer than its line glides along it, so that one episode can be told from the next. Play
  * collapses an open panel instead of toggling; close removes the panel at once, which stops the
  * playback.
  */
@@ -74,6 +77,8 @@ export function PanelPreviewPodcast({ controller }: { controller: SlidingPanelCo
     (a, b) => a.title === b.title && a.summary === b.summary,
   );
   const buttonWidth = metrics.width(60);
+  // With one line only, a failure takes the title's place.
+  const shownTitle = startFailed && !linesFit ? PLAYBACK_FAILED_TEXT : (title ?? '');
 
   const onPlay = () => {
     if (controller.position !== 0) {
@@ -118,16 +123,21 @@ export function PanelPreviewPodcast({ controller }: { controller: SlidingPanelCo
         </Pressable>
         <View style={[styles.texts, { width: metrics.width(350) }]}>
           <TitleButton
-            title={startFailed && !linesFit ? PLAYBACK_FAILED_TEXT : (title ?? '')}
+            title={shownTitle}
             action="전체 플레이어 열기"
             onPress={onExpand}
-            maxFontSizeMultiplier={systemScaleLimit}
-            textStyle={[
-              startFailed && !linesFit ? styles.failure : styles.title,
-              { fontSize: titleSize },
-            ]}
             testID="podcast-preview-expand"
-            textTestID="podcast-preview-title"
+            shown={
+              <ScrollingTitle
+                text={shownTitle}
+                maxFontSizeMultiplier={systemScaleLimit}
+                style={[
+                  startFailed && !linesFit ? styles.failure : styles.title,
+                  { fontSize: titleSize },
+                ]}
+                testID="podcast-preview-title"
+              />
+            }
           />
           {linesFit ? (
             <KoreanText

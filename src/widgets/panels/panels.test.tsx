@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { SleepTimer } from '../../manager/SleepTimer';
 import { ModelItemPodcast } from '../../models/ModelItemPodcast';
+import { AppPreferences } from '../../shared-objects';
 import { useLogCapture } from '../../testing/log-capture';
 import { useMediaScreens } from '../../testing/media-screens';
 import { ItemPodcast } from '../podcast/ItemPodcast';
@@ -83,7 +85,7 @@ describe('the mini player', () => {
 });
 
 describe('the full player', () => {
-  test('has the jumps and play in their order, the picture, and the times', async () => {
+  test('has the jumps and play in their order, then speed and sleep timer, the picture, and the times', async () => {
     const { player } = await playerUp();
     await act(async () => player.report({ position: 65_400 }));
     await expand();
@@ -91,7 +93,7 @@ describe('the full player', () => {
       within(expanded())
         .getAllByRole('button')
         .map((button) => button.props.accessibilityLabel),
-    ).toEqual(['15초 앞으로', '일시정지', '15초 뒤로']);
+    ).toEqual(['15초 앞으로', '일시정지', '15초 뒤로', '재생 속도 1.0×', '취침 타이머']);
     expect(within(expanded()).getByTestId('podcast-picture')).toBeOnTheScreen();
     expect(screen.getByTestId('podcast-position')).toHaveTextContent('0:01:05');
     expect(screen.getByTestId('podcast-duration')).toHaveTextContent('0:10:00');
@@ -149,5 +151,57 @@ describe('the full player', () => {
     await expand();
     expect(within(expanded()).queryByTestId('podcast-picture')).toBeNull();
     expect(within(expanded()).queryByText('별 이야기')).toBeNull();
+  });
+});
+
+describe('the speed and the sleep timer', () => {
+  test('the speed button goes through the speeds, plays the episode at each, and keeps the last', async () => {
+    const { player, registry } = await playerUp();
+    await expand();
+    const played: number[] = [];
+    for (const speed of ['1.2×', '1.5×', '2.0×', '0.8×', '1.0×']) {
+      await fireEvent.press(within(expanded()).getByRole('button', { name: /^재생 속도 / }));
+      await waitFor(() =>
+        expect(screen.getByTestId('podcast-speed')).toHaveAccessibleName(`재생 속도 ${speed}`),
+      );
+      played.push(player.value.playbackSpeed);
+    }
+    expect(played).toEqual([1.2, 1.5, 2, 0.8, 1]);
+    const preferences = registry.lookup(AppPreferences);
+    await expect(preferences.getString('playback_speed')).resolves.toBe(
+      JSON.stringify({ version: 1, value: 1 }),
+    );
+  });
+
+  test('a timer chosen shows its time left, stays while the panel is collapsed, and ends with the player', async () => {
+    const { registry, overlays } = await playerUp();
+    await expand();
+    await fireEvent.press(within(expanded()).getByRole('button', { name: '취침 타이머' }));
+    const choices = screen.getByTestId('podcast-sleep-choices');
+    expect(
+      within(choices)
+        .getAllByRole('radio')
+        .map((choice) => choice.props.accessibilityLabel),
+    ).toEqual(['끄기', '15분', '30분', '45분', '60분', '에피소드 끝까지']);
+    expect(within(choices).getByRole('radio', { name: '끄기' })).toBeChecked();
+    await fireEvent.press(within(choices).getByRole('radio', { name: '15분' }));
+    expect(screen.queryByTestId('podcast-sleep-choices')).toBeNull();
+    expect(screen.getByTestId('podcast-sleep-timer')).toHaveAccessibleName('취침 타이머 15:00');
+
+    await fireEvent.press(screen.getByTestId('podcast-preview-play', hidden));
+    await waitFor(() => expect(screen.queryByTestId('podcast-expanded')).toBeNull());
+    await expand();
+    expect(screen.getByTestId('podcast-sleep-timer')).toHaveAccessibleName(
+      /^취침 타이머 1[45]:\d\d$/,
+    );
+
+    await fireEvent.press(screen.getByTestId('podcast-sleep-timer'));
+    await fireEvent.press(screen.getByRole('radio', { name: '에피소드 끝까지' }));
+    expect(screen.getByTestId('podcast-sleep-timer')).toHaveAccessibleName(
+      '취침 타이머 에피소드 끝까지',
+    );
+    await fireEvent.press(screen.getByTestId('podcast-preview-close', hidden));
+    await waitFor(() => expect(overlays.hasOverlay).toBe(false));
+    expect(registry.lookup(SleepTimer).choice).toBe('off');
   });
 });

@@ -5,8 +5,9 @@ import { MultiMediaManager } from '../../manager/MultiMediaManager';
 import { OverlayManager } from '../../manager/OverlayManager';
 import { standardPanelBackHandler } from '../../manager/panel-back-handler';
 import { RouteManager } from '../../manager/RouteManager';
+import { SleepTimer } from '../../manager/SleepTimer';
 import { createSlidingPanelController } from '../../platform/panels/sliding-panel';
-import { useShared } from '../../shared-objects';
+import { useLookup, useShared } from '../../shared-objects';
 import { useNavigator } from '../navigator-context';
 import { onDemand } from '../on-demand';
 
@@ -23,7 +24,7 @@ function podcastPanelHeight(metrics: AppManager): number {
 
 /**
  * Opens the podcast player as the floating panel, with the standard back handler; its removal
- * resets the media manager's player. Resolves once the panel is added (a panel before it is asked
+ * ends the sleep timer and resets the media manager's player. Resolves once the panel is added (a panel before it is asked
  * to go first).
  */
 export function useOpenPodcastPanel(): () => Promise<void> {
@@ -32,6 +33,7 @@ export function useOpenPodcastPanel(): () => Promise<void> {
   const routes = useShared(RouteManager);
   const media = useShared(MultiMediaManager);
   const metrics = useShared(AppManager);
+  const lookup = useLookup();
   return useCallback(async () => {
     await PanelSlidePodcast.ready();
     const controller = createSlidingPanelController();
@@ -40,7 +42,12 @@ export function useOpenPodcastPanel(): () => Promise<void> {
       { type: PODCAST_PANEL, content: <PanelSlidePodcast controller={controller} /> },
       standardPanelBackHandler(controller, routes),
       podcastPanelHeight(metrics),
-      { onRemove: () => media.resetPlayer() },
+      {
+        onRemove: () => {
+          lookup(SleepTimer).cancel();
+          return media.resetPlayer();
+        },
+      },
     );
-  }, [navigator, overlays, routes, media, metrics]);
+  }, [navigator, overlays, routes, media, metrics, lookup]);
 }

@@ -2,10 +2,12 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '../../core/log';
+import type { NextEpisodes } from '../../manager/ContinuousPlay';
 import { CategorySection } from '../../models/CategorySection';
 import type { ModelItemPodcast } from '../../models/ModelItemPodcast';
 import { RowList, type RowListHandle, type ScrollPosition } from '../../platform/lists/list';
 import { ServiceClients, useNotifier, useShared } from '../../shared-objects';
+import { EpisodeQueue } from '../../states/EpisodeQueue';
 import { PodcastListState } from '../../states/PodcastListState';
 import { useTheme } from '../../theme/theme-provider';
 import { themedStyles } from '../../theme/themed-styles';
@@ -23,7 +25,15 @@ interface EpisodeRow {
 }
 
 /** The last row asks for the next page once each time it is made for a list of a new length. */
-function EpisodeListRow({ row, onLast }: { row: EpisodeRow; onLast: () => void }) {
+function EpisodeListRow({
+  row,
+  onLast,
+  nextEpisodes,
+}: {
+  row: EpisodeRow;
+  onLast: () => void;
+  nextEpisodes: () => NextEpisodes;
+}) {
   useEffect(() => {
     if (row.last) onLast();
   }, [row.last, row.position, onLast]);
@@ -32,6 +42,7 @@ function EpisodeListRow({ row, onLast }: { row: EpisodeRow; onLast: () => void }
     <ItemPodcast
       episode={row.episode}
       backgroundColour={row.position % 2 === 1 ? palette.shadedEpisodeRow : palette.page}
+      nextEpisodes={nextEpisodes}
     />
   );
 }
@@ -66,13 +77,18 @@ export function ControlListPodcast({ programIndex }: { programIndex: number }) {
     [episodes],
   );
   const onLast = useCallback(() => state.lastRowShown(), [state]);
+  // The programme's episodes as the list has them when one starts, with a client of their own.
+  const nextEpisodes = useCallback(
+    () => new EpisodeQueue(state.episodes, clients.podcastEpisodes(programIndex)),
+    [state, clients, programIndex],
+  );
   const onScroll = useCallback(
     ({ offset, maxOffset }: ScrollPosition) => state.onScroll(offset, maxOffset),
     [state],
   );
   const renderRow = useCallback(
-    (row: EpisodeRow) => <EpisodeListRow row={row} onLast={onLast} />,
-    [onLast],
+    (row: EpisodeRow) => <EpisodeListRow row={row} onLast={onLast} nextEpisodes={nextEpisodes} />,
+    [onLast, nextEpisodes],
   );
 
   if (failed) {

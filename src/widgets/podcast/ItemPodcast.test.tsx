@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ModelItemPodcast } from '../../models/ModelItemPodcast';
+import { FakePreferences } from '../../platform/fakes/storage/preferences';
 import { useLogCapture } from '../../testing/log-capture';
 import { useMediaScreens } from '../../testing/media-screens';
 import { PLAYBACK_FAILED_TEXT } from '../panels/PanelPreviewPodcast';
@@ -159,5 +160,54 @@ describe('ItemPodcast', () => {
     await act(async () => agree(true));
     await waitFor(() => expect(media.isPlaying).toBe(true));
     expect(players.last.link).toBe(episode(1).streamLink);
+  });
+});
+
+describe('how far an episode was heard', () => {
+  const place = (index: number, position: number, duration: number) => ({
+    link: `http://127.0.0.1:9/media/audio/${index}.wav`,
+    position,
+    duration,
+    at: 0,
+  });
+
+  test('a started episode shows the minutes left and a bar; a finished one a mark; others nothing', async () => {
+    const preferences = new FakePreferences({
+      listening_positions: JSON.stringify({
+        version: 1,
+        value: [place(1, 30_000, 125_000), place(2, 100_000, 125_000), place(4, 90_000, 0)],
+      }),
+    });
+    await render(
+      <>
+        {[1, 2, 3, 4].map((index) => (
+          <ItemPodcast key={index} episode={episode(index)} backgroundColour="#FFF" />
+        ))}
+      </>,
+      undefined,
+      { preferences },
+    );
+    const rows = screen.getAllByTestId('episode-row');
+    await waitFor(() => expect(within(rows[0]!).getByText('2분 남음')).toBeOnTheScreen());
+    expect(within(rows[0]!).getByTestId('episode-progress-bar')).toHaveStyle({ width: '24%' });
+    expect(within(rows[0]!).queryByTestId('episode-finished')).toBeNull();
+    expect(within(rows[1]!).getByTestId('episode-finished')).toHaveAccessibleName(
+      '다 들은 에피소드',
+    );
+    expect(within(rows[1]!).queryByTestId('episode-progress')).toBeNull();
+    expect(within(rows[2]!).queryByTestId('episode-progress')).toBeNull();
+    expect(within(rows[2]!).queryByTestId('episode-finished')).toBeNull();
+    // A place kept without a length takes the episode's own.
+    expect(within(rows[3]!).getByText('1분 남음')).toBeOnTheScreen();
+  });
+
+  test('the row of the episode playing shows where it was paused', async () => {
+    const { first, media, players } = await twoRows();
+    await fireEvent.press(first);
+    await waitFor(() => expect(media.isPlaying).toBe(true));
+    await act(async () => players.last.report({ position: 40_000 }));
+    await act(() => media.pauseAudio());
+    await waitFor(() => expect(within(first).getByText('2분 남음')).toBeOnTheScreen());
+    expect(within(first).getByTestId('episode-progress-bar')).toHaveStyle({ width: '32%' });
   });
 });

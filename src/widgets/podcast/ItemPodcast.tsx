@@ -6,11 +6,13 @@ import stopIcon from '../../assets/images/widget_podcast/ic_stop.png';
 import { log } from '../../core/log';
 import { episodeLengthText } from '../../core/media-time';
 import { AppManager } from '../../manager/AppManager';
+import { ContinuousPlay, type NextEpisodes } from '../../manager/ContinuousPlay';
 import { MultiMediaManager } from '../../manager/MultiMediaManager';
 import { OverlayManager } from '../../manager/OverlayManager';
 import type { ModelItemPodcast } from '../../models/ModelItemPodcast';
 import { KoreanText } from '../../platform/text/korean-text';
 import { useShared, useWatched } from '../../shared-objects';
+import { ListeningPositions } from '../../states/ListeningPositions';
 import { designFontSizes } from '../../theme/font-sizes';
 import { useTheme } from '../../theme/theme-provider';
 import { themedStyles } from '../../theme/themed-styles';
@@ -19,20 +21,27 @@ import { useOpenPodcastPanel } from '../panels/podcast-panel';
 import { TapArea } from '../TapArea';
 import { TitleButton, titleButtonLabel } from '../TitleButton';
 
+import { EpisodeProgress } from './EpisodeProgress';
+
 const LOG_NAME = 'ItemPodcast';
 
 export interface ItemPodcastProps {
   readonly episode: ModelItemPodcast;
   readonly backgroundColour: string;
+  /** The episodes that follow this one in its programme, which play on when it ends. */
+  readonly nextEpisodes?: () => NextEpisodes;
 }
 
 /**
- * One episode: its play or stop icon and length, its title and summary. A tap starts it with the
- * podcast player; the icon of the episode already in the player toggles it instead.
+ * One episode: its play or stop icon and length, its title and summary, and how far it was heard.
+ * A tap starts it with the podcast player; the icon of the episode already in the player toggles
+ * it instead.
  */
-export function ItemPodcast({ episode, backgroundColour }: ItemPodcastProps) {
+export function ItemPodcast({ episode, backgroundColour, nextEpisodes }: ItemPodcastProps) {
   const media = useShared(MultiMediaManager);
   const overlays = useShared(OverlayManager);
+  const continuousPlay = useShared(ContinuousPlay);
+  const positions = useShared(ListeningPositions);
   const metrics = useShared(AppManager);
   const { textSize } = useTheme();
   const styles = useStyles();
@@ -44,6 +53,9 @@ export function ItemPodcast({ episode, backgroundColour }: ItemPodcastProps) {
   useEffect(() => {
     media.endStart();
   }, [media]);
+  useEffect(() => {
+    void positions.load();
+  }, [positions]);
 
   const _playNewItem = async () => {
     if (media.isProcessing) {
@@ -53,6 +65,7 @@ export function ItemPodcast({ episode, backgroundColour }: ItemPodcastProps) {
     log("let's process podcast", { name: LOG_NAME });
     media.beginStart();
     await openPanel();
+    continuousPlay.follow(nextEpisodes?.() ?? null);
     media.setModel(episode, { background: true }).catch((error: unknown) => {
       log(`the episode did not start: ${String(error)}`, { name: LOG_NAME });
     });
@@ -99,6 +112,7 @@ export function ItemPodcast({ episode, backgroundColour }: ItemPodcastProps) {
         >
           {episodeLengthText(episode.duration ?? 0)}
         </KoreanText>
+        <EpisodeProgress link={link} lengthMs={(episode.duration ?? 0) * 1000} />
       </View>
       <View style={styles.right}>
         <TitleButton

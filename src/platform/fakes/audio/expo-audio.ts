@@ -12,6 +12,7 @@ export interface FakeAudioStatus {
   isBuffering: boolean;
   isLoaded: boolean;
   playbackRate: number;
+  didJustFinish: boolean;
   error: string | null;
 }
 
@@ -39,8 +40,11 @@ const STATUS_EVENT = 'playbackStatusUpdate';
 export class FakeAudioPlayer {
   currentStatus: FakeAudioStatus;
   volume = 1;
+  shouldCorrectPitch = false;
   removed = false;
   readonly seeks: number[] = [];
+  /** Every rate set, with the pitch correction asked for and the one in force at the time. */
+  readonly rates: { rate: number; quality: string | undefined; pitchKept: boolean }[] = [];
   readonly lockScreen: FakeLockScreenCall[] = [];
   private readonly listeners = new Set<StatusListener>();
 
@@ -57,6 +61,7 @@ export class FakeAudioPlayer {
       isBuffering: false,
       isLoaded: false,
       playbackRate: 1,
+      didJustFinish: false,
       error: null,
     };
   }
@@ -89,6 +94,11 @@ export class FakeAudioPlayer {
     this.seeks.push(seconds);
     this.emit({ currentTime: seconds });
     return Promise.resolve();
+  }
+
+  setPlaybackRate(rate: number, quality?: string): void {
+    this.rates.push({ rate, quality, pitchKept: this.shouldCorrectPitch });
+    this.emit({ playbackRate: rate });
   }
 
   remove(): void {

@@ -1,21 +1,25 @@
 import type {
-  NetworkPlayer,
-  NetworkPlayerFactory,
-  NetworkPlayerOptions,
-  NetworkPlayerValue,
-} from '../../contracts/media/network-player';
+  AudioNetworkPlayer,
+  AudioPlayerFactory,
+  AudioPlayerValue,
+} from '../../contracts/audio/audio-player';
+import type { NetworkPlayerOptions } from '../../contracts/media/network-player';
 import { uninitializedValue } from '../../contracts/media/network-player';
 import { checkedNetworkLink } from '../../media/network-link';
 
-export type PlayerCall = 'initialize' | 'play' | 'pause' | 'seekTo' | 'setVolume' | 'dispose';
+export type PlayerCall =
+  'initialize' | 'play' | 'pause' | 'seekTo' | 'setVolume' | 'setPlaybackSpeed' | 'dispose';
 
 /**
- * A player for tests: it loads nothing and moves only when told. `initialize` does what its
- * factory's `initialization` says; `advance` plays on for a while.
+ * A player for tests (of sound, or of video, which reads only what every network player reports):
+ * it loads nothing and moves only when told. `initialize` does what its factory's `initialization`
+ * says; `advance` plays on for a while, at the player's speed, and stops at the end.
  */
-export class FakeNetworkPlayer implements NetworkPlayer {
-  value: NetworkPlayerValue = uninitializedValue;
+export class FakeNetworkPlayer implements AudioNetworkPlayer {
+  value: AudioPlayerValue = { ...uninitializedValue, hasEnded: false };
   volume: number | null = null;
+  /** Every volume set, in order. */
+  readonly volumes: number[] = [];
   disposed = false;
   readonly calls: PlayerCall[] = [];
   readonly seeks: number[] = [];
@@ -34,7 +38,7 @@ export class FakeNetworkPlayer implements NetworkPlayer {
 
   play(): Promise<void> {
     this.calls.push('play');
-    this.report({ isPlaying: true });
+    this.report({ isPlaying: true, hasEnded: false });
     return Promise.resolve();
   }
 
@@ -47,13 +51,20 @@ export class FakeNetworkPlayer implements NetworkPlayer {
   seekTo(positionMs: number): Promise<void> {
     this.calls.push('seekTo');
     this.seeks.push(positionMs);
-    this.report({ position: positionMs });
+    this.report({ position: positionMs, hasEnded: false });
     return Promise.resolve();
   }
 
   setVolume(volume: number): Promise<void> {
     this.calls.push('setVolume');
     this.volume = volume;
+    this.volumes.push(volume);
+    return Promise.resolve();
+  }
+
+  setPlaybackSpeed(speed: number): Promise<void> {
+    this.calls.push('setPlaybackSpeed');
+    this.report({ playbackSpeed: speed });
     return Promise.resolve();
   }
 
@@ -74,17 +85,18 @@ export class FakeNetworkPlayer implements NetworkPlayer {
   }
 
   /** Changes what the player reports and tells its listeners. */
-  report(change: Partial<NetworkPlayerValue>): void {
+  report(change: Partial<AudioPlayerValue>): void {
     this.value = { ...this.value, ...change };
     for (const listener of [...this.listeners]) listener();
   }
 
-  /** Plays on for `ms` milliseconds, if playing, up to the end. */
+  /** Plays on for `ms` milliseconds of the clock, if playing; at the end it stops there. */
   advance(ms: number): void {
     if (!this.value.isPlaying) return;
     const moved = this.value.position + ms * this.value.playbackSpeed;
     const end = this.value.duration > 0 ? this.value.duration : Infinity;
-    this.report({ position: Math.min(moved, end) });
+    if (moved < end) this.report({ position: moved });
+    else this.report({ position: end, isPlaying: false, hasEnded: true });
   }
 
   /** The default initialisation: loaded at once, with the factory's length for the link. */
@@ -95,7 +107,7 @@ export class FakeNetworkPlayer implements NetworkPlayer {
 }
 
 /** Makes fake players and keeps every one, in order; links are checked as the real ones are. */
-export class FakeNetworkPlayerFactory implements NetworkPlayerFactory {
+export class FakeNetworkPlayerFactory implements AudioPlayerFactory {
   readonly created: FakeNetworkPlayer[] = [];
   /** What a player's `initialize` does; by default it loads at once. */
   initialization: (player: FakeNetworkPlayer) => Promise<void> = (player) => player.loaded();
