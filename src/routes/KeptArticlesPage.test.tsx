@@ -99,7 +99,7 @@ describe('the saved articles page', () => {
   test('a row opens its article with its record over the list, and back returns to it', async () => {
     const { navigator, routes } = await showList('saved', { saved: [entry(1), entry(2)] });
     await waitFor(() => expect(rows()).toHaveLength(2));
-    await fireEvent.press(screen.getByRole('link', { name: '기사 2' }));
+    await fireEvent.press(screen.getByRole('link', { name: '기사 2 2027.01.02 17:49 저장' }));
     expect(navigator.stack.at(-1)?.request).toEqual({
       name: 'RouteArticle',
       url: page(2),

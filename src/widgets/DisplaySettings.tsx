@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '../core/error-message';
 import { log } from '../core/log';
 import type { SharedKey } from '../core/registry';
+import { RadioPressable } from '../platform/access/radio-pressable';
 import { KoreanText } from '../platform/text/korean-text';
 import { ScreenModeChoice, TextSizeChoice, useShared, useWatched } from '../shared-objects';
 import {
@@ -71,19 +72,20 @@ function ChoiceRow<T extends string>({
         {choices.map(({ value, label }) => {
           const selected = value === chosen;
           return (
-            <Pressable
+            <RadioPressable
               key={value}
               onPress={() => choose(value)}
-              accessibilityRole="radio"
               accessibilityLabel={label}
-              aria-checked={selected}
-              style={[styles.choice, selected && styles.chosen]}
+              checked={selected}
+              style={styles.touchArea}
               testID={`${testID}-${value}`}
             >
-              <KoreanText style={[styles.label, selected && styles.chosenLabel]}>
-                {label}
-              </KoreanText>
-            </Pressable>
+              <View style={[styles.choice, selected && styles.chosen]}>
+                <KoreanText style={[styles.label, selected && styles.chosenLabel]}>
+                  {label}
+                </KoreanText>
+              </View>
+            </RadioPressable>
           );
         })}
       </View>
@@ -91,13 +93,27 @@ function ChoiceRow<T extends string>({
   );
 }
 
+/**
+ * How far a choice's touch area reaches above and below its drawing: a choice is drawn about 32
+ * high, and a fingertip takes 44.
+ */
+const TOUCH_REACH = 6;
+
 // Plain logical pixels, as the rest of the settings page. The choices wrap onto more lines when
-// the text is large rather than run out of the row.
+// the text is large rather than run out of the row, far enough apart that their touch areas do not
+// overlap.
 const useStyles = themedStyles(({ palette, textSize }) =>
   StyleSheet.create({
     row: { paddingHorizontal: spacing.pageSide, paddingVertical: 12 },
     title: { color: palette.text, fontSize: textSize(plainFontSizes.body) },
-    choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
+    choices: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      columnGap: 8,
+      rowGap: 2 * TOUCH_REACH,
+      marginTop: 10,
+    },
+    touchArea: { paddingVertical: TOUCH_REACH, marginVertical: -TOUCH_REACH },
     choice: {
       paddingHorizontal: 12,
       paddingVertical: 6,

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppManager } from '../../manager/AppManager';
+import { LinkPressable } from '../../platform/access/link-pressable';
 import { NetworkImage } from '../../platform/pictures/network-image';
 import { KoreanText } from '../../platform/text/korean-text';
 import type { KeptArticle } from '../../states/kept-article';
@@ -44,12 +45,13 @@ export const KeptArticleRow = memo(function KeptArticleRow({
   // A link that named no title is known by its address.
   const name = entry.title === '' ? entry.url : entry.title;
   const label = entry.title === '' ? `제목 없는 기사 ${entry.url}` : entry.title;
+  const time = `${keptTimeText(entry.at)} ${timeWord}`;
   return (
     <View style={styles.row} testID="kept-article">
-      <Pressable
+      <LinkPressable
         onPress={() => open(entry.url, { title: entry.title, image: entry.image })}
-        accessibilityRole="link"
-        accessibilityLabel={label}
+        // The link's name holds every text it shows.
+        accessibilityLabel={`${label} ${time}`}
         style={styles.article}
         testID="kept-article-open"
       >
@@ -63,10 +65,10 @@ export const KeptArticleRow = memo(function KeptArticleRow({
             {name}
           </KoreanText>
           <KoreanText style={styles.time} testID="kept-article-time">
-            {`${keptTimeText(entry.at)} ${timeWord}`}
+            {time}
           </KoreanText>
         </View>
-      </Pressable>
+      </LinkPressable>
       <DeleteButton
         label={`${label} 삭제`}
         onPress={() => onDelete(entry)}
