@@ -155,7 +155,8 @@ test('an episode whose sound is not there says so, and another episode then play
 
   await expect(preview(page).getByText('재생할 수 없습니다')).toBeVisible({ timeout: 15_000 });
   await expect(preview(page).getByRole('button', { name: '재생', exact: true })).toBeVisible();
-  await expect(first.getByRole('button', { name: `${title} 재생` })).toBeVisible();
+  // The row's play button beside its title: the row is free again.
+  await expect(page.getByRole('button', { name: `${title} 재생` })).toBeVisible();
   await journeyScreenshot('podcast-episode-missing');
 
   // The rows are free again: the next episode plays.
@@ -166,7 +167,7 @@ test('an episode whose sound is not there says so, and another episode then play
   await expect(preview(page).getByText('재생할 수 없습니다')).toHaveCount(0);
   await expect(preview(page).getByRole('button', { name: '일시정지' })).toBeVisible();
   const secondTitle = (await second.getAttribute('aria-label'))?.replace(/ 듣기$/, '') ?? '';
-  await expect(second.getByRole('button', { name: `${secondTitle} 정지` })).toBeVisible();
+  await expect(page.getByRole('button', { name: `${secondTitle} 정지` })).toBeVisible();
 });
 
 /** Scrolls the main page until the audio headline block is drawn. */
