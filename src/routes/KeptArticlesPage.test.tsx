@@ -99,7 +99,7 @@ describe('the saved articles page', () => {
   test('a row opens its article with its record over the list, and back returns to it', async () => {
     const { navigator, routes } = await showList('saved', { saved: [entry(1), entry(2)] });
     await waitFor(() => expect(rows()).toHaveLength(2));
-    await fireEvent.press(screen.getByRole('link', { name: '기사 2 2027.01.02 17:49 저장' }));
+    await fireEvent.press(screen.getByRole('link', { name: '기사 2' }));
     expect(navigator.stack.at(-1)?.request).toEqual({
       name: 'RouteArticle',
       url: page(2),
@@ -109,6 +109,10 @@ describe('the saved articles page', () => {
     expect(routes.savedPages).toEqual([CurrentPage.TAPS, CurrentPage.SAVED]);
     navigator.pop();
     expect(routes.currentPage).toBe(CurrentPage.SAVED);
+
+    // A tap anywhere on the row opens it as well, its picture too.
+    await fireEvent.press(within(rows()[0] as TestInstance).getByTestId('kept-article-picture'));
+    expect(navigator.stack.at(-1)?.request).toMatchObject({ url: page(1) });
   });
 
   test('a row deletes itself, and only itself, from the stored list', async () => {

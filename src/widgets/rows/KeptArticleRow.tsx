@@ -10,6 +10,7 @@ import { plainFontSizes } from '../../theme/font-sizes';
 import { spacing } from '../../theme/spacing';
 import { themedStyles } from '../../theme/themed-styles';
 import { DeleteButton } from '../DeleteButton';
+import { TapArea } from '../TapArea';
 
 import { useOpenArticle } from './open-article';
 import { useIsRead } from './read-articles';
@@ -28,7 +29,7 @@ export function keptTimeText(epochMs: number): string {
 /**
  * One kept article: its picture, its title (in the read colour once opened) and when it was kept
  * (`timeWord` says how: "저장", "읽음"), drawn from the kept record alone; a tap opens the article
- * and the cross deletes the entry.
+ * and the cross deletes the entry. The title is the row's link for the keyboard and screen readers.
  */
 export const KeptArticleRow = memo(function KeptArticleRow({
   entry,
@@ -45,30 +46,26 @@ export const KeptArticleRow = memo(function KeptArticleRow({
   // A link that named no title is known by its address.
   const name = entry.title === '' ? entry.url : entry.title;
   const label = entry.title === '' ? `제목 없는 기사 ${entry.url}` : entry.title;
-  const time = `${keptTimeText(entry.at)} ${timeWord}`;
+  const openEntry = () => open(entry.url, { title: entry.title, image: entry.image });
   return (
     <View style={styles.row} testID="kept-article">
-      <LinkPressable
-        onPress={() => open(entry.url, { title: entry.title, image: entry.image })}
-        // The link's name holds every text it shows.
-        accessibilityLabel={`${label} ${time}`}
-        style={styles.article}
-        testID="kept-article-open"
-      >
+      <TapArea onPress={openEntry} style={styles.article}>
         <NetworkImage uri={entry.image} style={styles.picture} testID="kept-article-picture" />
         <View style={styles.texts}>
-          <KoreanText
-            numberOfLines={2}
-            style={[styles.title, read && styles.readTitle]}
-            testID="kept-article-title"
-          >
-            {name}
-          </KoreanText>
+          <LinkPressable onPress={openEntry} accessibilityLabel={label} testID="kept-article-open">
+            <KoreanText
+              numberOfLines={2}
+              style={[styles.title, read && styles.readTitle]}
+              testID="kept-article-title"
+            >
+              {name}
+            </KoreanText>
+          </LinkPressable>
           <KoreanText style={styles.time} testID="kept-article-time">
-            {time}
+            {`${keptTimeText(entry.at)} ${timeWord}`}
           </KoreanText>
         </View>
-      </LinkPressable>
+      </TapArea>
       <DeleteButton
         label={`${label} 삭제`}
         onPress={() => onDelete(entry)}
