@@ -40,6 +40,7 @@ const screenPlatformModules = [
   'access/focus-scope',
   'access/hidden-part',
   'access/link-pressable',
+  'access/radio-pressable',
   'gestures/drawer-edge-swipe',
   'gestures/gesture-root',
   'gestures/pull-gesture',

@@ -29,7 +29,7 @@ export const allowedFindings: readonly AllowedFinding[] = [
     rule: 'color-contrast',
     // Inside the article page's one frame.
     where: /^iframe >>> /,
-    screens: ['article page'],
+    screens: ['article page', 'article page, a short notice'],
     figure:
       'the date line, #888888 on white at 13 px: 3.54 : 1; the sharing button, white on #1877f2 at 16 px: 4.23 : 1',
     reason:

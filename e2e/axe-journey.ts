@@ -11,6 +11,8 @@ export interface Look {
   readonly name: string;
   /** Chooses the look, before the app is opened. */
   readonly prepare?: (page: Page) => Promise<void>;
+  /** Fails unless the screen visited is drawn in the look, so that a look that did not take fails. */
+  readonly drawn?: (page: Page) => Promise<void>;
 }
 
 /** The findings that fail a journey: those a screen reader or keyboard user cannot get past. */
@@ -69,9 +71,12 @@ export function accessibilityJourneys(look: Look, visits: readonly ScreenVisit[]
     for (const visit of visits) {
       test(`the ${visit.name} has no serious finding that is not allowed`, async ({
         page,
+        journeyScreenshot,
       }, testInfo) => {
         await look.prepare?.(page);
         await visit.visit(page);
+        await look.drawn?.(page);
+        await journeyScreenshot(`axe-${look.name}-${visit.name.replace(/[^a-z0-9]+/gi, '-')}`);
         const results = await new AxeBuilder({ page }).analyze();
         const found = unexplainedFindings(results.violations, visit.name, look.name);
         await testInfo.attach('axe-findings.json', {

@@ -7,6 +7,10 @@ import { expect, test } from './fixtures';
 import { focusInside } from './focus';
 import { openFirstArticle, startAtMain, tab } from './main-screen';
 
+const PICTURE_ERROR_TEXT = '에러로 이미지를 표시할 수 없습니다.';
+
+const LIST_ROUTE = '/appservice.svc/categorynewslist';
+
 test.afterEach(async ({ baseURL }) => {
   await clearFaults(demoOrigin(baseURL));
 });
@@ -71,37 +75,28 @@ test('an article that failed to load, its dialog left by the back key, shows a K
   ).toBeVisible({ timeout: 10_000 });
 });
 
-test('with the service down, a list still draws its refresh icons, and the failure dialog is Korean and reachable from the keyboard', async ({
-  page,
-  baseURL,
-}) => {
-  // The sports desk never answers, so that no first page of it is kept to show in its place.
-  await page.route('**/appservice.svc/categorynewslist', (route) =>
-    /"index":218\b/.test(route.request().postData() ?? '')
-      ? route.abort('connectionrefused')
-      : route.fallback(),
-  );
-  await startAtMain(page);
-  // The article page's own file is loaded once while the service answers.
-  await openFirstArticle(page);
-  await page.goBack();
-  await expect(page.getByTestId('route-article')).toHaveCount(0);
-  // From here nothing of the service's origin answers: no list, no picture, no file of the app.
-  const origin = demoOrigin(baseURL);
-  await page.route(
+/** From now on nothing of the service's origin answers: no list, no picture, no file of the app. */
+const serviceDown = (page: Page, origin: string) =>
+  page.route(
     (url) => url.origin === origin,
     (route) => route.abort('connectionrefused'),
   );
 
-  // The start kept the economy desk's first answer: the list shows it under the offline line.
-  await tab(page, '경제').click();
-  const offline = page.getByTestId('offline-notice-economy');
-  await expect(offline).toBeVisible({ timeout: 15_000 });
-  await expect(offline).toContainText('오프라인 ·');
-  await expect
-    .poll(() => pictures(offline))
-    .toEqual([{ src: 'data:image/png;base64,', drawn: true }]);
-  // Nothing was kept of the sports desk: its failure notice.
+test('with the service down, a list still draws its refresh icon, and the failure dialog is Korean and reachable from the keyboard', async ({
+  page,
+  baseURL,
+}) => {
+  const origin = demoOrigin(baseURL);
+  // The desks fail from the start, so that none has a first page kept to show instead.
+  await setFault(origin, LIST_ROUTE, { mode: 'html500' });
+  await startAtMain(page);
+  // An article read before the service went: the article page's code, loaded when first needed,
+  // is here.
+  await openFirstArticle(page);
+  await page.goBack();
+  await expect(page.getByTestId('route-article')).toHaveCount(0);
+  await serviceDown(page, origin);
+
   await tab(page, '스포츠').click();
   const notice = page
     .getByTestId('section-list-notice')
@@ -127,4 +122,33 @@ test('with the service down, a list still draws its refresh icons, and the failu
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('route-article')).toHaveCount(0);
   await expect(page.getByTestId('main-screen')).toBeVisible();
+});
+
+test('with the service down, a kept list draws its offline line with its icon, and the default picture for the pictures it cannot load', async ({
+  page,
+  baseURL,
+  journeyScreenshot,
+}) => {
+  const origin = demoOrigin(baseURL);
+  await startAtMain(page);
+  await expect(page.getByTestId('main-screen').locator('img').first()).toBeVisible();
+  await serviceDown(page, origin);
+
+  // The desk's first page, kept at the start, shows under the offline line.
+  await tab(page, '스포츠').click();
+  const offline = page.getByTestId('offline-notice-sport');
+  await expect(offline).toBeVisible({ timeout: 15_000 });
+  await expect(offline).toContainText('오프라인 ·');
+  await expect
+    .poll(() => pictures(offline))
+    .toEqual([{ src: 'data:image/png;base64,', drawn: true }]);
+  const list = page.getByTestId('section-list-sport');
+  await expect(list.getByRole('link').first()).toBeInViewport();
+  // Its pictures cannot be loaded: the default picture stands in, drawn from memory.
+  const first = list.getByTestId('picture-image').first();
+  await expect
+    .poll(() => pictures(first))
+    .toEqual([{ src: expect.stringMatching(/^blob:/), drawn: true }]);
+  await expect(list.getByText(PICTURE_ERROR_TEXT)).toHaveCount(0);
+  await journeyScreenshot('service-down-kept-list');
 });

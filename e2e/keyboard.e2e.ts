@@ -4,6 +4,7 @@ import { expect, isWhite, test } from './fixtures';
 import { focusInside } from './focus';
 import { list, startAtMain } from './main-screen';
 import { placeSettled } from './settled';
+import { STORED_LISTS, storeBeforeStart } from './stored-lists';
 
 /** What the focused element is, and whether the reader can see it where it is. */
 interface Focused {
@@ -46,13 +47,17 @@ const focused = (page: Page): Promise<Focused> =>
   });
 
 /**
- * Presses Tab until the focus is on an element that `wanted` accepts, at most `limit` times; every
- * element the focus lands on on the way must be one the reader can see.
+ * Presses Tab (Shift+Tab `backwards`) until the focus is on an element that `wanted` accepts, at
+ * most `limit` times; every element the focus lands on on the way must be one the reader can see.
  */
-async function tabTo(page: Page, wanted: (at: Focused) => boolean, limit = 80): Promise<Focused> {
+async function tabTo(
+  page: Page,
+  wanted: (at: Focused) => boolean,
+  { limit = 80, backwards = false } = {},
+): Promise<Focused> {
   const unseen: Focused[] = [];
   for (let step = 0; step < limit; step++) {
-    await page.keyboard.press('Tab');
+    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
     const at = await focused(page);
     if (!at.seen) unseen.push(at);
     if (wanted(at)) {
@@ -202,4 +207,78 @@ test('tabbing into the collapsed podcast player keeps the page in sight', async 
   await expect(page.getByTestId('podcast-panel')).toHaveCount(0);
   await expect.poll(async () => (await focused(page)).name).toMatch(/^\[\d+회\] .* 듣기$/);
   expect((await focused(page)).seen).toBe(true);
+});
+
+test('from the keyboard alone a reader saves an article, opens it again from the saved page, and comes back to its row', async ({
+  page,
+}) => {
+  await startAtMain(page);
+  await expect(list(page, 'newshome').getByRole('link').first()).toBeVisible();
+  const card = await tabTo(page, isLink);
+  await page.keyboard.press('Enter');
+  const article = page.getByTestId('route-article');
+  await expect(article).toBeVisible();
+  await tabTo(page, named('button', '저장'));
+  await page.keyboard.press('Enter');
+  await expect(article.getByRole('button', { name: '저장됨' })).toBeVisible();
+  await tabTo(page, named('button', '뒤로'), { backwards: true });
+  await page.keyboard.press('Enter');
+  await expect(article).toHaveCount(0);
+  await expect.poll(async () => (await focused(page)).name).toBe(card.name);
+
+  await tabTo(page, named('button', '메뉴'), { backwards: true });
+  await page.keyboard.press('Enter');
+  const drawer = page.getByTestId('menu');
+  await expect(drawer).toBeInViewport();
+  await expect.poll(() => focusInside(drawer)).toBe(true);
+  await tabTo(page, named('button', '저장한 기사'));
+  await page.keyboard.press('Enter');
+  const saved = page.getByTestId('route-saved');
+  await expect(saved).toBeVisible();
+  await expect.poll(() => focusInside(saved)).toBe(true);
+
+  // The saved row's link is named by the card's title, and opens from Enter.
+  const row = await tabTo(page, (at) => isLink(at) && at.testId === 'kept-article-open');
+  expect(row.name).toBe(card.name);
+  await page.keyboard.press('Enter');
+  await expect(article).toBeVisible();
+  await expect(article.getByRole('button', { name: '저장됨' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await tabTo(page, named('button', '뒤로'));
+  await page.keyboard.press('Enter');
+  await expect(article).toHaveCount(0);
+  await expect.poll(async () => (await focused(page)).testId).toBe('kept-article-open');
+  expect((await focused(page)).seen).toBe(true);
+});
+
+test('from the keyboard alone a reader removes a recent keyword, then all of them', async ({
+  page,
+}) => {
+  await storeBeforeStart(page, STORED_LISTS.searches, ['예산', '선거', '날씨']);
+  await startAtMain(page);
+  await tabTo(page, named('button', '검색'));
+  await page.keyboard.press('Enter');
+  const search = page.getByTestId('route-search');
+  const recent = search.getByTestId('recent-search');
+  await expect(recent).toHaveText(['예산', '선거', '날씨']);
+
+  await tabTo(page, named('button', '선거 삭제'));
+  await page.keyboard.press('Enter');
+  await expect(recent).toHaveText(['예산', '날씨']);
+  // The focus goes on to the next keyword, where the one removed was.
+  await expect.poll(async () => (await focused(page)).name).toBe('날씨');
+  expect((await focused(page)).seen).toBe(true);
+
+  await tabTo(page, named('button', '전체 삭제'), { backwards: true });
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('최근 검색어를 모두 삭제하시겠습니까?');
+  await expect.poll(() => focusInside(dialog)).toBe(true);
+  await tabTo(page, named('button', '삭제'));
+  await page.keyboard.press('Enter');
+  await expect(dialog).toHaveCount(0);
+  await expect(search.getByTestId('recent-searches')).toHaveCount(0);
+  // The button that opened the dialog went with the list: the search page keeps the focus.
+  await expect.poll(() => focusInside(search)).toBe(true);
+  await tabTo(page, named('button', '뒤로'));
 });

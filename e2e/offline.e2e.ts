@@ -1,4 +1,4 @@
-import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { cp, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -16,6 +16,15 @@ test.use({ serviceWorkers: 'allow' });
 
 const MAIN_PAGE_ROUTE = '/orvelnews/app/app_data_v4.js';
 const FIRST_PICTURE = '[data-testid="section-list-newshome"] [data-testid="picture-image"] img';
+
+/** The web build's address of the default picture, which stands in for a picture that fails. */
+async function defaultPictureAddress(): Promise<string> {
+  const folder = 'assets/src/assets/images';
+  const files = await readdir(path.join(webRoot, folder));
+  const file = files.find((name) => /^img_default1\.[0-9a-f]+\.jpg$/.test(name));
+  if (file === undefined) throw new Error(`no default picture in ${folder}`);
+  return `/${folder}/${file}`;
+}
 
 /** A demo service of the journey's own, which it can stop and start again. */
 function ownService(root = webRoot, port = 0): Promise<DemoService> {
@@ -114,6 +123,8 @@ test('the app opened once starts without the service at every address of it, and
     // A picture shown before is kept; one never shown is not.
     expect(await pictureLoads(page, picture!)).toBe(true);
     expect(await pictureLoads(page, `${origin}/images/news/never-shown.png`)).toBe(false);
+    // The default picture, never shown, is one of the build's files the worker keeps.
+    expect(await pictureLoads(page, `${origin}${await defaultPictureAddress()}`)).toBe(true);
 
     service = await ownService(webRoot, port);
     await page.reload();

@@ -110,7 +110,7 @@ test('an episode whose sound is not there says so, and another episode then play
 
   await expect(preview(page).getByText('재생할 수 없습니다')).toBeVisible({ timeout: 15_000 });
   await expect(preview(page).getByRole('button', { name: '재생', exact: true })).toBeVisible();
-  // The row's icon, beside its title, shows play again.
+  // The row's play button beside its title: the row is free again.
   await expect(page.getByRole('button', { name: `${title} 재생` })).toBeVisible();
   await journeyScreenshot('podcast-episode-missing');
 

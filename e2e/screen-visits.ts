@@ -1,8 +1,10 @@
 import { type Page } from '@playwright/test';
 
+import { demoOrigin } from './demo-origin';
 import { expect } from './fixtures';
 import { list, openFirstArticle, startAtMain, tab } from './main-screen';
 import { placeSettled, scrollHandled } from './settled';
+import { demoArticles, STORED_LISTS, storeBeforeStart } from './stored-lists';
 
 /** A screen of the app, and the way to it from a fresh start, resting once it is there. */
 export interface ScreenVisit {
@@ -59,6 +61,25 @@ async function openDrawer(page: Page): Promise<void> {
   await expect(page.getByTestId('menu')).toBeInViewport();
   await placeSettled(page.getByTestId('menu'));
 }
+
+/** Opens one of the reader's lists from the drawer, with the articles of the demo service in it. */
+async function openKeptList(
+  page: Page,
+  kept: { entry: string; key: string; testId: string },
+): Promise<void> {
+  await storeBeforeStart(page, kept.key, demoArticles(demoOrigin(process.env.E2E_BASE_URL)));
+  await openDrawer(page);
+  await page.getByTestId('menu').getByRole('button', { name: kept.entry, exact: true }).click();
+  const shown = page.getByTestId(kept.testId);
+  await expect(shown.getByTestId('kept-article')).toHaveCount(3);
+  await placeSettled(shown);
+}
+
+/** The desks' lists, which fail while the route holds: a desk shows the page kept at the start. */
+const failingDesks = (page: Page) =>
+  page.route('**/appservice.svc/categorynewslist*', (route) =>
+    route.fulfill({ status: 500, contentType: 'text/html', body: '<!doctype html><p>오류' }),
+  );
 
 /**
  * The screens the accessibility journeys look at, each reached from a fresh start. A journey that
@@ -136,6 +157,41 @@ export const screenVisits: readonly ScreenVisit[] = [
     },
   },
   {
+    name: 'settings page, its display choices',
+    visit: async (page) => {
+      await openDrawer(page);
+      await page.getByTestId('menu').getByRole('button', { name: '환경설정', exact: true }).click();
+      const choices = page.getByTestId('setting-screen-mode');
+      await choices.scrollIntoViewIfNeeded();
+      await expect(choices.getByRole('radio', { name: '어둡게' })).toBeInViewport();
+      await placeSettled(page.getByTestId('menu-setting'));
+    },
+  },
+  {
+    name: 'saved articles page',
+    visit: (page) =>
+      openKeptList(page, { entry: '저장한 기사', key: STORED_LISTS.saved, testId: 'route-saved' }),
+  },
+  {
+    name: 'reading history page',
+    visit: (page) =>
+      openKeptList(page, {
+        entry: '최근 본 기사',
+        key: STORED_LISTS.history,
+        testId: 'route-history',
+      }),
+  },
+  {
+    name: 'section list offline',
+    visit: async (page) => {
+      await startAtMain(page);
+      await failingDesks(page);
+      await tab(page, '스포츠').click();
+      await expect(page.getByTestId('offline-notice-sport')).toBeVisible();
+      await expect(list(page, 'sport').getByRole('link').first()).toBeInViewport();
+    },
+  },
+  {
     name: 'exit dialog',
     visit: async (page) => {
       await startAtMain(page);
@@ -153,6 +209,34 @@ export const screenVisits: readonly ScreenVisit[] = [
       await field.fill('예산');
       await field.press('Enter');
       await expect(page.getByTestId('route-search').getByTestId('text-card').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'search page, recent keywords',
+    visit: async (page) => {
+      await storeBeforeStart(page, STORED_LISTS.searches, ['예산', '선거', '날씨']);
+      await startAtMain(page);
+      await page.getByRole('button', { name: '검색' }).click();
+      const recent = page.getByTestId('route-search').getByTestId('recent-search');
+      await expect(recent).toHaveText(['예산', '선거', '날씨']);
+      await placeSettled(page.getByTestId('route-search'));
+    },
+  },
+  {
+    name: 'article page, a short notice',
+    visit: async (page) => {
+      // No share sheet in the browser: the address is copied, and a short notice says so.
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+      await page.addInitScript(() => {
+        delete (Navigator.prototype as Partial<Navigator>).share;
+      });
+      await startAtMain(page);
+      await openFirstArticle(page);
+      await page.getByTestId('route-article').getByRole('button', { name: '공유' }).click();
+      await expect(page.getByTestId('short-notice-text')).toHaveText('링크를 복사했습니다');
+      // A notice that holds the focus stays until the focus leaves it.
+      await page.getByTestId('short-notice-close').focus();
+      await placeSettled(page.getByTestId('short-notice'));
     },
   },
   {

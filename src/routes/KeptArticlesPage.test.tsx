@@ -109,6 +109,10 @@ describe('the saved articles page', () => {
     expect(routes.savedPages).toEqual([CurrentPage.TAPS, CurrentPage.SAVED]);
     navigator.pop();
     expect(routes.currentPage).toBe(CurrentPage.SAVED);
+
+    // A tap anywhere on the row opens it as well, its picture too.
+    await fireEvent.press(within(rows()[0] as TestInstance).getByTestId('kept-article-picture'));
+    expect(navigator.stack.at(-1)?.request).toMatchObject({ url: page(1) });
   });
 
   test('a row deletes itself, and only itself, from the stored list', async () => {

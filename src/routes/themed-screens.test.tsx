@@ -10,6 +10,7 @@ import { CategorySection } from '../models/CategorySection';
 import { ModelItemBase } from '../models/ModelItemBase';
 import { ModelPodcastProgram } from '../models/ModelPodcastProgram';
 import { FakePageNavigator } from '../platform/fakes/navigation/navigation';
+import { FakePreferences } from '../platform/fakes/storage/preferences';
 import { FakeWebView } from '../platform/fakes/web-view/native-web-view';
 import { BackKeyContext, BackKeyHandlers, PageKeyContext } from '../platform/navigation/back-key';
 import { PICTURE_ERROR_TEXT } from '../platform/pictures/network-image';
@@ -43,6 +44,8 @@ import { RouteArticle } from './RouteArticle';
 import { RouteMain } from './RouteMain';
 import { RouteNewsPage } from './RouteNewsPage';
 import { RoutePodcastList } from './RoutePodcastList';
+import { RouteReadingHistory } from './RouteReadingHistory';
+import { RouteSavedArticles } from './RouteSavedArticles';
 import { RouteSearch } from './RouteSearch';
 import { RouteSplash } from './RouteSplash';
 
@@ -182,6 +185,67 @@ const searchPage: Tour = async (theme, look) => {
   look();
 };
 
+/** Device storage holding `value` under `key`, as the app stores it. */
+const storedPreference = (key: string, value: unknown) =>
+  new FakePreferences({ [key]: JSON.stringify({ version: 1, value }) });
+
+/** Two kept articles, the second from a link that named no title. */
+const keptArticles = [1, 2].map((n) => ({
+  url: `http://m.test/news/noad${n}`,
+  title: n === 1 ? '국회 예산안 처리 앞두고 여야 막판 협상' : '',
+  image: `https://pictures.example.test/${n}.png`,
+  at: Date.UTC(2027, 0, 2, 8, 51) - n * 60_000,
+}));
+
+const keptPages: Tour = async (theme, look) => {
+  const pages = [
+    [<RouteSavedArticles key="saved" />, keptArticles.length],
+    [<RouteReadingHistory key="history" />, 1],
+  ] as const;
+  for (const [page, rows] of pages) {
+    // Both articles saved; the first one read.
+    const preferences = storedPreference('saved_articles', keptArticles);
+    await preferences.setString(
+      'reading_history',
+      JSON.stringify({ version: 1, value: keptArticles.slice(0, 1) }),
+    );
+    await renderAsPage(page, { registry: testRegistry({ preferences }), ...theme });
+    await waitFor(() => expect(screen.getAllByTestId('kept-article')).toHaveLength(rows));
+    look();
+    // A picture that fails, then the default one: the error text shows in the row.
+    await fireEvent(screen.getAllByTestId('kept-article-picture-image')[0]!, 'error', failure());
+    await fireEvent(screen.getAllByTestId('kept-article-picture-image')[0]!, 'error', failure());
+    await screen.findByText(PICTURE_ERROR_TEXT);
+    look();
+    // "전체 삭제" asks first.
+    await fireEvent.press(screen.getByRole('button', { name: '전체 삭제' }));
+    await screen.findByTestId('panel-dialog');
+    look();
+    await fireEvent.press(screen.getByRole('button', { name: '삭제' }));
+    await screen.findByTestId('kept-empty');
+    look();
+    await cleanup();
+  }
+};
+
+const recentSearches: Tour = async (theme, look) => {
+  const navigator = new FakePageNavigator();
+  const preferences = storedPreference('recent_searches', ['예산', '선거', '날씨']);
+  const { registry } = await renderAsPage(<RouteSearch />, {
+    registry: testRegistry({ preferences }),
+    navigator,
+    ...theme,
+  });
+  const routes = registry.lookup(RouteManager);
+  await act(() => putRouterOn(routes, CurrentPage.TAPS));
+  await act(() => routes.push(navigator, CurrentPage.SEARCH, { name: 'RouteSearch' }));
+  await waitFor(() => expect(screen.getAllByTestId('recent-search')).toHaveLength(3));
+  look();
+  await fireEvent.press(screen.getByRole('button', { name: '전체 삭제' }));
+  await screen.findByTestId('panel-dialog');
+  look();
+};
+
 const programme = ModelPodcastProgram.fromJson({
   index: 1000,
   title: '아침 뉴스 브리핑',
@@ -267,6 +331,11 @@ const tours: readonly (readonly [string, Tour])[] = [
   ["every row of the main page's feed", mainPageRows],
   ['the settings page', settingsPage],
   ['the search page: suggestions, results and the no-result dialog', searchPage],
+  ["the search page's recent keywords, and the question before deleting them", recentSearches],
+  [
+    'the saved and history pages: their rows, a picture that failed, the question before deleting them, the empty page',
+    keptPages,
+  ],
   ["a programme's episodes and the podcast player, collapsed and open", podcastPages],
   ['a video card and the video panel with its list', videoPanel],
   ["a news page's list, and its notice when the list fails", newsPageAndFailures],

@@ -27,3 +27,15 @@ export async function renderInPage(node: ReactNode) {
     },
   };
 }
+
+/** Presses and lets go of `key` on `element`, as a keyboard does. */
+export function pressKey(element: Element, key: string, init: KeyboardEventInit = {}) {
+  return act(async () => {
+    element.dispatchEvent(
+      new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...init }),
+    );
+    element.dispatchEvent(
+      new KeyboardEvent('keyup', { key, bubbles: true, cancelable: true, ...init }),
+    );
+  });
+}

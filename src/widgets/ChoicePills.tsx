@@ -1,5 +1,6 @@
-import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { RadioPressable } from '../platform/access/radio-pressable';
 import { KoreanText } from '../platform/text/korean-text';
 import { plainFontSizes } from '../theme/font-sizes';
 import { themedStyles } from '../theme/themed-styles';
@@ -43,27 +44,36 @@ export function ChoicePills<T extends string | number | boolean>({
       {choices.map(({ value, label: name }) => {
         const selected = value === chosen;
         return (
-          <Pressable
+          <RadioPressable
             key={String(value)}
             onPress={() => onChoose(value)}
-            accessibilityRole="radio"
             accessibilityLabel={name}
-            aria-checked={selected}
-            style={[styles.pill, selected && styles.chosen]}
+            checked={selected}
+            style={styles.touchArea}
             testID={pillTestIDs === undefined ? undefined : `${pillTestIDs}-${String(value)}`}
           >
-            <KoreanText style={[styles.label, selected && styles.chosenLabel]}>{name}</KoreanText>
-          </Pressable>
+            <View style={[styles.pill, selected && styles.chosen]}>
+              <KoreanText style={[styles.label, selected && styles.chosenLabel]}>{name}</KoreanText>
+            </View>
+          </RadioPressable>
         );
       })}
     </View>
   );
 }
 
-/** The pills' look, for a button that sits among them. */
+/**
+ * How far a pill's touch area reaches above and below its drawing: a pill is drawn about 32 high,
+ * and a fingertip takes 44.
+ */
+const TOUCH_REACH = 6;
+
+/** The pills' look, for a button that sits among them. Wrapped rows stay far enough apart that
+ * their touch areas do not overlap. */
 export const usePillStyles = themedStyles(({ palette, textSize }) =>
   StyleSheet.create({
-    pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+    pills: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 2 * TOUCH_REACH },
+    touchArea: { paddingVertical: TOUCH_REACH, marginVertical: -TOUCH_REACH },
     pill: {
       paddingHorizontal: 12,
       paddingVertical: 6,

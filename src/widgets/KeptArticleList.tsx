@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { log } from '../core/log';
 import { KoreanText } from '../platform/text/korean-text';
@@ -9,8 +9,9 @@ import type { KeptArticles } from '../states/KeptArticles';
 import { plainFontSizes } from '../theme/font-sizes';
 import { spacing } from '../theme/spacing';
 import { themedStyles } from '../theme/themed-styles';
+import { MIN_TOUCH_SIZE } from '../theme/touch-area';
 
-import { useClearAll } from './clear-all';
+import { ClearAllButton, useClearAll } from './clear-all';
 import { KeptArticleRow } from './rows/KeptArticleRow';
 
 /** The texts that tell one kept list from the other. */
@@ -46,16 +47,12 @@ export function KeptArticleList({ list, texts }: { list: KeptArticles; texts: Ke
       <View style={styles.band} testID="kept-band">
         <KoreanText style={styles.bandText}>{texts.title}</KoreanText>
         {entries.length > 0 && (
-          <Pressable
+          <ClearAllButton
             onPress={clearAll}
-            accessibilityRole="button"
-            accessibilityLabel="전체 삭제"
-            hitSlop={8}
             style={styles.clearAll}
+            textStyle={styles.bandButton}
             testID="kept-clear-all"
-          >
-            <KoreanText style={styles.bandButton}>전체 삭제</KoreanText>
-          </Pressable>
+          />
         )}
       </View>
       {entries.length === 0 ? (
@@ -87,13 +84,16 @@ const useStyles = themedStyles(({ palette, textSize }) =>
       alignItems: 'center',
       justifyContent: 'center',
       backgroundColor: palette.brand,
+      // Above the list, which would otherwise take the foot of the button's touch area.
+      zIndex: 1,
     },
     bandText: { color: palette.onBrand, fontSize: textSize(plainFontSizes.title) },
+    // As high as a fingertip, reaching a little past the band.
     clearAll: {
       position: 'absolute',
       right: spacing.pageSide,
-      top: 0,
-      bottom: 0,
+      top: (BAND_HEIGHT - MIN_TOUCH_SIZE) / 2,
+      height: MIN_TOUCH_SIZE,
       justifyContent: 'center',
     },
     bandButton: { color: palette.onBrand, fontSize: textSize(plainFontSizes.small) },

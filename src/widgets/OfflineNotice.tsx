@@ -6,8 +6,10 @@ import { KoreanText } from '../platform/text/korean-text';
 import { plainFontSizes } from '../theme/font-sizes';
 import { spacing } from '../theme/spacing';
 import { themedStyles } from '../theme/themed-styles';
+import { touchArea } from '../theme/touch-area';
 
 const MINUTE_MS = 60_000;
+const ICON_SIZE = 24;
 
 /** What the line says of a kept list that arrived at `keptSince`, at `now` (epoch milliseconds). */
 export function offlineNoticeText(keptSince: number, now: number): string {
@@ -28,7 +30,8 @@ function useMinutesSince(since: number): number {
 
 /**
  * The line over a list that shows a kept page because no fresh one could be had: how old that
- * page is, and a button that asks the network again.
+ * page is, and a button that asks the network again. The line shows when the service cannot be
+ * reached, so its icon is carried in the bundle.
  */
 export function OfflineNotice({
   keptSince,
@@ -49,7 +52,7 @@ export function OfflineNotice({
         accessibilityRole="button"
         accessibilityLabel="새로고침"
         testID={`${testID}-refresh`}
-        hitSlop={8}
+        style={styles.button}
       >
         <Image source={refreshIcon} style={styles.icon} />
       </Pressable>
@@ -65,11 +68,15 @@ const useStyles = themedStyles(({ palette, textSize }) =>
       justifyContent: 'space-between',
       paddingHorizontal: spacing.listSide,
       paddingVertical: 6,
+      // Above the list under it, which would otherwise take the foot of the button's touch area.
+      zIndex: 1,
       backgroundColor: palette.raised,
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: palette.rule,
     },
     text: { flexShrink: 1, fontSize: textSize(plainFontSizes.small), color: palette.noticeText },
-    icon: { width: 24, height: 24, tintColor: palette.controlMark },
+    // The icon keeps its size; a fingertip's touch area around it reaches past the line's edges.
+    button: { ...touchArea(ICON_SIZE, ICON_SIZE, 'end'), justifyContent: 'center' },
+    icon: { width: ICON_SIZE, height: ICON_SIZE, tintColor: palette.controlMark },
   }),
 );

@@ -9,11 +9,13 @@ import { StateControlListSearch } from '../states/StateControlListSearch';
 import { plainFontSizes } from '../theme/font-sizes';
 import { spacing } from '../theme/spacing';
 import { themedStyles } from '../theme/themed-styles';
+import { MIN_TOUCH_SIZE } from '../theme/touch-area';
 
-import { useClearAll } from './clear-all';
+import { ClearAllButton, useClearAll } from './clear-all';
 import { DeleteButton } from './DeleteButton';
 
 const TITLE = '최근 검색어';
+const HEADER_PADDING = 12;
 
 /**
  * The search page's last keywords, the latest first, while it shows no results: a tap searches a
@@ -37,15 +39,12 @@ export function RecentSearchList({ onSearch }: { onSearch: (keyword: string) => 
     <ScrollView keyboardShouldPersistTaps="handled" testID="recent-searches">
       <View style={styles.header}>
         <KoreanText style={styles.title}>{TITLE}</KoreanText>
-        <Pressable
+        <ClearAllButton
           onPress={clearAll}
-          accessibilityRole="button"
-          accessibilityLabel="전체 삭제"
-          hitSlop={8}
+          style={styles.clearAll}
+          textStyle={styles.clearAllText}
           testID="recent-clear-all"
-        >
-          <KoreanText style={styles.clearAll}>전체 삭제</KoreanText>
-        </Pressable>
+        />
       </View>
       {keywords.map((keyword) => (
         <View key={keyword} style={styles.row}>
@@ -78,10 +77,16 @@ const useStyles = themedStyles(({ palette, textSize }) =>
       justifyContent: 'space-between',
       alignItems: 'center',
       paddingHorizontal: spacing.pageSide,
-      paddingVertical: 12,
+      paddingVertical: HEADER_PADDING,
     },
     title: { fontSize: textSize(plainFontSizes.body), fontWeight: 'bold', color: palette.text },
-    clearAll: { fontSize: textSize(plainFontSizes.small), color: palette.secondaryText },
+    // As high as a fingertip, reaching into the header's padding.
+    clearAll: {
+      minHeight: MIN_TOUCH_SIZE,
+      marginVertical: -HEADER_PADDING,
+      justifyContent: 'center',
+    },
+    clearAllText: { fontSize: textSize(plainFontSizes.small), color: palette.secondaryText },
     row: {
       flexDirection: 'row',
       alignItems: 'center',

@@ -34,6 +34,27 @@ describe('ShortNoticeHost', () => {
     expect(shownText()).toBeNull();
   });
 
+  test('stays while one of its buttons holds the focus, and has its whole time once it leaves', async () => {
+    const { notices } = await noticeLayer();
+    await act(async () => void notices.show('링크를 복사했습니다'));
+    await act(async () => void jest.advanceTimersByTime(2000));
+    await fireEvent(screen.getByTestId('short-notice-close'), 'focus');
+    await act(async () => void jest.advanceTimersByTime(60_000));
+    expect(shownText()).toBe('링크를 복사했습니다');
+    await fireEvent(screen.getByTestId('short-notice-close'), 'blur');
+    await act(async () => void jest.advanceTimersByTime(2999));
+    expect(shownText()).toBe('링크를 복사했습니다');
+    await act(async () => void jest.advanceTimersByTime(1));
+    expect(shownText()).toBeNull();
+
+    // A newer notice in the place of one held is not held itself.
+    await act(async () => void notices.show('첫째'));
+    await fireEvent(screen.getByTestId('short-notice-close'), 'focus');
+    await act(async () => void notices.show('둘째'));
+    await act(async () => void jest.advanceTimersByTime(3000));
+    expect(shownText()).toBeNull();
+  });
+
   test('a newer notice takes the place of the one shown, with a time of its own', async () => {
     const { notices } = await noticeLayer();
     await act(async () => void notices.show('첫째'));

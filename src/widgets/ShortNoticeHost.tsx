@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppManager } from '../manager/AppManager';
@@ -21,7 +21,8 @@ export const SHORT_NOTICE_ROOM = NOTICE_MIN_HEIGHT + 8;
 
 /**
  * Draws the short notice shown at the foot of the screen, above a floating panel; under a dialog it
- * is out of reach.
+ * is out of reach. While one of its buttons holds the keyboard's focus it stays, so that it does not
+ * go under the reader's hand; once the focus leaves, it has its whole time again.
  */
 export function ShortNoticeHost() {
   const notices = useShared(ShortNotices);
@@ -30,14 +31,21 @@ export function ShortNoticeHost() {
   const raise = useWatched(OverlayManager, (overlays) => roomAbovePanel(overlays, metrics));
   const styles = useStyles();
   const covered = useCovered(CoverLayer.notices);
+  // The notice whose button has the focus: a newer notice in its place is not held by it.
+  const [focusedOn, setFocusedOn] = useState<number | null>(null);
+  const held = notice !== null && focusedOn === notice.id;
 
   useEffect(() => {
-    if (notice === null || notice.durationMs === null) return undefined;
+    if (notice === null || notice.durationMs === null || held) return undefined;
     const timer = setTimeout(() => notices.dismiss(notice), notice.durationMs);
     return () => clearTimeout(timer);
-  }, [notice, notices]);
+  }, [notice, notices, held]);
 
   if (notice === null) return null;
+  const focus = {
+    onFocus: () => setFocusedOn(notice.id),
+    onBlur: () => setFocusedOn(null),
+  };
   return (
     <View
       style={[styles.layer, { bottom: spacing.floatingInset + raise }]}
@@ -61,6 +69,7 @@ export function ShortNoticeHost() {
               accessibilityRole="button"
               accessibilityLabel={notice.action.label}
               testID="short-notice-action"
+              {...focus}
               onPress={() => {
                 notices.dismiss(notice);
                 notice.action?.run();
@@ -74,6 +83,7 @@ export function ShortNoticeHost() {
             accessibilityRole="button"
             accessibilityLabel="닫기"
             testID="short-notice-close"
+            {...focus}
             onPress={() => notices.dismiss(notice)}
           >
             <KoreanText style={styles.close}>×</KoreanText>

@@ -85,3 +85,61 @@ describe('a part that opens above the page, on the web', () => {
     await page.remove();
   });
 });
+
+/** A part holding one button per name, and a button that opens a dialog over it. */
+function Rows({ names, dialog = false }: { names: readonly string[]; dialog?: boolean }) {
+  return (
+    <>
+      <HiddenPart hidden={dialog}>
+        <FocusScope testID="page">
+          {names.map((name) => (
+            <Pressable
+              key={name}
+              accessibilityRole="button"
+              accessibilityLabel={name}
+              testID={name}
+            />
+          ))}
+        </FocusScope>
+      </HiddenPart>
+      {dialog && (
+        <FocusScope testID="dialog">
+          <Pressable accessibilityRole="button" accessibilityLabel="삭제" testID="confirm" />
+        </FocusScope>
+      )}
+    </>
+  );
+}
+
+const focusedId = () => (document.activeElement as HTMLElement | null)?.dataset.testid;
+
+describe('a control that had the focus goes from the page', () => {
+  test.each([
+    ['one in the middle', ['가', '나', '다'], '나', ['가', '다'], '다'],
+    ['the last one', ['가', '나', '다'], '다', ['가', '나'], '나'],
+    ['the only one', ['가'], '가', [], 'page'],
+  ])(
+    '%s: the focus goes to the next control where it was, else the one before, else the part',
+    async (_case, before, removed, left, expected) => {
+      const page = await renderInPage(<Rows names={before} />);
+      await act(async () => byTestId(page.container, removed).focus());
+      await page.rerender(<Rows names={left} />);
+      await frames();
+      expect(focusedId()).toBe(expected);
+      await page.remove();
+    },
+  );
+
+  test('a dialog that closes after the control that opened it went gives the focus to its part', async () => {
+    const page = await renderInPage(<Rows names={['전체 삭제']} />);
+    await act(async () => byTestId(page.container, '전체 삭제').focus());
+    await page.rerender(<Rows names={['전체 삭제']} dialog />);
+    expect(focusedId()).toBe('dialog');
+    // Its confirm button empties the list under it, then it closes.
+    await page.rerender(<Rows names={[]} dialog />);
+    await page.rerender(<Rows names={[]} />);
+    await frames();
+    expect(focusedId()).toBe('page');
+    await page.remove();
+  });
+});

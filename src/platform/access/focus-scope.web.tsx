@@ -25,6 +25,17 @@ function watchFocus(): void {
   );
 }
 
+/** The elements of the scopes drawn now. */
+const scopes = new WeakSet<Element>();
+
+/** The innermost scope that holds `element`, or is it. */
+function scopeAround(element: Element | null): HTMLElement | null {
+  for (let node = element; node !== null; node = node.parentElement) {
+    if (scopes.has(node) && node instanceof HTMLElement) return node;
+  }
+  return null;
+}
+
 /** Whether `element` can take the focus: it is on the page, and in no inert part. */
 function reachable(element: Element | null): element is HTMLElement {
   return (
@@ -39,27 +50,99 @@ function openerOf(container: HTMLElement): Element | null {
   return before !== null && !container.contains(before) ? before : null;
 }
 
+/** Whether the focus is nowhere the reader can be, or still inside `container`, which goes. */
+function focusLost(container: HTMLElement): boolean {
+  const focused = document.activeElement;
+  return (
+    focused === null ||
+    focused === document.body ||
+    container.contains(focused) ||
+    !reachable(focused)
+  );
+}
+
 /**
  * Gives the focus back to `opener` once it is reachable again (the part that covered it may turn
- * reachable a frame later), unless the focus has meanwhile gone somewhere the reader can be.
+ * reachable a frame later), unless the focus has meanwhile gone somewhere the reader can be. An
+ * opener that went meanwhile (a button whose list it emptied) leaves the focus to the part that
+ * held it.
  */
-function giveBack(container: HTMLElement, opener: Element | null): void {
+function giveBack(container: HTMLElement, opener: Element | null, openerScope: Element | null) {
   let frames = 0;
   const attempt = () => {
-    const focused = document.activeElement;
-    const lost =
-      focused === null ||
-      focused === document.body ||
-      container.contains(focused) ||
-      !reachable(focused);
-    if (!lost || opener === null) return;
-    if (reachable(opener)) {
-      opener.focus({ preventScroll: true });
-    } else if (++frames < RETURN_FRAMES) {
+    if (!focusLost(container)) return;
+    const target = opener?.isConnected ? opener : openerScope?.isConnected ? openerScope : null;
+    if (reachable(target)) {
+      target.focus({ preventScroll: true });
+    } else if (target !== null && ++frames < RETURN_FRAMES) {
       requestAnimationFrame(attempt);
     }
   };
   attempt();
+}
+
+/** The controls inside `container` that the Tab key reaches now, in the page's order. */
+function controlsIn(container: HTMLElement): HTMLElement[] {
+  return [...container.querySelectorAll<HTMLElement>('[tabindex], a[href], button, input')].filter(
+    (element) => element.tabIndex >= 0 && reachable(element),
+  );
+}
+
+/** Whether `element` comes after the place in the page where `removal` took its nodes out. */
+function after(removal: MutationRecord, element: Element): boolean {
+  const before = removal.previousSibling;
+  if (before === null) {
+    return (
+      removal.target.contains(element) ||
+      (removal.target.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0
+    );
+  }
+  return (
+    !before.contains(element) &&
+    (before.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0
+  );
+}
+
+/**
+ * The control that takes the focus when the one that had it went from the page with `removal`:
+ * the next one where it was, else the one before, else none.
+ */
+function controlNear(container: HTMLElement, removal: MutationRecord): HTMLElement | null {
+  const controls = controlsIn(container);
+  return controls.find((control) => after(removal, control)) ?? controls.at(-1) ?? null;
+}
+
+/**
+ * Keeps the focus inside `container` when the control inside it that had it goes from the page (a
+ * row deleted, a retry button replaced by what it loaded): the browser would leave it nowhere, and
+ * the next Tab would start again from the top of the page.
+ */
+function keepFocusOf(container: HTMLElement): () => void {
+  let held: Element | null = null;
+  const onFocusIn = (event: FocusEvent) => {
+    if (event.target instanceof Element && scopeAround(event.target) === container) {
+      held = event.target;
+    }
+  };
+  const observer = new MutationObserver((records) => {
+    if (held === null || held.isConnected) return;
+    const gone = held;
+    held = null;
+    const focused = document.activeElement;
+    if (focused !== null && focused !== document.body) return;
+    const removal = records.find((record) =>
+      [...record.removedNodes].some((node) => node === gone || node.contains(gone)),
+    );
+    const next = removal === undefined ? null : controlNear(container, removal);
+    if (next === null) container.focus({ preventScroll: true });
+    else next.focus();
+  });
+  container.addEventListener('focusin', onFocusIn);
+  observer.observe(container, { childList: true, subtree: true });
+  return () => {
+    container.removeEventListener('focusin', onFocusIn);
+    observer.disconnect();
+  };
 }
 
 /**
@@ -79,10 +162,22 @@ export function FocusScope({
   escape.current = onEscape;
 
   useEffect(() => {
+    const container = node.current as unknown as HTMLElement | null;
+    if (container === null) return undefined;
+    scopes.add(container);
+    const stopKeeping = keepFocusOf(container);
+    return () => {
+      stopKeeping();
+      scopes.delete(container);
+    };
+  }, []);
+
+  useEffect(() => {
     watchFocus();
     const container = node.current as unknown as HTMLElement | null;
     if (!active || container === null) return undefined;
     const opener = openerOf(container);
+    const openerScope = scopeAround(opener);
     if (takesFocus && !container.contains(document.activeElement) && reachable(container)) {
       container.focus({ preventScroll: true });
     }
@@ -95,7 +190,7 @@ export function FocusScope({
     container.addEventListener('keydown', onKeyDown);
     return () => {
       container.removeEventListener('keydown', onKeyDown);
-      giveBack(container, opener);
+      giveBack(container, opener, openerScope);
     };
   }, [active, takesFocus]);
 

@@ -1,27 +1,16 @@
 import { act } from 'react';
 
-import { renderInPage } from '../../testing/dom-render';
+import { pressKey as press, renderInPage } from '../../testing/dom-render';
 
 import { LinkPressable } from './link-pressable.web';
 
-function press(element: Element, key: string, init: KeyboardEventInit = {}) {
-  return act(async () => {
-    element.dispatchEvent(
-      new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...init }),
-    );
-    element.dispatchEvent(
-      new KeyboardEvent('keyup', { key, bubbles: true, cancelable: true, ...init }),
-    );
-  });
-}
-
 describe('a link on the web', () => {
   test.each([
-    ['Enter', 'Enter', {}, 1],
-    ['Space', ' ', {}, 1],
-    ['Enter held down, repeating', 'Enter', { repeat: true }, 0],
-    ['another key', 'a', {}, 0],
-  ])('%s opens it %i times', async (_case, key, init, opened) => {
+    ['Enter', 1, 'Enter', {}],
+    ['Space', 1, ' ', {}],
+    ['Enter held down, repeating', 0, 'Enter', { repeat: true }],
+    ['another key', 0, 'a', {}],
+  ])('%s opens it %i times', async (_case, opened, key, init) => {
     const onPress = jest.fn();
     const page = await renderInPage(
       <LinkPressable onPress={onPress} accessibilityLabel="기사" testID="link" />,

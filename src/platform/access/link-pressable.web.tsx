@@ -2,22 +2,7 @@ import { Pressable, type PressableProps } from 'react-native';
 
 import type { LinkPressableProps } from '../contracts/access/link-pressable';
 
-interface KeyEvent {
-  readonly key: string;
-  readonly repeat: boolean;
-  readonly target: unknown;
-  readonly currentTarget: unknown;
-  preventDefault(): void;
-}
-
-/** Whether a key press on the link itself (not on a control inside it) activates it. */
-function activatesLink(event: KeyEvent): boolean {
-  return (
-    (event.key === 'Enter' || event.key === ' ') &&
-    !event.repeat &&
-    event.target === event.currentTarget
-  );
-}
+import { type KeyPress, pressesControl } from './key-activation.web';
 
 /**
  * react-native-web draws a link without an address as a focusable element with the link role and
@@ -33,8 +18,8 @@ export function LinkPressable({
   testID,
 }: LinkPressableProps) {
   const keys = {
-    onKeyDown: (event: KeyEvent) => {
-      if (!activatesLink(event)) return;
+    onKeyDown: (event: KeyPress) => {
+      if (!pressesControl(event, ['Enter', ' '])) return;
       event.preventDefault();
       onPress();
     },

@@ -15,6 +15,7 @@ import {
 } from 'react-native-tab-view';
 
 import { useTheme } from '../../theme/theme-provider';
+import { FocusInView } from '../access/focus-in-view';
 import { HiddenPart } from '../access/hidden-part';
 import { useSidewaysSwipesKeptFromBrowser } from '../gestures/browser-swipes';
 
@@ -66,18 +67,20 @@ export function TabPager({ tabs, index, onIndexChange, renderPage, strip }: TabP
     [tabs, strip.label],
   );
   const renderTabBar = (props: SceneRendererProps & { navigationState: NavigationState<Tab> }) => (
-    <TabBar
-      {...props}
-      options={options}
-      scrollEnabled
-      bounces={false}
-      style={strip.bar}
-      tabStyle={strip.tab}
-      indicatorStyle={strip.indicator}
-      activeColor={strip.activeColor}
-      inactiveColor={strip.inactiveColor}
-      pressColor={palette.tabPress}
-    />
+    <FocusInView>
+      <TabBar
+        {...props}
+        options={options}
+        scrollEnabled
+        bounces={false}
+        style={strip.bar}
+        tabStyle={strip.tab}
+        indicatorStyle={strip.indicator}
+        activeColor={strip.activeColor}
+        inactiveColor={strip.inactiveColor}
+        pressColor={palette.tabPress}
+      />
+    </FocusInView>
   );
   return (
     <TabView

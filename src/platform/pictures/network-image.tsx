@@ -1,13 +1,14 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import defaultPicture from '../../assets/images/img_default1.jpg';
 import { settings } from '../../config/settings';
 import { plainHttpHosts, resolvePictureAddress } from '../../models/picture-address';
 import { plainFontSizes } from '../../theme/font-sizes';
 import { themedStyles } from '../../theme/themed-styles';
 import { KoreanText } from '../text/korean-text';
+
+import { defaultPicture } from './default-picture';
 
 export const PICTURE_ERROR_TEXT = '에러로 이미지를 표시할 수 없습니다.';
 
@@ -62,6 +63,7 @@ export function NetworkImage({
   const step: Step =
     failure?.address === address ? failure.step : address === '' ? 'default picture' : 'network';
   const frame = [styles.frame, style];
+  useEffect(() => defaultPicture.keep(), []);
 
   if (step === 'error text') {
     return (
@@ -82,7 +84,7 @@ export function NetworkImage({
       testID={testID}
     >
       <Image
-        source={fallback ? defaultPicture : { uri: address }}
+        source={fallback ? defaultPicture.source() : { uri: address }}
         recyclingKey={fallback ? 'default picture' : address}
         contentFit={fallback ? fallbackFit : fit}
         style={StyleSheet.absoluteFill}

@@ -4,6 +4,8 @@ import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-nativ
 import { plainFontSizes } from '../../theme/font-sizes';
 import { spacing } from '../../theme/spacing';
 import { themedStyles } from '../../theme/themed-styles';
+import { MIN_TOUCH_SIZE } from '../../theme/touch-area';
+import { HiddenPart } from '../access/hidden-part';
 import type { NoticeLayerView } from '../contracts/push/notice-layer';
 import { KoreanText } from '../text/korean-text';
 
@@ -20,9 +22,10 @@ const SWIPE_AWAY = 64;
 /**
  * The notice shown inside the page where the browser may not show one itself: at the foot of the
  * window, clear of the top bar and of the floating panel. A tap opens it; the close button or a
- * swipe sideways or down sends it away, and it goes by itself after a few seconds.
+ * swipe sideways or down sends it away, and it goes by itself after a few seconds. Under a dialog
+ * it is out of reach.
  */
-export const NoticeLayer: NoticeLayerView = ({ bottom }) => {
+export const NoticeLayer: NoticeLayerView = ({ bottom, covered }) => {
   const notice = useSyncExternalStore(subscribe, shown, shown);
   const styles = useStyles();
   const offset = useRef(new Animated.ValueXY()).current;
@@ -43,34 +46,36 @@ export const NoticeLayer: NoticeLayerView = ({ bottom }) => {
   if (notice === null) return null;
   return (
     <View style={[styles.layer, { bottom }]} pointerEvents="box-none">
-      <Animated.View
-        style={[styles.notice, { transform: offset.getTranslateTransform() }]}
-        testID="in-page-notice"
-        accessibilityRole="alert"
-        {...swipe.panHandlers}
-      >
-        <Pressable
-          style={styles.texts}
-          onPress={() => noticeBoard.clickInPage()}
-          accessibilityRole="button"
-          accessibilityLabel={`알림 열기: ${notice.title}`}
+      <HiddenPart hidden={covered}>
+        <Animated.View
+          style={[styles.notice, { transform: offset.getTranslateTransform() }]}
+          testID="in-page-notice"
+          accessibilityRole="alert"
+          {...swipe.panHandlers}
         >
-          <KoreanText style={styles.title} numberOfLines={1} testID="in-page-notice-title">
-            {notice.title}
-          </KoreanText>
-          <KoreanText style={styles.body} numberOfLines={2} testID="in-page-notice-body">
-            {notice.body}
-          </KoreanText>
-        </Pressable>
-        <Pressable
-          style={styles.close}
-          onPress={() => noticeBoard.dismissInPage()}
-          accessibilityRole="button"
-          accessibilityLabel="알림 닫기"
-        >
-          <KoreanText style={styles.closeMark}>×</KoreanText>
-        </Pressable>
-      </Animated.View>
+          <Pressable
+            style={styles.texts}
+            onPress={() => noticeBoard.clickInPage()}
+            accessibilityRole="button"
+            accessibilityLabel={`알림 열기: ${[notice.title, notice.body].filter(Boolean).join(' ')}`}
+          >
+            <KoreanText style={styles.title} numberOfLines={1} testID="in-page-notice-title">
+              {notice.title}
+            </KoreanText>
+            <KoreanText style={styles.body} numberOfLines={2} testID="in-page-notice-body">
+              {notice.body}
+            </KoreanText>
+          </Pressable>
+          <Pressable
+            style={styles.close}
+            onPress={() => noticeBoard.dismissInPage()}
+            accessibilityRole="button"
+            accessibilityLabel="알림 닫기"
+          >
+            <KoreanText style={styles.closeMark}>×</KoreanText>
+          </Pressable>
+        </Animated.View>
+      </HiddenPart>
     </View>
   );
 };
@@ -108,7 +113,13 @@ const useStyles = themedStyles(({ palette, textSize }) =>
       color: palette.inPageNoticeText,
       marginTop: 2,
     },
-    close: { paddingHorizontal: 14, paddingVertical: 12 },
+    close: {
+      minWidth: MIN_TOUCH_SIZE,
+      minHeight: MIN_TOUCH_SIZE,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 14,
+    },
     closeMark: { fontSize: textSize(plainFontSizes.closeMark), color: palette.inPageNoticeClose },
   }),
 );

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppManager } from '../../manager/AppManager';
+import { LinkPressable } from '../../platform/access/link-pressable';
 import { NetworkImage } from '../../platform/pictures/network-image';
 import { KoreanText } from '../../platform/text/korean-text';
 import type { KeptArticle } from '../../states/kept-article';
@@ -9,6 +10,7 @@ import { plainFontSizes } from '../../theme/font-sizes';
 import { spacing } from '../../theme/spacing';
 import { themedStyles } from '../../theme/themed-styles';
 import { DeleteButton } from '../DeleteButton';
+import { TapArea } from '../TapArea';
 
 import { useOpenArticle } from './open-article';
 import { useIsRead } from './read-articles';
@@ -27,7 +29,7 @@ export function keptTimeText(epochMs: number): string {
 /**
  * One kept article: its picture, its title (in the read colour once opened) and when it was kept
  * (`timeWord` says how: "저장", "읽음"), drawn from the kept record alone; a tap opens the article
- * and the cross deletes the entry.
+ * and the cross deletes the entry. The title is the row's link for the keyboard and screen readers.
  */
 export const KeptArticleRow = memo(function KeptArticleRow({
   entry,
@@ -44,29 +46,26 @@ export const KeptArticleRow = memo(function KeptArticleRow({
   // A link that named no title is known by its address.
   const name = entry.title === '' ? entry.url : entry.title;
   const label = entry.title === '' ? `제목 없는 기사 ${entry.url}` : entry.title;
+  const openEntry = () => open(entry.url, { title: entry.title, image: entry.image });
   return (
     <View style={styles.row} testID="kept-article">
-      <Pressable
-        onPress={() => open(entry.url, { title: entry.title, image: entry.image })}
-        accessibilityRole="link"
-        accessibilityLabel={label}
-        style={styles.article}
-        testID="kept-article-open"
-      >
+      <TapArea onPress={openEntry} style={styles.article}>
         <NetworkImage uri={entry.image} style={styles.picture} testID="kept-article-picture" />
         <View style={styles.texts}>
-          <KoreanText
-            numberOfLines={2}
-            style={[styles.title, read && styles.readTitle]}
-            testID="kept-article-title"
-          >
-            {name}
-          </KoreanText>
+          <LinkPressable onPress={openEntry} accessibilityLabel={label} testID="kept-article-open">
+            <KoreanText
+              numberOfLines={2}
+              style={[styles.title, read && styles.readTitle]}
+              testID="kept-article-title"
+            >
+              {name}
+            </KoreanText>
+          </LinkPressable>
           <KoreanText style={styles.time} testID="kept-article-time">
             {`${keptTimeText(entry.at)} ${timeWord}`}
           </KoreanText>
         </View>
-      </Pressable>
+      </TapArea>
       <DeleteButton
         label={`${label} 삭제`}
         onPress={() => onDelete(entry)}

@@ -3,6 +3,8 @@ import type { ReactElement } from 'react';
 export interface NoticeLayerProps {
   /** How far above the window's foot the notice sits, clear of the floating panel. */
   readonly bottom: number;
+  /** Whether a layer above covers it (a dialog): it stays, out of reach, until that one goes. */
+  readonly covered: boolean;
 }
 
 /**
