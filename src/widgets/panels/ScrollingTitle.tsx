@@ -38,9 +38,8 @@ function useReducedMotion(): boolean {
 
 /**
  * One line of text, centred; a line longer than its room glides to its end and back, resting at
- * each, so that all of it can be read (and it can be swiped along by hand). The glide moves the
- * scroll offset directly: nothing is drawn again as it goes. It keeps still when the system asks
- * for reduced motion.
+ * each, so that all of it can be read. The glide moves the scroll offset directly: nothing is
+ * drawn again as it goes. It keeps still when the system asks for reduced motion.
  */
 export function ScrollingTitle({
   text,
@@ -90,8 +89,10 @@ export function ScrollingTitle({
     <ScrollView
       ref={scroller}
       horizontal
-      // Inside a button: the line is what the button shows, not a stop of its own.
+      // Inside a button: the line is what the button shows, neither a stop of its own nor a region
+      // a hand scrolls, whose swipe would fight the button's tap.
       focusable={false}
+      scrollEnabled={false}
       showsHorizontalScrollIndicator={false}
       onLayout={(event) => setRoom(event.nativeEvent.layout.width)}
       onContentSizeChange={(width) => setLength(width)}
