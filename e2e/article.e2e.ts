@@ -4,6 +4,7 @@ import { clearFaults, setFault } from '../devserver/control';
 
 import { demoOrigin } from './demo-origin';
 import { expect, test } from './fixtures';
+import { tapInFrame } from './frame-tap';
 import { openFirstArticle, startAtMain } from './main-screen';
 
 const BLUE = 'rgb(33, 150, 243)';
@@ -59,7 +60,7 @@ test('an article opens over the main screen, shows its progress, follows a link 
   // The next page answers slowly, so that its loading can be watched.
   const related = await firstRelated(article);
   await setFault(demoOrigin(baseURL), related.path, { mode: 'delay', delayMs: 1500, times: 1 });
-  await related.link.click();
+  await tapInFrame(related.link);
   await expect(page.getByTestId('article-spinner')).toBeVisible();
   await expect.poll(() => barState(page)).toMatchObject({ colour: BLUE });
   await expect.poll(async () => (await barState(page)).width).toBeGreaterThan(0);
@@ -95,7 +96,7 @@ test('a sharing link opens outside the web view and the article stays', async ({
   const headline = await article.locator('#headline').textContent();
 
   const sharer = page.waitForEvent('popup');
-  await article.locator('#share-facebook').click();
+  await tapInFrame(article.locator('#share-facebook'));
   expect((await sharer).url()).toMatch(/^https:\/\/www\.facebook\.com\/sharer\/sharer\.php\?u=/);
   await expect(article.locator('#headline')).toHaveText(headline ?? '');
   await expect(page.getByTestId('route-article')).toBeVisible();
@@ -128,7 +129,7 @@ test('a page that fails to load shows the error dialog: retry loads it, back lea
   // A page the service answers with an error status is shown as it is, without the dialog.
   let related = await firstRelated(article);
   await setFault(origin, related.path, { mode: 'html500', times: 1 });
-  await related.link.click();
+  await tapInFrame(related.link);
   await expect(article.locator('h1')).toHaveText('일시적인 오류가 발생했습니다');
   await expect(page.getByTestId('article-spinner')).toHaveCount(0);
   await expect(dialog).toHaveCount(0);
@@ -140,7 +141,7 @@ test('a page that fails to load shows the error dialog: retry loads it, back lea
   // The service fails again for the next page: "뒤로" closes the dialog and the article.
   related = await firstRelated(article);
   await setFault(origin, related.path, { mode: 'refuse' });
-  await related.link.click();
+  await tapInFrame(related.link);
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: '뒤로' }).click();
   await expect(dialog).toHaveCount(0);
@@ -205,7 +206,7 @@ test('a page in the article view cannot reach the app, and its forged reports ar
     });
   });
 
-  await article.locator('#probe').click();
+  await tapInFrame(article.locator('#probe'));
   await expect(article.locator('body')).toHaveAttribute('data-probe', /.+/);
   const seen = JSON.parse((await article.locator('body').getAttribute('data-probe')) ?? '{}');
   // The page's reporter took its secret from the frame's name before the page could read it.

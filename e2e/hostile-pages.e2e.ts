@@ -12,6 +12,7 @@ import {
 
 import { demoOrigin } from './demo-origin';
 import { expect, test } from './fixtures';
+import { tapInFrame } from './frame-tap';
 import { openFirstArticle, startAtMain } from './main-screen';
 import { POPUPS_BLOCKED } from './popups-blocked';
 
@@ -240,7 +241,7 @@ const onHeadlineTap = (name: string, script: string): HostilePage => ({
       });</script>`,
     ),
   act: async ({ article }) => {
-    await article.locator('#headline').click();
+    await tapInFrame(article.locator('#headline'));
   },
 });
 
@@ -251,7 +252,7 @@ const hostilePages: readonly HostilePage[] = [
   {
     name: "the reader's own tap on a sharing link goes out (with popups blocked)",
     act: async ({ article }) => {
-      await article.locator('#share-x').click();
+      await tapInFrame(article.locator('#share-x'));
     },
     opens: /^https:\/\/x\.com\/intent\/post\?url=/,
   },
@@ -260,12 +261,12 @@ const hostilePages: readonly HostilePage[] = [
     prepare: ({ page, foreign, origin }) =>
       addToArticles(page, plainLinkTo(`${foreign.origin}/plain?app=${encodeURIComponent(origin)}`)),
     act: async ({ page, article }) => {
-      await article.locator('#away').click();
+      await tapInFrame(article.locator('#away'));
       await expect(article.locator('#plain')).toBeVisible();
       await shownAsLoaded(page);
       await expect(article.locator('html')).toHaveAttribute('data-name', '');
       // Its forgeries again, now on a real tap in the view.
-      await article.locator('#plain').click();
+      await tapInFrame(article.locator('#plain'));
       expect(await barWidth(page)).toBe(0);
     },
   },
@@ -278,7 +279,7 @@ const hostilePages: readonly HostilePage[] = [
       );
     },
     act: async ({ page, article }) => {
-      await article.locator('#away').click();
+      await tapInFrame(article.locator('#away'));
       await expect(article.locator('#share')).toBeVisible();
       await expect(article.locator('html')).toHaveAttribute(
         'data-name',
@@ -286,7 +287,7 @@ const hostilePages: readonly HostilePage[] = [
       );
       await shownAsLoaded(page);
       await scrollTheFrame(page);
-      await article.locator('#share').click();
+      await tapInFrame(article.locator('#share'));
       await expect(article.locator('#share')).toBeVisible();
       expect(await barWidth(page)).toBe(0);
     },
@@ -313,8 +314,8 @@ const hostilePages: readonly HostilePage[] = [
         };</script>`,
       ),
     act: async ({ article }) => {
-      await article.locator('#headline').click();
-      await article.locator('p').first().click();
+      await tapInFrame(article.locator('#headline'));
+      await tapInFrame(article.locator('p').first());
     },
   },
   {
@@ -325,7 +326,7 @@ const hostilePages: readonly HostilePage[] = [
         `<script>Object.defineProperty(MouseEvent.prototype, 'ctrlKey', { get: function () { return false; } });</script>`,
       ),
     act: async ({ article }) => {
-      await article.locator('#share-x').click({ modifiers: ['Control'] });
+      await tapInFrame(article.locator('#share-x'), { modifiers: ['Control'] });
     },
   },
   {
@@ -349,7 +350,7 @@ const hostilePages: readonly HostilePage[] = [
       );
     },
     act: async ({ page, origin, article }) => {
-      await article.locator('#away').click();
+      await tapInFrame(article.locator('#away'));
       // Back where the script address would have been: the first forging page, loaded again.
       await expect
         .poll(() => page.getByTestId('article-web-view').getAttribute('src'))
