@@ -180,6 +180,30 @@ test('without the permission, notices show inside the page, the next one in plac
   await expect(page.getByTestId('route-article')).toHaveCount(0);
 });
 
+test('a notice inside the page is out of reach under a dialog, and within reach once it closes', async ({
+  page,
+  baseURL,
+}) => {
+  const origin = demoOrigin(baseURL);
+  await startAtMain(page);
+  await subscribed(origin);
+  await sendPush(origin, notice(origin, '공지'));
+  const shown = page.getByTestId('in-page-notice');
+  await expect(shown).toBeVisible();
+  const inert = () => shown.evaluate((element) => element.closest('[inert]') !== null);
+  expect(await inert()).toBe(false);
+
+  // The back key asks whether to close the app: its dialog takes the focus, and the notice is left
+  // out of the tab order and the screen readers' reach.
+  await page.goBack();
+  const dialog = page.getByRole('dialog', { name: '오르벨뉴스' });
+  await expect(dialog).toBeVisible();
+  expect(await inert()).toBe(true);
+  await dialog.getByRole('button', { name: '취소' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(await inert()).toBe(false);
+});
+
 test('a notice that arrives while the page is hidden is shown by the system, and a click on it opens its article over the main screen', async ({
   page,
   context,

@@ -51,9 +51,13 @@ export class ScreenCovers {
 
 const CoversContext = createContext<ScreenCovers | null>(null);
 
-/** The covers of the screen drawn inside; one at the root. */
+/**
+ * The covers of the screen drawn inside; one at the root. Drawn inside another, it is that one: the
+ * pages and the layers above them must share one, whichever part of the root draws them.
+ */
 export function ScreenCoversProvider({ children }: { children: ReactNode }) {
-  const [covers] = useState(() => new ScreenCovers());
+  const outer = useContext(CoversContext);
+  const [covers] = useState(() => outer ?? new ScreenCovers());
   return <CoversContext.Provider value={covers}>{children}</CoversContext.Provider>;
 }
 

@@ -5,6 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { log } from '../../core/log';
 import { OnDemand } from '../../core/OnDemand';
+import { CoverLayer, ScreenCoversProvider, useCovered } from '../access/covers';
+import { HiddenPart } from '../access/hidden-part';
 import type { PageNavigator, PageRequest } from '../contracts/navigation/navigation';
 import { GestureRoot } from '../gestures/gesture-root';
 
@@ -174,27 +176,38 @@ export function PageFrameView({
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <BackKeyContext.Provider value={frame.backKeys}>
-          <View style={styles.fill}>
-            {loaded === null ? null : (
-              <loaded.parts.PageStack navigation={loaded.navigation} initialPage="/splash" />
-            )}
-            {frame.phase === 'stack' ? null : (
-              <View style={StyleSheet.absoluteFill}>
-                {frame.phase === 'stand-in' ? (
-                  standIn(frame.stack)
-                ) : (
-                  <PageKeyContext.Provider value={FIRST_PAGE_KEY}>
-                    <FirstPage />
-                  </PageKeyContext.Provider>
-                )}
-              </View>
-            )}
-          </View>
-          {children}
-        </BackKeyContext.Provider>
+        <ScreenCoversProvider>
+          <BackKeyContext.Provider value={frame.backKeys}>
+            <View style={styles.fill}>
+              {loaded === null ? null : (
+                <loaded.parts.PageStack navigation={loaded.navigation} initialPage="/splash" />
+              )}
+              {frame.phase === 'stack' ? null : (
+                <CoveredByLayers>
+                  {frame.phase === 'stand-in' ? (
+                    standIn(frame.stack)
+                  ) : (
+                    <PageKeyContext.Provider value={FIRST_PAGE_KEY}>
+                      <FirstPage />
+                    </PageKeyContext.Provider>
+                  )}
+                </CoveredByLayers>
+              )}
+            </View>
+            {children}
+          </BackKeyContext.Provider>
+        </ScreenCoversProvider>
       </SafeAreaProvider>
     </GestureRoot>
+  );
+}
+
+/** The frame's own page over the stack, out of reach while a layer above covers the pages. */
+function CoveredByLayers({ children }: { children: ReactNode }) {
+  return (
+    <HiddenPart hidden={useCovered(CoverLayer.pages)} style={StyleSheet.absoluteFill}>
+      {children}
+    </HiddenPart>
   );
 }
 
