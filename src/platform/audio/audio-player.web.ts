@@ -1,10 +1,20 @@
-import { AudioPlayerWeb } from 'expo-audio/build/AudioPlayer.web';
+import type { AudioPlayerWeb } from 'expo-audio/build/AudioPlayer.web';
 
+import { OnDemand } from '../../core/OnDemand';
 import type { AudioPlayerFactory } from '../contracts/audio/audio-player';
 import type { BufferedRange, NetworkPlayer } from '../contracts/media/network-player';
 import { checkedNetworkLink } from '../media/network-link';
 
+import type { ElementAudioPlayer } from './element-audio-player.web';
 import { LibraryAudioPlayer } from './library-audio-player';
+
+/**
+ * The audio library, loaded when the first sound is played rather than with the start of the app,
+ * which never needs it.
+ */
+const library = new OnDemand('the audio library', () => import('./element-audio-player.web'), {
+  logName: 'AudioPlayer',
+});
 
 const HAVE_CURRENT_DATA = 2;
 const HAVE_FUTURE_DATA = 3;
@@ -25,33 +35,6 @@ const ELEMENT_EVENTS = [
   'progress',
   'error',
 ] as const;
-
-/** The start of each library player's last `play()`. */
-const starts = new WeakMap<AudioPlayerWeb, Promise<void>>();
-/** Who is told of a library player's new media element. */
-const elementWatchers = new WeakMap<AudioPlayerWeb, (element: HTMLAudioElement) => void>();
-/** The watcher of the library player being constructed, which makes its first element. */
-let constructing: ((element: HTMLAudioElement) => void) | null = null;
-
-/**
- * The library's web player with its media element in reach: the element tells more than the
- * library's status (buffering, buffered ranges), and a refused `play()` must not go unhandled.
- */
-class ElementAudioPlayer extends AudioPlayerWeb {
-  override _createMediaElement(): HTMLAudioElement {
-    const element = super._createMediaElement();
-    const start = element.play.bind(element);
-    element.play = () => {
-      const started = start();
-      starts.set(this, started);
-      // Handled here; `play` below reports the refusal to its caller.
-      started.catch(() => undefined);
-      return started;
-    };
-    (elementWatchers.get(this) ?? constructing)?.(element);
-    return element;
-  }
-}
 
 function bufferedRanges(element: HTMLMediaElement): BufferedRange[] {
   const ranges: BufferedRange[] = [];
@@ -81,23 +64,16 @@ class WebAudioPlayer extends LibraryAudioPlayer<ElementAudioPlayer> {
 
   async play(): Promise<void> {
     const audio = this.audio;
-    if (audio === null) return;
-    starts.delete(audio);
-    audio.play();
-    await starts.get(audio);
+    const loaded = library.value;
+    if (audio === null || loaded === null) return;
+    await loaded.playElement(audio);
   }
 
-  protected load(): ElementAudioPlayer {
-    const watch = (element: HTMLAudioElement) => this.attach(element);
-    // The library player makes its first element inside its constructor.
-    constructing = watch;
-    let audio: ElementAudioPlayer;
-    try {
-      audio = new ElementAudioPlayer({ uri: this.link }, { updateInterval: 250 });
-    } finally {
-      constructing = null;
-    }
-    elementWatchers.set(audio, watch);
+  protected async load(): Promise<ElementAudioPlayer> {
+    await library.ready();
+    const loaded = library.value;
+    if (loaded === null) throw new Error('the audio library did not load');
+    const audio = loaded.createElementPlayer(this.link, (element) => this.attach(element));
     libraryPlayers.set(this, audio);
     return audio;
   }

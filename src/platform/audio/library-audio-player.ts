@@ -22,24 +22,52 @@ export abstract class LibraryAudioPlayer<P extends LibraryPlayer> implements Aud
   value: AudioPlayerValue = { ...uninitializedValue, hasEnded: false };
   protected audio: P | null = null;
   protected disposed = false;
+  /** The library player on its way, where the platform loads its library first. */
+  private loading: Promise<void> | null = null;
   private speed = 1;
   private readonly listeners = new Set<() => void>();
 
   constructor(readonly link: string) {}
 
-  /** Makes the library player for `link` and starts following what it reports. */
-  protected abstract load(): P;
+  /**
+   * Makes the library player for `link` and starts following what it reports; a platform that
+   * loads its library when first needed gives it once that is here.
+   */
+  protected abstract load(): P | Promise<P>;
   /** Stops following the library player. */
   protected abstract unload(): void;
   abstract play(): Promise<void>;
 
-  initialize(): Promise<void> {
-    if (this.disposed) return Promise.reject(new Error('the player was released'));
-    if (this.audio === null) {
-      this.audio = this.load();
-      if (this.speed !== 1) this.applySpeed(this.audio);
+  async initialize(): Promise<void> {
+    if (this.disposed) throw new Error('the player was released');
+    if (this.audio === null && this.loading === null) {
+      const loaded = this.load();
+      if (loaded instanceof Promise) {
+        this.loading = loaded.then(
+          (audio) => this.adopt(audio),
+          (error: unknown) => {
+            // A later initialisation tries the load again.
+            this.loading = null;
+            throw error;
+          },
+        );
+      } else {
+        this.adopt(loaded);
+      }
     }
+    if (this.loading !== null) await this.loading;
     return untilInitialized(this, () => this.disposed);
+  }
+
+  /** Takes the library player made for this one, unless this one was released meanwhile. */
+  private adopt(audio: P): void {
+    if (this.disposed) {
+      this.unload();
+      audio.remove();
+      return;
+    }
+    this.audio = audio;
+    if (this.speed !== 1) this.applySpeed(audio);
   }
 
   pause(): Promise<void> {
