@@ -2,12 +2,15 @@ import { deflateSync, inflateSync } from 'node:zlib';
 
 const SIGNATURE = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a);
 const BIT_DEPTH = 8;
-/** Bytes per pixel written: one for grey, three for truecolour. */
-export type Channels = 1 | 3;
-const COLOR_TYPES: Readonly<Record<Channels, number>> = { 1: 0, 3: 2 };
+/** Bytes per pixel written: one for grey, two for grey with alpha, three for truecolour. */
+export type Channels = 1 | 2 | 3;
+const COLOR_TYPES: Readonly<Record<Channels, number>> = { 1: 0, 2: 4, 3: 2 };
 const NO_FILTER = 0;
 
-/** An 8-bit PNG of `pixels` (grey or RGB, `channels` bytes per pixel), rows top to bottom. */
+/**
+ * An 8-bit PNG of `pixels` (grey, grey with alpha or RGB, `channels` bytes per pixel), rows top to
+ * bottom.
+ */
 export function encodePng(
   width: number,
   height: number,
@@ -33,7 +36,7 @@ export function encodePng(
   return concat([
     SIGNATURE,
     chunk('IHDR', header),
-    chunk('IDAT', new Uint8Array(deflateSync(scanlines))),
+    chunk('IDAT', new Uint8Array(deflateSync(scanlines, { level: 9 }))),
     chunk('IEND', new Uint8Array(0)),
   ]);
 }
@@ -41,16 +44,21 @@ export function encodePng(
 export interface DecodedPng {
   readonly width: number;
   readonly height: number;
-  /** Bytes per pixel: grey, RGB or RGBA. */
-  readonly channels: 1 | 3 | 4;
+  /** Bytes per pixel: grey, grey with alpha, RGB or RGBA. */
+  readonly channels: 1 | 2 | 3 | 4;
   readonly pixels: Uint8Array;
 }
 
-/** Bytes per pixel of the colour types read: grey, truecolour, truecolour with alpha. */
-const DECODED_CHANNELS: Readonly<Record<number, DecodedPng['channels']>> = { 0: 1, 2: 3, 6: 4 };
+/** Bytes per pixel of the colour types read: grey, truecolour, grey and truecolour with alpha. */
+const DECODED_CHANNELS: Readonly<Record<number, DecodedPng['channels']>> = {
+  0: 1,
+  2: 3,
+  4: 2,
+  6: 4,
+};
 
 /**
- * The pixels of an 8-bit grey, RGB or RGBA PNG without interlacing (what `encodePng` writes and
+ * The pixels of an 8-bit grey, grey-with-alpha, RGB or RGBA PNG without interlacing (what `encodePng` writes and
  * what Chromium's screenshots are); anything else is refused rather than misread.
  */
 export function decodePng(png: Uint8Array): DecodedPng {
