@@ -1,8 +1,8 @@
-import { Pressable, type PressableProps } from 'react-native';
+import { Pressable } from 'react-native';
 
 import type { LinkPressableProps } from '../contracts/access/link-pressable';
 
-import { type KeyPress, pressesControl } from './key-activation.web';
+import { pressedOnKeys } from './key-activation.web';
 
 /**
  * react-native-web draws a link without an address as a focusable element with the link role and
@@ -17,13 +17,7 @@ export function LinkPressable({
   children,
   testID,
 }: LinkPressableProps) {
-  const keys = {
-    onKeyDown: (event: KeyPress) => {
-      if (!pressesControl(event, ['Enter', ' '])) return;
-      event.preventDefault();
-      onPress();
-    },
-  } as Partial<PressableProps>;
+  const keys = pressedOnKeys(['Enter', ' '], onPress);
   return (
     <Pressable
       onPress={onPress}

@@ -1,8 +1,8 @@
-import { Pressable, type PressableProps } from 'react-native';
+import { Pressable } from 'react-native';
 
 import type { RadioPressableProps } from '../contracts/access/radio-pressable';
 
-import { type KeyPress, pressesControl } from './key-activation.web';
+import { pressedOnKeys } from './key-activation.web';
 
 /**
  * react-native-web presses a control with the radio role on Enter but not on Space, the key that
@@ -16,13 +16,7 @@ export function RadioPressable({
   children,
   testID,
 }: RadioPressableProps) {
-  const keys = {
-    onKeyDown: (event: KeyPress) => {
-      if (!pressesControl(event, [' '])) return;
-      event.preventDefault();
-      onPress();
-    },
-  } as Partial<PressableProps>;
+  const keys = pressedOnKeys([' '], onPress);
   return (
     <Pressable
       onPress={onPress}
